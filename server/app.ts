@@ -1,0 +1,102 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import type { Db } from './db/connection';
+import type { Settings } from './config';
+import { HttpError } from './http';
+import { authenticate, serverKey } from './domain/sessions';
+import { createOtpService } from './domain/otp';
+import { routeModules } from './routes';
+import type { AppContext } from './context';
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function validationDetail(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'Some details in the request are not valid.';
+  const params = first.params as Record<string, unknown>;
+  const field =
+    (typeof params.missingProperty === 'string' && params.missingProperty) ||
+    first.instancePath.replace(/^\//, '').replace(/\//g, '.') ||
+    'request';
+  if (first.keyword === 'required') return `Please fill in ${field}.`;
+  if (first.keyword === 'additionalProperties') return `The field ${String(params.additionalProperty)} is not expected.`;
+  return `The value of ${field} is not valid (${first.message ?? 'check it'}).`;
+}
+
+/** Builds the stand-in server over an open database. */
+export function buildApp(db: Db, settings: Settings): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false });
+  const ctx: AppContext = { db, settings, otp: createOtpService(db, serverKey(db, 'otp'), settings.mode) };
+
+  app.decorateRequest('auth', null);
+
+  app.addHook('onRequest', async (req) => {
+    const header = req.headers.authorization;
+    if (header && header.startsWith('Bearer ')) {
+      req.auth = authenticate(db, header.slice(7).trim());
+    }
+  });
+
+  app.addHook('onSend', async (req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'same-origin');
+    reply.header('X-Frame-Options', 'DENY');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      reply.header('Content-Security-Policy', CSP);
+      reply.header('Cache-Control', 'no-cache');
+    } else if (!req.url.startsWith('/assets/')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send({ detail: error.detail });
+    if (error.validation) return reply.status(400).send({ detail: validationDetail(error) });
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+      return reply.status(400).send({ detail: 'The request could not be read.' });
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.status(415).send({ detail: 'The request must be sent as JSON.' });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.status(error.statusCode).send({ detail: 'The request could not be handled.' });
+    }
+    console.error(error);
+    return reply.status(500).send({ detail: 'Something went wrong on the server. Please try again.' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: 'Not found.' }));
+
+  // The API's routes, each checked for a token and role unless marked public.
+  app.register(async (api) => {
+    api.addHook('preHandler', async (req) => {
+      const config = req.routeOptions.config;
+      if (!req.routeOptions.url || config.public) return;
+      if (!req.auth) throw new HttpError(401, 'Your session has ended. Please log in again.');
+      if (config.roles && !config.roles.includes(req.auth.role)) {
+        throw new HttpError(403, 'Your login is not allowed to do this. Ask the shop owner.');
+      }
+    });
+    for (const register of routeModules) register(api, ctx);
+  });
+
+  if (settings.staticDir && fs.existsSync(settings.staticDir)) {
+    app.register(fastifyStatic, { root: settings.staticDir, index: ['index.html'], wildcard: true });
+  }
+  return app;
+}

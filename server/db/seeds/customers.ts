@@ -1,0 +1,3 @@
+import type { DemoSeeder } from './types';
+
+export const seedCustomers: DemoSeeder = () => {};

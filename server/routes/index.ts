@@ -1,0 +1,41 @@
+import type { RouteModule } from '../context';
+import { registerAuthRoutes } from './auth';
+import { registerNotificationRoutes } from './notifications';
+import { registerSupportRoutes } from './support';
+import { registerPushRoutes } from './push';
+import { registerRateRoutes } from './setup/rates';
+import { registerProfileRoutes } from './setup/profile';
+import { registerCustomerRoutes } from './setup/customers';
+import { registerBranchRoutes } from './setup/branches';
+import { registerStaffRoutes } from './setup/staff';
+import { registerInventoryRoutes } from './sales/inventory';
+import { registerQrRoutes } from './sales/qrcodes';
+import { registerDashboardRoutes } from './sales/dashboard';
+import { registerInvoiceRoutes } from './sales/invoices';
+import { registerInvoicePaymentRoutes } from './sales/invoicePayments';
+import { registerReturnRoutes } from './sales/returns';
+import { registerLoanRoutes } from './loans/loans';
+import { registerBookingRoutes } from './operations/bookings';
+import { registerInquiryRoutes } from './operations/inquiries';
+
+/** Every area of the API, in the order their fixed paths must be matched. */
+export const routeModules: RouteModule[] = [
+  registerAuthRoutes,
+  registerNotificationRoutes,
+  registerSupportRoutes,
+  registerPushRoutes,
+  registerRateRoutes,
+  registerProfileRoutes,
+  registerCustomerRoutes,
+  registerBranchRoutes,
+  registerStaffRoutes,
+  registerInventoryRoutes,
+  registerQrRoutes,
+  registerDashboardRoutes,
+  registerInvoiceRoutes,
+  registerInvoicePaymentRoutes,
+  registerReturnRoutes,
+  registerLoanRoutes,
+  registerBookingRoutes,
+  registerInquiryRoutes,
+];

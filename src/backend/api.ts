@@ -1,0 +1,100 @@
+/**
+ * How every request to the shop's backend is made: the base address, the
+ * bearer header, JSON bodies, refusals and list answers.
+ */
+
+/** The backend's base address, fixed when the app is built; empty means the page's own origin. */
+export const apiBase: string = (import.meta.env.VITE_API_BASE ?? '').replace(/\/+$/, '');
+
+/** Shown when the backend cannot be reached at all. */
+export const networkFailureText = 'Could not reach the server. Check your internet connection and try again.';
+
+/** A refused request: `detail` is the backend's sentence for the user, when it sent one. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly detail: string | null,
+  ) {
+    super(detail ?? `Request failed (${status})`);
+  }
+}
+
+export function authHeader(): Record<string, string> {
+  const token = localStorage.getItem('token');
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  body?: unknown;
+  /** Send the stored bearer token (default) or not. */
+  auth?: boolean;
+  /** A token to use in place of the stored one. */
+  token?: string;
+};
+
+/** Sends one request and hands back the raw answer; a network failure rejects. */
+export function request(path: string, options: RequestOptions = {}): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  else if (options.auth !== false) Object.assign(headers, authHeader());
+  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(options.body);
+  }
+  return fetch(apiBase + path, init);
+}
+
+/** The `detail` of a refusal's body, when it has a usable one. */
+export async function readDetail(res: Response): Promise<string | null> {
+  try {
+    const body: unknown = await res.json();
+    if (body && typeof body === 'object' && 'detail' in body) {
+      const detail = (body as { detail: unknown }).detail;
+      if (typeof detail === 'string' && detail.trim() !== '') return detail;
+    }
+  } catch {
+    // not JSON
+  }
+  return null;
+}
+
+/**
+ * A request whose answer must be a success: answers the parsed body of a
+ * 2xx, and throws `ApiError` with the backend's detail otherwise. A network
+ * failure throws `ApiError` with status 0 and the network failure text.
+ */
+export async function send<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  let res: Response;
+  try {
+    res = await request(path, options);
+  } catch {
+    throw new ApiError(0, networkFailureText);
+  }
+  if (res.status < 200 || res.status > 299) throw new ApiError(res.status, await readDetail(res));
+  const text = await res.text();
+  if (text === '') return undefined as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined as T;
+  }
+}
+
+/** GET of a JSON body without a status test (for screen loads). */
+export async function getJson(path: string): Promise<unknown> {
+  const res = await request(path);
+  return res.json();
+}
+
+/** A list answer that is not a JSON array counts as empty. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The text to show for a failed write: the backend's detail, else the screen's own text. */
+export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof ApiError && error.detail) return error.detail;
+  return fallback;
+}

@@ -1,0 +1,34 @@
+import { asList, getJson } from './api';
+
+export type LoadSpec<T> = { path: string; kind: 'list' | 'record'; __type?: T };
+
+/** A list to load: an answer that is not a list gives an empty list. */
+export function list<T>(path: string): LoadSpec<T[]> {
+  return { path, kind: 'list' };
+}
+
+/** A single record to load, taken whole. */
+export function record<T>(path: string): LoadSpec<T> {
+  return { path, kind: 'record' };
+}
+
+type Loaded<S> = { [K in keyof S]: S[K] extends LoadSpec<infer T> ? T : never };
+
+/**
+ * Sends all of a screen's GETs at once and waits for all of them. Answers
+ * every result together, or null when any request or body failed (the
+ * screen then keeps what it had).
+ */
+export async function parallelLoad<S extends Record<string, LoadSpec<unknown>>>(specs: S): Promise<Loaded<S> | null> {
+  const keys = Object.keys(specs);
+  try {
+    const bodies = await Promise.all(keys.map((k) => getJson(specs[k].path)));
+    const out: Record<string, unknown> = {};
+    keys.forEach((k, i) => {
+      out[k] = specs[k].kind === 'list' ? asList(bodies[i]) : bodies[i];
+    });
+    return out as Loaded<S>;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,5 @@
+// The loans and credit screens.
+import { placeholderFor } from '../ui/placeholders';
+
+export const LoansScreen = placeholderFor('loans');
+export const CreditScreen = placeholderFor('credit');

@@ -1,0 +1,3 @@
+import { placeholderFor } from '../ui/placeholders';
+
+export const HelpScreen = placeholderFor('help');

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { pickTexts, type Language } from '../texts/textTable';
+import { legalSectionKeys, legalText, policyVersion } from '../texts/legalText';
+import { networkFailureText } from '../backend/api';
+import { checkMobile, checkSignupDetails, signInMessages, signupText } from './signInText';
+import { authPost, refusalText, storeRole } from './signIn';
+import type { TokenAnswer } from '../types/auth';
+
+export type SignupScreenProps = {
+  language: Language;
+  onSignupSuccess: () => void;
+  onBackToLogin: () => void;
+};
+
+export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: SignupScreenProps) {
+  const t = pickTexts(signupText, language);
+  const legal = pickTexts(legalText, language);
+  const [step, setStep] = useState<'mobile' | 'otp' | 'details'>('mobile');
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [shopName, setShopName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function run(action: () => Promise<void>) {
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function handleSendOtp() {
+    setMessage('');
+    const problem = checkMobile(mobile);
+    if (problem) return setMessage(problem);
+    await run(async () => {
+      try {
+        await authPost('/auth/send-otp', { mobile_number: mobile });
+        setStep('otp');
+      } catch (error) {
+        setMessage(refusalText(error, signInMessages.sendOtpFailed));
+      }
+    });
+  }
+
+  async function handleVerify() {
+    setMessage('');
+    if (code.length !== 6) return setMessage(signInMessages.enterOtp);
+    await run(async () => {
+      try {
+        await authPost('/auth/verify-otp', { mobile_number: mobile, otp_code: code });
+        setStep('details');
+      } catch (error) {
+        setMessage(refusalText(error, signInMessages.invalidOtp));
+      }
+    });
+  }
+
+  async function handleComplete() {
+    setMessage('');
+    const problem = checkSignupDetails({ fullName, shopName, password, confirm, consent, consentRequired: legal.consentRequired });
+    if (problem) return setMessage(problem);
+    let done = false;
+    await run(async () => {
+      let answer: TokenAnswer;
+      try {
+        answer = await authPost<TokenAnswer>('/auth/signup-with-otp', {
+          mobile_number: mobile,
+          password,
+          full_name: fullName,
+          shop_name: shopName,
+          terms_accepted: true,
+          terms_version: policyVersion,
+        });
+      } catch (error) {
+        setMessage(refusalText(error, signInMessages.signupFailed));
+        return;
+      }
+      if (!answer?.access_token) {
+        setMessage(signInMessages.signupFailed);
+        return;
+      }
+      localStorage.setItem('token', answer.access_token);
+      localStorage.removeItem('onboardingSeen');
+      const role = await storeRole(answer.access_token);
+      if (role === 'failed') setMessage(networkFailureText);
+      else done = true;
+    });
+    if (done) onSignupSuccess();
+  }
+
+  const backLink = (
+    <button type="button" className="link-btn" onClick={onBackToLogin}>
+      {t.backToLogin}
+    </button>
+  );
+
+  return (
+    <div className="login-page">
+      <div className="login-container">
+        <h2>{t.title}</h2>
+        {step === 'mobile' && (
+          <>
+            <input className="login-input" type="tel" placeholder={t.mobile} aria-label={t.mobile} value={mobile} onChange={(e) => setMobile(e.target.value)} />
+            <div className="login-error" role="status">{message}</div>
+            <button type="button" className="login-button" disabled={busy} onClick={() => void handleSendOtp()}>
+              {busy ? '...' : t.sendOtp}
+            </button>
+          </>
+        )}
+        {step === 'otp' && (
+          <>
+            <p className="login-success">{t.otpSent}</p>
+            <input className="login-input" inputMode="numeric" autoComplete="one-time-code" placeholder={t.enterOtp} aria-label={t.enterOtp} value={code} onChange={(e) => setCode(e.target.value)} />
+            <div className="login-error" role="status">{message}</div>
+            <button type="button" className="login-button" disabled={busy} onClick={() => void handleVerify()}>
+              {busy ? '...' : t.verify}
+            </button>
+            <button type="button" className="link-btn" onClick={() => void handleSendOtp()}>
+              {t.resendOtp}
+            </button>
+          </>
+        )}
+        {step === 'details' && (
+          <>
+            <input className="login-input" placeholder={t.fullName} aria-label={t.fullName} value={fullName} onChange={(e) => setFullName(e.target.value)} />
+            <input className="login-input" placeholder={t.shopName} aria-label={t.shopName} value={shopName} onChange={(e) => setShopName(e.target.value)} />
+            <input className="login-input" type="password" placeholder={t.password} aria-label={t.password} value={password} onChange={(e) => setPassword(e.target.value)} />
+            <input className="login-input" type="password" placeholder={t.confirmPassword} aria-label={t.confirmPassword} value={confirm} onChange={(e) => setConfirm(e.target.value)} />
+            <div className="consent-box">
+              <p>{legal.consentIntro}</p>
+              <button type="button" className="link-btn" onClick={() => setPolicyOpen((o) => !o)}>
+                {policyOpen ? legal.consentCollapse : `📄 ${legal.consentExpand}`}
+              </button>
+              {policyOpen && (
+                <div className="consent-panel">
+                  {legalSectionKeys.map(([h, p]) => (
+                    <div key={h}>
+                      <strong>{legal[h]}</strong>
+                      <p>{legal[p]}</p>
+                    </div>
+                  ))}
+                </div>
+              )}
+              <label className="check-row">
+                <input type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
+                {legal.consentCheckbox}
+              </label>
+            </div>
+            <div className="login-error" role="status">{message}</div>
+            <button type="button" className="login-button" disabled={busy || !consent} onClick={() => void handleComplete()}>
+              {busy ? '...' : t.completeSignup}
+            </button>
+          </>
+        )}
+        {backLink}
+      </div>
+    </div>
+  );
+}
