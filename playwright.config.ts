@@ -21,7 +21,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: process.env.E2E_OUT_DIR ?? 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
     timezoneId: 'Asia/Kolkata',
     locale: 'en-IN',

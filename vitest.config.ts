@@ -8,6 +8,6 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     testTimeout: 15000,
-    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: process.env.UNIT_JSON ?? 'test-results/unit.json' }]],
   },
 });

@@ -15,7 +15,7 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
       HOST: 'localhost',
       DATA_DIR: dataDir,
       APP_MODE: 'test',
-      STATIC_DIR: 'dist',
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist',
       PLATFORM_ADMIN_MOBILES: '7000000999',
       ...extraEnv,
     },

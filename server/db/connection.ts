@@ -46,3 +46,8 @@ export function likePattern(text: string): string {
 export function paise(amount: number): number {
   return Math.round((amount + Number.EPSILON * Math.sign(amount)) * 100) / 100;
 }
+
+/** Whether a table exists yet (for figures over records of areas that may not be built). */
+export function tableExists(db: Db, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
