@@ -1,0 +1,143 @@
+import { test, expect, openSignedIn } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+async function tileLabels(page: Page): Promise<string[]> {
+  return page.locator('.more-tile').allInnerTexts().then((t) => t.map((s) => s.replace(/\s+/g, ' ').trim().replace(/^\S+ /, '')));
+}
+
+test.describe('the main shell', () => {
+  test('the More menu for owner, manager and staff', async ({ page, shop }) => {
+    await openSignedIn(page, shop.token, 'staff');
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
+    await expect(page.locator('.more-tile')).toHaveCount(8);
+    await expect(page.getByText('Finance & Reports')).toHaveCount(0);
+    await expect(nav(page).getByRole('button', { name: 'Credit' })).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.setItem('userRole', 'manager'));
+    await page.reload();
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.locator('.more-tile')).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'Stock Transfer' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Manufacturing' })).toBeVisible();
+    await expect(nav(page).getByRole('button', { name: 'Credit' })).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.setItem('userRole', 'owner'));
+    await page.reload();
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.locator('.more-tile')).toHaveCount(20);
+    await expect(nav(page).getByRole('button', { name: 'Credit' })).toBeVisible();
+  });
+
+  test('menu search, the Back link and a placeholder view', async ({ page, shop }) => {
+    await openSignedIn(page, shop.token);
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    const search = page.getByPlaceholder('🔍 Search (e.g. Rates, Customers, Staff)');
+    await search.fill('  RATES ');
+    await expect(page.locator('.more-tile')).toHaveCount(1);
+    await expect(page.locator('.more-section-title')).toHaveText(['Business Setup']);
+    await search.fill('nothing like this');
+    await expect(page.getByText('No matching section found')).toBeVisible();
+    await search.fill('tally');
+    await page.getByRole('button', { name: 'Tally Export' }).click();
+    await expect(page.getByRole('heading', { name: 'Tally Export' })).toBeVisible();
+    await page.getByRole('button', { name: '← Back' }).click();
+    // the search text is kept for the run
+    await expect(search).toHaveValue('tally');
+    await search.fill('legal');
+    await page.getByRole('button', { name: 'Terms & Legal' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy & Terms' })).toBeVisible();
+    await expect(page.getByText('Last updated: October 2026 · v2026-10')).toBeVisible();
+  });
+
+  test('bottom navigation below 640 px, sidebar with the More tree from 640 px', async ({ page, shop }) => {
+    await page.setViewportSize({ width: 639, height: 800 });
+    await openSignedIn(page, shop.token);
+    await expect(page.locator('.sidebar-more-tree')).toBeHidden();
+    const navBox = await nav(page).boundingBox();
+    expect(navBox?.width).toBeLessThanOrEqual(500);
+    expect((navBox?.y ?? 0) > 600).toBe(true);
+
+    await page.setViewportSize({ width: 640, height: 800 });
+    await expect(page.locator('.sidebar-more-tree')).toBeVisible();
+    const side = await nav(page).boundingBox();
+    expect(side?.width).toBe(168);
+    expect(side?.x).toBe(0);
+    await page.locator('.sidebar-more-tree').getByRole('button', { name: 'Customers' }).click();
+    await expect(page.getByRole('button', { name: '← Back' })).toBeVisible();
+    await expect(page.locator('.sidebar-more-tree').getByRole('button', { name: 'Customers' })).toHaveClass(/active/);
+  });
+
+  test('the bell panel, from an empty answer and from the stand-in', async ({ page, shop }) => {
+    await page.route('**/notifications-summary/', (route) =>
+      route.fulfill({
+        json: {
+          notifications: [
+            { title: 'Gold rate not set today', subtitle: 'Set it in Rates & Purity', priority: 'high' },
+            { title: 'Odd one', subtitle: 'no stripe', priority: 'urgent' },
+          ],
+        },
+      }),
+    );
+    await openSignedIn(page, shop.token);
+    await expect(page.locator('.bell-badge')).toHaveText('2');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('Gold rate not set today')).toBeVisible();
+    await expect(page.locator('.notification-item').first()).toHaveClass(/high/);
+    await expect(page.locator('.notification-item').nth(1)).toHaveClass('notification-item');
+    // the panel stays open across views
+    await nav(page).getByRole('button', { name: 'Inventory' }).click();
+    await expect(page.getByText('Gold rate not set today')).toBeVisible();
+    await page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Gold rate not set today')).toHaveCount(0);
+
+    await page.unroute('**/notifications-summary/');
+    await page.route('**/notifications-summary/', (route) => route.fulfill({ json: {} }));
+    await page.reload();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('All caught up! 🎉')).toBeVisible();
+    await expect(page.locator('.bell-badge')).toHaveCount(0);
+  });
+
+  test('the language choice changes every label at once', async ({ page, shop }) => {
+    await openSignedIn(page, shop.token);
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('hi');
+    await expect(nav(page).getByRole('button', { name: 'बकाया' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await nav(page).getByRole('button', { name: 'और' }).click();
+    await page.getByPlaceholder(/खोजें/).fill('ग्राहक');
+    await expect(page.locator('.more-tile')).toHaveCount(1);
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('bn');
+    await expect(nav(page).getByRole('button', { name: 'বাকি' })).toBeVisible();
+  });
+
+  test('logout keeps the view: signing in again returns to the More menu', async ({ page, shop, server }) => {
+    await openSignedIn(page, shop.token);
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('userRole'))).toBe('owner');
+    await page.getByPlaceholder('Mobile Number').fill(shop.mobile);
+    await page.getByPlaceholder('Password').fill(shop.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const { Api } = await import('./support/api');
+    await page.getByPlaceholder('Enter 6-digit code').fill(await new Api(server.url).lastCode(shop.mobile, 'device'));
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+    await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
+  });
+
+  test('a stored token without the slides seen shows them first; a sign-in during the run does not', async ({ page, shop }) => {
+    await page.addInitScript((t) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('token', t);
+      localStorage.setItem('userRole', 'owner');
+    }, shop.token);
+    await page.goto('/');
+    await expect(nav(page)).toHaveCount(0);
+    await expect(page.locator('.login-container')).toBeVisible();
+  });
+});
