@@ -3,10 +3,6 @@ import type { Page } from '@playwright/test';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
-async function tileLabels(page: Page): Promise<string[]> {
-  return page.locator('.more-tile').allInnerTexts().then((t) => t.map((s) => s.replace(/\s+/g, ' ').trim().replace(/^\S+ /, '')));
-}
-
 test.describe('the main shell', () => {
   test('the More menu for owner, manager and staff', async ({ page, shop }) => {
     await openSignedIn(page, shop.token, 'staff');
@@ -139,5 +135,28 @@ test.describe('the main shell', () => {
     await page.goto('/');
     await expect(nav(page)).toHaveCount(0);
     await expect(page.locator('.login-container')).toBeVisible();
+  });
+
+  test('?install=1 shows the install prompt at the first offer; without it nothing prompts', async ({ page, shop }) => {
+    const offer = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __prompted: number };
+        w.__prompted = 0;
+        const event = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt: () => Promise<void> };
+        event.prompt = async () => {
+          w.__prompted += 1;
+        };
+        window.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+    await openSignedIn(page, shop.token);
+    await expect(nav(page)).toBeVisible();
+    expect(await offer()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(0);
+
+    await page.goto('/?install=1');
+    await expect(nav(page)).toBeVisible();
+    expect(await offer()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1);
   });
 });

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { makeShop, makeTestApp, bearer } from './testing';
+
+describe('the page and the API answers', () => {
+  it('serves the page with its security headers and API answers uncached', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindova-static-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    const t = makeTestApp({ staticDir: dir });
+    const page = await t.app.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['referrer-policy']).toBeDefined();
+    const shop = makeShop(t.db);
+    const me = await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(shop.ownerToken) });
+    expect(me.headers['cache-control']).toBe('no-store');
+    const missing = await t.app.inject({ method: 'GET', url: '/no/such/path' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json()).toEqual({ detail: 'Not found.' });
+    const escape = await t.app.inject({ method: 'GET', url: '/../../etc/passwd' });
+    expect(escape.statusCode).toBe(404);
+  });
+
+  it('refuses a record path without a token, with a detail', async () => {
+    const t = makeTestApp();
+    const r = await t.app.inject({ method: 'GET', url: '/auth/me' });
+    expect(r.statusCode).toBe(401);
+    expect(typeof r.json().detail).toBe('string');
+  });
+});
