@@ -5,8 +5,9 @@ import { newId, nowIso } from '../ids';
 import type { DemoSeeder, DemoShop } from './seeds/types';
 import { seedRates } from './seeds/rates';
 import { seedCustomers } from './seeds/customers';
+import { seedInventory } from './seeds/inventory';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

@@ -1,6 +1,6 @@
 // The stock and sales screens, loaded together when first shown.
 import { placeholderFor } from '../ui/placeholders';
 
-export const HomeScreen = placeholderFor('home');
-export const InventoryScreen = placeholderFor('inventory');
+export { HomeScreen } from './HomeScreen';
+export { InventoryScreen } from './InventoryScreen';
 export const InvoiceScreen = placeholderFor('invoice');

@@ -1,3 +1,62 @@
-import { placeholderFor } from '../ui/placeholders';
+import { useEffect, useState } from 'react';
+import { request } from '../backend/api';
+import { CallLink } from '../ui/CallLink';
+import { pickTexts, type Language } from '../texts/textTable';
+import { helpText } from './helpText';
+import { HelpChat } from './HelpChat';
 
-export const HelpScreen = placeholderFor('help');
+/** The shop's support number from its profile; null when it cannot be loaded or is not set. */
+async function loadSupportNumber(): Promise<string | null> {
+  try {
+    const res = await request('/settings/shop-profile');
+    const profile: unknown = await res.json();
+    const number = profile && typeof profile === 'object' ? (profile as { shop_mobile_number?: unknown }).shop_mobile_number : null;
+    return typeof number === 'string' && number.trim() !== '' ? number : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Help & Support: the call link to the shop's number, the help chat and the tutorial cards. */
+export function HelpScreen({ language }: { language: Language }) {
+  const t = pickTexts(helpText, language);
+  const [loading, setLoading] = useState(true);
+  const [number, setNumber] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void loadSupportNumber().then((found) => {
+      if (!live) return;
+      setNumber(found);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loading) return <p className="dashboard-subtitle">Loading...</p>;
+
+  return (
+    <div className="help-screen">
+      <h2 className="dashboard-greeting">{t.title}</h2>
+      <div className="form-card help-call-card">
+        {number !== null ? (
+          <CallLink number={number} label={t.callHelp} fullWidth />
+        ) : (
+          <p className="dashboard-subtitle">{t.noNumber}</p>
+        )}
+      </div>
+      <HelpChat t={t} language={language} />
+      <h3 className="section-title help-tutorial-title">{t.tutorialTitle}</h3>
+      <div className="item-list">
+        {t.sections.map((topic) => (
+          <div key={topic.name} className="item-card help-topic-card">
+            <div className="item-name">{`${topic.icon} ${topic.name}`}</div>
+            <div className="item-meta">{topic.desc}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -100,7 +100,7 @@ export const shellText = {
     moreNoResults: 'कोई मिलता हुआ विभाग नहीं मिला',
     scanResultTitle: 'स्कैन का नतीजा',
     scanNotFound: 'पहचाना नहीं गया',
-    goTo: 'यहाँ खोलें',
+    goTo: 'में खोलें',
     close: 'बंद करें',
   },
   bn: {

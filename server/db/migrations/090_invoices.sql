@@ -32,11 +32,13 @@ CREATE TABLE invoices (
   gst_rate_pct REAL NOT NULL DEFAULT 0,
   gemstone_gst_rate_pct REAL NOT NULL DEFAULT 0,
 
-  -- Figures of the bill.
+  -- Figures of the bill. The section subtotals are the sums of the line totals
+  -- (the preview's "Subtotal"); subtotal + making_charges is the same amount
+  -- split in two: subtotal = weight x rate + wastage over all lines,
+  -- making_charges = their making charges.
   jewellery_subtotal REAL NOT NULL DEFAULT 0,
   diamond_subtotal REAL NOT NULL DEFAULT 0,
   subtotal REAL NOT NULL DEFAULT 0,
-  -- Sum of the making charges of the jewellery lines (part of subtotal).
   making_charges REAL NOT NULL DEFAULT 0,
   discount_amount REAL NOT NULL DEFAULT 0,
   jewellery_taxable REAL NOT NULL DEFAULT 0,
@@ -67,7 +69,10 @@ CREATE TABLE invoices (
   notes TEXT,
 
   -- Old gold taken in: where it went and what it brought.
+  -- Set by the refinery screen: the batch holding this bill's old gold, and
+  -- this bill's share of the batch's recovery once the return is booked.
   refinery_batch_id TEXT,
+  refinery_recovery_share REAL,
   exchange_recovery_value REAL,
   exchange_recovery_date TEXT,
   exchange_recovery_notes TEXT,

@@ -1,13 +1,146 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller } from '../../http';
+import { caller, refuse } from '../../http';
+import { nowIso } from '../../ids';
+import { isIsoDate } from '../../domain/dates';
+import { shopProfile, storedProfile } from '../../domain/catalog';
+import type { ShopProfile } from '../../../src/types/rates';
+import type { UserRole } from '../../../src/types/auth';
 
+/** Who may change the shop's profile and policies. */
+const editors: UserRole[] = ['owner', 'manager'];
+
+/** A 320 px JPEG logo is well under this; anything larger is not a downscaled logo. */
+const MAX_LOGO_LENGTH = 1_500_000;
+
+const line = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const num = { type: 'number' } as const;
+
+const profileSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: [
+    'shop_name',
+    'owner_name',
+    'shop_mobile_number',
+    'address',
+    'gst_number',
+    'logo_url',
+    'warranty_text',
+    'guarantee_text',
+    'exchange_policy_text',
+    'moneylender_license_number',
+    'license_authority',
+    'license_valid_until',
+    'booking_cancellation_fee_pct',
+    'min_lock_advance_pct',
+    'price_lock_window_days',
+    'booking_terms_text',
+    'return_exchange_enabled',
+    'cash_refund_enabled',
+    'exchange_tier1_days',
+    'exchange_tier1_pct',
+    'cash_tier1_pct',
+    'exchange_tier2_days',
+    'tier2_pct',
+    'loan_ltv_cap_pct',
+  ],
+  properties: {
+    shop_name: line(200),
+    owner_name: line(200),
+    shop_mobile_number: line(40),
+    address: line(1000),
+    gst_number: line(40),
+    logo_url: line(MAX_LOGO_LENGTH),
+    warranty_text: line(2000),
+    guarantee_text: line(2000),
+    exchange_policy_text: line(2000),
+    moneylender_license_number: line(100),
+    license_authority: line(300),
+    license_valid_until: { type: ['string', 'null'], maxLength: 10 },
+    booking_cancellation_fee_pct: num,
+    min_lock_advance_pct: num,
+    price_lock_window_days: num,
+    booking_terms_text: line(3000),
+    return_exchange_enabled: { type: 'boolean' },
+    cash_refund_enabled: { type: 'boolean' },
+    exchange_tier1_days: num,
+    exchange_tier1_pct: num,
+    cash_tier1_pct: num,
+    exchange_tier2_days: num,
+    tier2_pct: num,
+    loan_ltv_cap_pct: num,
+  },
+} as const;
+
+const percentFields: [keyof ShopProfile, string][] = [
+  ['booking_cancellation_fee_pct', 'The cancellation fee'],
+  ['min_lock_advance_pct', 'The minimum advance to lock a price'],
+  ['exchange_tier1_pct', 'The making charge kept on an exchange'],
+  ['cash_tier1_pct', 'The making charge kept on a cash refund'],
+  ['tier2_pct', 'The making charge kept in the second window'],
+  ['loan_ltv_cap_pct', 'The loan top-up limit'],
+];
+
+const dayFields: [keyof ShopProfile, string][] = [
+  ['price_lock_window_days', 'The price lock window'],
+  ['exchange_tier1_days', 'The first return window'],
+  ['exchange_tier2_days', 'The second return window'],
+];
+
+/** A logo the pages can show safely: a picture data URL or an http(s) address. */
+export function isUsableLogo(url: string): boolean {
+  if (url === '') return true;
+  if (url.startsWith('data:')) return /^data:image\/(jpeg|jpg|png|webp|gif);base64,[A-Za-z0-9+/]+={0,2}$/.test(url);
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses a profile the shop could not have meant; answers it with the date normalised. */
+export function checkProfile(body: ShopProfile): ShopProfile {
+  for (const [key, what] of percentFields) {
+    const value = body[key] as number;
+    if (!Number.isFinite(value) || value < 0 || value > 100) refuse(400, `${what} must be a percentage from 0 to 100.`);
+  }
+  for (const [key, what] of dayFields) {
+    const value = body[key] as number;
+    if (!Number.isInteger(value) || value < 0) refuse(400, `${what} must be a whole number of days, 0 or more.`);
+  }
+  const validUntil = body.license_valid_until === '' ? null : body.license_valid_until;
+  if (validUntil !== null && !isIsoDate(validUntil)) refuse(400, 'The licence "Valid Until" must be a date.');
+  if (!isUsableLogo(body.logo_url)) {
+    refuse(400, 'The logo must be a picture (JPEG, PNG, WebP or GIF) or a web address starting with http:// or https://.');
+  }
+  return { ...body, license_valid_until: validUntil };
+}
+
+/** The shop's one profile record: every role reads it, the owner and managers save it whole. */
 export function registerProfileRoutes(app: FastifyInstance, { db }: AppContext) {
   app.get('/settings/shop-profile', async (req) => {
     const { shopId } = caller(req);
-    const row = db.prepare('SELECT profile_json FROM shop_profiles WHERE shop_id = ?').get(shopId) as
-      | { profile_json: string }
-      | undefined;
-    return row ? JSON.parse(row.profile_json) : {};
+    return storedProfile(db, shopId);
   });
+
+  app.put<{ Body: ShopProfile }>(
+    '/settings/shop-profile',
+    { config: { roles: editors }, schema: { body: profileSchema } },
+    async (req): Promise<ShopProfile> => {
+      const { shopId } = caller(req);
+      const profile = checkProfile(req.body);
+      db.transaction(() => {
+        const kept = { ...storedProfile(db, shopId), ...profile };
+        db.prepare(
+          `INSERT INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (shop_id) DO UPDATE SET profile_json = excluded.profile_json, updated_at = excluded.updated_at`,
+        ).run(shopId, JSON.stringify(kept), nowIso());
+        const name = profile.shop_name.trim();
+        if (name !== '') db.prepare('UPDATE shops SET shop_name = ? WHERE id = ?').run(name, shopId);
+      })();
+      return shopProfile(db, shopId);
+    },
+  );
 }

@@ -1,0 +1,40 @@
+import type { Api } from './api';
+import type { Metal, Purity } from '../../src/types/rates';
+
+export type Catalog = {
+  gold: Metal;
+  silver: Metal;
+  diamond: Metal;
+  /** Purities by label: gold 24K / 22K / 18K, silver 999 / 925, diamond Natural. */
+  purity: Record<'24K' | '22K' | '18K' | '999' | '925' | 'Natural', Purity>;
+  rates: { gold: number; silver: number };
+};
+
+/**
+ * Gives a test shop its metals through the API: gold and silver with their
+ * usual purities and today's rates (gold 7000/g, silver 90/g), and a
+ * gemstone metal "Diamond" with one grade.
+ */
+export async function giveShopCatalog(
+  api: Api,
+  rates: { gold: number; silver: number } = { gold: 7000, silver: 90 },
+): Promise<Catalog> {
+  const metal = (name: string, metal_type: 'bullion' | 'gemstone') =>
+    api.post<Metal>('/settings/metals', { name, metal_type });
+  const purity = (m: Metal, label: string, purchase_pct: number, selling_pct: number, making_charge_pct: number) =>
+    api.post<Purity>('/settings/purities', { metal_id: m.id, label, purchase_pct, selling_pct, making_charge_pct });
+  const gold = await metal('Gold', 'bullion');
+  const silver = await metal('Silver', 'bullion');
+  const diamond = await metal('Diamond', 'gemstone');
+  const p = {
+    '24K': await purity(gold, '24K', 99.9, 100, 3),
+    '22K': await purity(gold, '22K', 92, 95, 12),
+    '18K': await purity(gold, '18K', 75, 78, 15),
+    '999': await purity(silver, '999', 99.9, 100, 6),
+    '925': await purity(silver, '925', 92.5, 95, 10),
+    Natural: await purity(diamond, 'Natural', 100, 100, 0),
+  };
+  await api.post('/rates/', { metal_id: gold.id, rate_per_gram: rates.gold });
+  await api.post('/rates/', { metal_id: silver.id, rate_per_gram: rates.silver });
+  return { gold, silver, diamond, purity: p, rates };
+}

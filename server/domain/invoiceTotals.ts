@@ -1,0 +1,139 @@
+/**
+ * The figures of a posted invoice, worked out with the very rules of the
+ * counter's bill preview (src/sales/billing.ts), then kept to the paisa the
+ * way the preview shows them, so the saved bill reads what the customer saw.
+ */
+import { billTotals, lineTotal, lineWastage } from '../../src/sales/billing';
+import { toPaise } from '../../src/ui/numbers';
+import type { PaymentStatus } from '../../src/types/invoices';
+
+/** One posted line, with its section already known from its metal. */
+export type PricedLineInput = {
+  metal_id: string | null;
+  weight_grams: number;
+  rate_per_gram: number | null;
+  making_charge: number;
+  wastage_pct: number;
+  is_gemstone: boolean;
+};
+
+export type InvoiceAmountsInput = {
+  gst_rate_pct: number;
+  gemstone_gst_rate_pct: number;
+  discount_amount: number;
+  cash_paid: number;
+  online_paid: number;
+  exchange_values: readonly number[];
+  booking_advance: number;
+  return_credit: number;
+};
+
+export type PricedLine = {
+  metal_value: number;
+  wastage_amount: number;
+  line_total: number;
+};
+
+export type InvoiceFigures = {
+  lines: PricedLine[];
+  has_jewellery: boolean;
+  has_diamond: boolean;
+  jewellery_subtotal: number;
+  diamond_subtotal: number;
+  /** weight × rate + wastage over every line; the making charges apart. */
+  subtotal: number;
+  making_charges: number;
+  discount_amount: number;
+  jewellery_taxable: number;
+  diamond_taxable: number;
+  taxable_amount: number;
+  jewellery_gst_amount: number;
+  diamond_gst_amount: number;
+  gst_amount: number;
+  total_amount: number;
+  exchange_value: number;
+  booking_advance_applied: number;
+  return_credit_applied: number;
+  cash_paid: number;
+  online_paid: number;
+  amount_paid: number;
+  /** The bill's due as the preview shows it; may be below 0. */
+  due: number;
+  /** What is still owed: the due, never below 0. */
+  amount_pending: number;
+  /** What was paid beyond the bill (the due below 0, as a positive amount). */
+  excess_paid: number;
+  payment_status: PaymentStatus;
+};
+
+/** paid once nothing is owed; partial once something has been taken off; else unpaid. */
+export function paymentStatusOf(total: number, pending: number): PaymentStatus {
+  if (pending <= 0) return 'paid';
+  return pending < total ? 'partial' : 'unpaid';
+}
+
+export function invoiceFigures(lines: readonly PricedLineInput[], amounts: InvoiceAmountsInput): InvoiceFigures {
+  const gemstone = new Set<number>();
+  const indexed = lines.map((l, i) => {
+    if (l.is_gemstone) gemstone.add(i);
+    // The section is known per line; the preview's test takes a metal id, so
+    // each line is given its index as its "metal" for the look-up.
+    return {
+      metal_id: String(i),
+      weight_grams: l.weight_grams,
+      rate_per_gram: l.rate_per_gram ?? 0,
+      making_charge: l.making_charge,
+      wastage_pct: l.wastage_pct,
+    };
+  });
+  const t = billTotals(
+    indexed,
+    {
+      gstRate: String(amounts.gst_rate_pct),
+      gemstoneGstRate: String(amounts.gemstone_gst_rate_pct),
+      discount: String(amounts.discount_amount),
+      cashPaid: String(amounts.cash_paid),
+      onlinePaid: String(amounts.online_paid),
+      exchangeValues: amounts.exchange_values,
+      bookingAdvance: amounts.booking_advance,
+      returnCredit: amounts.return_credit,
+    },
+    (id) => id !== null && id !== undefined && gemstone.has(Number(id)),
+  );
+  const making = indexed.reduce((sum, l) => sum + l.making_charge, 0);
+  const priced = indexed.map((l) => ({
+    metal_value: toPaise(l.weight_grams * l.rate_per_gram),
+    wastage_amount: toPaise(lineWastage(l)),
+    line_total: toPaise(lineTotal(l)),
+  }));
+  const total = toPaise(t.grandTotal);
+  const due = toPaise(t.due);
+  const pending = Math.max(0, due);
+  return {
+    lines: priced,
+    has_jewellery: t.hasJewellery,
+    has_diamond: t.hasDiamond,
+    jewellery_subtotal: toPaise(t.jewellerySubtotal),
+    diamond_subtotal: toPaise(t.diamondSubtotal),
+    subtotal: toPaise(t.itemsSubtotal - making),
+    making_charges: toPaise(making),
+    discount_amount: toPaise(t.discount),
+    jewellery_taxable: toPaise(t.jewelleryTaxable),
+    diamond_taxable: toPaise(t.diamondTaxable),
+    taxable_amount: toPaise(t.taxableTotal),
+    jewellery_gst_amount: toPaise(t.jewelleryGst),
+    diamond_gst_amount: toPaise(t.diamondGst),
+    gst_amount: toPaise(t.totalGst),
+    total_amount: total,
+    exchange_value: toPaise(t.exchangeCredit),
+    booking_advance_applied: toPaise(t.bookingAdvance),
+    return_credit_applied: toPaise(t.returnCredit),
+    cash_paid: toPaise(amounts.cash_paid),
+    online_paid: toPaise(amounts.online_paid),
+    amount_paid: toPaise(t.paidNow),
+    due,
+    amount_pending: pending,
+    excess_paid: due < 0 ? -due : 0,
+    payment_status: paymentStatusOf(total, pending),
+  };
+}

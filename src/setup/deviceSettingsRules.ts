@@ -1,0 +1,23 @@
+import { deviceText } from './deviceSettingsText';
+
+/** The account label of a new fingerprint credential: the shop's mobile number as loaded, else "user". */
+export function credentialLabel(shopMobile: string | null | undefined): string {
+  const text = typeof shopMobile === 'string' ? shopMobile.trim() : '';
+  return text === '' ? 'user' : text;
+}
+
+export type DeviceCapabilities = { biometricAvailable: boolean; pushSupported: boolean; installed: boolean };
+
+/** The card is drawn only when it has a block to show. */
+export function deviceCardShown({ biometricAvailable, pushSupported, installed }: DeviceCapabilities): boolean {
+  return biometricAvailable || pushSupported || !installed;
+}
+
+export function installOutcomeText(accepted: boolean): string {
+  return accepted ? deviceText.installing : deviceText.installCancelled;
+}
+
+/** The text of a failed action: the error's own sentence, else the block's fallback. */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}

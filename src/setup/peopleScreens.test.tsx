@@ -1,0 +1,278 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomersScreen } from './CustomersScreen';
+import { StaffScreen } from './StaffScreen';
+import { BranchSelect, BranchTag } from './BranchSelect';
+import { recordingDialogs, setDialogs } from '../platform/dialogs';
+import type { CustomerLedger } from '../types/people';
+
+type Sent = { method: string; url: string; body: unknown };
+
+/** A stand-in backend: answers by "METHOD path"; a function answer may hold the request back. */
+function stubBackend(routes: Record<string, unknown | (() => Promise<unknown>)>) {
+  const sent: Sent[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const method = init.method ?? 'GET';
+    sent.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    const key = `${method} ${url}`;
+    if (!(key in routes)) return new Response(JSON.stringify({ detail: 'Not found.' }), { status: 404 });
+    const answer = routes[key];
+    const body = typeof answer === 'function' ? await (answer as () => Promise<unknown>)() : answer;
+    return new Response(JSON.stringify(body), { status: 200 });
+  });
+  return sent;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const ram = { id: 'c1', full_name: 'Ram Kumar', mobile_number: '9830012345', address: 'Lake Town' };
+const sita = { id: 'c2', full_name: 'Sita Devi', mobile_number: '9830012346', address: null };
+
+function ledgerWith(invoiceNumber: string): CustomerLedger {
+  return {
+    total_purchased: 1000,
+    total_paid: 400,
+    current_outstanding: 600,
+    entries: [
+      {
+        entry_type: 'invoice',
+        invoice_id: `i-${invoiceNumber}`,
+        invoice_number: invoiceNumber,
+        date: '2026-01-05',
+        items: ['Gold Ring'],
+        item_details: [],
+        total_amount: 1000,
+        amount_paid: 400,
+        amount_pending: 600,
+        running_balance: 600,
+        expected_pay_by_date: null,
+        payments: [],
+      },
+    ],
+  };
+}
+
+let dialogs: ReturnType<typeof recordingDialogs>;
+beforeEach(() => {
+  dialogs = recordingDialogs();
+  setDialogs(dialogs);
+  localStorage.clear();
+});
+afterEach(() => {
+  cleanup();
+  setDialogs(null);
+  vi.unstubAllGlobals();
+});
+
+describe('CustomersScreen', () => {
+  it('checks the add form before sending, and Cancel keeps what was typed', async () => {
+    const sent = stubBackend({ 'GET /customers/': [ram, sita] });
+    render(<CustomersScreen language="en" />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await screen.findByText('Ram Kumar');
+    expect(screen.getByText('9830012345 · Lake Town')).toBeTruthy();
+    expect(screen.getByText('9830012346')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '+ Add Customer' }));
+    expect(screen.queryByRole('button', { name: '+ Add Customer' })).toBeNull();
+    const name = screen.getByPlaceholderText('Full Name') as HTMLInputElement;
+    const mobile = screen.getByPlaceholderText('Mobile Number') as HTMLInputElement;
+    fireEvent.change(name, { target: { value: 'mohan LAL sharma' } });
+    expect(name.value).toBe('Mohan LAL Sharma');
+    fireEvent.change(mobile, { target: { value: 'abc' } });
+    expect(mobile.value).toBe('');
+    fireEvent.change(mobile, { target: { value: '983004567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(dialogs.shown).toEqual(['Please enter a valid 10-digit mobile number']));
+    fireEvent.change(name, { target: { value: '' } });
+    fireEvent.change(mobile, { target: { value: '9830045678' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(dialogs.shown).toHaveLength(2));
+    expect(sent.filter((s) => s.method === 'POST')).toEqual([]);
+
+    fireEvent.change(name, { target: { value: 'asha' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '+ Add Customer' }));
+    expect((screen.getByPlaceholderText('Full Name') as HTMLInputElement).value).toBe('Asha');
+    expect((screen.getByPlaceholderText('Mobile Number') as HTMLInputElement).value).toBe('9830045678');
+  });
+
+  it('saves as typed, then clears the form and loads the list again; a refusal keeps the form and shows the detail', async () => {
+    let refuse = true;
+    const sent = stubBackend({ 'GET /customers/': [ram] });
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+      const method = init.method ?? 'GET';
+      sent.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+      if (method === 'POST') {
+        if (refuse) return new Response(JSON.stringify({ detail: 'A customer with this mobile number already exists: Ram.' }), { status: 409 });
+        return new Response(JSON.stringify(sita), { status: 201 });
+      }
+      return new Response(JSON.stringify(refuse ? [ram] : [ram, sita]), { status: 200 });
+    });
+    render(<CustomersScreen language="en" />);
+    await screen.findByText('Ram Kumar');
+    fireEvent.click(screen.getByRole('button', { name: '+ Add Customer' }));
+    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'sita devi ' } });
+    fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: '9830012346' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(dialogs.shown).toEqual(['A customer with this mobile number already exists: Ram.']));
+    expect((screen.getByPlaceholderText('Full Name') as HTMLInputElement).value).toBe('Sita Devi ');
+    refuse = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Sita Devi');
+    expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
+    const posts = sent.filter((s) => s.method === 'POST');
+    expect(posts[1].body).toEqual({ full_name: 'Sita Devi ', mobile_number: '9830012346', address: '' });
+    expect(sent.filter((s) => s.url === '/customers/' && s.method === 'GET')).toHaveLength(2);
+  });
+
+  it('shows only the statement of the customer whose panel is open', async () => {
+    const forRam = deferred<unknown>();
+    const forSita = deferred<unknown>();
+    stubBackend({
+      'GET /customers/': [ram, sita],
+      'GET /customers/c1/ledger': () => forRam.promise,
+      'GET /customers/c2/ledger': () => forSita.promise,
+    });
+    render(<CustomersScreen language="en" />);
+    await screen.findByText('Ram Kumar');
+    const [ramButton, sitaButton] = screen.getAllByRole('button', { name: 'View History' });
+    fireEvent.click(ramButton);
+    expect(screen.getByText('Loading history...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide History' })).toBeTruthy();
+    fireEvent.click(sitaButton);
+    await act(async () => forSita.resolve(ledgerWith('INV-SITA')));
+    await act(async () => forRam.resolve(ledgerWith('INV-RAM')));
+    expect(await screen.findByText('INV-SITA · 2026-01-05')).toBeTruthy();
+    expect(screen.queryByText('INV-RAM · 2026-01-05')).toBeNull();
+    expect(screen.getByText('₹1000.00 · Pending: ₹600.00 · Running balance: ₹600.00')).toBeTruthy();
+    expect(screen.getByText('Outstanding')).toBeTruthy();
+    // only Sita's row reads "Hide History"
+    expect(screen.getAllByRole('button', { name: 'Hide History' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Hide History' }));
+    expect(screen.queryByText('INV-SITA · 2026-01-05')).toBeNull();
+  });
+
+  it('shows "No purchases yet" without figures for an empty statement', async () => {
+    stubBackend({
+      'GET /customers/': [ram],
+      'GET /customers/c1/ledger': { total_purchased: 0, total_paid: 0, current_outstanding: 0, entries: [] },
+    });
+    render(<CustomersScreen language="en" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'View History' }));
+    await screen.findByText('No purchases yet');
+    expect(screen.queryByText('Total Purchased')).toBeNull();
+  });
+
+  it('searches only on the button, with a non-empty text, and says "Not found" for no match', async () => {
+    const sent = stubBackend({
+      'GET /customers/': [],
+      'GET /customers/search-all?q=lake%20town': [ram],
+      'GET /customers/search-all?q=zz': [],
+    });
+    render(<CustomersScreen language="en" />);
+    await screen.findByText('No customers yet');
+    const input = screen.getByPlaceholderText('Search by name, mobile, or address');
+    const button = screen.getByRole('button', { name: 'Search by name, mobile, or address' });
+    fireEvent.click(button);
+    fireEvent.change(input, { target: { value: 'lake town' } });
+    expect(sent.filter((s) => s.url.includes('search-all'))).toHaveLength(0);
+    fireEvent.click(button);
+    await screen.findByText('9830012345 · Lake Town');
+    fireEvent.change(input, { target: { value: 'zz' } });
+    fireEvent.click(button);
+    await screen.findByText('Not found');
+    expect(sent.filter((s) => s.url.includes('search-all'))).toHaveLength(2);
+  });
+
+  it('shows "No customers yet" when the list cannot be read', async () => {
+    stubBackend({ 'GET /customers/': { detail: 'nope' } });
+    render(<CustomersScreen language="hi" />);
+    await screen.findByText('अभी कोई ग्राहक नहीं');
+  });
+});
+
+describe('StaffScreen', () => {
+  it('edits without a mobile input and without new_password unless one is typed', async () => {
+    const sent = stubBackend({
+      'GET /users/staff': [
+        { id: 'u1', full_name: 'Meena', mobile_number: '9000000002', role: 'manager', branch_id: 'b2', branch_name: 'Bazaar', is_active: true },
+        { id: 'u2', full_name: 'Arjun', mobile_number: '9000000003', role: 'odd', branch_id: null, branch_name: null, is_active: false },
+      ],
+      'GET /branches/': [{ id: 'b1', branch_name: 'Main Branch', address: null, phone_number: null, is_main_branch: true, is_active: true }],
+      'PUT /users/staff/u1': {},
+    });
+    render(<StaffScreen language="en" />);
+    await screen.findByText('9000000002 · Bazaar');
+    expect(screen.getByText('(Manager)')).toBeTruthy();
+    expect(screen.getByText('(Staff)')).toBeTruthy();
+    expect(screen.getByText('9000000003 · All branches / not assigned')).toBeTruthy();
+    expect(screen.getByText('active')).toBeTruthy();
+    expect(screen.getByText('deactivated')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Activate' })).toHaveLength(1);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
+    expect((screen.getByPlaceholderText('Set New Password (optional)') as HTMLInputElement).type).toBe('password');
+    // with one branch the drop-down is still offered
+    expect(screen.getByRole('option', { name: 'Main Branch' })).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Meena V' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent.some((s) => s.method === 'PUT')).toBe(true));
+    expect(sent.find((s) => s.method === 'PUT')?.body).toEqual({ full_name: 'Meena V', role: 'manager', branch_id: 'b2' });
+  });
+
+  it('refuses a new login without a password', async () => {
+    const sent = stubBackend({ 'GET /users/staff': [], 'GET /branches/': [] });
+    render(<StaffScreen language="en" />);
+    await screen.findByText('No staff accounts yet');
+    fireEvent.click(screen.getByRole('button', { name: '+ Add Staff' }));
+    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Arjun' } });
+    fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: '9000000003' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(dialogs.shown).toEqual(['Enter name, mobile number and password']));
+    expect(sent.filter((s) => s.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('BranchSelect', () => {
+  const branches = [
+    { id: 'a', branch_name: 'Main Branch' },
+    { id: 'b', branch_name: 'Bazaar' },
+  ];
+
+  it('is offered to an owner with two branches, with the use’s no-branch label', () => {
+    const onChange = vi.fn();
+    render(<BranchSelect branches={branches} value="" onChange={onChange} use="filter" language="hi" role="owner" />);
+    const select = screen.getByRole('combobox') as HTMLSelectElement;
+    expect(Array.from(select.options).map((o) => [o.value, o.text])).toEqual([
+      ['', 'सभी शाखाएं'],
+      ['a', 'Main Branch'],
+      ['b', 'Bazaar'],
+    ]);
+    fireEvent.change(select, { target: { value: 'b' } });
+    expect(onChange).toHaveBeenCalledWith('b');
+  });
+
+  it('reads the stored role and hides itself for a manager or a single branch', () => {
+    localStorage.setItem('userRole', 'manager');
+    const { container, rerender } = render(<BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />);
+    expect(container.innerHTML).toBe('');
+    localStorage.setItem('userRole', 'owner');
+    rerender(<BranchSelect branches={branches.slice(0, 1)} value="" onChange={() => undefined} use="field" language="en" />);
+    expect(container.innerHTML).toBe('');
+    rerender(<BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />);
+    expect(screen.getByRole('option', { name: 'Branch' })).toBeTruthy();
+  });
+
+  it('tags a row for any role when the shop has several branches', () => {
+    render(<BranchTag branches={branches} branchId="b" />);
+    expect(screen.getByText('🏬 Bazaar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,22 @@
+/** Where a call-back request stands: `pending` when filed, `resolved` once the support team marks it. */
+export type SupportRequestStatus = 'pending' | 'resolved';
+
+/** The body of POST /support/request, sent from the help chat. */
+export type SupportRequestInput = {
+  /** The number the user entered, as typed. */
+  mobile_number: string;
+  /** The user's last typed question; the empty text when none was typed. */
+  question: string;
+};
+
+/** A call-back request as the platform's support inbox lists it (across all shops). */
+export type SupportRequest = {
+  id: string;
+  shop_name: string;
+  owner_name: string | null;
+  mobile_number: string;
+  question: string | null;
+  /** `pending` or `resolved`; read as text, since the inbox shows any other value under "All". */
+  status: SupportRequestStatus | string;
+  created_at: string;
+};
