@@ -3,4 +3,4 @@ import { placeholderFor } from '../ui/placeholders';
 
 export { HomeScreen } from './HomeScreen';
 export { InventoryScreen } from './InventoryScreen';
-export const InvoiceScreen = placeholderFor('invoice');
+export { InvoiceScreen } from './InvoiceScreen';
