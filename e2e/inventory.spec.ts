@@ -356,3 +356,69 @@ test.describe('inventory', () => {
     await expect.poll(async () => (await shop.api.get<InventoryItem>(`/inventory/${made[1].id}`)).tag_printed).toBe(false);
   });
 });
+
+test.describe('PDF share', () => {
+  test('without a share sheet the PDF is saved as a valid A4 file and the notice shows', async ({ page, shop }) => {
+    const { build } = await import('esbuild');
+    const bundle = await build({
+      entryPoints: [path.join(process.cwd(), 'e2e/support/pdfHarness.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2020',
+      logLevel: 'silent',
+      define: { 'import.meta.env.VITE_API_BASE': '""' },
+    });
+    await page.route('**/__pdf-harness.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: bundle.outputFiles[0].text }),
+    );
+    await openInventory(page, shop.token);
+    await page.addScriptTag({ url: '/__pdf-harness.js' });
+
+    const notice = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.accept();
+      }),
+    );
+    const download = page.waitForEvent('download');
+    const leftBehind = await page.evaluate(async () => {
+      type Harness = {
+        shareAsPdf(body: string, base: string, title: string, text: string, wait?: boolean): Promise<void>;
+        pdfBlockStyles: Record<'block' | 'table' | 'cell', string>;
+        escapeHtml(v: unknown): string;
+        printLetterheadHtml(l: Record<string, string>, qr: string | null): string;
+        PoweredByFooter(): string;
+      };
+      const h = (window as unknown as { __brindovaPdf: Harness }).__brindovaPdf;
+      const s = h.pdfBlockStyles;
+      const customer = 'श्री राम <b>Ring</b> & Sons';
+      const body =
+        `<div style="${s.block}">` +
+        h.printLetterheadHtml({ shop_name: 'শ্রী গহনা <i>', shop_address: 'M.G. Road' }, null) +
+        `<h2>INV-0001</h2><div>Customer: ${h.escapeHtml(customer)}</div>` +
+        `<table style="${s.table}"><tr><td style="${s.cell}">${h.escapeHtml('<b>Ring</b>')}</td><td style="${s.cell}">₹13045.00</td></tr></table>` +
+        h.PoweredByFooter() +
+        '</div>';
+      await h.shareAsPdf(body, 'INV-0001', 'Invoice INV-0001', 'Your bill', true);
+      return document.querySelectorAll('.pdf-render-block').length;
+    });
+    expect(leftBehind).toBe(0);
+    expect(await notice).toBe('PDF downloaded! Open WhatsApp Web and attach it manually to send.');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('INV-0001.pdf');
+    const saved = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'share-')), 'INV-0001.pdf');
+    await file.saveAs(saved);
+    expect(fs.readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
+    const info = pdfInfo(saved);
+    expect(info.Pages).toBe('1');
+    expect(info['Page size']).toMatch(/^595\.2\d x 841\.8\d pts \(A4\)/);
+    // The page is one picture of the block (so Indic text is shaped by the browser), not blank.
+    const images = execFileSync('pdfimages', ['-list', saved], { encoding: 'utf8' });
+    expect(images).toMatch(/jpeg/);
+    const png = path.join(path.dirname(saved), 'page');
+    execFileSync('pdftoppm', ['-png', '-r', '30', '-singlefile', saved, png]);
+    expect(fs.statSync(`${png}.png`).size).toBeGreaterThan(1500);
+  });
+});

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
 import { giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
+import { installScannerDouble, scanText } from './support/scanner';
 import type { Api, Shop } from './support/api';
 import type { InvoiceListEntry } from '../src/types/invoices';
 import type { Inquiry } from '../src/types/inquiries';
@@ -93,6 +94,46 @@ test.describe('payments against a saved invoice', () => {
     expect(await shown).toBe(`This payment of ₹10300.01 is more than the ₹10300 still pending on invoice ${invoice.invoice_number}.`);
     await expect(row.getByPlaceholder('Payment amount (₹)')).toHaveValue('10300.01');
     await expect(row.locator('.status-badge')).toHaveText('Unpaid');
+  });
+});
+
+test.describe('finding a saved invoice', () => {
+  test('the detail opens under its row, a search narrows the list, and a scanned bill shows its card', async ({ page, shop }) => {
+    const { invoice, catalog } = await makeInvoice(shop.api, 'Meena Das');
+    const other = await makeInvoice(shop.api, 'Bikram Pal', catalog);
+    await installScannerDouble(page);
+    await openInvoices(page, shop);
+
+    const row = rowOf(page, invoice.invoice_number);
+    await row.getByRole('button', { name: '📄 View Detail' }).click();
+    const detail = row.getByTestId('invoice-detail');
+    await expect(detail).toContainText(/Customer: Meena Das - \d{10}/);
+    await expect(detail).toContainText('Gold Chain (22K) - 10g × ₹1000 + ₹0 making = ₹10000');
+    await expect(detail).toContainText('Note: Collect the balance by Friday');
+    await row.getByRole('button', { name: '▲ Hide Detail' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await page.getByPlaceholder('🔍 Search bill by customer name, mobile, or invoice number').fill('bikram');
+    await expect(page.locator('.invoice-row')).toHaveCount(1);
+    await expect(rowOf(page, other.invoice.invoice_number)).toBeVisible();
+    await page.getByPlaceholder('🔍 Search bill by customer name, mobile, or invoice number').fill('nobody at all');
+    await expect(page.getByText('No invoices yet')).toBeVisible();
+    await page.getByPlaceholder('🔍 Search bill by customer name, mobile, or invoice number').fill('');
+    await expect(page.locator('.invoice-row')).toHaveCount(2);
+
+    await page.getByRole('button', { name: '📷 Scan Bill QR' }).click();
+    await scanText(page, invoice.id, 'bill-qr-reader');
+    const card = page.getByTestId('scanned-bill');
+    await expect(card).toContainText(invoice.invoice_number);
+    await expect(card).toContainText('Total: ₹10300 · Paid: ₹0 · Due: ₹10300');
+    await expect(page.getByTestId('bill-qr-reader')).toHaveCount(0);
+    // a code that is no invoice's leaves the earlier card
+    await page.getByRole('button', { name: '📷 Scan Bill QR' }).click();
+    await scanText(page, catalog.gold.id, 'bill-qr-reader');
+    await expect(page.getByTestId('bill-qr-reader')).toHaveCount(0);
+    await expect(card).toContainText(invoice.invoice_number);
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,8 @@
 import { test, expect, openSignedIn } from './support/fixtures';
 import { Api } from './support/api';
+import type { Page } from '@playwright/test';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 test.describe('signing in', () => {
   test('the demo owner logs in from a new device with the code and lands on home', async ({ page, server }) => {
@@ -17,6 +20,8 @@ test.describe('signing in', () => {
     await expect(page.locator('.brand-word')).toHaveText('Brindova');
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('userRole'))).toBe('owner');
+    // the home screen's first-visit guide
+    await page.getByRole('button', { name: 'Got it!' }).click();
 
     // The same device is now known: logout and login again needs no code.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
@@ -112,7 +117,8 @@ test.describe('signing in', () => {
 
   test('a 401 on a record path ends the session, a 401 on refresh does not', async ({ page, shop }) => {
     await openSignedIn(page, shop.token);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
     const refreshStatus = await page.evaluate(async () => {
       localStorage.setItem('token', 'not-a-real-token');
       const res = await fetch('/auth/refresh', { method: 'POST', headers: { Authorization: 'Bearer not-a-real-token' } });

@@ -230,6 +230,19 @@ describe('the real sender', () => {
     await expect(webPushSender(target, '{}', { publicKey: keys, privateKey: 'unused' })).rejects.toThrow(/private or local/);
   });
 
+  it('checks the address again when it connects, so a name that changes its answer cannot lead inside', async () => {
+    const asked: string[] = [];
+    // public when the subscription is checked, this machine when the connection looks it up
+    setHostResolver(async (name) => {
+      asked.push(name);
+      return asked.length === 1 ? [{ address: '8.8.8.8', family: 4 }] : [{ address: '127.0.0.1', family: 4 }];
+    });
+    const server = webpush.generateVAPIDKeys();
+    const target = { endpoint: 'https://push.invalid/send/1', ...deviceKeys().keys };
+    await expect(webPushSender(target, '{}', server)).rejects.toThrow(/push\.invalid is not public/);
+    expect(asked).toEqual(['push.invalid', 'push.invalid']);
+  });
+
   it('encrypts the message for the device (RFC 8291) and signs it with VAPID (RFC 8292)', () => {
     const server = webpush.generateVAPIDKeys();
     const device = deviceKeys();
