@@ -54,5 +54,5 @@ export async function openSignedIn(
 /** Opens a More view through the menu. */
 export async function openMore(page: Page, label: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /More/ }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.locator('.content-area').getByRole('button', { name: label, exact: true }).click();
 }

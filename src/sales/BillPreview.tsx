@@ -25,15 +25,18 @@ function gstLabel(t: InvoiceTexts, rate: string): string {
 
 function NumberField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
   return (
-    <input
-      className="form-input"
-      type="number"
-      inputMode="decimal"
-      placeholder={label}
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <label className="bill-charge-field">
+      <span className="form-label">{label}</span>
+      <input
+        className="form-input"
+        type="number"
+        inputMode="decimal"
+        placeholder={label}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
   );
 }
 

@@ -73,8 +73,9 @@ async function get(url: string, token = shop.ownerToken) {
   return t.app.inject({ method: 'GET', url, headers: bearer(token) });
 }
 
-async function post(url: string, payload?: unknown, token = shop.ownerToken) {
-  return t.app.inject({ method: 'POST', url, headers: bearer(token), ...(payload === undefined ? {} : { payload }) });
+async function post(url: string, payload?: object, token = shop.ownerToken) {
+  if (payload === undefined) return t.app.inject({ method: 'POST', url, headers: bearer(token) });
+  return t.app.inject({ method: 'POST', url, headers: bearer(token), payload });
 }
 
 beforeEach(() => {
@@ -104,7 +105,9 @@ describe('adding stock', () => {
       hallmark_number: 'HM123',
     });
     const list = (await get('/inventory/')).json() as InventoryItem[];
-    expect(list.map((i) => i.id)).toEqual([item.id]);
+    // The list is built by SQLite, the record in JavaScript: both have one shape.
+    expect(list).toEqual([item]);
+    expect((await get(`/inventory/search?q=ring`)).json()).toEqual([item]);
     const other = makeShop(t.db, 'Other');
     expect((await get('/inventory/', other.ownerToken)).json()).toEqual([]);
     expect((await get(`/inventory/${item.id}`, other.ownerToken)).statusCode).toBe(404);
@@ -172,6 +175,27 @@ describe('branches', () => {
     expect((await create(piece({ branch_id: second }), clerk.token)).statusCode).toBe(403);
     const other = makeShop(t.db, 'Other');
     expect((await get(`/inventory/?branch_id=${other.mainBranchId}`)).statusCode).toBe(404);
+  });
+});
+
+describe('list order', () => {
+  it('answers newest first, also for a long list', async () => {
+    const at = Date.parse('2026-01-01T00:00:00Z');
+    const insert = t.db.prepare(
+      `INSERT INTO inventory_items (id, shop_id, metal_id, purity_id, item_name, weight_grams, purchase_price, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 1, 100, ?, ?)`,
+    );
+    // Inserted in a shuffled order of time.
+    const order = Array.from({ length: 300 }, (_, i) => (i * 7919) % 300);
+    for (const n of order) {
+      const when = new Date(at + n * 1000).toISOString();
+      insert.run(`id-${n}`, shop.shopId, gold, g22, `Piece ${n}`, when, when);
+    }
+    const list = (await get('/inventory/')).json() as InventoryItem[];
+    expect(list.map((i) => i.id)).toEqual(Array.from({ length: 300 }, (_, i) => `id-${299 - i}`));
+    const found = (await get('/inventory/search?q=piece%202')).json() as InventoryItem[];
+    expect(found[0].id).toBe('id-299');
+    expect(found.map((i) => i.id)).toEqual(list.filter((i) => i.item_name.includes('Piece 2')).map((i) => i.id));
   });
 });
 
@@ -274,11 +298,11 @@ describe('a held piece', () => {
         "UPDATE inventory_items SET status = 'reserved', reserved_booking_number = 'BK-0007', reserved_customer_name = 'Asha' WHERE id = ?",
       )
       .run(item.id);
-    expect((await get(`/inventory/${item.id}`)).json()).toMatchObject({
-      status: 'reserved',
-      reserved_booking_number: 'BK-0007',
-      reserved_customer_name: 'Asha',
-    });
+    const held = (await get(`/inventory/${item.id}`)).json();
+    expect(held).toMatchObject({ status: 'reserved', reserved_booking_number: 'BK-0007', reserved_customer_name: 'Asha' });
+    expect((await get('/inventory/')).json()).toEqual([held]);
+    t.db.prepare("UPDATE inventory_items SET status = 'in_stock' WHERE id = ?").run(item.id);
+    expect((await get(`/inventory/${item.id}`)).json()).toMatchObject({ reserved_booking_number: null, reserved_customer_name: null });
   });
 });
 

@@ -78,11 +78,9 @@ export function toInventoryItem(row: InventoryRow): InventoryItem {
     tag_printed: row.tag_printed === 1,
     tag_printed_at: row.tag_printed_at,
     created_at: row.created_at,
+    reserved_booking_number: row.status === 'reserved' ? row.reserved_booking_number : null,
+    reserved_customer_name: row.status === 'reserved' ? row.reserved_customer_name : null,
   };
-  if (row.status === 'reserved') {
-    item.reserved_booking_number = row.reserved_booking_number;
-    item.reserved_customer_name = row.reserved_customer_name;
-  }
   return item;
 }
 
@@ -117,6 +115,37 @@ function withHold(db: Db, row: InventoryRow): InventoryRow {
   } catch {
     return row;
   }
+}
+
+/** Columns sent as they are stored. */
+const plainColumns = [
+  'id', 'branch_id', 'metal_id', 'purity_id', 'item_name', 'category', 'weight_grams', 'quantity', 'purchase_price',
+  'rate_per_gram', 'making_charge', 'hallmarking_charge', 'purchase_gst_amount', 'stone_cost', 'hallmark_number',
+  'diamond_carat_weight', 'diamond_count', 'diamond_clarity', 'diamond_color', 'certificate_number', 'selling_price',
+  'status', 'tag_printed_at', 'created_at',
+];
+
+/**
+ * One record as a JSON object built by SQLite, the same shape as
+ * `toInventoryItem`. Long lists are answered as one text built this way: at
+ * thousands of pieces that is several times faster than making and
+ * serialising the rows in JavaScript.
+ */
+const itemJsonObject =
+  'json_object(' +
+  plainColumns.map((c) => `'${c}', ${c}`).join(', ') +
+  ", 'is_batch', json(CASE WHEN is_batch = 1 THEN 'true' ELSE 'false' END)" +
+  ", 'tag_printed', json(CASE WHEN tag_printed = 1 THEN 'true' ELSE 'false' END)" +
+  ", 'reserved_booking_number', CASE WHEN status = 'reserved' THEN reserved_booking_number END" +
+  ", 'reserved_customer_name', CASE WHEN status = 'reserved' THEN reserved_customer_name END)";
+
+/** The JSON text of a list of records: `where` is fixed SQL with `?` for the values. */
+function itemsJson(db: Db, where: string, params: unknown[]): string {
+  // The inner ORDER BY walks the index; an aggregate over an ordered subquery keeps that order
+  // (SQLite never flattens such a subquery into the aggregate).
+  const sql = `SELECT '[' || coalesce(group_concat(item, ','), '') || ']' FROM (
+      SELECT ${itemJsonObject} AS item FROM inventory_items WHERE ${where} ORDER BY created_at DESC, rowid DESC)`;
+  return db.prepare(sql).pluck().get(...params) as string;
 }
 
 const money = { type: 'number', minimum: 0, maximum: 1e12 } as const;
@@ -219,28 +248,17 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
     return wanted;
   }
 
-  function rowsOf(sql: string, ...params: unknown[]): InventoryItem[] {
-    return (db.prepare(sql).all(...params) as InventoryRow[]).map(toInventoryItem);
-  }
-
   // Every record of the shop (or of one branch), newest first.
   app.get<{ Querystring: { branch_id?: string } }>(
     '/inventory/',
     { schema: { querystring: branchQuery } },
-    async (req): Promise<InventoryItem[]> => {
+    async (req, reply) => {
       const auth = caller(req);
       const scope = listScope(auth, req.query.branch_id);
-      if (scope) {
-        return rowsOf(
-          'SELECT * FROM inventory_items WHERE shop_id = ? AND branch_id = ? ORDER BY created_at DESC, rowid DESC',
-          auth.shopId,
-          scope,
-        );
-      }
-      return rowsOf(
-        'SELECT * FROM inventory_items WHERE shop_id = ? ORDER BY created_at DESC, rowid DESC',
-        auth.shopId,
-      );
+      const body = scope
+        ? itemsJson(db, 'shop_id = ? AND branch_id = ?', [auth.shopId, scope])
+        : itemsJson(db, 'shop_id = ?', [auth.shopId]);
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
@@ -248,7 +266,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
   app.get<{ Querystring: { q?: string } }>(
     '/inventory/search',
     { schema: { querystring: { type: 'object', properties: { q: { type: 'string', maxLength: 200 } } } } },
-    async (req): Promise<InventoryItem[]> => {
+    async (req, reply) => {
       const auth = caller(req);
       const text = (req.query.q ?? '').trim();
       if (text === '') return [];
@@ -259,7 +277,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
       const params: unknown[] = [auth.shopId];
       if (auth.branchId) params.push(auth.branchId);
       params.push(pattern, pattern, pattern, pattern);
-      return rowsOf(`SELECT * FROM inventory_items WHERE ${where} ORDER BY created_at DESC, rowid DESC`, ...params);
+      return reply.type('application/json; charset=utf-8').send(itemsJson(db, where, params));
     },
   );
 

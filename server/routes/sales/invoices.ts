@@ -8,6 +8,7 @@ import { localDate } from '../../domain/dates';
 import { invoiceLetterhead, metalRow, purityRow, requireActiveMetalPurity, type MetalRow } from '../../domain/catalog';
 import { invoiceFigures } from '../../domain/invoiceTotals';
 import { registerQrKind } from './qrcodes';
+import { convertBooking } from '../operations/bookings';
 import { toPaise } from '../../../src/ui/numbers';
 import type {
   ExchangeItem,
@@ -388,6 +389,10 @@ export function registerInvoiceRoutes(app: FastifyInstance, { db }: AppContext) 
       WHERE id = @id AND shop_id = @shop AND is_batch = 1 AND status = 'in_stock' AND quantity >= @pieces`,
   );
   const customerById = db.prepare('SELECT id, full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?');
+  const markCreditUsed = db.prepare(
+    `UPDATE invoice_returns SET used_invoice_id = ?, used_at = ?
+      WHERE id = ? AND shop_id = ? AND return_type = 'exchange' AND used_invoice_id IS NULL`,
+  );
   const invoiceById = db.prepare('SELECT * FROM invoices WHERE id = ? AND shop_id = ?');
   const itemsOf = db.prepare('SELECT * FROM invoice_items WHERE invoice_id = ? AND shop_id = ? ORDER BY position');
   const exchangeOf = db.prepare(
@@ -557,6 +562,12 @@ export function registerInvoiceRoutes(app: FastifyInstance, { db }: AppContext) 
       exchange.forEach((e, i) => {
         insertExchange.run(newId(), id, auth.shopId, i, e.description, e.weight_grams, toPaise(e.exchange_value), now);
       });
+
+      // The bill settles its booking and uses up its return credit with it, so neither can count twice.
+      if (body.linked_booking_id) convertBooking(db, auth.shopId, body.linked_booking_id, { id, invoice_number: invoiceNumber });
+      if (body.linked_return_id && markCreditUsed.run(id, now, body.linked_return_id, auth.shopId).changes !== 1) {
+        refuse(409, 'That return credit was used on another bill a moment ago.');
+      }
     })();
 
     return toListEntry(invoiceById.get(id, auth.shopId) as InvoiceRow);

@@ -10,11 +10,14 @@ import { setReferenceRate } from '../../domain/liveRates';
 import { seedRates } from '../../db/seeds/rates';
 
 type Setup = TestApp & { shop: TestShop; as: (token: string) => Api };
+/** Route answers are read loosely in these tests. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
 type Api = {
-  get(url: string): Promise<{ status: number; body: any }>;
-  post(url: string, payload?: unknown): Promise<{ status: number; body: any }>;
-  put(url: string, payload: unknown): Promise<{ status: number; body: any }>;
-  del(url: string): Promise<{ status: number; body: any }>;
+  get(url: string): Promise<{ status: number; body: Json }>;
+  post(url: string, payload?: unknown): Promise<{ status: number; body: Json }>;
+  put(url: string, payload: unknown): Promise<{ status: number; body: Json }>;
+  del(url: string): Promise<{ status: number; body: Json }>;
 };
 
 function setup(overrides: Parameters<typeof makeTestApp>[0] = {}): Setup {
