@@ -220,6 +220,7 @@ test.describe('inventory', () => {
       piece(c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400, purchase_gst_amount: 1932 }),
     );
     await installScannerDouble(page);
+    await installPrintDouble(page);
     await openInventory(page, shop.token);
 
     await page.getByRole('button', { name: '📷 Scan Item QR' }).click();
@@ -240,6 +241,13 @@ test.describe('inventory', () => {
     const qrImage = page.locator('.qr-view-card img[alt="QR Code"]');
     await expect(qrImage).toBeVisible();
     await expect.poll(() => qrImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Its Print holds nothing but the image, 300 px wide.
+    await page.locator('.qr-view-card').getByRole('button', { name: '🖨️ Print' }).click();
+    const [qrPrint] = await printedPages(page, 1);
+    expect(qrPrint.images).toHaveLength(1);
+    expect(qrPrint.images[0].src.startsWith('blob:')).toBe(true);
+    expect(qrPrint.images[0].complete && qrPrint.images[0].width > 0).toBe(true);
+    expect(qrPrint.html).toContain('width: 300px');
     await page.locator('.qr-view-card').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.qr-view-card')).toHaveCount(0);
 
@@ -354,6 +362,55 @@ test.describe('inventory', () => {
     await page.getByRole('button', { name: '✅ Done' }).click();
     await expect(page.locator('.inventory-card')).toHaveCount(4);
     await expect.poll(async () => (await shop.api.get<InventoryItem>(`/inventory/${made[1].id}`)).tag_printed).toBe(false);
+  });
+});
+
+test.describe('long lists, branches and a selection across a search', () => {
+  test('draws a long list as it scrolls, narrows it by branch, and prints only selected search results', async ({ page, shop }) => {
+    const c = await giveShopCatalog(shop.api);
+    const bazaar = await shop.api.post<{ id: string }>('/branches/', { branch_name: 'Bazaar', address: null, phone_number: null });
+    await shop.api.post('/inventory/', piece(c, { item_name: 'Silver Payal', category: 'Anklet', branch_id: bazaar.id, metal_id: c.silver.id, purity_id: c.purity['925'].id, rate_per_gram: 83 }));
+    for (let i = 1; i <= 44; i++) {
+      await shop.api.post('/inventory/', piece(c, { item_name: `Ring ${String(i).padStart(2, '0')}` }));
+    }
+    await installPrintDouble(page);
+    await openInventory(page, shop.token);
+
+    // A screenful first, the rest as the end of the list comes into view.
+    const cards = page.locator('.inventory-card');
+    await expect(cards).toHaveCount(40);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
+    await expect(card(page, 'Silver Payal')).toContainText('🏬 Bazaar');
+
+    // The owner's branch filter narrows the list and the summary.
+    await page.getByRole('combobox', { name: 'All Branches' }).selectOption({ label: 'Bazaar' });
+    await expect(cards).toHaveCount(1);
+    await expect(page.locator('.inventory-summary')).toContainText('Silver —');
+    await expect(page.locator('.inventory-summary')).not.toContainText('Gold —');
+    await page.getByRole('combobox', { name: 'All Branches' }).selectOption({ label: 'All Branches' });
+    await expect(cards).toHaveCount(40);
+
+    // Payal is ticked, then a search shows only rings: only the ticked ring prints.
+    await page.getByRole('button', { name: '🏷️ Tag Printing' }).click();
+    await card(page, 'Silver Payal').scrollIntoViewIfNeeded().catch(() => undefined);
+    await cards.last().scrollIntoViewIfNeeded();
+    await card(page, 'Silver Payal').getByRole('checkbox').check();
+    await page.getByPlaceholder('🔍 Search by name or category (e.g. Payal, Earring)').fill('ring 0');
+    await expect(cards).toHaveCount(9);
+    await expect(page.getByRole('button', { name: 'Select All Not Printed (9)' })).toBeVisible();
+    await card(page, 'Ring 05').getByRole('checkbox').check();
+    await page.getByRole('button', { name: '🖨️ Print Selected Tags (2)' }).click();
+    const [printed] = await printedPages(page, 1);
+    expect(printed.title).toBe('Tags');
+    expect(printed.html.match(/class="item-tag"/g)).toHaveLength(1);
+    await expect(page.getByRole('button', { name: '🖨️ Print Selected Tags (0)' })).toBeDisabled();
+    await expect(card(page, 'Ring 05').locator('.tag-badge')).toHaveText('🏷️ Printed');
+    await page.getByRole('button', { name: 'Clear Search' }).click();
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(card(page, 'Silver Payal').locator('.tag-badge')).toHaveText('🏷️ Not Printed');
+    await expect(card(page, 'Silver Payal').getByRole('checkbox')).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Select All Not Printed (44)' })).toBeVisible();
   });
 });
 

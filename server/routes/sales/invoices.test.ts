@@ -344,6 +344,36 @@ describe('POST /invoices/: what is refused', () => {
   });
 });
 
+describe('POST /invoices/: a booking settled by the bill', () => {
+  function addBooking(customerId: string, advance: number): string {
+    const id = newId();
+    db.prepare(
+      `INSERT INTO bookings (id, shop_id, customer_id, booking_seq, booking_number, booking_date, advance_amount, created_at, updated_at)
+       VALUES (?, ?, ?, 1, 'BK-0001', '2026-12-01', ?, ?, ?)`,
+    ).run(id, shop.shopId, customerId, advance, nowIso(), nowIso());
+    return id;
+  }
+
+  it('sells the piece held for that very booking, takes its advance off the due and settles the booking', async () => {
+    const booking = addBooking(cat.customer, 300);
+    const held = addStock(shop.shopId, cat, { name: 'Held ring', status: 'reserved', booking });
+    const res = await post(bill({ gst_rate_pct: 0, linked_booking_id: booking, items: [line({ inventory_item_id: held, rate_per_gram: 900 })] }));
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json()).toMatchObject({ total_amount: 900, amount_pending: 600, payment_status: 'partial' });
+    expect((await detail(res.json().id)).booking_advance_applied).toBe(300);
+    expect(stock(held).status).toBe('sold');
+    expect(db.prepare('SELECT status FROM bookings WHERE id = ?').get(booking)).toEqual({ status: 'purchased' });
+  });
+
+  it("refuses another customer's booking and a booking already settled", async () => {
+    const other = addCustomer(shop.shopId, 'Sita', '9000000002');
+    const theirs = addBooking(other, 500);
+    expect((await post(bill({ linked_booking_id: theirs }))).statusCode).toBe(400);
+    db.prepare("UPDATE bookings SET status = 'purchased' WHERE id = ?").run(theirs);
+    expect((await post(bill({ customer_id: other, linked_booking_id: theirs }))).statusCode).toBe(409);
+  });
+});
+
 describe('numbering, branches and reading back', () => {
   it('numbers each shop in its own sequence', async () => {
     const numbers: string[] = [];
