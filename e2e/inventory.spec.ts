@@ -393,8 +393,8 @@ test.describe('long lists, branches and a selection across a search', () => {
 
     // Payal is ticked, then a search shows only rings: only the ticked ring prints.
     await page.getByRole('button', { name: '🏷️ Tag Printing' }).click();
-    await card(page, 'Silver Payal').scrollIntoViewIfNeeded().catch(() => undefined);
     await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
     await card(page, 'Silver Payal').getByRole('checkbox').check();
     await page.getByPlaceholder('🔍 Search by name or category (e.g. Payal, Earring)').fill('ring 0');
     await expect(cards).toHaveCount(9);
@@ -408,6 +408,7 @@ test.describe('long lists, branches and a selection across a search', () => {
     await expect(card(page, 'Ring 05').locator('.tag-badge')).toHaveText('🏷️ Printed');
     await page.getByRole('button', { name: 'Clear Search' }).click();
     await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
     await expect(card(page, 'Silver Payal').locator('.tag-badge')).toHaveText('🏷️ Not Printed');
     await expect(card(page, 'Silver Payal').getByRole('checkbox')).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Select All Not Printed (44)' })).toBeVisible();

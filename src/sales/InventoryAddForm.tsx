@@ -24,24 +24,39 @@ type Props = {
   onCancel(): void;
 };
 
+/** Once a field holds a value its placeholder is gone, so its name shows above it. */
+function FilledLabel({ label, value }: { label: string; value: string }) {
+  return value === '' ? null : (
+    <span className="form-label inventory-filled-label" aria-hidden="true">
+      {label}
+    </span>
+  );
+}
+
 function NumberField({ label, value, onChange }: { label: string; value: string; onChange(v: string): void }) {
   return (
-    <input
-      className="form-input"
-      type="number"
-      inputMode="decimal"
-      step="any"
-      placeholder={label}
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <>
+      <FilledLabel label={label} value={value} />
+      <input
+        className="form-input"
+        type="number"
+        inputMode="decimal"
+        step="any"
+        placeholder={label}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </>
   );
 }
 
 function TextField({ label, value, onChange }: { label: string; value: string; onChange(v: string): void }) {
   return (
-    <input className="form-input" type="text" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+    <>
+      <FilledLabel label={label} value={value} />
+      <input className="form-input" type="text" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+    </>
   );
 }
 

@@ -3,31 +3,17 @@ import { asList, getJson, request, send } from '../backend/api';
 import { list, parallelLoad, record } from '../backend/parallelLoad';
 import { useLatest } from '../backend/latest';
 import { scannedSegment } from '../backend/paths';
-import { askConfirm } from '../platform/dialogs';
 import { fill, pickTexts } from '../texts/textTable';
 import { useWrite } from '../ui/useWrite';
 import { QrViewCard } from '../ui/QrViewCard';
 import { fetchQrObjectUrl } from '../ui/qr';
 import { BranchSelect, branchQuery, storedRole, type BranchOption } from '../setup/BranchSelect';
-import { autofillPurchaseRate, fetchCalculatedRates } from '../setup/rates';
 import type { Metal, Purity } from '../types/rates';
 import type { InventoryItem, StockSummary } from '../types/inventory';
 import type { InventoryScreenProps } from '../types/screens';
 import { inventoryText } from './inventoryText';
-import {
-  addToBatchBody,
-  asBatchMatch,
-  batchMatchQuery,
-  batchMergeQuestion,
-  canSaveItem,
-  createItemBody,
-  emptyInventoryForm,
-  isBatchForm,
-  isGemstoneMetal,
-  returnWeight,
-  withPurchasePrice,
-  type InventoryForm,
-} from './inventoryRules';
+import { returnWeight } from './inventoryRules';
+import { inventoryFailText, useInventoryAddForm } from './inventoryAddForm';
 import {
   isTagNotPrinted,
   notPrintedIds,
@@ -39,13 +25,11 @@ import {
   withTagsMarked,
 } from './tags';
 import { InventoryItemCard, type ItemCardActions } from './InventoryItemCard';
-import { InventoryAddForm, type FormChange } from './InventoryAddForm';
+import { InventoryAddForm } from './InventoryAddForm';
 import { InventoryStockSummary } from './InventoryStockSummary';
 import { InventoryScanPanel, type ScanState } from './InventoryScanPanel';
 import { InventoryTagBar } from './InventoryTagBar';
 import { InventoryList } from './InventoryList';
-
-const failText = 'The item could not be saved. Please try again.';
 
 /** The shop's stock: list, summary, search, scan, QR card, the add form, batches and tags. */
 export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProps) {
@@ -67,9 +51,6 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<InventoryItem[] | null>(null);
 
-  const [formOpen, setFormOpen] = useState(false);
-  const [form, setForm] = useState<InventoryForm>(emptyInventoryForm);
-
   const [scan, setScan] = useState<ScanState | null>(null);
   const [qr, setQr] = useState<{ id: string; src: string } | null>(null);
   const [detailId, setDetailId] = useState<string | null>(null);
@@ -83,10 +64,8 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
 
   const loads = useLatest();
   const searches = useLatest();
-  const rateLookups = useLatest();
   const scans = useLatest();
   const qrFetches = useLatest();
-  const save = useWrite();
   const giveBack = useWrite();
 
   // ---- loading ----
@@ -214,85 +193,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   };
 
   // ---- add form ----
-  const gemstone = isGemstoneMetal(metals, form.metalId);
-  const lookUpRates = (metalId: string, purityId: string) => {
-    const mine = rateLookups.begin();
-    void fetchCalculatedRates().then((rates) => {
-      if (!mine.isCurrent() || rates === null) return;
-      setForm((f) => {
-        if (f.metalId !== metalId || f.purityId !== purityId) return f;
-        const next = { ...f, ...autofillPurchaseRate(f, { kind: 'pair', list: rates }) };
-        return next.ratePerGram !== f.ratePerGram ? withPurchasePrice(next) : next;
-      });
-    });
-  };
-  const changeForm = (change: FormChange) => {
-    switch (change.field) {
-      case 'metalId':
-        setForm((f) => ({ ...f, metalId: change.value, purityId: '' }));
-        lookUpRates(change.value, '');
-        return;
-      case 'purityId':
-        setForm((f) => ({ ...f, purityId: change.value }));
-        lookUpRates(form.metalId, change.value);
-        return;
-      case 'purityPct':
-        setForm((f) => {
-          const typed = { ...f, purityPct: change.value, purityPctTyped: true };
-          const next = { ...typed, ...autofillPurchaseRate(typed, { kind: 'purityPct' }) };
-          return next.ratePerGram !== f.ratePerGram ? withPurchasePrice(next) : next;
-        });
-        return;
-      case 'ratePerGram':
-        setForm((f) => withPurchasePrice({ ...f, ratePerGram: change.value, rateTyped: true }));
-        return;
-      case 'weight':
-      case 'making':
-      case 'hallmarking':
-        setForm((f) => withPurchasePrice({ ...f, [change.field]: change.value }));
-        return;
-      case 'isBatch':
-        setForm((f) => ({ ...f, isBatch: change.value }));
-        return;
-      default:
-        setForm((f) => ({ ...f, [change.field]: change.value }));
-    }
-  };
-  const resetItemForm = () => {
-    rateLookups.begin();
-    setForm(emptyInventoryForm());
-    setFormOpen(false);
-  };
-
-  const saveItem = () => {
-    if (!canSaveItem(form, gemstone)) return;
-    const typed = form;
-    void save.run(
-      async () => {
-        if (isBatchForm(typed, gemstone)) {
-          let match = null;
-          try {
-            const res = await request(`/inventory/find-batch-match?${batchMatchQuery(typed)}`);
-            if (res.ok) match = asBatchMatch(await res.json());
-          } catch {
-            match = null;
-          }
-          if (match && (await askConfirm(batchMergeQuestion(match, typed, t)))) {
-            await send(`/inventory/${match.id}/add-to-batch`, { method: 'POST', body: addToBatchBody(typed) });
-            return;
-          }
-        }
-        await send('/inventory/', { method: 'POST', body: createItemBody(typed, gemstone) });
-      },
-      {
-        failText,
-        onSuccess: () => {
-          resetItemForm();
-          void loadInventory();
-        },
-      },
-    );
-  };
+  const adding = useInventoryAddForm({ metals, t, onSaved: () => void loadInventory() });
 
   // ---- tags ----
   const markTagsPrinted = useCallback(async (ids: string[]) => {
@@ -362,7 +263,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
         const grams = returnWeight(row.weight);
         if (grams === null) return;
         void writer.run(() => send(`/inventory/${item.id}/return-batch-piece`, { method: 'POST', body: { weight_grams: grams } }), {
-          failText,
+          failText: inventoryFailText,
           onSuccess: () => {
             setReturnRow(null);
             void reload();
@@ -396,8 +297,8 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
           <button type="button" className="small-action-btn" onClick={startItemScan}>
             {t.scanQr}
           </button>
-          {canAdd && !formOpen && (
-            <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
+          {canAdd && !adding.open && (
+            <button type="button" className="small-action-btn" onClick={adding.show}>
               {t.add}
             </button>
           )}
@@ -440,19 +341,19 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
 
       {qr && <QrViewCard src={qr.src} printable closeLabel={t.closeQr} onClose={closeItemQr} />}
 
-      {formOpen && canAdd && (
+      {adding.open && canAdd && (
         <InventoryAddForm
-          form={form}
-          gemstone={gemstone}
+          form={adding.form}
+          gemstone={adding.gemstone}
           metals={metals}
           purities={purities}
           branches={branches}
           language={language}
           t={t}
-          busy={save.busy}
-          onChange={changeForm}
-          onSave={saveItem}
-          onCancel={() => setFormOpen(false)}
+          busy={adding.busy}
+          onChange={adding.change}
+          onSave={adding.save}
+          onCancel={adding.hide}
         />
       )}
 

@@ -10,6 +10,10 @@ export type InvoiceDetailContext = {
   invoice: Invoice;
   /** Loads the screen's lists again (after a return, say). */
   reloadList: () => void;
+  /** Fetches this invoice again and shows it as the open detail; answers it, or null when it could not be had. */
+  refresh: () => Promise<Invoice | null>;
+  /** Closes the open detail. */
+  closeDetail: () => void;
 };
 
 /**
@@ -29,6 +33,8 @@ export type InvoiceDetailProps = {
   invoice: Invoice;
   catalog: LineCatalog;
   onReload: () => void;
+  onRefresh?: () => Promise<Invoice | null>;
+  onClose?: () => void;
   extensions?: InvoiceDetailExtensions;
 };
 
@@ -95,8 +101,13 @@ function OldGoldBlock({
 }
 
 /** The open detail of one saved invoice, under its row. */
-export function InvoiceDetail({ invoice, catalog, onReload, extensions }: InvoiceDetailProps) {
-  const context: InvoiceDetailContext = { invoice, reloadList: onReload };
+export function InvoiceDetail({ invoice, catalog, onReload, onRefresh, onClose, extensions }: InvoiceDetailProps) {
+  const context: InvoiceDetailContext = {
+    invoice,
+    reloadList: onReload,
+    refresh: onRefresh ?? (async () => null),
+    closeDetail: onClose ?? (() => undefined),
+  };
   const items = invoice.items ?? [];
   return (
     <div className="invoice-detail" data-testid="invoice-detail">

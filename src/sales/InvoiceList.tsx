@@ -105,6 +105,19 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
     setDetail({ id, invoice });
   }
 
+  /** The open detail fetched again (after a return or a recovery), shown while it is still the open one. */
+  async function refreshDetail(id: string): Promise<Invoice | null> {
+    const turn = detailTurn.begin();
+    const invoice = await fetchInvoiceDetail(id);
+    if (invoice && turn.isCurrent()) setDetail((open) => (open?.id === id ? { id, invoice } : open));
+    return invoice;
+  }
+
+  function closeDetail() {
+    detailTurn.begin();
+    setDetail(null);
+  }
+
   function toggleDetail(id: string) {
     if (detail?.id === id) {
       detailTurn.begin();
@@ -211,7 +224,14 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                   />
                 )}
                 {detailOpen && detail && (
-                  <InvoiceDetail invoice={detail.invoice} catalog={catalog} onReload={onReload} extensions={props.detailExtensions} />
+                  <InvoiceDetail
+                    invoice={detail.invoice}
+                    catalog={catalog}
+                    onReload={onReload}
+                    onRefresh={() => refreshDetail(invoice.id)}
+                    onClose={closeDetail}
+                    extensions={props.detailExtensions}
+                  />
                 )}
               </div>
             );

@@ -9,6 +9,9 @@ import { invoiceText } from './invoiceText';
 import { InvoiceForm } from './InvoiceForm';
 import { InvoiceListSide } from './InvoiceList';
 import { useBillActions } from './invoiceFormActions';
+import { UnfinishedBills, useInvoiceDrafts } from './UnfinishedBills';
+import { BookingLinkPanel, useBookingLink } from './BookingLinkPanel';
+import { useReturns, type ExchangeCredit } from './ReturnFlow';
 import { canSave, chosenCustomer, formTotals, initialInvoiceForm, invoiceBody, invoiceFormReducer } from './invoiceForm';
 import type { InvoiceScreenProps } from '../types/screens';
 import type { InventoryItem } from '../types/inventory';
@@ -81,17 +84,45 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
     void loadInvoiceData();
   }, [loadInvoiceData]);
 
-  // Booking hand-over: `props.openBooking` is taken up by the booking link,
-  // which then tells the shell through `props.onOpenedBooking`.
-
   const actions = useBillActions({ state, dispatch, metals: data.metals, purities: data.purities, stock: data.stock, texts: t });
   const totals = useMemo(() => formTotals(state, actions.isGemstone), [state, actions.isGemstone]);
   const customer = chosenCustomer(data.customers, state.customerId);
+  // The kept copy is restored before a booking hand-over acts on the form (hook order).
+  const drafts = useInvoiceDrafts({ state, dispatch, customers: data.customers, grandTotal: totals.grandTotal });
+  const bookingLink = useBookingLink({
+    state,
+    dispatch,
+    actions,
+    texts: t,
+    openBooking: props.openBooking,
+    onOpenedBooking: props.onOpenedBooking,
+  });
+  const detailExtensions = useReturns({
+    profile: data.profile,
+    reload: () => void loadInvoiceData(),
+    onExchange: openExchangeBill,
+  });
 
   function startNewBill() {
-    // Unfinished bills: the open bill is parked here before the form is emptied.
-    dispatch({ type: 'reset' });
+    drafts.parkCurrentBill();
+    drafts.resetInvoiceForm();
     dispatch({ type: 'show' });
+  }
+
+  /** An accepted exchange return: a new bill for the same customer with the return's credit attached. */
+  function openExchangeBill(credit: ExchangeCredit) {
+    drafts.parkCurrentBill();
+    drafts.resetInvoiceForm();
+    if (credit.customerId) dispatch({ type: 'chooseCustomer', id: credit.customerId });
+    dispatch({
+      type: 'patch',
+      patch: {
+        ...(credit.branchId ? { branchId: credit.branchId } : {}),
+        returnCredit: { returnId: credit.returnId, amount: credit.amount },
+        shown: true,
+        openSection: 'items',
+      },
+    });
   }
 
   function handleCustomerAdded(added: Customer) {
@@ -115,7 +146,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
           void send(`/bookings/${bookingId}/convert`, { method: 'POST', body: { invoice_number: number } }).catch(() => undefined);
         }
         dispatch({ type: 'hide' });
-        dispatch({ type: 'reset' });
+        drafts.resetInvoiceForm();
         void loadInvoiceData();
       },
     });
@@ -152,7 +183,14 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
         />
       )}
 
-      {/* Unfinished bills: listed here while the form is hidden. */}
+      {!state.shown && (
+        <UnfinishedBills
+          bills={drafts.parked}
+          texts={t}
+          onResume={drafts.resumeParkedBill}
+          onDiscard={drafts.discardParkedBill}
+        />
+      )}
 
       {state.shown && (
         <InvoiceForm
@@ -174,6 +212,15 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
           onSave={() => void saveInvoice()}
           onCancel={() => dispatch({ type: 'hide' })}
           onStartNewBill={startNewBill}
+          bookingPanel={
+            <BookingLinkPanel
+              state={state}
+              customerKnown={customer !== null}
+              grandTotal={totals.grandTotal}
+              texts={t}
+              link={bookingLink}
+            />
+          }
         />
       )}
 
@@ -186,6 +233,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
         profile={data.profile}
         loading={false}
         onReload={() => void loadInvoiceData()}
+        detailExtensions={detailExtensions}
       />
     </div>
   );

@@ -49,6 +49,8 @@ export type InvoiceFormState = {
   branchId: string;
   // The customer's open bookings and the one this bill settles
   bookings: Booking[];
+  /** The customer whose open bookings are loaded (empty: none loaded); another chosen customer asks again. */
+  bookingsFor: string;
   linkedBookingId: string;
   returnCredit: ReturnCredit;
   // The walk-in inquiry
@@ -84,6 +86,7 @@ export const initialInvoiceForm: InvoiceFormState = {
   notes: '',
   branchId: '',
   bookings: [],
+  bookingsFor: '',
   linkedBookingId: '',
   returnCredit: noReturnCredit,
   inquiry: emptyInquiryContact,

@@ -259,10 +259,13 @@ describe('batches', () => {
 
   it('takes a returned piece back into a batch (owner only), refusing zero weight and single pieces', async () => {
     const batch = await created(studs());
-    t.db.prepare("UPDATE inventory_items SET quantity = 0, weight_grams = 0, status = 'sold' WHERE id = ?").run(batch.id);
+    // Back at the batch's value per gram: 130000 for 20 g.
+    const back = await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 2 });
+    expect(back.json()).toMatchObject({ quantity: 11, weight_grams: 22, purchase_price: 143000, status: 'in_stock' });
+    t.db.prepare("UPDATE inventory_items SET quantity = 0, weight_grams = 0, purchase_price = 0, status = 'sold' WHERE id = ?").run(batch.id);
     const res = await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 1.95 });
     expect(res.statusCode, res.body).toBe(200);
-    expect(res.json()).toMatchObject({ quantity: 1, weight_grams: 1.95, status: 'in_stock' });
+    expect(res.json()).toMatchObject({ quantity: 1, weight_grams: 1.95, purchase_price: 12558, status: 'in_stock' });
     expect((await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 0 })).statusCode).toBe(400);
     const manager = shop.addUser('manager');
     expect((await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 1 }, manager.token)).statusCode).toBe(403);

@@ -454,7 +454,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
       if (row.status !== 'in_stock') refuse(409, 'This batch is not in stock any more. Add the pieces as a new batch.');
       if (b.additional_quantity < 1) refuse(400, 'Please add at least 1 piece.');
       if (!(b.additional_weight_grams > 0)) refuse(400, 'The weight of the added pieces must be more than 0 grams.');
-      const weight = row.weight_grams + b.additional_weight_grams;
+      const weight = Math.round((row.weight_grams + b.additional_weight_grams) * 10000) / 10000;
       // The batch's rate becomes the weighted average of what was paid.
       let rate = row.rate_per_gram;
       if (b.rate_per_gram !== null && b.rate_per_gram !== undefined) {
@@ -503,12 +503,16 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
       const auth = caller(req);
       const row = batchRow(auth, req.params.id);
       if (!(req.body.weight_grams > 0)) refuse(400, 'The re-weighed weight must be more than 0 grams.');
+      const grams = req.body.weight_grams;
+      // The piece comes back at the batch's value per gram, as a sale takes it off; a sold-out
+      // batch has no value left to go by, so its purchase rate prices the piece.
+      const value = row.weight_grams > 0 ? (row.purchase_price * grams) / row.weight_grams : (row.rate_per_gram ?? 0) * grams;
       const at = nowIso();
       db.prepare(
-        `UPDATE inventory_items SET quantity = quantity + 1, weight_grams = weight_grams + ?,
+        `UPDATE inventory_items SET quantity = quantity + 1, weight_grams = ROUND(weight_grams + ?, 4), purchase_price = ?,
                 status = CASE WHEN status = 'sold' THEN 'in_stock' ELSE status END, updated_at = ?
           WHERE id = ? AND shop_id = ?`,
-      ).run(req.body.weight_grams, at, row.id, auth.shopId);
+      ).run(grams, paise(row.purchase_price + value), at, row.id, auth.shopId);
       return toInventoryItem(inventoryRow(db, auth.shopId, row.id) as InventoryRow);
     },
   );
