@@ -6,7 +6,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { startServer } from '../e2e/support/server';
 import { signupShop } from '../e2e/support/api';
-import { giveShopCatalog } from '../e2e/support/catalog';
+import { addStock, giveShopCatalog } from '../e2e/support/catalog';
 import { launchChromium, median } from './browser';
 import type { InventoryItem } from '../src/types/inventory';
 
@@ -36,28 +36,16 @@ async function main() {
       while (next < PIECES) {
         const i = ++next;
         const k = i % names.length;
-        await shop.api.post('/inventory/', {
-          branch_id: null,
+        await addStock(shop.api, c, {
           metal_id: k === 4 ? c.silver.id : c.gold.id,
           purity_id: k === 4 ? c.purity['925'].id : c.purity['22K'].id,
           item_name: `${names[k]} ${String(i).padStart(5, '0')}`,
           category: categories[k],
           weight_grams: 2 + (i % 17) / 3,
-          quantity: 1,
           purchase_price: 10000 + i,
-          rate_per_gram: 6440,
           making_charge: 200,
           hallmarking_charge: 45,
           purchase_gst_amount: i % 3 === 0 ? 300 : 0,
-          stone_cost: 0,
-          hallmark_number: null,
-          diamond_carat_weight: null,
-          diamond_count: null,
-          diamond_clarity: null,
-          diamond_color: null,
-          certificate_number: null,
-          selling_price: null,
-          is_batch: false,
         });
       }
     };

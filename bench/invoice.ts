@@ -7,7 +7,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { startServer } from '../e2e/support/server';
 import { signupShop } from '../e2e/support/api';
-import { giveShopCatalog } from '../e2e/support/catalog';
+import { addStock, giveShopCatalog } from '../e2e/support/catalog';
 import { launchChromium, median } from './browser';
 import { billTotals, defaultBillInputs, type BillLine } from '../src/sales/billing';
 
@@ -61,28 +61,10 @@ async function browserBench(staticDir: string): Promise<KeyMark[]> {
     const shop = await signupShop(server.url, 'Bench Jewellers');
     const c = await giveShopCatalog(shop.api);
     for (let i = 0; i < LINES; i++) {
-      await shop.api.post('/inventory/', {
-        branch_id: null,
-        metal_id: c.gold.id,
-        purity_id: c.purity['22K'].id,
+      await addStock(shop.api, c, {
         item_name: `Gold Ring ${String(i).padStart(3, '0')}`,
-        category: 'Ring',
         weight_grams: 2 + (i % 7) / 3,
-        quantity: 1,
         purchase_price: 10000 + i,
-        rate_per_gram: 6440,
-        making_charge: 0,
-        hallmarking_charge: 0,
-        purchase_gst_amount: 0,
-        stone_cost: 0,
-        hallmark_number: null,
-        diamond_carat_weight: null,
-        diamond_count: null,
-        diamond_clarity: null,
-        diamond_color: null,
-        certificate_number: null,
-        selling_price: null,
-        is_batch: false,
       });
     }
     const context = await browser.newContext({ viewport: { width: 420, height: 860 }, timezoneId: 'Asia/Kolkata' });

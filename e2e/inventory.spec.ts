@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
 import type { Api } from './support/api';
-import { giveShopCatalog, type Catalog } from './support/catalog';
+import { giveShopCatalog, stockPiece } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
 import { installPrintDouble, printedPages } from './support/print';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
@@ -19,33 +19,6 @@ async function openInventory(page: Page, token: string) {
 
 function card(page: Page, name: string) {
   return page.locator('.inventory-card').filter({ has: page.locator('.inventory-item-name', { hasText: name }) });
-}
-
-function piece(c: Catalog, over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
-    metal_id: c.gold.id,
-    purity_id: c.purity['22K'].id,
-    item_name: 'Gold Ring',
-    category: 'Ring',
-    weight_grams: 4.5,
-    quantity: 1,
-    purchase_price: 30000,
-    rate_per_gram: 6440,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-    ...over,
-  };
 }
 
 async function saveProfile(api: Api, shopName: string) {
@@ -200,7 +173,7 @@ test.describe('inventory', () => {
     await page.getByRole('button', { name: '+ Add Item' }).click();
     await expect(form.getByLabel('Item Name (e.g. Gold Ring)')).toHaveValue('Silver Payal');
 
-    await shop.api.post('/inventory/', piece(c));
+    await shop.api.post('/inventory/', stockPiece(c));
     // The add button follows the role stored at sign-in.
     const staffPage = await page.context().newPage();
     await staffPage.addInitScript(() => localStorage.setItem('userRole', 'staff'));
@@ -214,10 +187,10 @@ test.describe('inventory', () => {
 
   test('a scanned tag finds its piece; the QR card, the detail box and the return of a batch piece', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
-    const chain = await shop.api.post<InventoryItem>('/inventory/', piece(c, { item_name: 'Mangal Chain', category: 'Chain', weight_grams: 12.5, hallmark_number: 'HUID42' }));
+    const chain = await shop.api.post<InventoryItem>('/inventory/', stockPiece(c, { item_name: 'Mangal Chain', category: 'Chain', weight_grams: 12.5, hallmark_number: 'HUID42' }));
     await shop.api.post<InventoryItem>(
       '/inventory/',
-      piece(c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400, purchase_gst_amount: 1932 }),
+      stockPiece(c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400, purchase_gst_amount: 1932 }),
     );
     await installScannerDouble(page);
     await installPrintDouble(page);
@@ -282,7 +255,7 @@ test.describe('inventory', () => {
       { item_name: 'Solitaire', category: '', metal_id: c.diamond.id, purity_id: c.purity.Natural.id, weight_grams: 0, diamond_carat_weight: null, diamond_clarity: 'VVS1', certificate_number: 'IGI-9' },
     ] as Partial<InventoryItemCreate>[]) {
       // A gemstone record needs carats to be taken; the last one gets them below.
-      const body = piece(c, over);
+      const body = stockPiece(c, over);
       if (body.metal_id === c.diamond.id) body.diamond_carat_weight = 0.75;
       made.push(await shop.api.post<InventoryItem>('/inventory/', body));
     }
@@ -369,9 +342,9 @@ test.describe('long lists, branches and a selection across a search', () => {
   test('draws a long list as it scrolls, narrows it by branch, and prints only selected search results', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
     const bazaar = await shop.api.post<{ id: string }>('/branches/', { branch_name: 'Bazaar', address: null, phone_number: null });
-    await shop.api.post('/inventory/', piece(c, { item_name: 'Silver Payal', category: 'Anklet', branch_id: bazaar.id, metal_id: c.silver.id, purity_id: c.purity['925'].id, rate_per_gram: 83 }));
+    await shop.api.post('/inventory/', stockPiece(c, { item_name: 'Silver Payal', category: 'Anklet', branch_id: bazaar.id, metal_id: c.silver.id, purity_id: c.purity['925'].id, rate_per_gram: 83 }));
     for (let i = 1; i <= 44; i++) {
-      await shop.api.post('/inventory/', piece(c, { item_name: `Ring ${String(i).padStart(2, '0')}` }));
+      await shop.api.post('/inventory/', stockPiece(c, { item_name: `Ring ${String(i).padStart(2, '0')}` }));
     }
     await installPrintDouble(page);
     await openInventory(page, shop.token);

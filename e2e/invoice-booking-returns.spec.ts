@@ -134,12 +134,15 @@ test.describe('booking link', () => {
     await openInvoiceTab(page);
     await page.getByRole('button', { name: '+ New Invoice' }).click();
     await chooseCustomer(page, 'sita', /Sita Devi - 9830011111/);
+    await expect(page.getByLabel('🔍 Search item by name, category or metal')).toBeVisible();
+    await section(page, 'Customer').click();
 
     const panel = page.getByTestId('booking-link-panel');
     await expect(panel).toContainText('🔔 Pending Booking Found');
     await expect(panel.getByRole('radio', { name: /Wedding ring · Advance already collected: ₹300 \(upi\)/ })).toBeChecked();
     await expect(panel.getByRole('radio', { name: "Don't link — this is a separate sale" })).not.toBeChecked();
 
+    await section(page, 'Items').click();
     await addRing(page);
     const preview = page.getByTestId('bill-preview');
     await expect(page.getByTestId('bill-grand-total')).toContainText(`₹${RING_BILL}`);
@@ -198,8 +201,8 @@ test.describe('unfinished bills and the kept form', () => {
     await expect(page.getByTestId('bill-line')).toHaveCount(0);
 
     // A walk-in with only an inquiry name and mobile is parked too.
-    await page.getByPlaceholder('Customer Name').fill('Asha Walk-in');
-    await page.getByPlaceholder('Mobile Number').fill('9830022222');
+    await page.getByRole('textbox', { name: 'Customer Name', exact: true }).fill('Asha Walk-in');
+    await page.getByRole('textbox', { name: 'Mobile Number', exact: true }).fill('9830022222');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: '+ New Invoice' }).click();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -283,7 +286,6 @@ test.describe('returns and old-gold recovery', () => {
     await openInvoiceTab(page);
     await expect(notice).toContainText('₹14300.00');
 
-    await section(page, 'Items').click();
     await addRing(page);
     await expect(page.getByTestId('bill-preview')).toContainText('↩️ Exchange Credit Applied- ₹14300.00');
     await expect(page.getByTestId('bill-due')).toContainText('₹-6628.56');

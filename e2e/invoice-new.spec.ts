@@ -2,42 +2,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
-import { giveShopCatalog, type Catalog } from './support/catalog';
+import { addStock, giveShopCatalog } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
-import type { Api } from './support/api';
-import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
+import type { InventoryItem } from '../src/types/inventory';
 import type { Invoice, InvoiceListEntry } from '../src/types/invoices';
-
-function piece(c: Catalog, over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
-    metal_id: c.gold.id,
-    purity_id: c.purity['22K'].id,
-    item_name: 'Gold Ring',
-    category: 'Ring',
-    weight_grams: 4.5,
-    quantity: 1,
-    purchase_price: 30000,
-    rate_per_gram: 6440,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-    ...over,
-  };
-}
-
-function addStock(api: Api, c: Catalog, over: Partial<InventoryItemCreate> = {}) {
-  return api.post<InventoryItem>('/inventory/', piece(c, over));
-}
 
 async function openInvoiceTab(page: Page, token: string) {
   await openSignedIn(page, token);

@@ -1,5 +1,6 @@
 import type { Dialog, Page } from '@playwright/test';
 import { test, expect, openMore, openSignedIn } from './support/fixtures';
+import { stockPieceIn } from './support/catalog';
 import type { CalculatedRate, Metal, Purity } from '../src/types/rates';
 
 /** Accepts every confirmation and message, keeping their texts. */
@@ -72,29 +73,7 @@ test('removing a purity a stock piece uses only hides it; an unused one goes', a
   const k22 = await shop.api.post<Purity>('/settings/purities', { metal_id: gold.id, label: '22K', purchase_pct: 91.6, selling_pct: 92, making_charge_pct: 12 });
   await shop.api.post<Purity>('/settings/purities', { metal_id: gold.id, label: '18K', purchase_pct: 75, selling_pct: 76, making_charge_pct: 14 });
   await shop.api.post('/rates/', { metal_id: gold.id, rate_per_gram: 7000 });
-  const stock = await shop.api.call('POST', '/inventory/', {
-    branch_id: null,
-    metal_id: gold.id,
-    purity_id: k22.id,
-    item_name: 'Gold Ring',
-    category: 'Ring',
-    weight_grams: 4.5,
-    quantity: 1,
-    purchase_price: 30000,
-    rate_per_gram: 6412,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-  });
+  const stock = await shop.api.call('POST', '/inventory/', stockPieceIn(gold.id, k22.id, { rate_per_gram: 6412 }));
   expect(stock.status).toBe(201);
 
   const seen = acceptDialogs(page);

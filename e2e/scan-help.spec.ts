@@ -3,6 +3,7 @@ import { test, expect, openSignedIn, openMore } from './support/fixtures';
 import { Api, signupShop, type Shop } from './support/api';
 import { installScannerDouble, runningScanners, scanText } from './support/scanner';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
+import { stockPieceIn } from './support/catalog';
 
 const ADMIN_MOBILE = '7000000999';
 
@@ -15,29 +16,10 @@ async function addPiece(api: Api, itemName = 'Gold Ring'): Promise<{ id: string 
     purchase_pct: 91.6,
     selling_pct: 92,
   });
-  return api.post<{ id: string }>('/inventory/', {
-    branch_id: null,
-    metal_id: metal.id,
-    purity_id: purity.id,
-    item_name: itemName,
-    category: 'Ring',
-    weight_grams: 4.5,
-    quantity: 1,
-    purchase_price: 25000,
-    rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-  });
+  return api.post<{ id: string }>(
+    '/inventory/',
+    stockPieceIn(metal.id, purity.id, { item_name: itemName, purchase_price: 25000, rate_per_gram: null }),
+  );
 }
 
 /** Answers one lookup path with a record (the other lookups go to the stand-in). */

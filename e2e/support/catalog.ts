@@ -1,4 +1,5 @@
 import type { Api } from './api';
+import type { InventoryItem, InventoryItemCreate } from '../../src/types/inventory';
 import type { Metal, Purity } from '../../src/types/rates';
 
 export type Catalog = {
@@ -37,4 +38,50 @@ export async function giveShopCatalog(
   await api.post('/rates/', { metal_id: gold.id, rate_per_gram: rates.gold });
   await api.post('/rates/', { metal_id: silver.id, rate_per_gram: rates.silver });
   return { gold, silver, diamond, purity: p, rates };
+}
+
+/**
+ * The body of a stock piece of the given metal and purity: a single 4.5 g
+ * ring bought for ₹30,000 at ₹6440/g, no charges, stones, hallmark or set
+ * price; `over` changes any field.
+ */
+export function stockPieceIn(
+  metalId: string,
+  purityId: string,
+  over: Partial<InventoryItemCreate> = {},
+): InventoryItemCreate {
+  return {
+    branch_id: null,
+    metal_id: metalId,
+    purity_id: purityId,
+    item_name: 'Gold Ring',
+    category: 'Ring',
+    weight_grams: 4.5,
+    quantity: 1,
+    purchase_price: 30000,
+    rate_per_gram: 6440,
+    making_charge: 0,
+    hallmarking_charge: 0,
+    purchase_gst_amount: 0,
+    stone_cost: 0,
+    hallmark_number: null,
+    diamond_carat_weight: null,
+    diamond_count: null,
+    diamond_clarity: null,
+    diamond_color: null,
+    certificate_number: null,
+    selling_price: null,
+    is_batch: false,
+    ...over,
+  };
+}
+
+/** A stock piece of the catalog: by default a 22K gold ring (see stockPieceIn). */
+export function stockPiece(c: Catalog, over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
+  return stockPieceIn(c.gold.id, c.purity['22K'].id, over);
+}
+
+/** Adds a stock piece of the catalog through the API and answers the stored record. */
+export function addStock(api: Api, c: Catalog, over: Partial<InventoryItemCreate> = {}): Promise<InventoryItem> {
+  return api.post<InventoryItem>('/inventory/', stockPiece(c, over));
 }

@@ -51,6 +51,7 @@ export type BookingLinkDeps = {
  * customer and is taken up once its customer's bookings arrive.
  */
 export function useBookingLink({ state, dispatch, actions, texts, openBooking, onOpenedBooking }: BookingLinkDeps) {
+  const { isGemstone, metalNameOf, addStockItemToBill } = actions;
   const current = useRef(state);
   useLayoutEffect(() => {
     current.current = state;
@@ -76,9 +77,8 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
           {
             fetchPiece: fetchBookedPiece,
             fetchRates: fetchCalculatedRates,
-            stockLine: async (piece) =>
-              stockLine(piece, actions.isGemstone(piece.metal_id) ? null : await fetchCalculatedRates(), actions.isGemstone, actions.metalNameOf),
-            metalName: actions.metalNameOf,
+            stockLine: async (piece) => stockLine(piece, isGemstone(piece.metal_id) ? null : await fetchCalculatedRates(), isGemstone, metalNameOf),
+            metalName: metalNameOf,
             append: (line) => dispatch({ type: 'appendLine', line }),
           },
           link,
@@ -87,7 +87,7 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
         adding.current.delete(booking.id);
       }
     },
-    [actions.isGemstone, actions.metalNameOf, dispatch, link],
+    [isGemstone, metalNameOf, dispatch, link],
   );
 
   /** One booked stock piece exactly, at today's price; a piece that is gone says so. */
@@ -98,10 +98,10 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
         await showMessage(texts.bookingItemUnavailable);
         return;
       }
-      await actions.addStockItemToBill(piece);
+      await addStockItemToBill(piece);
       link(booking.id);
     },
-    [actions, link, texts.bookingItemUnavailable],
+    [addStockItemToBill, link, texts.bookingItemUnavailable],
   );
 
   const customerId = state.customerId;

@@ -2,7 +2,7 @@
  * The booking link of the new-invoice form: which of the chosen customer's
  * open bookings the bill settles, what the booking panel says about each,
  * adding a booking's items, and taking up a booking handed over by the
- * bookings screen. Pure rules; the hook in useBookingLink.ts wires them.
+ * bookings screen. Pure rules; the hook in BookingLinkPanel.tsx wires them.
  */
 import { fill } from '../texts/textTable';
 import { amount2, numberOr0 } from '../ui/numbers';

@@ -4,7 +4,7 @@
  */
 import { daysBetween } from '../ui/dates';
 import { parseNumber } from '../ui/numbers';
-import { shopProfileNumberDefaults, type ShopProfile } from '../types/rates';
+import { shopProfileKeys, shopProfileNumberDefaults, type ShopProfile } from '../types/rates';
 
 type NumberKey = keyof typeof shopProfileNumberDefaults;
 type FlagKey = 'return_exchange_enabled' | 'cash_refund_enabled';
@@ -13,20 +13,14 @@ type TextKey = Exclude<keyof ShopProfile, NumberKey | FlagKey | 'license_valid_u
 /** The form holds every field as text, the two flags as booleans. */
 export type ProfileForm = Record<TextKey | NumberKey | 'license_valid_until', string> & Record<FlagKey, boolean>;
 
-const textKeys: TextKey[] = [
-  'shop_name',
-  'owner_name',
-  'shop_mobile_number',
-  'address',
-  'gst_number',
-  'logo_url',
-  'warranty_text',
-  'guarantee_text',
-  'exchange_policy_text',
-  'moneylender_license_number',
-  'license_authority',
-  'booking_terms_text',
-];
+/** Every key that is not a number, a flag or the licence date is a free text. */
+const isTextKey = (key: keyof ShopProfile): key is TextKey =>
+  !(key in shopProfileNumberDefaults) &&
+  key !== 'return_exchange_enabled' &&
+  key !== 'cash_refund_enabled' &&
+  key !== 'license_valid_until';
+
+const textKeys: TextKey[] = shopProfileKeys.filter(isTextKey);
 
 const numberKeys = Object.keys(shopProfileNumberDefaults) as NumberKey[];
 
@@ -79,36 +73,9 @@ export function profileToSend(form: ProfileForm): ShopProfile {
   out.cash_refund_enabled = form.cash_refund_enabled;
   // the keys in the order the record lists them
   const ordered: Record<string, unknown> = {};
-  for (const key of profileKeyOrder) ordered[key] = out[key];
+  for (const key of shopProfileKeys) ordered[key] = out[key];
   return ordered as ShopProfile;
 }
-
-const profileKeyOrder: (keyof ShopProfile)[] = [
-  'shop_name',
-  'owner_name',
-  'shop_mobile_number',
-  'address',
-  'gst_number',
-  'logo_url',
-  'warranty_text',
-  'guarantee_text',
-  'exchange_policy_text',
-  'moneylender_license_number',
-  'license_authority',
-  'license_valid_until',
-  'booking_cancellation_fee_pct',
-  'min_lock_advance_pct',
-  'price_lock_window_days',
-  'booking_terms_text',
-  'return_exchange_enabled',
-  'cash_refund_enabled',
-  'exchange_tier1_days',
-  'exchange_tier1_pct',
-  'cash_tier1_pct',
-  'exchange_tier2_days',
-  'tier2_pct',
-  'loan_ltv_cap_pct',
-];
 
 /** The longer side of a stored logo, in pixels. */
 export const LOGO_MAX_SIDE = 320;

@@ -2,18 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
 import { caller, notFound } from '../../http';
-import type { Loan, LoanStatus } from '../../../src/types/loans';
+import type { Loan } from '../../../src/types/loans';
 
-type LoanRow = {
-  id: string;
-  branch_id: string | null;
-  customer_id: string | null;
-  customer_name: string;
-  loan_amount: number;
-  status: LoanStatus;
-  is_overdue: number;
-  created_at: string;
-};
+/** A loan as stored: the overdue flag as 0/1. */
+type LoanRow = Omit<Loan, 'is_overdue'> & { is_overdue: number };
 
 const loanColumns = 'id, branch_id, customer_id, customer_name, loan_amount, status, is_overdue, created_at';
 

@@ -257,13 +257,11 @@ describe('settling a booking on a bill', () => {
     expect(res.json().detail).toContain('(Booking BK-0001)');
   });
 
-  it.each([
-    ['an invoice number the shop does not have', () => 'INV-9999', 400, 'There is no invoice INV-9999 in your shop.'],
-  ])('convert refuses %s', async (_what, number, status, detail) => {
+  it('convert refuses an invoice number the shop does not have', async () => {
     const b = await book();
-    const res = await convert(b.id, number());
-    expect(res.statusCode).toBe(status);
-    expect(res.json().detail).toBe(detail);
+    const res = await convert(b.id, 'INV-9999');
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toBe('There is no invoice INV-9999 in your shop.');
   });
 
   it("convert refuses another customer's invoice, and another shop's booking is not found", async () => {

@@ -10,39 +10,18 @@ import type {
   BatchMatch,
   InventoryItem,
   InventoryItemCreate,
-  StockStatus,
   StockSummary,
 } from '../../../src/types/inventory';
 import { buildStockSummary, type SummaryRow } from '../../domain/stockSummary';
 
-/** A stock record as stored. */
-export type InventoryRow = {
-  id: string;
+/** A stock record as stored: the client's record with its flags as 0/1, its shop and the booking holding it. */
+export type InventoryRow = Omit<
+  InventoryItem,
+  'is_batch' | 'tag_printed' | 'reserved_booking_number' | 'reserved_customer_name' | 'created_at'
+> & {
   shop_id: string;
-  branch_id: string | null;
-  metal_id: string;
-  purity_id: string;
-  item_name: string;
-  category: string | null;
-  weight_grams: number;
-  quantity: number;
   is_batch: number;
-  status: StockStatus;
-  purchase_price: number;
-  rate_per_gram: number | null;
-  making_charge: number;
-  hallmarking_charge: number;
-  purchase_gst_amount: number;
-  stone_cost: number;
-  hallmark_number: string | null;
-  diamond_carat_weight: number | null;
-  diamond_count: number | null;
-  diamond_clarity: string | null;
-  diamond_color: string | null;
-  certificate_number: string | null;
-  selling_price: number | null;
   tag_printed: number;
-  tag_printed_at: string | null;
   reserved_booking_id: string | null;
   reserved_booking_number: string | null;
   reserved_customer_name: string | null;

@@ -4,7 +4,7 @@ import { caller, refuse } from '../../http';
 import { nowIso } from '../../ids';
 import { isIsoDate } from '../../domain/dates';
 import { shopProfile, storedProfile } from '../../domain/catalog';
-import type { ShopProfile } from '../../../src/types/rates';
+import { shopProfileKeys, type ShopProfile } from '../../../src/types/rates';
 import type { UserRole } from '../../../src/types/auth';
 
 /** Who may change the shop's profile and policies. */
@@ -19,32 +19,7 @@ const num = { type: 'number' } as const;
 const profileSchema = {
   type: 'object',
   additionalProperties: false,
-  required: [
-    'shop_name',
-    'owner_name',
-    'shop_mobile_number',
-    'address',
-    'gst_number',
-    'logo_url',
-    'warranty_text',
-    'guarantee_text',
-    'exchange_policy_text',
-    'moneylender_license_number',
-    'license_authority',
-    'license_valid_until',
-    'booking_cancellation_fee_pct',
-    'min_lock_advance_pct',
-    'price_lock_window_days',
-    'booking_terms_text',
-    'return_exchange_enabled',
-    'cash_refund_enabled',
-    'exchange_tier1_days',
-    'exchange_tier1_pct',
-    'cash_tier1_pct',
-    'exchange_tier2_days',
-    'tier2_pct',
-    'loan_ltv_cap_pct',
-  ],
+  required: [...shopProfileKeys],
   properties: {
     shop_name: line(200),
     owner_name: line(200),
@@ -70,7 +45,7 @@ const profileSchema = {
     exchange_tier2_days: num,
     tier2_pct: num,
     loan_ltv_cap_pct: num,
-  },
+  } satisfies Record<keyof ShopProfile, object>,
 } as const;
 
 const percentFields: [keyof ShopProfile, string][] = [
