@@ -2,8 +2,14 @@ import { send } from '../backend/api';
 import { showMessage } from '../platform/dialogs';
 import { printHtmlPage } from '../ui/print';
 import { useWrite } from '../ui/useWrite';
-import { buildInquirySlipPage, emptyInquiryContact, estimateSlipText as t, planInquiry, type InquiryContact } from './estimateSlip';
-import type { BillLine, BillTotals } from './billing';
+import {
+  buildInquirySlipPage,
+  emptyInquiryContact,
+  estimateSlipText as t,
+  planInquiry,
+  type EstimateBill,
+  type InquiryContact,
+} from './estimateSlip';
 import type { Metal, Purity } from '../types/rates';
 
 /**
@@ -12,17 +18,7 @@ import type { Metal, Purity } from '../types/rates';
  * to change through `onContactChange`, and empties all three once the slip
  * has been sent to the printer.
  */
-export type EstimateSlipProps = {
-  /** The open bill's lines, in bill order. */
-  lines: readonly BillLine[];
-  /** The bill's figures (`billTotals` of the same lines and inputs). */
-  totals: BillTotals;
-  /** The jewellery and diamond GST rates as typed. */
-  gstRate: string;
-  gemstoneGstRate: string;
-  /** The chosen customer, or null; while null the contact box is shown and used. */
-  customer: { full_name: string; mobile_number: string } | null;
-  contact: InquiryContact;
+export type EstimateSlipProps = EstimateBill & {
   onContactChange: (contact: InquiryContact) => void;
   /** The loaded metals and purities: they sort the lines into jewellery and diamond and label purities. */
   metals: readonly Metal[];
@@ -40,15 +36,7 @@ export function EstimateSlip(props: EstimateSlipProps) {
   const { contact, onContactChange } = props;
 
   async function handleGenerate() {
-    const bill = {
-      lines: props.lines,
-      totals: props.totals,
-      gstRate: props.gstRate,
-      gemstoneGstRate: props.gemstoneGstRate,
-      customer: props.customer,
-      contact,
-    };
-    const plan = planInquiry(bill);
+    const plan = planInquiry(props);
     if (!plan.ok) {
       await showMessage(plan.message);
       return;
@@ -58,7 +46,7 @@ export function EstimateSlip(props: EstimateSlipProps) {
     });
     if (!recorded) return;
     const catalog = { metals: props.metals, purities: props.purities };
-    const page = buildInquirySlipPage(bill, plan.name, plan.inquiry.customer_mobile, catalog);
+    const page = buildInquirySlipPage(props, plan.name, plan.inquiry.customer_mobile, catalog);
     try {
       await printHtmlPage(page.title, page.style, page.body);
     } catch {
