@@ -78,6 +78,9 @@ test.describe('people: customers, branches and staff', () => {
 
   test('the owner adds a second branch, which every branch list then offers', async ({ page, shop }) => {
     await openSignedIn(page, shop.token);
+    // With the one branch of signup the home screen offers no branch chooser.
+    await expect(page.locator('.home-layout')).toBeVisible();
+    await expect(page.locator('select[data-branch-select]')).toHaveCount(0);
     await openMore(page, 'Branches');
     const mainCard = page.locator('.branch-card', { hasText: "This is your main branch and can't be deactivated." });
     await expect(mainCard).toBeVisible();
@@ -112,6 +115,11 @@ test.describe('people: customers, branches and staff', () => {
       ['Main Branch', true],
       ['Ranchi Showroom', false],
     ]);
+
+    // Now the owner's home screen has the chooser, the deactivated branch still among its options.
+    await nav(page).getByRole('button', { name: 'Home' }).click();
+    const chooser = page.locator('select[data-branch-select="filter"]');
+    await expect(chooser.locator('option')).toHaveText(['All Branches', 'Main Branch', 'Ranchi Showroom']);
   });
 
   test('a manager login works at once and ends at once when the owner deactivates it', async ({ page, shop, browser, server }) => {

@@ -55,6 +55,11 @@ test('an owner adds a metal and a purity, sets today’s rate and fetches the li
   expect(calculated).toEqual([
     expect.objectContaining({ purity: '22K', base_rate_per_gram: 7000, selling_rate_per_gram: 6440, purchase_rate_per_gram: 6412, making_charge_pct: 12 }),
   ]);
+  // ... and the home screen's gold card shows it
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.home-rate-column[data-metal="gold"] .rate-card', { hasText: '22K' })).toContainText('₹6440');
+  await openMore(page, 'Rates & Purity');
+  await gold.locator('.metal-card-main').click();
 
   await gold.getByRole('button', { name: 'Fetch Live Rate (IBJA)' }).click();
   await expect(gold.locator('.rate-pill')).toContainText('🌐');

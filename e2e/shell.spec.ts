@@ -1,4 +1,5 @@
 import { test, expect, openSignedIn } from './support/fixtures';
+import { Api } from './support/api';
 import type { Page } from '@playwright/test';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -119,13 +120,12 @@ test.describe('the main shell', () => {
     await page.getByPlaceholder('Mobile Number').fill(shop.mobile);
     await page.getByPlaceholder('Password').fill(shop.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const { Api } = await import('./support/api');
     await page.getByPlaceholder('Enter 6-digit code').fill(await new Api(server.url).lastCode(shop.mobile, 'device'));
     await page.getByRole('button', { name: 'Verify & Login' }).click();
     await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
   });
 
-  test('a stored token without the slides seen shows them first; a sign-in during the run does not', async ({ page, shop }) => {
+  test('a stored token without the slides seen shows them first; a sign-in during the run does not', async ({ page, shop, server }) => {
     await page.addInitScript((t) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -135,6 +135,35 @@ test.describe('the main shell', () => {
     await page.goto('/');
     await expect(nav(page)).toHaveCount(0);
     await expect(page.locator('.login-container')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.evaluate(() => localStorage.removeItem('onboardingSeen'));
+    await page.getByPlaceholder('Mobile Number').fill(shop.mobile);
+    await page.getByPlaceholder('Password').fill(shop.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByPlaceholder('Enter 6-digit code').fill(await new Api(server.url).lastCode(shop.mobile, 'device'));
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+    await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('onboardingSeen'))).toBeNull();
+  });
+
+  test('text sizes: base 16 px up to 1024 px wide and 18 px above; sign-in headings 36 px and 56 px', async ({ page }) => {
+    const measure = () =>
+      page.evaluate(() => {
+        const body = getComputedStyle(document.body);
+        const heading = getComputedStyle(document.querySelector('.login-container h2') as Element);
+        const frame = (document.querySelector('.login-container') as HTMLElement).getBoundingClientRect();
+        return { base: body.fontSize, line: body.lineHeight, heading: heading.fontSize, frame: frame.width };
+      });
+    await page.setViewportSize({ width: 639, height: 800 });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect(await measure()).toEqual({ base: '16px', line: '23.2px', heading: '36px', frame: 400 });
+    await page.setViewportSize({ width: 1024, height: 800 });
+    expect(await measure()).toEqual({ base: '16px', line: '23.2px', heading: '36px', frame: 480 });
+    await page.setViewportSize({ width: 1025, height: 800 });
+    expect(await measure()).toEqual({ base: '18px', line: '26.1px', heading: '56px', frame: 480 });
   });
 
   test('?install=1 shows the install prompt at the first offer; without it nothing prompts', async ({ page, shop }) => {

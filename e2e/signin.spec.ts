@@ -1,5 +1,5 @@
 import { test, expect, openSignedIn } from './support/fixtures';
-import { Api } from './support/api';
+import { Api, freshMobile } from './support/api';
 import type { Page } from '@playwright/test';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -66,12 +66,40 @@ test.describe('signing in', () => {
     await expect(page.getByText('Passwords do not match')).toBeVisible();
     await page.getByPlaceholder('Confirm Password').fill('pass12');
     await complete.click();
-    // A new signup sees the first-start slides, then the shell.
+    // A signup during the run goes straight to the shell; the slides count as not seen at the next start.
+    await expect(nav(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('userRole'))).toBe('owner');
     expect(await page.evaluate(() => localStorage.getItem('onboardingSeen'))).toBeNull();
     const me = await new Api(server.url, await page.evaluate(() => localStorage.getItem('token'))).get<{ shop_name: string }>('/auth/me');
     expect(me.shop_name).toBe('Kavita Gold House');
+  });
+
+  test('with Bengali chosen in the top bar the sign-in screens are English, the consent texts Bengali', async ({ page, shop, server }) => {
+    await openSignedIn(page, shop.token);
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('bn');
+    await nav(page).getByRole('button', { name: 'আরও' }).click();
+    await page.getByRole('button', { name: 'লগ আউট' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+    await page.getByRole('button', { name: '← Back to Login' }).click();
+    await page.getByRole('button', { name: 'Create New Account' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    const mobile = freshMobile();
+    await page.getByPlaceholder('Mobile Number').fill(mobile);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByText(/OTP sent!/)).toBeVisible();
+    await page.getByPlaceholder('Enter 6-digit OTP').fill(await new Api(server.url).lastCode(mobile, 'signup'));
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await expect(page.getByPlaceholder('Your Full Name')).toBeVisible();
+    await expect(page.getByText('অ্যাকাউন্ট তৈরি করার আগে, অনুগ্রহ করে আমাদের গোপনীয়তা নীতি ও শর্তাবলি পড়ুন।')).toBeVisible();
+    await page.getByRole('button', { name: '📄 সম্পূর্ণ গোপনীয়তা নীতি ও শর্তাবলি পড়ুন' }).click();
+    await expect(page.getByText('১২. এটি আইনি পরামর্শ নয়')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'লুকান' })).toBeVisible();
+    await expect(page.getByLabel('আমি উপরের গোপনীয়তা নীতি ও শর্তাবলি পড়েছি এবং তাতে সম্মত।')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Complete Signup' })).toBeDisabled();
   });
 
   test('a password reset, then a login with the new password', async ({ page, shop, server }) => {

@@ -167,7 +167,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: 
       const { mobile_number, password, full_name, shop_name, terms_accepted, terms_version } = req.body;
       if (!terms_accepted) refuse(400, 'Please read and accept the Privacy Policy & Terms to continue.');
       if (!full_name.trim() || !shop_name.trim()) refuse(400, 'Please fill all fields');
-      if (password.length < 6) refuse(400, 'Password must be at least 6 characters');
+      if (Array.from(password).length < 6) refuse(400, 'Password must be at least 6 characters');
       const userId = db.transaction(() => {
         const mark = db.prepare('SELECT expires_at FROM signup_marks WHERE mobile_number = ?').get(mobile_number) as
           | { expires_at: number }
@@ -217,7 +217,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: 
     },
     async (req) => {
       const { mobile_number, otp_code, new_password } = req.body;
-      if (new_password.length < 6) refuse(400, 'Password must be at least 6 characters');
+      if (Array.from(new_password).length < 6) refuse(400, 'Password must be at least 6 characters');
       const user = userByMobile.get(mobile_number) as UserRow | undefined;
       if (!user) refuse(400, 'This code has expired. Please ask for a new one.');
       checkCode(mobile_number, 'reset', otp_code);

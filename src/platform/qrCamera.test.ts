@@ -1,5 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qrCameraDouble, qrSettings, scanOnce, type QrCamera, type QrCameraOpener } from './qrCamera';
+import { browserQrCamera, qrCameraDouble, qrSettings, scanOnce, type QrCamera, type QrCameraOpener } from './qrCamera';
+
+const library = vi.hoisted(() => ({ made: [] as { elementId: string; config: unknown; started: unknown[] }[] }));
+vi.mock('html5-qrcode', () => ({
+  Html5QrcodeSupportedFormats: { QR_CODE: 0, EAN_13: 9 },
+  Html5Qrcode: class {
+    entry: { elementId: string; config: unknown; started: unknown[] };
+    constructor(elementId: string, config: unknown) {
+      this.entry = { elementId, config, started: [] };
+      library.made.push(this.entry);
+    }
+    async start(...args: unknown[]) {
+      this.entry.started = args;
+    }
+    async stop() {}
+    clear() {}
+  },
+}));
 
 /** Lets pending promise callbacks run. */
 async function settle() {
@@ -171,5 +188,22 @@ describe('scanOnce close', () => {
     session.close();
     await settle();
     expect(calls).toEqual(['stop', 'clear']);
+  });
+});
+
+describe('the camera adapter', () => {
+  it('reads QR codes only, with the rear camera, 10 frames a second and a 220 px box', async () => {
+    const camera = await browserQrCamera('universal-qr-reader');
+    const seen: string[] = [];
+    await camera.start((text) => seen.push(text));
+    const [made] = library.made;
+    expect(made.elementId).toBe('universal-qr-reader');
+    expect(made.config).toEqual({ verbose: false, formatsToSupport: [0] });
+    const [cameraChoice, settings, onDecoded, onNoCode] = made.started as [unknown, unknown, (t: string) => void, () => void];
+    expect(cameraChoice).toEqual({ facingMode: 'environment' });
+    expect(settings).toEqual({ fps: 10, qrbox: 220 });
+    onNoCode();
+    onDecoded('piece-7');
+    expect(seen).toEqual(['piece-7']);
   });
 });

@@ -27,8 +27,10 @@ export const qrSettings = {
 
 /** html5-qrcode, imported when the first reader opens. */
 export const browserQrCamera: QrCameraOpener = async (elementId) => {
-  const { Html5Qrcode } = await import('html5-qrcode');
-  const reader = new Html5Qrcode(elementId, { verbose: false });
+  const { Html5Qrcode, Html5QrcodeSupportedFormats } = await import('html5-qrcode');
+  // QR codes only: the app's tags and receipts carry nothing else, and a
+  // product barcode read by mistake would only be "not recognized".
+  const reader = new Html5Qrcode(elementId, { verbose: false, formatsToSupport: [Html5QrcodeSupportedFormats.QR_CODE] });
   return {
     async start(onDecoded) {
       await reader.start(

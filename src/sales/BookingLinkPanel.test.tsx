@@ -96,13 +96,16 @@ describe('the booking hand-over', () => {
       lock_expiry_date: '2099-12-31',
       items: [item({ estimated_value: 800 }), item({ id: 'i2', item_description: 'No price' })],
     });
-    routes['GET /bookings/?status=booked&customer_id=c1'] = ok([fixed]);
+    // The bookings answer comes after the screen's lists: it is still asked for once.
+    routes['GET /bookings/?status=booked&customer_id=c1'] = () => new Promise((r) => setTimeout(() => r({ status: 200, body: [fixed] }), 5));
     const kept = { inventory_item_id: null, item_name: 'Kept chain', category: '', metal_id: 'gold', metal_label: 'Gold', purity_id: '22k',
       weight_grams: 1, rate_per_gram: 600, making_charge: 0, making_pct: 0, wastage_pct: 0 };
     localStorage.setItem('invoiceDraft', JSON.stringify({ customerId: 'c2', cart: [kept, { ...kept, item_name: 'Kept ring' }] }));
 
     const told = await show(fixed);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(told).toHaveBeenCalledTimes(1);
+    expect(lookups()).toHaveLength(1);
     expect(screen.getAllByTestId('bill-line').map((l) => l.querySelector('.item-name')?.textContent ?? l.textContent)).toEqual([
       expect.stringContaining('Kept chain'),
       expect.stringContaining('Kept ring'),

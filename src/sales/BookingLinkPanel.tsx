@@ -104,6 +104,12 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
     [addStockItemToBill, link, texts.bookingItemUnavailable],
   );
 
+  // The lookup runs on a change of customer only, not when the pricing helpers change with the loaded lists.
+  const addItemsLater = useRef(runAddBookingItems);
+  useLayoutEffect(() => {
+    addItemsLater.current = runAddBookingItems;
+  });
+
   const customerId = state.customerId;
   const loadedFor = state.bookingsFor;
   useEffect(() => {
@@ -123,14 +129,14 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
       const plan = handOverPlan(waiting, bookings);
       if (plan.kind === 'wait') return;
       link(plan.booking.id);
-      if (plan.addItems) void runAddBookingItems(plan.booking);
+      if (plan.addItems) void addItemsLater.current(plan.booking);
       told.current();
     };
     getJson(pendingBookingsPath(customerId)).then(
       (answer) => apply(asList<Booking>(answer)),
       () => apply([]),
     );
-  }, [customerId, loadedFor, dispatch, link, lookupTurn, runAddBookingItems]);
+  }, [customerId, loadedFor, dispatch, link, lookupTurn]);
 
   /**
    * The hand-over, once per build of the screen (after the kept copy is

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CustomerPicker, matchingCustomers } from './CustomerPicker';
+import { CustomerPicker, emptyCustomerAddBox, matchingCustomers, type CustomerAddBox } from './CustomerPicker';
 import { invoiceText } from './invoiceText';
 import { recordingDialogs, setDialogs } from '../platform/dialogs';
 import type { Customer } from '../types/people';
@@ -63,6 +63,7 @@ function Harness({ initialId = '', list = customers }: { initialId?: string; lis
   const [id, setId] = useState(initialId);
   const [search, setSearch] = useState('');
   const [browse, setBrowse] = useState(false);
+  const [addBox, setAddBox] = useState<CustomerAddBox>(emptyCustomerAddBox);
   return (
     <>
       <CustomerPicker
@@ -82,6 +83,8 @@ function Harness({ initialId = '', list = customers }: { initialId?: string; lis
           setAll((l) => [...l, c]);
           setId(c.id);
         }}
+        addBox={addBox}
+        onAddBoxChange={(patch) => setAddBox((box) => ({ ...box, ...patch }))}
         texts={invoiceText.en}
         lookupByMobile
       />

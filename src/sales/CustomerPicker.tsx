@@ -21,6 +21,15 @@ export type CustomerPickerTexts = {
 };
 
 /**
+ * The add-customer box: whether it replaces the picker, and its inputs as
+ * typed. It belongs to the form that shows the picker, so folding the form's
+ * section away or starting a new bill does not lose what was typed.
+ */
+export type CustomerAddBox = { shown: boolean; name: string; mobile: string; address: string };
+
+export const emptyCustomerAddBox: CustomerAddBox = { shown: false, name: '', mobile: '', address: '' };
+
+/**
  * The customers listed for a search text: every one while browsing; else
  * those whose name (lower-cased) holds the text exactly as typed, spaces
  * included, or whose mobile number holds the trimmed text.
@@ -63,6 +72,10 @@ export type CustomerPickerProps = {
   onBrowseChange: (browse: boolean) => void;
   /** A customer added in the box: the form appends it to its list and chooses it. */
   onAdded: (customer: Customer) => void;
+  /** The add box, held by the form. */
+  addBox: CustomerAddBox;
+  /** Changes some of the add box's fields (a late lookup answer changes only the ones it fills). */
+  onAddBoxChange: (patch: Partial<CustomerAddBox>) => void;
   texts: CustomerPickerTexts;
   /** Fill the add box from an existing customer with the typed mobile number. */
   lookupByMobile?: boolean;
@@ -70,23 +83,19 @@ export type CustomerPickerProps = {
 
 /** Chooses the form's customer by search, by browsing the list, or by adding one in place. */
 export function CustomerPicker(props: CustomerPickerProps) {
-  const { texts: t } = props;
-  const [adding, setAdding] = useState(false);
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [address, setAddress] = useState('');
+  const { texts: t, addBox, onAddBoxChange: patchBox } = props;
+  const { name, mobile, address } = addBox;
   const [saving, setSaving] = useState(false);
   const lookupTurn = useLatest();
   const chosen = props.chosenId ? (props.customers.find((c) => c.id === props.chosenId) ?? null) : null;
 
   function handleMobile(text: string) {
-    setMobile(text);
+    patchBox({ mobile: text });
     if (!props.lookupByMobile) return;
     const turn = lookupTurn.begin();
     void lookupCustomerByMobile(text).then((found) => {
       if (!found || !turn.isCurrent()) return;
-      setName(found.full_name ?? '');
-      setAddress(found.address ?? '');
+      patchBox({ name: found.full_name ?? '', address: found.address ?? '' });
     });
   }
 
@@ -97,10 +106,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
       const made = await createCustomer(name, mobile, address);
       if (made && typeof made.id === 'string' && made.id !== '') {
         props.onAdded(made);
-        setAdding(false);
-        setName('');
-        setMobile('');
-        setAddress('');
+        patchBox(emptyCustomerAddBox);
       }
     } catch (error) {
       if (error instanceof ApiError && error.status !== 0 && error.detail) await showMessage(error.detail);
@@ -109,10 +115,10 @@ export function CustomerPicker(props: CustomerPickerProps) {
     }
   }
 
-  if (adding) {
+  if (addBox.shown) {
     return (
       <div className="inline-add-box customer-add-box">
-        <input className="form-input" placeholder={t.custName} aria-label={t.custName} value={name} onChange={(e) => setName(e.target.value)} />
+        <input className="form-input" placeholder={t.custName} aria-label={t.custName} value={name} onChange={(e) => patchBox({ name: e.target.value })} />
         <input
           className="form-input"
           placeholder={t.custMobile}
@@ -127,13 +133,13 @@ export function CustomerPicker(props: CustomerPickerProps) {
           placeholder={t.custAddress}
           aria-label={t.custAddress}
           value={address}
-          onChange={(e) => setAddress(e.target.value)}
+          onChange={(e) => patchBox({ address: e.target.value })}
         />
         <div className="form-btn-row">
           <button type="button" className="login-button" disabled={saving} onClick={() => void handleSave()}>
             {t.saveCustomer}
           </button>
-          <button type="button" className="cancel-btn" onClick={() => setAdding(false)}>
+          <button type="button" className="cancel-btn" onClick={() => patchBox({ shown: false })}>
             {t.cancel}
           </button>
         </div>
@@ -185,7 +191,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
         </div>
       )}
       <div>
-        <button type="button" className="link-btn" onClick={() => setAdding(true)}>
+        <button type="button" className="link-btn" onClick={() => patchBox({ shown: true })}>
           {t.addNewCustomer}
         </button>
       </div>

@@ -153,6 +153,8 @@ export function InvoiceForm(props: InvoiceFormProps) {
           browse={state.customerBrowse}
           onBrowseChange={(customerBrowse) => set({ customerBrowse })}
           onAdded={props.onCustomerAdded}
+          addBox={state.customerAdd}
+          onAddBoxChange={(patch) => dispatch({ type: 'patchCustomerAdd', patch })}
           texts={t}
           lookupByMobile
         />

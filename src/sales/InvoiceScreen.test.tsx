@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { InvoiceScreen } from './InvoiceScreen';
+import { InvoiceScreen, fetchProfile } from './InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../platform/dialogs';
 import { networkFailureText } from '../backend/api';
 
@@ -117,5 +117,39 @@ describe('saving a bill', () => {
     fireEvent.change(gst, { target: { value: '' } });
     expect(screen.getByTestId('bill-grand-total').textContent).toContain('₹672.00');
     expect(screen.queryByText(/GST \(/)).toBeNull();
+  });
+});
+
+describe('the form keeps what was typed', () => {
+  it('the add-customer box keeps its inputs while another section is open, and after a new bill is started', async () => {
+    render(<InvoiceScreen language="en" openBooking={null} onOpenedBooking={() => undefined} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '+ New Invoice' }));
+    fireEvent.click(screen.getByRole('button', { name: '+ Add New Customer' }));
+    fireEvent.change(screen.getByLabelText('Customer Name'), { target: { value: 'Meena Sharma' } });
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '98123' } });
+    const header = (title: string) => within(document.querySelector('.invoice-form') as HTMLElement).getByRole('button', { name: new RegExp(title) });
+    fireEvent.click(header('Items'));
+    expect(screen.queryByLabelText('Customer Name')).toBeNull();
+    fireEvent.click(header('Customer'));
+    expect((screen.getByLabelText('Customer Name') as HTMLInputElement).value).toBe('Meena Sharma');
+    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe('98123');
+    // The form's own Cancel (the add box has one too), then a new bill.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: '+ New Invoice' }));
+    expect((screen.getByLabelText('Customer Name') as HTMLInputElement).value).toBe('Meena Sharma');
+  });
+});
+
+describe('the shop profile of the screen', () => {
+  it.each<[string, Route, boolean]>([
+    ['an accepted record', ok({ shop_name: 'Gupta Jewellers', return_exchange_enabled: true }), true],
+    ['a refusal with a detail', () => ({ status: 403, body: { detail: 'Only the owner can see this.' } }), false],
+    ['a list', ok([]), false],
+    ['a failed request', () => 'fail', false],
+  ])('%s: %s', async (_what, route, isProfile) => {
+    routes['GET /settings/shop-profile'] = route;
+    const profile = await fetchProfile();
+    expect(profile !== null).toBe(isProfile);
   });
 });

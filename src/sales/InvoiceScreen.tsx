@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { getJson, send } from '../backend/api';
+import { request, send } from '../backend/api';
 import { list, parallelLoad } from '../backend/parallelLoad';
 import { useLatest } from '../backend/latest';
 import { useWrite } from '../ui/useWrite';
@@ -31,9 +31,12 @@ type InvoiceScreenData = {
 
 const emptyData: InvoiceScreenData = { invoices: [], customers: [], stock: [], metals: [], purities: [], branches: [], profile: null };
 
-async function fetchProfile(): Promise<ShopProfile | null> {
+/** The shop profile; a refused or failed request, or an answer that is not one record, counts as none. */
+export async function fetchProfile(): Promise<ShopProfile | null> {
   try {
-    const body: unknown = await getJson('/settings/shop-profile');
+    const res = await request('/settings/shop-profile');
+    if (!res.ok) return null;
+    const body: unknown = await res.json();
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as ShopProfile) : null;
   } catch {
     return null;

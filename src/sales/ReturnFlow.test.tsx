@@ -5,7 +5,7 @@ import { InvoiceScreen } from './InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../platform/dialogs';
 
 type Answer = { status: number; body: unknown } | 'fail';
-let routes: Record<string, (body: unknown) => Answer>;
+let routes: Record<string, (body: unknown) => Answer | Promise<Answer>>;
 let calls: { method: string; url: string; body: unknown }[];
 let dialogs: ReturnType<typeof recordingDialogs>;
 let returned: boolean;
@@ -66,7 +66,7 @@ beforeEach(() => {
       const body = init?.body ? JSON.parse(String(init.body)) : undefined;
       calls.push({ method, url, body });
       const route = routes[`${method} ${url}`];
-      const answer = route ? route(body) : { status: 404, body: { detail: 'Not found.' } };
+      const answer = route ? await route(body) : { status: 404, body: { detail: 'Not found.' } };
       if (answer === 'fail') throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
     }),
@@ -121,6 +121,36 @@ describe('the return quotes', () => {
     fireEvent.click(screen.getByRole('button', { name: /View Detail/ }));
     await flush();
     expect(screen.getByText('↩️ Already returned/exchanged')).toBeTruthy();
+  });
+});
+
+describe('answers that come late', () => {
+  it('a quote for a return that was started again or cancelled is dropped; Cancel sends nothing', async () => {
+    const late: ((a: Answer) => void)[] = [];
+    let asked = 0;
+    routes[`GET ${quoteUrl('exchange')}`] = () => {
+      asked += 1;
+      if (asked === 2) return { status: 200, body: { ...quote } };
+      return new Promise<Answer>((r) => late.push(r));
+    };
+    const panel = await openReturn();
+    expect(panel.textContent).toContain('Calculating...');
+    // The same line started again: its fresh quote shows, the first one's late answer does not.
+    fireEvent.click(within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }));
+    await flush();
+    late[0]({ status: 200, body: { ...quote, total_credit_value: 999 } });
+    await flush();
+    expect(screen.getByTestId('return-panel').textContent).toContain('Exchange for another item: ₹120.00');
+    expect(screen.getByTestId('return-panel').textContent).not.toContain('999');
+
+    fireEvent.click(within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }));
+    await flush();
+    const sent = calls.length;
+    fireEvent.click(within(screen.getByTestId('return-panel')).getByRole('button', { name: 'Cancel' }));
+    late[1]({ status: 200, body: { ...quote } });
+    await flush();
+    expect(calls.length).toBe(sent);
+    expect(screen.queryByTestId('return-panel')).toBeNull();
   });
 });
 

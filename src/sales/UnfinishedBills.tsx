@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch } from 'react';
 import {
   discardParkedBill,
+  listedBills,
   parkCurrentBill as parkInStore,
   parkedBillLines,
   parkedForDisplay,
@@ -94,7 +95,8 @@ export type UnfinishedBillsProps = {
 };
 
 /** "📋 Unfinished Bills": the parked bills, newest first, each to resume or discard. */
-export function UnfinishedBills({ bills, texts: t, onResume, onDiscard }: UnfinishedBillsProps) {
+export function UnfinishedBills({ bills: stored, texts: t, onResume, onDiscard }: UnfinishedBillsProps) {
+  const bills = listedBills(stored);
   if (bills.length === 0) return null;
   return (
     <section className="form-card unfinished-bills" aria-label={t.unfinishedBillsTitle}>

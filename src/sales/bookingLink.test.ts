@@ -102,6 +102,21 @@ describe('addBookingItems: the lines of a booking, then the link', () => {
       [{ rate_per_gram: 600, making_pct: 12, making_charge: 360 }],
     ],
     [
+      'an expired fixed price bills each item at today’s price where it can be priced today, else at its estimate',
+      { price_fixed: true, price_fixed_expired: true, lock_expiry_date: '2020-01-31' },
+      [
+        item({ inventory_item_id: 'p1', estimated_value: 700 }),
+        item({ item_description: 'Chain 22K', metal_id: 'gold', purity_id: '22k', weight_grams: 5, estimated_value: 900 }),
+        item({ item_description: 'Nose pin', estimated_value: 450 }),
+        item({ item_description: 'No price' }),
+      ],
+      [
+        { inventory_item_id: 'p1', rate_per_gram: 600, is_fixed_price: false },
+        { item_name: 'Chain 22K', rate_per_gram: 600, making_pct: 12, making_charge: 360, is_fixed_price: false },
+        { item_name: 'Nose pin', rate_per_gram: 450, weight_grams: 1, is_fixed_price: true },
+      ],
+    ],
+    [
       'a piece that is gone and an item without metal, purity or weight are skipped',
       {},
       [item({ inventory_item_id: 'gone' }), item({ metal_id: 'gold', purity_id: '22k', weight_grams: 0 }), item({ estimated_value: 500 })],

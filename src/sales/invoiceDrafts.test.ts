@@ -4,6 +4,7 @@ import type { BillLine } from './billing';
 import {
   discardParkedBill,
   draftKey,
+  listedBills,
   parkCurrentBill,
   parkedAtText,
   parkedBillLines,
@@ -160,6 +161,11 @@ describe('unfinished bills', () => {
     const store = memoryStore({ [parkedKey]: JSON.stringify([parked('3'), parked('2'), parked('1')]) });
     expect(discardParkedBill('2', store)?.map((b) => b.id)).toEqual(['3', '1']);
     expect(readParked(store)?.map((b) => b.id)).toEqual(['3', '1']);
+  });
+
+  it('lists only the entries that are records, so junk in the stored list cannot break the screen', () => {
+    const stored: unknown[] = [parked('2'), null, 7, 'x', [], parked('1')];
+    expect(listedBills(stored).map((b) => b.id)).toEqual(['2', '1']);
   });
 
   it('writes the time with two digits each and a four-digit year', () => {

@@ -285,6 +285,11 @@ export function discardParkedBill(id: string, store: KeyValueStore | null = devi
   return list;
 }
 
+/** The entries that can be listed: a stored list may hold junk (another version, a hand edit), which is left out. */
+export function listedBills(list: readonly unknown[]): ParkedBill[] {
+  return list.filter((b): b is ParkedBill => Boolean(b) && typeof b === 'object' && !Array.isArray(b));
+}
+
 /** The two lines of a listed bill. */
 export function parkedBillLines(
   bill: ParkedBill,

@@ -150,7 +150,7 @@ describe('the form reducer', () => {
     expect(s.openSection).toBeNull();
   });
 
-  it('reset empties the bill and keeps whether it is shown, the search text, the manual box and the follow-up date', () => {
+  it('reset empties the bill and keeps whether it is shown, the search text, the add-customer and manual boxes and the follow-up date', () => {
     const filled = form({
       customerId: 'c1',
       customerSearch: 'x',
@@ -169,6 +169,7 @@ describe('the form reducer', () => {
       manualOpen: true,
       manualToStock: false,
       openSection: 'notes',
+      customerAdd: { shown: true, name: 'Meena', mobile: '98123', address: '' },
     });
     expect(invoiceFormReducer(filled, { type: 'reset' })).toEqual({
       ...initialInvoiceForm,
@@ -176,6 +177,7 @@ describe('the form reducer', () => {
       itemSearch: 'gold',
       manualOpen: true,
       manualToStock: false,
+      customerAdd: { shown: true, name: 'Meena', mobile: '98123', address: '' },
       inquiry: { name: '', mobile: '', followUpDate: '2026-12-20' },
     });
   });

@@ -9,6 +9,7 @@ import { billTotals, type BillInputs, type BillLine, type BillTotals, type Edita
 import { emptyManualEntry, removeBillLine, updateBillLine, type ManualEntry } from './billLines';
 import { emptyInquiryContact, type InquiryContact } from './estimateSlip';
 import type { InvoiceTexts } from './invoiceText';
+import type { CustomerAddBox } from './CustomerPicker';
 import type { InventoryItem } from '../types/inventory';
 import type { Booking } from '../types/operations';
 import type { Customer } from '../types/people';
@@ -37,6 +38,8 @@ export type InvoiceFormState = {
   customerId: string;
   customerSearch: string;
   customerBrowse: boolean;
+  /** The picker's add-customer box and its inputs; a reset leaves them. */
+  customerAdd: CustomerAddBox;
   // The bill
   lines: BillLine[];
   gstPct: string;
@@ -76,6 +79,7 @@ export const initialInvoiceForm: InvoiceFormState = {
   customerId: '',
   customerSearch: '',
   customerBrowse: false,
+  customerAdd: { shown: false, name: '', mobile: '', address: '' },
   lines: [],
   gstPct: '3',
   gemstoneGstPct: '1.5',
@@ -112,6 +116,8 @@ export type InvoiceFormAction =
   | { type: 'toggleSection'; key: SectionKey }
   | { type: 'chooseCustomer'; id: string }
   | { type: 'changeCustomer' }
+  /** A change in the add-customer box (only the fields given). */
+  | { type: 'patchCustomerAdd'; patch: Partial<CustomerAddBox> }
   /** Appends to the lines as they are now (never to an older copy). */
   | { type: 'appendLine'; line: BillLine }
   | { type: 'updateLine'; index: number; field: EditableLineField; text: string }
@@ -139,11 +145,12 @@ export function applyManualPatch(before: ManualEntry, patch: Partial<ManualEntry
   return next;
 }
 
-/** What the reset empties; the customer picker's add box and the stock tick box are not part of it. */
+/** What the reset empties; the customer picker's add box, the manual box and the stock tick box are not part of it. */
 function resetFields(state: InvoiceFormState): InvoiceFormState {
   return {
     ...initialInvoiceForm,
     shown: state.shown,
+    customerAdd: state.customerAdd,
     manualOpen: state.manualOpen,
     manual: state.manual,
     manualToStock: state.manualToStock,
@@ -176,6 +183,8 @@ export function invoiceFormReducer(state: InvoiceFormState, action: InvoiceFormA
       };
     case 'changeCustomer':
       return { ...state, customerId: '', customerSearch: '', customerBrowse: false };
+    case 'patchCustomerAdd':
+      return { ...state, customerAdd: { ...state.customerAdd, ...action.patch } };
     case 'appendLine':
       // A single piece sells once: a second add of it (a scan, a slow answer) is dropped.
       if (isSinglePieceLine(action.line) && pieceOnBill(state.lines, action.line.inventory_item_id as string)) return state;

@@ -71,6 +71,7 @@ afterEach(() => {
 describe('rules', () => {
   it('registers under the loaded mobile number, else "user"', () => {
     expect(credentialLabel('9876543210')).toBe('9876543210');
+    expect(credentialLabel('+91 98765 43210 ')).toBe('+91 98765 43210 ');
     expect(credentialLabel('')).toBe('user');
     expect(credentialLabel('   ')).toBe('user');
     expect(credentialLabel(undefined)).toBe('user');

@@ -1,9 +1,8 @@
 import { deviceText } from './deviceSettingsText';
 
-/** The account label of a new fingerprint credential: the shop's mobile number as loaded, else "user". */
+/** The account label of a new fingerprint credential: the shop's mobile number exactly as loaded, else "user". */
 export function credentialLabel(shopMobile: string | null | undefined): string {
-  const text = typeof shopMobile === 'string' ? shopMobile.trim() : '';
-  return text === '' ? 'user' : text;
+  return typeof shopMobile === 'string' && shopMobile.trim() !== '' ? shopMobile : 'user';
 }
 
 export type DeviceCapabilities = { biometricAvailable: boolean; pushSupported: boolean; installed: boolean };

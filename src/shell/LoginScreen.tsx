@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { BrandMark } from '../ui/BrandMark';
-import { loginLinks, loginText, signInMessages } from './signInText';
+import { isSixCharacterCode, loginLinks, loginText, signInMessages } from './signInText';
 import { authPost, deviceLabel, finishSignIn, getDeviceFingerprint, refusalText } from './signIn';
 import type { DeviceLoginResult, TokenAnswer } from '../types/auth';
 
@@ -51,7 +51,7 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
 
   async function handleVerify() {
     setMessage('');
-    if (code.length !== 6) {
+    if (!isSixCharacterCode(code)) {
       setMessage(signInMessages.enterCode);
       return;
     }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { legalSectionKeys, legalText, policyVersion } from '../texts/legalText';
 import { networkFailureText } from '../backend/api';
-import { checkMobile, checkSignupDetails, signInMessages, signupText } from './signInText';
+import { checkMobile, checkSignupDetails, isSixCharacterCode, signInMessages, signupText } from './signInText';
 import { authPost, refusalText, storeRole } from './signIn';
 import type { TokenAnswer } from '../types/auth';
 
@@ -52,7 +52,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
 
   async function handleVerify() {
     setMessage('');
-    if (code.length !== 6) return setMessage(signInMessages.enterOtp);
+    if (!isSixCharacterCode(code)) return setMessage(signInMessages.enterOtp);
     await run(async () => {
       try {
         await authPost('/auth/verify-otp', { mobile_number: mobile, otp_code: code });

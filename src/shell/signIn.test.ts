@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deviceLabel, getDeviceFingerprint } from './signIn';
-import { checkMobile, checkReset, checkSignupDetails, signInMessages as m } from './signInText';
+import { deviceLabel, getDeviceFingerprint, randomBase36 } from './signIn';
+import { checkMobile, checkReset, checkSignupDetails, isSixCharacterCode, signInMessages as m } from './signInText';
 
 function memory(): Storage {
   const map = new Map<string, string>();
@@ -29,9 +29,24 @@ describe('the device identifier', () => {
     expect(ids.size).toBe(50);
   });
 
+  it('draws every base-36 digit equally often, skipping the bytes that would favour some', () => {
+    // bytes 0..255 in turn: 252..255 are drawn again, 0..251 give each digit exactly 7 times
+    let next = 0;
+    const digits = randomBase36(252, (bytes) => {
+      for (let i = 0; i < bytes.length; i++) bytes[i] = next++ % 256;
+    });
+    expect(digits).toHaveLength(252);
+    const counts = new Map<string, number>();
+    for (const d of digits) counts.set(d, (counts.get(d) ?? 0) + 1);
+    expect(counts.size).toBe(36);
+    expect(new Set(counts.values())).toEqual(new Set([7]));
+    expect(randomBase36(11, (bytes) => bytes.fill(255).fill(35, 3))).toBe('zzzzzzzzzzz');
+  });
+
   it('the label is the user agent cut to 80 characters', () => {
     expect(deviceLabel('x'.repeat(120))).toHaveLength(80);
     expect(deviceLabel('short')).toBe('short');
+    expect(Array.from(deviceLabel('🙂'.repeat(100)))).toHaveLength(80);
   });
 });
 
@@ -57,6 +72,23 @@ describe('sign-in checks', () => {
     [{ code: '123456', password: 'abcdef', confirm: 'abcdef' }, null],
   ])('reset %j → %j', (d, expected) => {
     expect(checkReset(d)).toBe(expected);
+  });
+
+  it.each([
+    ['12345', false],
+    ['1234567', false],
+    ['12a45b', true],
+    ['12345🙂', true],
+    ['1234🙂', false],
+  ])('a code %j is six characters: %s', (code, ok) => {
+    expect(isSixCharacterCode(code)).toBe(ok);
+  });
+
+  it('counts characters, not storage units, in passwords and numbers', () => {
+    expect(checkSignupDetails({ ...base, password: 'abcd🙂', confirm: 'abcd🙂' })).toBe(m.tooShort);
+    expect(checkReset({ code: '123456', password: 'abcd🙂', confirm: 'abcd🙂' })).toBe(m.tooShort);
+    expect(checkMobile('98765432१०')).toBeNull();
+    expect(checkMobile('98765432🙂')).toBe(m.enterMobile);
   });
 
   it.each([

@@ -1,10 +1,19 @@
 import { ApiError, networkFailureText, readDetail, request, send } from '../backend/api';
 
-/** Random base-36 digits from the platform's cryptographic source. */
-function randomBase36(length = 11): string {
-  const bytes = new Uint8Array(length);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+/**
+ * Random base-36 digits from the platform's cryptographic source, each digit
+ * equally likely (bytes of 252 and above are drawn again, since 252 = 7 × 36).
+ */
+export function randomBase36(length = 11, fill: (bytes: Uint8Array) => void = (b) => void crypto.getRandomValues(b)): string {
+  let digits = '';
+  const bytes = new Uint8Array(length * 2);
+  while (digits.length < length) {
+    fill(bytes);
+    for (const b of bytes) {
+      if (b < 252 && digits.length < length) digits += (b % 36).toString(36);
+    }
+  }
+  return digits;
 }
 
 /** This device's identifier: "device-" + random base-36 digits + "-" + creation time in ms; made once, never removed. */
@@ -18,7 +27,7 @@ export function getDeviceFingerprint(storage: Storage = localStorage, now: () =>
 
 /** The device label sent with each device-aware request: the user agent, at most 80 characters. */
 export function deviceLabel(userAgent: string = navigator.userAgent): string {
-  return userAgent.slice(0, 80);
+  return Array.from(userAgent).slice(0, 80).join('');
 }
 
 /** A sign-in post: the parsed answer of a 2xx; refusals throw `ApiError` with the backend's detail. */

@@ -128,6 +128,16 @@ export const signInMessages = {
   resetFailed: 'Reset failed',
 };
 
+/** The length of a typed text in characters (a letter outside the basic plane counts once). */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** A typed code must be exactly six characters; anything goes inside them. */
+export function isSixCharacterCode(code: string): boolean {
+  return charCount(code) === 6;
+}
+
 /** The checks of the sign-in forms, in the order each form runs them. */
 export function checkSignupDetails(d: {
   fullName: string;
@@ -139,18 +149,18 @@ export function checkSignupDetails(d: {
 }): string | null {
   if (d.fullName === '' || d.shopName === '' || d.password === '') return signInMessages.fillAll;
   if (d.password !== d.confirm) return signInMessages.mismatch;
-  if (d.password.length < 6) return signInMessages.tooShort;
+  if (charCount(d.password) < 6) return signInMessages.tooShort;
   if (!d.consent) return d.consentRequired;
   return null;
 }
 
 export function checkReset(d: { code: string; password: string; confirm: string }): string | null {
-  if (d.code.length !== 6) return signInMessages.enterCode;
-  if (d.password.length < 6) return signInMessages.tooShort;
+  if (!isSixCharacterCode(d.code)) return signInMessages.enterCode;
+  if (charCount(d.password) < 6) return signInMessages.tooShort;
   if (d.password !== d.confirm) return signInMessages.mismatch;
   return null;
 }
 
 export function checkMobile(mobile: string): string | null {
-  return mobile.length === 10 ? null : signInMessages.enterMobile;
+  return charCount(mobile) === 10 ? null : signInMessages.enterMobile;
 }

@@ -1,6 +1,6 @@
 import type { TextTable } from './textTable';
 
-/** The version of the privacy policy and terms; a new version asks every user to accept again. */
+/** The version of the privacy policy and terms, shown on the legal page and sent with a new account. */
 export const policyVersion = '2026-10';
 
 /** The numbered sections of the policy page, in order: [heading key, body key]. */

@@ -12,6 +12,7 @@ describe('text tables', () => {
 
   it('falls back to English for a code the table lacks', () => {
     expect(pickTexts(shellText, 'ta').home).toBe('Home');
+    expect(pickTexts(shellText, 'constructor').home).toBe('Home');
     expect(pickTexts(shellText, 'bn').credit).toBe('বাকি');
     expect(pickTexts(shellText, 'hi').credit).toBe('बकाया');
   });

@@ -11,7 +11,7 @@ export type TextTable<K extends string, L extends Language = Language> = { [P in
 
 /** The texts for a language, falling back to English for a code the table lacks. */
 export function pickTexts<T>(table: { en: T } & Partial<Record<string, T>>, language: string): T {
-  return table[language] ?? table.en;
+  return (Object.hasOwn(table, language) ? table[language] : undefined) ?? table.en;
 }
 
 /** Fills `{name}` placeholders; an unknown placeholder stays as written. */

@@ -40,7 +40,7 @@ export function GuidePopup({
           <div className="item-name guide-title">{title}</div>
           <p className="dashboard-subtitle guide-text">{text}</p>
           <button type="button" className="login-button" onClick={handleGotIt}>
-            {gotIt[language] ?? gotIt.en}
+            {Object.hasOwn(gotIt, language) ? gotIt[language] : gotIt.en}
           </button>
         </ModalOverlay>
       )}

@@ -40,6 +40,10 @@ describe('the A4 page', () => {
     const empty = dom(printLetterheadHtml(null, null));
     expect(empty.querySelector('h1')?.textContent).toBe('');
     expect(empty.querySelectorAll('img')).toHaveLength(1);
+    // A refused QR answer (not an image) gives an image that shows nothing: no source, no alternative text.
+    const refused = dom(printLetterheadHtml({ shop_name: 'Soni' }, 'data:application/json;base64,e30=')).querySelector('img');
+    expect(refused?.hasAttribute('src')).toBe(false);
+    expect(refused?.getAttribute('alt')).toBe('');
   });
 
   it('writes every line that is set, and takes a logo only from a safe address', () => {

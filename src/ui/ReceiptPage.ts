@@ -84,7 +84,8 @@ export function printLetterheadHtml(letterhead: LetterheadFields | null | undefi
     '<div style="display:flex;justify-content:space-between;align-items:flex-start;' +
     'border-bottom:2px solid #333;padding-bottom:10px;margin-bottom:10px;">' +
     `<div style="display:flex;align-items:flex-start;gap:10px;">${logo}<div>${lines}</div></div>` +
-    `<img${imageSrcAttr(qrImage)} alt="QR" style="width:80px;height:80px;flex-shrink:0;">` +
+    // No alternative text: a refused QR answer leaves an empty square, not a broken-image mark.
+    `<img${imageSrcAttr(qrImage)} alt="" style="width:80px;height:80px;flex-shrink:0;">` +
     '</div>'
   );
 }

@@ -3,6 +3,7 @@ import { bearer, makeShop, makeTestApp } from '../../testing';
 import type { Db } from '../../db/connection';
 import { newId } from '../../ids';
 import type { Loan } from '../../../src/types/loans';
+import { qrPng } from '../sales/qrcodes';
 
 function addLoan(db: Db, shopId: string, branchId: string | null, amount: number, status: string, at: string): string {
   const id = newId();
@@ -48,5 +49,19 @@ describe('loans', () => {
     const missing = await app.inject({ method: 'GET', url: '/loans/nope/detail', headers: bearer(shop.ownerToken) });
     expect(missing.statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/loans/' })).statusCode).toBe(401);
+  });
+
+  it('draws the QR image of a loan of the shop, holding its id, and of no one else’s', async () => {
+    const { app, db } = makeTestApp();
+    const shop = makeShop(db);
+    const other = makeShop(db, 'Other');
+    const id = addLoan(db, shop.shopId, null, 1200, 'active', '2026-01-01T10:00:00.000Z');
+    const own = await app.inject({ method: 'GET', url: `/loans/${id}/qrcode`, headers: bearer(shop.ownerToken) });
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['content-type']).toBe('image/png');
+    expect(own.rawPayload.equals(await qrPng(id))).toBe(true);
+    const foreign = await app.inject({ method: 'GET', url: `/loans/${id}/qrcode`, headers: bearer(other.ownerToken) });
+    expect(foreign.statusCode).toBe(404);
+    expect(foreign.json().detail).toBe('That loan was not found.');
   });
 });

@@ -2,7 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
 import { caller, notFound } from '../../http';
+import { registerQrKind } from '../sales/qrcodes';
 import type { Loan } from '../../../src/types/loans';
+
+// A loan's receipts and tags carry its QR image: GET /loans/{id}/qrcode.
+registerQrKind('loans', 'loans', 'loan');
 
 /** A loan as stored: the overdue flag as 0/1. */
 type LoanRow = Omit<Loan, 'is_overdue'> & { is_overdue: number };
