@@ -160,6 +160,34 @@ describe('payment form', () => {
     expect(p.onReload).toHaveBeenCalledTimes(1);
     expect(screen.queryByPlaceholderText('Payment amount (₹)')).toBeNull();
   });
+
+  it('a payment made on a search result asks for the results again, so the row shows its new figures', async () => {
+    const p = props();
+    render(<InvoiceListSide {...p} />);
+    fireEvent.change(searchBox(), { target: { value: 'Ravi' } });
+    await answer(0, 200, [entry({ id: 's', customer_name: 'Ravi Sen' })]);
+    fireEvent.click(screen.getByRole('button', { name: '💰 Record Payment' }));
+    fireEvent.change(screen.getByPlaceholderText('Payment amount (₹)'), { target: { value: '10300' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    expect(requests[1]).toMatchObject({ url: '/invoices/s/payment', body: { amount: 10300 } });
+    await answer(1, 200, { amount_pending: 0 });
+    expect(p.onReload).toHaveBeenCalledTimes(1);
+    expect(requests[2]?.url).toBe('/invoices/search?q=Ravi');
+    await answer(2, 200, [entry({ id: 's', customer_name: 'Ravi Sen', amount_pending: 0, amount_paid: 10300, payment_status: 'paid' })]);
+    const row = document.querySelector('.invoice-row') as HTMLElement;
+    expect(row.textContent).toContain('Pending: ₹0');
+    expect(within(row).getByText('Paid').className).toContain('in-stock');
+    expect(within(row).queryByRole('button', { name: '💰 Record Payment' })).toBeNull();
+  });
+
+  it('without a search an accepted payment sends no search', async () => {
+    render(<InvoiceListSide {...props()} />);
+    fireEvent.click(screen.getByRole('button', { name: '💰 Record Payment' }));
+    fireEvent.change(screen.getByPlaceholderText('Payment amount (₹)'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    await answer(0, 200, {});
+    expect(requests).toHaveLength(1);
+  });
 });
 
 function item(over: Partial<InvoiceItem>): InvoiceItem {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { asList, getJson } from '../backend/api';
 import { useLatest } from '../backend/latest';
 import { scannedSegment } from '../backend/paths';
@@ -73,6 +73,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   const catalog: LineCatalog = useMemo(() => ({ metals: props.metals, purities: props.purities }), [props.metals, props.purities]);
 
   const [search, setSearch] = useState('');
+  /** The search text as last typed, for answers that arrive after a later render. */
+  const searchText = useRef('');
   const [results, setResults] = useState<InvoiceListEntry[]>([]);
   const [detail, setDetail] = useState<OpenDetail | null>(null);
   const [paymentFor, setPaymentFor] = useState<string | null>(null);
@@ -83,8 +85,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   const detailTurn = useLatest();
   const scanTurn = useLatest();
 
-  function handleSearch(text: string) {
-    setSearch(text);
+  function runSearch(text: string) {
     const turn = searchTurn.begin();
     if (!searchIsActive(text)) {
       setResults([]);
@@ -96,6 +97,22 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
       },
       () => undefined,
     );
+  }
+
+  function handleSearch(text: string) {
+    setSearch(text);
+    searchText.current = text;
+    runSearch(text);
+  }
+
+  /**
+   * The screen's lists loaded again after a change to an invoice; while a
+   * search is shown its results are asked for again too, so the changed row
+   * reads its new figures there as well.
+   */
+  function reloadShown() {
+    onReload();
+    if (searchIsActive(searchText.current)) runSearch(searchText.current);
   }
 
   async function openDetail(id: string) {
@@ -219,7 +236,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                     onCancel={closePayment}
                     onRecorded={() => {
                       closePayment();
-                      onReload();
+                      reloadShown();
                     }}
                   />
                 )}
@@ -227,7 +244,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                   <InvoiceDetail
                     invoice={detail.invoice}
                     catalog={catalog}
-                    onReload={onReload}
+                    onReload={reloadShown}
                     onRefresh={() => refreshDetail(invoice.id)}
                     onClose={closeDetail}
                     extensions={props.detailExtensions}

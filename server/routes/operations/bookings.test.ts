@@ -291,3 +291,22 @@ describe('settling a booking on a bill', () => {
     expect(await booked()).toEqual([]);
   });
 });
+
+describe('booking QR image', () => {
+  it('holds the booking id and is the shop own only', async () => {
+    const { makeTestApp, makeShop, bearer } = await import('../../testing');
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const other = makeShop(t.db, 'Other Shop');
+    const customerId = 'c-' + shop.shopId;
+    t.db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Asha', '9876543210', '2027-01-01')").run(customerId, shop.shopId);
+    const made = await t.app.inject({ method: 'POST', url: '/__test/bookings', headers: bearer(shop.ownerToken), payload: { customer_id: customerId, advance_amount: 100, payment_method: 'cash' } });
+    expect(made.statusCode).toBeLessThan(300);
+    const id = made.json().id as string;
+    const png = await t.app.inject({ method: 'GET', url: `/bookings/${id}/qrcode`, headers: bearer(shop.ownerToken) });
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toContain('image/png');
+    const foreign = await t.app.inject({ method: 'GET', url: `/bookings/${id}/qrcode`, headers: bearer(other.ownerToken) });
+    expect(foreign.statusCode).toBe(404);
+  });
+});
