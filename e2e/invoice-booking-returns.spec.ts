@@ -110,6 +110,25 @@ function section(page: Page, title: string) {
   return page.locator('.collapsible-header').filter({ hasText: title });
 }
 
+/**
+ * Accepts the next `count` dialogs as they come, answering their texts in order.
+ * Listening before the click matters: a dialog that opens with no listener is dismissed.
+ */
+function nextDialogs(page: Page, count: number): Promise<string[]> {
+  return new Promise((resolve) => {
+    const texts: string[] = [];
+    const handle = (d: import('@playwright/test').Dialog) => {
+      texts.push(d.message());
+      void d.accept();
+      if (texts.length === count) {
+        page.off('dialog', handle);
+        resolve(texts);
+      }
+    };
+    page.on('dialog', handle);
+  });
+}
+
 /** Answers the next dialog and gives its text. */
 function nextDialog(page: Page): Promise<string> {
   return new Promise((resolve) => {
@@ -267,14 +286,12 @@ test.describe('returns and old-gold recovery', () => {
     await expect(panel).toContainText('Exchange for another item: ₹14300.00');
     await expect(panel).toContainText('Cash refund: ₹13800.00');
 
-    const asked = nextDialog(page);
+    const asked = nextDialogs(page, 2);
     await panel.getByRole('button', { name: 'Confirm Exchange' }).click();
-    expect(await asked).toBe(
+    expect(await asked).toEqual([
       'Confirm exchange for another item for "Gold Chain"?\n\nCustomer will be credited ₹14300.00 (gold value ₹13300.00 + making charge ₹1000.00).',
-    );
-    expect(await nextDialog(page)).toBe(
       'Exchange credit of ₹14300.00 is ready. Pick the replacement item for Sita Devi - the credit will be applied automatically.',
-    );
+    ]);
 
     const notice = page.locator('.invoice-credit-notice');
     await expect(notice).toContainText('↩️ Exchange credit of ₹14300.00 from the returned item will be applied to this bill.');
