@@ -73,6 +73,12 @@ test.describe('signing in', () => {
     expect(await page.evaluate(() => localStorage.getItem('onboardingSeen'))).toBeNull();
     const me = await new Api(server.url, await page.evaluate(() => localStorage.getItem('token'))).get<{ shop_name: string }>('/auth/me');
     expect(me.shop_name).toBe('Kavita Gold House');
+    // the auth screen is kept for the run: a logout after a signup shows the signup screen again, empty
+    await page.getByRole('button', { name: 'Got it!' }).click();
+    await nav(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('');
   });
 
   test('with Bengali chosen in the top bar the sign-in screens are English, the consent texts Bengali', async ({ page, shop, server }) => {

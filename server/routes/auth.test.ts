@@ -111,3 +111,26 @@ describe('tokens', () => {
     expect(cases[0].headers['cache-control']).toBe('no-store');
   });
 });
+
+describe('password rules', () => {
+  it('count characters: five letters are too short even when one is outside the basic plane', async () => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const mobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string }).mobile_number;
+    await t.app.inject({ method: 'POST', url: '/auth/forgot-password/send-otp', payload: { mobile_number: mobile } });
+    const code = (await t.app.inject({ method: 'GET', url: `/__test/otp?mobile_number=${mobile}&purpose=reset` })).json().otp_code;
+    const short = await t.app.inject({
+      method: 'POST',
+      url: '/auth/forgot-password/reset',
+      payload: { mobile_number: mobile, otp_code: code, new_password: 'abcd🙂' },
+    });
+    expect(short.statusCode).toBe(400);
+    expect(short.json().detail).toBe('Password must be at least 6 characters');
+    const ok = await t.app.inject({
+      method: 'POST',
+      url: '/auth/forgot-password/reset',
+      payload: { mobile_number: mobile, otp_code: code, new_password: 'abcde🙂' },
+    });
+    expect(ok.statusCode).toBe(200);
+  });
+});

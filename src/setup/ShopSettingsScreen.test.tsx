@@ -100,6 +100,34 @@ describe('profile mode', () => {
     expect(screen.queryByText('Saved!')).toBeNull();
   });
 
+  it('loads afresh when the shell switches straight to the other mode and back, so an old profile is never saved over a newer one', async () => {
+    let stored: Record<string, unknown> = { shop_name: 'Soni Jewellers' };
+    serve([
+      ({ url, method, body }) => {
+        if (url !== '/settings/shop-profile') return undefined;
+        if (method === 'PUT') stored = body as Record<string, unknown>;
+        return [200, stored];
+      },
+    ]);
+    const { rerender } = render(<ShopSettingsScreen language="en" onlyProfile />);
+    await screen.findByText('Save Shop Profile');
+    fireEvent.change(screen.getByLabelText('Shop Name'), { target: { value: 'Soni & Sons' } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Save Shop Profile'));
+    });
+    const profileLoads = () => calls.filter((c) => c.method === 'GET' && c.url === '/settings/shop-profile').length;
+    expect(profileLoads()).toBe(1);
+
+    // the same component is handed the other mode, then this one again
+    rerender(<ShopSettingsScreen language="en" onlyRates />);
+    expect(await screen.findByText('Rates & Purity Settings')).toBeTruthy();
+    expect(profileLoads()).toBe(2);
+    rerender(<ShopSettingsScreen language="en" onlyProfile />);
+    await screen.findByText('Save Shop Profile');
+    expect(profileLoads()).toBe(3);
+    expect((screen.getByLabelText('Shop Name') as HTMLInputElement).value).toBe('Soni & Sons');
+  });
+
   it('hides the tiers when returns are unticked and still saves them; removing the logo shows initials', async () => {
     serve(
       [({ method }) => (method === 'PUT' ? [200, {}] : undefined)],

@@ -12,8 +12,19 @@ import { ProfileSettings } from './ProfileSettings';
  * The settings screen in its two modes: rates & purity (`onlyRates`) and the
  * shop profile (`onlyProfile`). One load serves both; with neither flag both
  * are drawn, the profile first.
+ *
+ * A change of mode is another screen: the shell may move straight from one
+ * mode to the other (the wide layout's sidebar) and hand this same component
+ * the other flag, so the body is keyed by mode and starts afresh with its own
+ * load. Kept, it would show the lists and the profile of the earlier visit,
+ * and a save would put an old profile back over a newer one.
  */
-export function ShopSettingsScreen({ language, onlyProfile, onlyRates }: ShopSettingsScreenProps) {
+export function ShopSettingsScreen(props: ShopSettingsScreenProps) {
+  const mode = `${props.onlyProfile ? 'profile' : ''}-${props.onlyRates ? 'rates' : ''}`;
+  return <SettingsScreenBody key={mode} {...props} />;
+}
+
+function SettingsScreenBody({ language, onlyProfile, onlyRates }: ShopSettingsScreenProps) {
   const t = pickTexts(settingsText, language);
   const [metals, setMetals] = useState<Metal[]>([]);
   const [purities, setPurities] = useState<Purity[]>([]);
