@@ -36,9 +36,13 @@ export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: 
     if (!result.ok) refuse(400, result.detail);
   }
 
+  // An unknown number still costs one hash, so the answer's timing does not tell who has a login.
+  const dummyHash = hashPassword('not-a-password');
+
   function activeUser(mobileNumber: string, password: string): UserRow {
     const user = userByMobile.get(mobileNumber) as UserRow | undefined;
-    if (!user || !verifyPassword(password, user.password_hash)) refuse(401, 'Invalid mobile number or password');
+    const matches = verifyPassword(password, user ? user.password_hash : dummyHash);
+    if (!user || !matches) refuse(401, 'Invalid mobile number or password');
     if (!user.is_active) refuse(403, 'This login has been switched off. Please ask the shop owner.');
     return user;
   }

@@ -33,12 +33,15 @@ export type RequestOptions = {
   token?: string;
 };
 
-/** Sends one request and hands back the raw answer; a network failure rejects. */
+/**
+ * Sends one request and hands back the raw answer; a network failure rejects.
+ * Nothing is answered from the browser's cache: every request reaches the backend.
+ */
 export function request(path: string, options: RequestOptions = {}): Promise<Response> {
   const headers: Record<string, string> = {};
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   else if (options.auth !== false) Object.assign(headers, authHeader());
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  const init: RequestInit = { method: options.method ?? 'GET', headers, cache: 'no-store' };
   if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(options.body);

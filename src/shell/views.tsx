@@ -96,5 +96,10 @@ export function renderView(tab: TabKey, moreView: MoreViewKey, ctx: ViewContext)
       }
       break;
   }
-  return <Suspense fallback={<p className="dashboard-subtitle">…</p>}>{node}</Suspense>;
+  // Keyed by view, so two views of one screen component never share its state.
+  return (
+    <Suspense key={`${tab}:${moreView}`} fallback={<p className="dashboard-subtitle">…</p>}>
+      {node}
+    </Suspense>
+  );
 }
