@@ -188,4 +188,17 @@ test.describe('the main shell', () => {
     expect(await offer()).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1);
   });
+
+  test('the page meets the browser installability checks', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toBeEmpty();
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test browser contexts count as private windows, which can never install; nothing else may be missing.
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    await expect(page).toHaveTitle('Brindova');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#12233f');
+  });
 });
