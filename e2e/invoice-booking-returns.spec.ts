@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
-import { giveShopCatalog, type Catalog } from './support/catalog';
+import { giveShopCatalog, stockPiece, type Catalog } from './support/catalog';
 import type { Api } from './support/api';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
 import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../src/types/invoices';
@@ -12,31 +12,9 @@ import { shopProfileKeys, shopProfileNumberDefaults } from '../src/types/rates';
 // 6650 + 798 = 7448, and with 3 % GST the bill is ₹7671.44.
 const RING_BILL = '7671.44';
 
+/** The test's ring: 1 g of 22K bought at ₹6000/g. */
 function ringPiece(c: Catalog, over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
-    metal_id: c.gold.id,
-    purity_id: c.purity['22K'].id,
-    item_name: 'Gold Ring',
-    category: 'Ring',
-    weight_grams: 1,
-    quantity: 1,
-    purchase_price: 6000,
-    rate_per_gram: 6000,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-    ...over,
-  };
+  return stockPiece(c, { weight_grams: 1, purchase_price: 6000, rate_per_gram: 6000, ...over });
 }
 
 async function setUp(api: Api, name = 'Sita Devi', mobile = '9830011111') {
