@@ -15,6 +15,33 @@ export default tseslint.config(
     },
   },
   {
+    // The server runs only the shared pure modules and the record types, never a screen.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', '**/src/**', '!**/src/core', '!**/src/core/**', '!**/src/types', '!**/src/types/**'],
+              message: 'The server imports only src/core and src/types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared pure modules import nothing but each other and the record types.
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '!../types', '!../types/**'], message: 'src/core imports only src/core and src/types.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -9,7 +9,7 @@ import { startServer } from '../e2e/support/server';
 import { signupShop } from '../e2e/support/api';
 import { addStock, giveShopCatalog } from '../e2e/support/catalog';
 import { launchChromium, median } from './browser';
-import { billTotals, defaultBillInputs, type BillLine } from '../src/sales/billing';
+import { billTotals, defaultBillInputs, type BillLine } from '../src/core/billing';
 
 const LINES = 100;
 const FRAME_MS = 16;

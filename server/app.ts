@@ -37,9 +37,23 @@ function validationDetail(error: FastifyError): string {
   return `The value of ${field} is not valid (${first.message ?? 'check it'}).`;
 }
 
+/** Whether a parsed body holds a number that is not finite anywhere inside it. */
+export function hasNonFiniteNumber(value: unknown, depth = 0): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (depth > 20 || value === null || typeof value !== 'object') return false;
+  const children = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
+  return children.some((child) => hasNonFiniteNumber(child, depth + 1));
+}
+
 /** Builds the stand-in server over an open database. */
 export function buildApp(db: Db, settings: Settings): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    trustProxy: false,
+    // Text is never turned into a number ("Infinity" would pass as one); query numbers are declared as text.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
   const ctx: AppContext = { db, settings, otp: createOtpService(db, serverKey(db, 'otp'), settings.mode) };
 
   app.decorateRequest('auth', null);
@@ -84,13 +98,18 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
 
   // The API's routes, each checked for a token and role unless marked public.
   app.register(async (api) => {
-    api.addHook('preHandler', async (req) => {
+    // The token and role are checked before the request is validated, so an
+    // anonymous caller learns nothing about a route's fields.
+    api.addHook('preValidation', async (req) => {
       const config = req.routeOptions.config;
-      if (!req.routeOptions.url || config.public) return;
-      if (!req.auth) throw new HttpError(401, 'Your session has ended. Please log in again.');
-      if (config.roles && !config.roles.includes(req.auth.role)) {
-        throw new HttpError(403, 'Your login is not allowed to do this. Ask the shop owner.');
+      if (req.routeOptions.url && !config.public) {
+        if (!req.auth) throw new HttpError(401, 'Your session has ended. Please log in again.');
+        if (config.roles && !config.roles.includes(req.auth.role)) {
+          throw new HttpError(403, 'Your login is not allowed to do this. Ask the shop owner.');
+        }
       }
+      // JSON may spell a number too large for a double (1e999), which parses as Infinity.
+      if (hasNonFiniteNumber(req.body)) throw new HttpError(400, 'A number in the request is too large or not a number.');
     });
     for (const register of routeModules) register(api, ctx);
   });

@@ -3,8 +3,8 @@
  * counter's bill preview (src/sales/billing.ts), then kept to the paisa the
  * way the preview shows them, so the saved bill reads what the customer saw.
  */
-import { billTotals, lineTotal, lineWastage } from '../../src/sales/billing';
-import { toPaise } from '../../src/ui/numbers';
+import { billTotals, lineTotal, lineWastage } from '../../src/core/billing';
+import { toPaise } from '../../src/core/numbers';
 import type { PaymentStatus } from '../../src/types/invoices';
 
 /** One posted line, with its section already known from its metal. */

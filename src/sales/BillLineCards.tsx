@@ -1,8 +1,8 @@
 import { memo, type Dispatch } from 'react';
-import { amount2 } from '../ui/numbers';
+import { amount2 } from '../core/numbers';
 import { purityLabel } from '../setup/rates';
 import { itemIcon } from './inventoryRules';
-import { diamondDescription, lineTotal, lineWastage, type BillLine, type EditableLineField } from './billing';
+import { diamondDescription, lineTotal, lineWastage, type BillLine, type EditableLineField } from '../core/billing';
 import type { InvoiceFormAction } from './invoiceForm';
 import type { InvoiceTexts } from './invoiceText';
 import type { Purity } from '../types/rates';

@@ -1,6 +1,6 @@
 import type { Dispatch, ReactNode } from 'react';
-import { amount2 } from '../ui/numbers';
-import type { BillTotals } from './billing';
+import { amount2 } from '../core/numbers';
+import type { BillTotals } from '../core/billing';
 import type { InvoiceFormAction, InvoiceFormState } from './invoiceForm';
 import type { InvoiceTexts } from './invoiceText';
 

@@ -1,14 +1,14 @@
 import type { Dispatch, ReactNode } from 'react';
 import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { BranchSelect } from '../setup/BranchSelect';
-import { amount2 } from '../ui/numbers';
+import { amount2 } from '../core/numbers';
 import { CustomerPicker } from './CustomerPicker';
 import { InvoiceFormItems } from './InvoiceFormItems';
 import { BillPreview } from './BillPreview';
 import { EstimateSlip } from './EstimateSlip';
 import { dayMonthYear, sectionSummaries, type InvoiceFormAction, type InvoiceFormState, type SectionKey } from './invoiceForm';
 import type { BillActions } from './invoiceFormActions';
-import type { BillTotals } from './billing';
+import type { BillTotals } from '../core/billing';
 import type { InvoiceTexts } from './invoiceText';
 import type { InventoryItem } from '../types/inventory';
 import type { Branch, Customer } from '../types/people';

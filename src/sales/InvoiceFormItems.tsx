@@ -18,7 +18,7 @@ import type { BillActions } from './invoiceFormActions';
 import type { InvoiceTexts } from './invoiceText';
 import type { InventoryItem } from '../types/inventory';
 import type { Metal, Purity } from '../types/rates';
-import { parseNumber } from '../ui/numbers';
+import { parseNumber } from '../core/numbers';
 
 type ItemsProps = {
   state: InvoiceFormState;

@@ -1,5 +1,5 @@
 import { send } from '../backend/api';
-import { parseNumber } from '../ui/numbers';
+import { parseNumber } from '../core/numbers';
 import { useWrite } from '../ui/useWrite';
 
 export const paymentFormText = {

@@ -4,7 +4,7 @@ import { useLatest } from '../backend/latest';
 import { askConfirm, showMessage } from '../platform/dialogs';
 import { ActionChip } from '../ui/ActionChip';
 import { useWrite } from '../ui/useWrite';
-import { amount2 } from '../ui/numbers';
+import { amount2 } from '../core/numbers';
 import {
   cashRecordedText,
   confirmText,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amount2 } from '../ui/numbers';
-import { lineTotal, type BillLine } from './billing';
+import { amount2 } from '../core/numbers';
+import { lineTotal, type BillLine } from '../core/billing';
 import {
   addBookingItems,
   batchPieceLine,

@@ -3,11 +3,11 @@
  * batch, a booking's items, a hand-typed item; typing into a line's fields.
  * Pure functions over today's calculated-rate list, which the caller fetches.
  */
-import { numberOr0, parseNumber, roundHalfUp } from '../ui/numbers';
+import { numberOr0, parseNumber, roundHalfUp } from '../core/numbers';
 import { findCalculatedRate, makingChargeAmount } from '../setup/rates';
 import type { InventoryItem } from '../types/inventory';
 import type { Booking, BookingItem } from '../types/operations';
-import type { BillLine, EditableLineField, GemstoneTest } from './billing';
+import type { BillLine, EditableLineField, GemstoneTest } from '../core/billing';
 
 /** Metal names by id, for the line's label. */
 export type MetalNameOf = (metalId: string | null | undefined) => string;

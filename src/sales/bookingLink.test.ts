@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pickTexts } from '../texts/textTable';
 import { invoiceText } from './invoiceText';
 import { stockLine } from './billLines';
-import type { BillLine } from './billing';
+import type { BillLine } from '../core/billing';
 import {
   addBookingItems,
   bookingPanelLines,

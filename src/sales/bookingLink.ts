@@ -5,7 +5,7 @@
  * bookings screen. Pure rules; the hook in BookingLinkPanel.tsx wires them.
  */
 import { fill } from '../texts/textTable';
-import { amount2, numberOr0 } from '../ui/numbers';
+import { amount2, numberOr0 } from '../core/numbers';
 import { addBookingItems as bookingLines, bookingExpired, type BookingLineSources } from './billLines';
 import type { InvoiceTexts } from './invoiceText';
 import type { Booking, BookingItem } from '../types/operations';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildInquirySlipPage, estimateHtml, planInquiry, slipDate, type EstimateBill } from './estimateSlip';
-import { billTotals, defaultBillInputs, type BillLine } from './billing';
+import { billTotals, defaultBillInputs, type BillLine } from '../core/billing';
 import type { LineCatalog } from './invoicePrint';
 
 const catalog: LineCatalog = {

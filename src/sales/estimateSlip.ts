@@ -4,9 +4,9 @@
  * rules: what is checked first, what is posted, and the page itself.
  */
 import { escapeHtml } from '../ui/escape';
-import { amount2, rupees2 } from '../ui/numbers';
+import { amount2, rupees2 } from '../core/numbers';
 import { PoweredByFooter, ReceiptPage, type PrintPage } from '../ui/ReceiptPage';
-import { lineTotal, type BillLine, type BillTotals } from './billing';
+import { lineTotal, type BillLine, type BillTotals } from '../core/billing';
 import { buildDiamondTableHtml, buildJewelleryTableHtml, sectionHeading, totalsTableHtml, type LineCatalog, type PrintLine, type TotalsRow } from './invoicePrint';
 import type { InquiryInput } from '../types/inquiries';
 

@@ -6,7 +6,7 @@ import type { CalculatedRate, Metal } from '../types/rates';
 import type { DashboardSummary, TodaysRate } from '../types/dashboard';
 import type { Loan } from '../types/loans';
 import { branchQuery } from '../setup/BranchSelect';
-import { toPaise } from '../ui/numbers';
+import { toPaise } from '../core/numbers';
 
 export type RateCard = Pick<CalculatedRate, 'metal_id' | 'purity' | 'selling_rate_per_gram'>;
 

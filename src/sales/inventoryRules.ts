@@ -3,7 +3,7 @@
  * summary lines, and the add form's price rule, save guard and bodies.
  */
 import { fill } from '../texts/textTable';
-import { numberOr0, parseNumber, roundHalfUp } from '../ui/numbers';
+import { numberOr0, parseNumber, roundHalfUp } from '../core/numbers';
 import { activeMetals, activePuritiesOf, emptyPurchaseRateFields, type PurchaseRateFields } from '../setup/rates';
 import type { Metal, Purity } from '../types/rates';
 import type {

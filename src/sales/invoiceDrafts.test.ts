@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialInvoiceForm, type InvoiceFormState } from './invoiceForm';
-import type { BillLine } from './billing';
+import type { BillLine } from '../core/billing';
 import {
   discardParkedBill,
   draftKey,

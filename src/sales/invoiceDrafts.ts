@@ -5,8 +5,8 @@
  * at most 20, newest first. Both are JSON text in local storage; an
  * unreadable store restores and parks nothing, and a failed write is ignored.
  */
-import { amount2 } from '../ui/numbers';
-import type { BillLine } from './billing';
+import { amount2 } from '../core/numbers';
+import type { BillLine } from '../core/billing';
 import type { ExchangeRow, InvoiceFormState, ReturnCredit } from './invoiceForm';
 import type { Customer } from '../types/people';
 

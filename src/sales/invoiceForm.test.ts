@@ -12,7 +12,7 @@ import {
   stockCategories,
   type InvoiceFormState,
 } from './invoiceForm';
-import type { BillLine } from './billing';
+import type { BillLine } from '../core/billing';
 import type { InventoryItem } from '../types/inventory';
 import type { Metal } from '../types/rates';
 

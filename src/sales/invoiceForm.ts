@@ -3,9 +3,9 @@
  * and plain functions for what the form shows and posts (section summaries,
  * the stock pieces on offer, the preview's inputs, the posted body).
  */
-import { numberOr0, parseNumber, amount2 } from '../ui/numbers';
+import { numberOr0, parseNumber, amount2 } from '../core/numbers';
 import { fill } from '../texts/textTable';
-import { billTotals, type BillInputs, type BillLine, type BillTotals, type EditableLineField, type GemstoneTest } from './billing';
+import { billTotals, type BillInputs, type BillLine, type BillTotals, type EditableLineField, type GemstoneTest } from '../core/billing';
 import { emptyManualEntry, removeBillLine, updateBillLine, type ManualEntry } from './billLines';
 import { emptyInquiryContact, type InquiryContact } from './estimateSlip';
 import type { InvoiceTexts } from './invoiceText';

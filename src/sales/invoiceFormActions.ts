@@ -23,7 +23,7 @@ import {
 } from './billLines';
 import { applyManualPatch, pieceOnBill, scanAction, scanLookupMessage, type InvoiceFormAction, type InvoiceFormState } from './invoiceForm';
 import type { InvoiceTexts } from './invoiceText';
-import type { GemstoneTest } from './billing';
+import type { GemstoneTest } from '../core/billing';
 import type { InventoryItem } from '../types/inventory';
 import type { Metal, Purity } from '../types/rates';
 

@@ -4,8 +4,8 @@
  * totals rows, and the old-gold block's state. Pure functions only.
  */
 import type { BadgeColour } from '../ui/StatusBadge';
-import { amount2, numberOr0, parseNumber } from '../ui/numbers';
-import { diamondDescription } from './billing';
+import { amount2, numberOr0, parseNumber } from '../core/numbers';
+import { diamondDescription } from '../core/billing';
 import { isDiamondLine, purityLabelOf, type LineCatalog } from './invoicePrint';
 import type { Invoice, InvoiceItem, InvoiceListEntry, InvoiceRefineryBatch } from '../types/invoices';
 

@@ -19,7 +19,7 @@
  */
 import { escapeHtml } from '../ui/escape';
 import { isGemstoneMetal } from './inventoryRules';
-import { amount2, numberOr0, roundHalfUp } from '../ui/numbers';
+import { amount2, numberOr0, roundHalfUp } from '../core/numbers';
 import { ReceiptPage, PoweredByFooter, printLetterheadHtml, printWatermarkHtml, type PrintPage } from '../ui/ReceiptPage';
 import type { Metal, Purity } from '../types/rates';
 import type { ExchangeItem, Invoice } from '../types/invoices';

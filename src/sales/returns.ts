@@ -4,7 +4,7 @@
  * messages after a return, and the recovery form's checks. Pure functions;
  * the texts are English in every language.
  */
-import { amount2, parseNumber } from '../ui/numbers';
+import { amount2, parseNumber } from '../core/numbers';
 import type { ExchangeRecovery, ReturnQuote, ReturnType } from '../types/returns';
 import type { ShopProfile } from '../types/rates';
 

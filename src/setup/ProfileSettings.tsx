@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { send } from '../backend/api';
 import { pickTexts, type Language } from '../texts/textTable';
-import { todayIsoDate } from '../ui/dates';
+import { todayIsoDate } from '../core/dates';
 import { useWrite } from '../ui/useWrite';
 import { FormSectionCard } from '../ui/FormSectionCard';
 import { DeviceSettingsCard } from './DeviceSettings';

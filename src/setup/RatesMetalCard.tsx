@@ -1,5 +1,5 @@
 import { fill } from '../texts/textTable';
-import { rupeesAsSent } from '../ui/numbers';
+import { rupeesAsSent } from '../core/numbers';
 import { DotMenu } from '../ui/DotMenu';
 import type { DailyRate, Metal, Purity } from '../types/rates';
 import { isActive, isGemstone } from './rates';

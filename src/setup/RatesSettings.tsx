@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { send } from '../backend/api';
 import { askConfirm, showMessage } from '../platform/dialogs';
 import { fill, pickTexts, type Language } from '../texts/textTable';
-import { parseNumber } from '../ui/numbers';
+import { parseNumber } from '../core/numbers';
 import { useWrite } from '../ui/useWrite';
 import type { DailyRate, Metal, MetalType, Purity, RemovalResult } from '../types/rates';
 import { isGemstone } from './rates';

@@ -3,7 +3,7 @@
  * how list rows and statement entries are worded.
  */
 import { isValidMobile } from './customerHelpers';
-import { rupees2 } from '../ui/numbers';
+import { rupees2 } from '../core/numbers';
 import type { Customer, CustomerLedger, LedgerEntry } from '../types/people';
 import type { Texts } from '../texts/textTable';
 import type { CustomersKey } from './customersText';

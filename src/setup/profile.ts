@@ -2,8 +2,8 @@
  * Rules of the shop profile form: filling it from the stored record, the
  * record it saves, the logo's size, the shop's initials and the licence line.
  */
-import { daysBetween } from '../ui/dates';
-import { parseNumber } from '../ui/numbers';
+import { daysBetween } from '../core/dates';
+import { parseNumber } from '../core/numbers';
 import { shopProfileKeys, shopProfileNumberDefaults, type ShopProfile } from '../types/rates';
 
 type NumberKey = keyof typeof shopProfileNumberDefaults;

@@ -5,7 +5,7 @@
  * metals and purities. Screens import these; none derives them again.
  */
 import { request } from '../backend/api';
-import { numberOr0, parseNumber, roundHalfUp } from '../ui/numbers';
+import { numberOr0, parseNumber, roundHalfUp } from '../core/numbers';
 import type { CalculatedRate, Metal, Purity } from '../types/rates';
 
 /**

@@ -3,7 +3,7 @@
  * search, their order, the avatar tile, the live-rate kind and the bodies of
  * the purity writes.
  */
-import { parseNumber, numberOr0 } from '../ui/numbers';
+import { parseNumber, numberOr0 } from '../core/numbers';
 import { isGemstone } from './rates';
 import type { DailyRate, Metal, Purity } from '../types/rates';
 

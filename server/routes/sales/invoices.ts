@@ -9,7 +9,7 @@ import { invoiceLetterhead, metalRow, purityRow, requireActiveMetalPurity, type 
 import { invoiceFigures } from '../../domain/invoiceTotals';
 import { registerQrKind } from './qrcodes';
 import { convertBooking } from '../operations/bookings';
-import { toPaise } from '../../../src/ui/numbers';
+import { toPaise } from '../../../src/core/numbers';
 import type {
   ExchangeItem,
   Invoice,

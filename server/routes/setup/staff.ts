@@ -4,7 +4,7 @@ import { caller, notFound, refuse } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { hashPassword } from '../../security';
 import { revokeTokens } from '../../domain/sessions';
-import { isShopBranch } from './branches';
+import { isShopBranch } from './branchesQueries';
 import type { NewStaffUser, StaffRole, StaffUpdate, StaffUser } from '../../../src/types/people';
 
 export const MIN_PASSWORD_LENGTH = 6;

@@ -5,7 +5,7 @@
  * server's invoice totals both use this module, so a saved invoice's figures
  * are the ones the counter saw.
  */
-import { numberOr0 } from '../ui/numbers';
+import { numberOr0 } from './numbers';
 
 /** A typed field: the number it was given, or the text typed into it since. */
 export type NumberText = number | string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount2 } from '../ui/numbers';
+import { amount2 } from './numbers';
 import { billTotals, defaultBillInputs, diamondDescription, lineTotal, lineWastage, remainingAfterAdvance, type BillInputs } from './billing';
 
 const GOLD = 'gold';

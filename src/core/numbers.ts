@@ -1,21 +1,24 @@
+import { roundHalfAwayFromZero } from './money';
+
 /**
  * Number helpers for money, weights and percentages typed at the counter.
  */
 
 /**
  * Rounds to `decimals` places, a half going away from zero (1.005 → 1.01,
- * 2.675 → 2.68, -2.5 → -3). Works on the decimal text so that binary
- * fractions do not pull a half down.
+ * 2.675 → 2.68, -2.5 → -3), for figures a screen shows while it is typed:
+ * what cannot be rounded (not finite, or beyond any shop's scale) shows as 0.
+ * Stored figures go through the rules of `./money`.
  */
 export function roundHalfUp(value: number, decimals = 0): number {
-  if (!Number.isFinite(value)) return 0;
-  const sign = value < 0 ? -1 : 1;
-  const shifted = Number(`${Math.abs(value)}e${decimals}`);
-  const rounded = Math.round(shifted + 1e-9);
-  return sign * Number(`${rounded}e-${decimals}`) || 0;
+  try {
+    return roundHalfAwayFromZero(value, decimals);
+  } catch {
+    return 0;
+  }
 }
 
-/** An amount kept to the paisa. */
+/** An amount kept to the paisa (the invoice rule, half away from zero). */
 export function toPaise(value: number): number {
   return roundHalfUp(value, 2);
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_ROUNDABLE, paiseHalfAway, roundHalfAwayFromZero, roundToPaise, wholeRupeesHalfUp } from './money';
+import { toPaise } from './numbers';
+
+describe('money rules', () => {
+  it.each([
+    // value, invoice rule (half away from zero, decimal), roundToPaise (double, half up)
+    [10.075, 10.08, 10.07],
+    [4.015, 4.02, 4.01],
+    [-2.675, -2.68, -2.67],
+    [1.005, 1.01, 1],
+    [2.675, 2.68, 2.68],
+    [0.125, 0.13, 0.13],
+    [-0.125, -0.13, -0.12],
+    [0, 0, 0],
+  ])('%s → %s by the invoice rule, %s by roundToPaise', (value, halfAway, toPaiseRule) => {
+    expect(paiseHalfAway(value)).toBe(halfAway);
+    // the screens preview bills with the same rule the server stores them by
+    expect(toPaise(value)).toBe(halfAway);
+    expect(roundToPaise(value)).toBe(toPaiseRule);
+  });
+
+  it('never answers negative zero', () => {
+    expect(Object.is(roundToPaise(-0.001), 0)).toBe(true);
+    expect(Object.is(paiseHalfAway(-0.001), 0)).toBe(true);
+  });
+
+  it('rounds making charges to whole rupees, halves up', () => {
+    expect(wholeRupeesHalfUp(755.5)).toBe(756);
+    expect(wholeRupeesHalfUp(2.4999)).toBe(2);
+  });
+
+  it.each([Infinity, -Infinity, NaN, 1e21, -1e300, MAX_ROUNDABLE * 10])('refuses %s rather than answering 0', (value) => {
+    expect(() => roundToPaise(value)).toThrow(RangeError);
+    expect(() => roundHalfAwayFromZero(value, 2)).toThrow(RangeError);
+  });
+
+  it('still rounds the largest amounts a shop can hold', () => {
+    expect(paiseHalfAway(99_999_999_999.995)).toBe(100_000_000_000);
+    expect(roundToPaise(12_345_678_901.234)).toBe(12_345_678_901.23);
+  });
+});
