@@ -3,7 +3,7 @@ import { bearer, makeShop, makeTestApp } from '../../testing';
 import type { Db } from '../../db/connection';
 import { newId } from '../../ids';
 import type { Loan } from '../../../src/types/loans';
-import { qrPng } from '../sales/qrcodes';
+import { qrPng } from '../../domain/qrKinds';
 
 function addLoan(db: Db, shopId: string, branchId: string | null, amount: number, status: string, at: string): string {
   const id = newId();

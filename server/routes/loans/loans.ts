@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
 import { caller, notFound } from '../../http';
-import { registerQrKind } from '../sales/qrcodes';
+import { registerQrKind } from '../../domain/qrKinds';
 import type { Loan } from '../../../src/types/loans';
 
 // A loan's receipts and tags carry its QR image: GET /loans/{id}/qrcode.

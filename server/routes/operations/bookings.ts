@@ -7,7 +7,7 @@ import { newId, nowIso } from '../../ids';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { metalRow, purityRow } from '../../domain/catalog';
 import type { Booking, BookingConvert, BookingCreate, BookingItem, BookingItemCreate } from '../../../src/types/operations';
-import { registerQrKind } from '../sales/qrcodes';
+import { registerQrKind } from '../../domain/qrKinds';
 
 registerQrKind('bookings', 'bookings', 'booking');
 

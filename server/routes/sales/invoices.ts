@@ -7,7 +7,7 @@ import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import { invoiceLetterhead, metalRow, purityRow, requireActiveMetalPurity, type MetalRow } from '../../domain/catalog';
 import { invoiceFigures } from '../../domain/invoiceTotals';
-import { registerQrKind } from './qrcodes';
+import { registerQrKind } from '../../domain/qrKinds';
 import { convertBooking } from '../operations/bookings';
 import { toPaise } from '../../../src/core/numbers';
 import type {

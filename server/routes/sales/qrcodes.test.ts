@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, makeShop, makeTestApp, type TestApp } from '../../testing';
 import { newId, nowIso } from '../../ids';
-import { qrPng, registerQrKind } from './qrcodes';
+import { qrPng, registerQrKind } from '../../domain/qrKinds';
 
 let t: TestApp;
 
