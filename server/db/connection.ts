@@ -42,11 +42,6 @@ export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** Money is kept to the paisa. */
-export function paise(amount: number): number {
-  return Math.round((amount + Number.EPSILON * Math.sign(amount)) * 100) / 100;
-}
-
 /** Whether a table exists yet (for figures over records of areas that may not be built). */
 export function tableExists(db: Db, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;

@@ -3,7 +3,6 @@
  * its profile, as the other areas' routes read them.
  */
 import type { Db } from '../db/connection';
-import { paise } from '../db/connection';
 import { refuse } from '../http';
 import { localDate } from './dates';
 import type {
@@ -14,6 +13,7 @@ import type {
   ShopProfile,
 } from '../../src/types/rates';
 import { shopProfileNumberDefaults } from '../../src/types/rates';
+import { paiseHalfAway } from '../../src/core/money';
 
 export type MetalRow = {
   id: string;
@@ -120,9 +120,9 @@ export function calculatedRates(db: Db, shopId: string, date: string = localDate
         metal_name: r.metal_name,
         base_rate_per_gram: base,
         purchase_pct: r.purchase_pct,
-        purchase_rate_per_gram: paise((base * r.purchase_pct) / 100),
+        purchase_rate_per_gram: paiseHalfAway((base * r.purchase_pct) / 100),
         selling_pct: r.selling_pct,
-        selling_rate_per_gram: paise((base * r.selling_pct) / 100),
+        selling_rate_per_gram: paiseHalfAway((base * r.selling_pct) / 100),
         making_charge_pct: r.making_charge_pct,
       };
     });

@@ -2,8 +2,9 @@
  * A customer's statement: every invoice and manual due of the customer in
  * date order, with the balance still owed after each one.
  */
-import { paise, tableExists, type Db } from '../db/connection';
+import { tableExists, type Db } from '../db/connection';
 import type { CustomerLedger, DuePayment, LedgerEntry, LedgerItemDetail } from '../../src/types/people';
+import { paiseHalfAway } from '../../src/core/money';
 
 /** One entry before the running balance is known. */
 export type LedgerSource = Omit<LedgerEntry, 'running_balance'> & { created_at: string };
@@ -24,9 +25,9 @@ export function buildLedger(sources: readonly LedgerSource[]): CustomerLedger {
   let paid = 0;
   let balance = 0;
   const entries: LedgerEntry[] = ordered.map(({ created_at: _made, ...entry }) => {
-    purchased = paise(purchased + entry.total_amount);
-    paid = paise(paid + entry.amount_paid);
-    balance = paise(balance + entry.amount_pending);
+    purchased = paiseHalfAway(purchased + entry.total_amount);
+    paid = paiseHalfAway(paid + entry.amount_paid);
+    balance = paiseHalfAway(balance + entry.amount_pending);
     return { ...entry, running_balance: balance };
   });
   return { total_purchased: purchased, total_paid: paid, current_outstanding: balance, entries };
@@ -121,17 +122,17 @@ function invoiceSources(db: Db, shopId: string, customerId: string, branchId: st
     const later = laterByInvoice.get(inv.id) ?? [];
     const laterSum = later.reduce((sum, p) => sum + p.amount, 0);
     // What was paid at the counter when the bill was made, less any change handed back.
-    const atBilling = paise(inv.amount_paid - laterSum - (inv.excess_paid ?? 0));
+    const atBilling = paiseHalfAway(inv.amount_paid - laterSum - (inv.excess_paid ?? 0));
     const payments: DuePayment[] = [
       ...(atBilling > 0 ? [{ amount: atBilling, date: dateOnly(inv.invoice_date) }] : []),
-      ...later.map((p) => ({ amount: paise(p.amount), date: dateOnly(p.date) })),
+      ...later.map((p) => ({ amount: paiseHalfAway(p.amount), date: dateOnly(p.date) })),
     ];
-    const total = paise(inv.total_amount);
-    const pending = paise(Math.max(0, inv.amount_pending));
+    const total = paiseHalfAway(inv.total_amount);
+    const pending = paiseHalfAway(Math.max(0, inv.amount_pending));
     const details: LedgerItemDetail[] = items.map((i) => ({
       description: i.description || i.category || null,
       weight_grams: i.weight_grams,
-      line_total: paise(i.line_total),
+      line_total: paiseHalfAway(i.line_total),
     }));
     return {
       entry_type: 'invoice',
@@ -142,7 +143,7 @@ function invoiceSources(db: Db, shopId: string, customerId: string, branchId: st
       item_details: details,
       total_amount: total,
       // Everything settled against the bill: money, old gold taken in, advances and return credit.
-      amount_paid: paise(Math.max(0, total - pending)),
+      amount_paid: paiseHalfAway(Math.max(0, total - pending)),
       amount_pending: pending,
       expected_pay_by_date: inv.expected_pay_by_date ?? null,
       payments,
@@ -219,9 +220,9 @@ function manualDueSources(db: Db, shopId: string, customerId: string, branchId: 
 
   return rows.map((due) => {
     const payments = paymentsByDue.get(due.id) ?? [];
-    const total = paise(due.total_amount);
+    const total = paiseHalfAway(due.total_amount);
     const paidSoFar = due.amount_paid ?? payments.reduce((sum, p) => sum + p.amount, 0);
-    const pending = paise(Math.max(0, due.amount_pending ?? total - paidSoFar));
+    const pending = paiseHalfAway(Math.max(0, due.amount_pending ?? total - paidSoFar));
     const description = due.description ?? '';
     return {
       entry_type: 'manual_due',
@@ -230,10 +231,10 @@ function manualDueSources(db: Db, shopId: string, customerId: string, branchId: 
       items: description ? [description] : [],
       item_details: description ? [{ description, weight_grams: 0, line_total: total }] : [],
       total_amount: total,
-      amount_paid: paise(Math.max(0, total - pending)),
+      amount_paid: paiseHalfAway(Math.max(0, total - pending)),
       amount_pending: pending,
       expected_pay_by_date: due.expected_pay_by_date ?? null,
-      payments: payments.map((p) => ({ amount: paise(p.amount), date: dateOnly(p.date) })),
+      payments: payments.map((p) => ({ amount: paiseHalfAway(p.amount), date: dateOnly(p.date) })),
       created_at: due.created_at ?? '',
     };
   });

@@ -2,8 +2,8 @@
  * The stock summary: pieces in stock (and held for bookings) by metal,
  * purity and category, valued at what the shop paid; diamonds by carat.
  */
-import { paise } from '../db/connection';
 import type { DiamondStock, StockMetalLine, StockSummary } from '../../src/types/inventory';
+import { paiseHalfAway } from '../../src/core/money';
 
 /** One unsold stock record, as the summary reads it. */
 export type SummaryRow = {
@@ -96,31 +96,31 @@ export function buildStockSummary(rows: SummaryRow[], metals: SummaryMetal[]): S
       metal_name: metalById.get(metalId)?.name ?? '',
       total_weight_grams: grams(m.weight),
       total_item_count: m.count,
-      total_value: paise(m.value),
+      total_value: paiseHalfAway(m.value),
       purities: [...m.purities.values()]
         .sort((a, b) => (a.label ?? '').localeCompare(b.label ?? ''))
         .map((p) => ({
           purity_label: p.label,
           weight_grams: grams(p.weight),
           item_count: p.count,
-          value: paise(p.value),
+          value: paiseHalfAway(p.value),
           categories: [...p.cats.entries()]
             .sort((a, b) => a[0].localeCompare(b[0]))
             .map(([category, c]) => ({
               category,
               weight_grams: grams(c.weight),
               item_count: c.count,
-              value: paise(c.value),
+              value: paiseHalfAway(c.value),
             })),
         })),
     }));
   const diamondStock: DiamondStock = {
     total_carats: carats(diamond.carats),
     total_stone_count: diamond.stones,
-    total_value: paise(diamond.value),
+    total_value: paiseHalfAway(diamond.value),
     categories: [...diamondCats.entries()]
       .sort((a, b) => a[0].localeCompare(b[0]))
-      .map(([category, d]) => ({ category, carats: carats(d.carats), stone_count: d.stones, value: paise(d.value) })),
+      .map(([category, d]) => ({ category, carats: carats(d.carats), stone_count: d.stones, value: paiseHalfAway(d.value) })),
   };
   return { metals: metalLines, diamond_stock: diamondStock };
 }

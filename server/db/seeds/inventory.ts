@@ -1,7 +1,7 @@
 import type { DemoSeeder } from './types';
 import { newId } from '../../ids';
 import type { Db } from '../connection';
-import { paise } from '../connection';
+import { paiseHalfAway } from '../../../src/core/money';
 
 function purityId(db: Db, shopId: string, metal: string, label: string): { metalId: string; purityId: string } | null {
   const row = db
@@ -68,11 +68,11 @@ export const seedInventory: DemoSeeder = (db, shop) => {
       weight_grams: p.weight,
       quantity: p.quantity ?? 1,
       is_batch: p.batch ? 1 : 0,
-      purchase_price: paise(price),
+      purchase_price: paiseHalfAway(price),
       rate_per_gram: p.rate ?? null,
       making_charge: making,
       hallmarking_charge: hallmarking,
-      purchase_gst_amount: paise(price * 0.03),
+      purchase_gst_amount: paiseHalfAway(price * 0.03),
       stone_cost: 0,
       hallmark_number: p.hallmark ?? null,
       diamond_carat_weight: p.carats ?? null,

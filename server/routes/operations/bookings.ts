@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
-import { paise } from '../../db/connection';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { metalRow, purityRow } from '../../domain/catalog';
 import type { Booking, BookingConvert, BookingCreate, BookingItem, BookingItemCreate } from '../../../src/types/operations';
 import { registerQrKind } from '../../domain/qrKinds';
+import { paiseHalfAway } from '../../../src/core/money';
 
 registerQrKind('bookings', 'bookings', 'booking');
 
@@ -274,10 +274,10 @@ export function createBooking(db: Db, auth: AuthContext, input: BookingCreate): 
       type,
       localDate(),
       input.item_description?.trim() ? input.item_description.trim() : summaryOf(items, type),
-      paise(advance),
+      paiseHalfAway(advance),
       input.payment_method ?? 'cash',
       rateLocked ? 1 : 0,
-      rateLocked ? paise(input.locked_rate_per_gram as number) : null,
+      rateLocked ? paiseHalfAway(input.locked_rate_per_gram as number) : null,
       rateLocked ? lockedMetal : null,
       rateLocked ? lockedPurity : null,
       input.price_fixed === true ? 1 : 0,
@@ -305,7 +305,7 @@ export function createBooking(db: Db, auth: AuthContext, input: BookingCreate): 
         item.item_description,
         item.inventory_item_id,
         item.hold ? 1 : 0,
-        item.estimated_value === null ? null : paise(item.estimated_value),
+        item.estimated_value === null ? null : paiseHalfAway(item.estimated_value),
         item.metal_id,
         item.purity_id,
         item.weight_grams,

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { paise } from '../../db/connection';
 import { isIsoDate } from '../../domain/dates';
 import type { Inquiry, InquiryInput, InquiryStatus } from '../../../src/types/inquiries';
+import { paiseHalfAway } from '../../../src/core/money';
 
 const WALK_IN = 'Walk-in Customer';
 const statuses: InquiryStatus[] = ['pending', 'converted', 'lost'];
@@ -76,7 +76,7 @@ export function registerInquiryRoutes(app: FastifyInstance, { db }: AppContext) 
         name,
         mobile,
         body.item_interest ?? '',
-        estimate === null ? null : paise(estimate),
+        estimate === null ? null : paiseHalfAway(estimate),
         followUp,
         body.notes ?? null,
         auth.userId,

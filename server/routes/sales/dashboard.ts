@@ -9,10 +9,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { paise, tableExists, type Db } from '../../db/connection';
+import { tableExists, type Db } from '../../db/connection';
 import { branchScope, caller, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
 import type { DashboardSummary, TodaysRate } from '../../../src/types/dashboard';
+import { paiseHalfAway } from '../../../src/core/money';
 
 /** Whether a table exists and carries every one of the columns. */
 export function hasColumns(db: Db, table: string, columns: readonly string[]): boolean {
@@ -33,7 +34,7 @@ function branchFilter(scope: Scope, column: string): { sql: string; args: string
 
 function sum(db: Db, sql: string, args: unknown[]): number {
   const row = db.prepare(sql).get(...args) as { total: number | null } | undefined;
-  return paise(row?.total ?? 0);
+  return paiseHalfAway(row?.total ?? 0);
 }
 
 const invoiceColumns = ['shop_id', 'branch_id', 'invoice_date', 'total_amount', 'amount_pending'] as const;
@@ -47,7 +48,7 @@ function todaysSales(db: Db, scope: Scope, date: string): { total: number; count
         WHERE shop_id = ? AND invoice_date = ?${branch.sql}`,
     )
     .get(scope.shopId, date, ...branch.args) as { total: number; n: number };
-  return { total: paise(row.total), count: row.n };
+  return { total: paiseHalfAway(row.total), count: row.n };
 }
 
 /** What customers still owe on their bills, whatever the bill's date. */
@@ -171,7 +172,7 @@ function grossProfit(db: Db, scope: Scope, date: string): number {
         [scope.shopId, date, ...branch.args],
       )
     : 0;
-  return paise(charged - cost);
+  return paiseHalfAway(charged - cost);
 }
 
 /** Today's expenses, of the branch when one is chosen. */
@@ -201,7 +202,7 @@ export function dashboardSummary(db: Db, scope: Scope, date: string = localDate(
     todays_rates: todaysRates(db, scope.shopId, date),
     low_stock_alerts: lowStockAlerts(db, scope),
     gross_profit: gross,
-    net_profit: paise(gross - expenses),
+    net_profit: paiseHalfAway(gross - expenses),
     total_expenses: expenses,
   };
 }

@@ -3,7 +3,7 @@ import type { AppContext } from '../../context';
 import type { AuthContext } from '../../http';
 import { branchScope, caller, notFound, refuse } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { likePattern, paise, tableExists, type Db } from '../../db/connection';
+import { likePattern, tableExists, type Db } from '../../db/connection';
 import { requireActiveMetalPurity } from '../../domain/catalog';
 import type {
   AddToBatchBody,
@@ -13,6 +13,7 @@ import type {
   StockSummary,
 } from '../../../src/types/inventory';
 import { buildStockSummary, type SummaryRow } from '../../domain/stockSummary';
+import { paiseHalfAway } from '../../../src/core/money';
 
 /** A stock record as stored: the client's record with its flags as 0/1, its shop and the booking holding it. */
 export type InventoryRow = Omit<
@@ -189,7 +190,7 @@ function textOrNull(value: string | null | undefined): string | null {
 }
 
 function amountOr0(value: number | null | undefined): number {
-  return value === undefined || value === null ? 0 : paise(value);
+  return value === undefined || value === null ? 0 : paiseHalfAway(value);
 }
 
 /** Stock records of the shop: list, search, summary, adding, batches and tag marks. */
@@ -394,8 +395,8 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
         gemstone ? 0 : b.weight_grams,
         b.quantity,
         isBatch ? 1 : 0,
-        paise(b.purchase_price),
-        gemstone || b.rate_per_gram === null || b.rate_per_gram === undefined ? null : paise(b.rate_per_gram),
+        paiseHalfAway(b.purchase_price),
+        gemstone || b.rate_per_gram === null || b.rate_per_gram === undefined ? null : paiseHalfAway(b.rate_per_gram),
         gemstone ? 0 : amountOr0(b.making_charge),
         gemstone ? 0 : amountOr0(b.hallmarking_charge),
         amountOr0(b.purchase_gst_amount),
@@ -406,7 +407,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
         textOrNull(b.diamond_clarity),
         textOrNull(b.diamond_color),
         textOrNull(b.certificate_number),
-        b.selling_price === null || b.selling_price === undefined ? null : paise(b.selling_price),
+        b.selling_price === null || b.selling_price === undefined ? null : paiseHalfAway(b.selling_price),
         at,
         at,
       );
@@ -441,7 +442,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
           rate === null || row.weight_grams <= 0
             ? b.rate_per_gram
             : (rate * row.weight_grams + b.rate_per_gram * b.additional_weight_grams) / weight;
-        rate = paise(rate);
+        rate = paiseHalfAway(rate);
       }
       const at = nowIso();
       db.prepare(
@@ -451,10 +452,10 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
       ).run(
         b.additional_quantity,
         weight,
-        paise(row.purchase_price + amountOr0(b.additional_purchase_price)),
+        paiseHalfAway(row.purchase_price + amountOr0(b.additional_purchase_price)),
         rate,
-        paise(row.making_charge + amountOr0(b.making_charge)),
-        paise(row.hallmarking_charge + amountOr0(b.hallmarking_charge)),
+        paiseHalfAway(row.making_charge + amountOr0(b.making_charge)),
+        paiseHalfAway(row.hallmarking_charge + amountOr0(b.hallmarking_charge)),
         at,
         row.id,
         auth.shopId,
@@ -491,7 +492,7 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
         `UPDATE inventory_items SET quantity = quantity + 1, weight_grams = ROUND(weight_grams + ?, 4), purchase_price = ?,
                 status = CASE WHEN status = 'sold' THEN 'in_stock' ELSE status END, updated_at = ?
           WHERE id = ? AND shop_id = ?`,
-      ).run(grams, paise(row.purchase_price + value), at, row.id, auth.shopId);
+      ).run(grams, paiseHalfAway(row.purchase_price + value), at, row.id, auth.shopId);
       return toInventoryItem(inventoryRow(db, auth.shopId, row.id) as InventoryRow);
     },
   );

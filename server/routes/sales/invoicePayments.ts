@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
-import { paise } from '../../db/connection';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { paymentStatusOf } from '../../domain/invoiceTotals';
 import type { PaymentStatus } from '../../../src/types/invoices';
+import { paiseHalfAway } from '../../../src/core/money';
 
 export type InvoicePaymentMethod = 'cash' | 'upi' | 'card' | 'bank_transfer';
 
@@ -55,8 +55,8 @@ const methods: InvoicePaymentMethod[] = ['cash', 'upi', 'card', 'bank_transfer']
 
 /** Paid and pending after a payment, and the status they give. */
 export function afterPayment(total: number, paid: number, pending: number, amount: number) {
-  const newPaid = paise(paid + amount);
-  const newPending = Math.max(0, paise(pending - amount));
+  const newPaid = paiseHalfAway(paid + amount);
+  const newPending = Math.max(0, paiseHalfAway(pending - amount));
   const status: PaymentStatus = paymentStatusOf(total, newPending);
   return { amount_paid: newPaid, amount_pending: newPending, payment_status: status };
 }
@@ -77,7 +77,7 @@ function invoiceInScope(db: Db, auth: AuthContext, id: string): InvoiceMoneyRow 
 }
 
 function rupees(value: number): string {
-  return `₹${paise(value)}`;
+  return `₹${paiseHalfAway(value)}`;
 }
 
 export function registerInvoicePaymentRoutes(app: FastifyInstance, { db }: AppContext) {
@@ -115,7 +115,7 @@ export function registerInvoicePaymentRoutes(app: FastifyInstance, { db }: AppCo
     async (req): Promise<InvoicePaymentResult> => {
       const auth = caller(req);
       const body = req.body;
-      const amount = paise(body.amount);
+      const amount = paiseHalfAway(body.amount);
       if (!Number.isFinite(body.amount) || amount <= 0) refuse(400, 'Please enter a payment amount above ₹0.');
       const method = body.payment_method ?? null;
       if (method !== null && !methods.includes(method)) {
@@ -126,7 +126,7 @@ export function registerInvoicePaymentRoutes(app: FastifyInstance, { db }: AppCo
 
       return db.transaction((): InvoicePaymentResult => {
         const invoice = invoiceInScope(db, auth, req.params.id);
-        const pending = paise(invoice.amount_pending);
+        const pending = paiseHalfAway(invoice.amount_pending);
         if (pending <= 0) refuse(400, `Invoice ${invoice.invoice_number} is already fully paid.`);
         if (amount > pending) {
           refuse(

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
-import { paise } from '../../db/connection';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { daysBetween, localDate } from '../../domain/dates';
 import { calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
 import type { ShopProfile } from '../../../src/types/rates';
+import { paiseHalfAway } from '../../../src/core/money';
 import type {
   ExchangeRecovery,
   ExchangeRecoveryRecorded,
@@ -87,8 +87,8 @@ export function valueReturn(input: ReturnValuationInput): ReturnValuation {
     if (input.oldJewelleryValue === null) return { ok: false, reason: 'no_rate_today' };
     gold = input.oldJewelleryValue;
   }
-  const goldValue = paise(Math.max(0, gold));
-  const makingCredited = paise((making * share) / 100);
+  const goldValue = paiseHalfAway(Math.max(0, gold));
+  const makingCredited = paiseHalfAway((making * share) / 100);
   return {
     ok: true,
     quote: {
@@ -98,7 +98,7 @@ export function valueReturn(input: ReturnValuationInput): ReturnValuation {
       making_pct_credited: share,
       gold_value: goldValue,
       making_charge_credited: makingCredited,
-      total_credit_value: paise(goldValue + makingCredited),
+      total_credit_value: paiseHalfAway(goldValue + makingCredited),
     },
   };
 }
@@ -354,8 +354,8 @@ export function registerReturnRoutes(app: FastifyInstance, { db }: AppContext) {
         refuse(409, "This bill's old gold is in a refinery batch; its recovery is booked on the Old Gold / Refinery screen.");
       }
       const notes = req.body.exchange_recovery_notes ? req.body.exchange_recovery_notes : null;
-      const recovered = paise(value);
-      const profit = paise(recovered - invoice.exchange_value);
+      const recovered = paiseHalfAway(value);
+      const profit = paiseHalfAway(recovered - invoice.exchange_value);
       const date = localDate();
       const changed = db
         .prepare(

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { HttpError, caller, notFound, refuse } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { paise } from '../../db/connection';
 import { localDate } from '../../domain/dates';
 import {
   calculatedRates,
@@ -15,6 +14,7 @@ import {
 import { liveRateProvider, type LiveRateKind } from '../../domain/liveRates';
 import type { CalculatedRate, DailyRate, Metal, Purity, RemovalResult } from '../../../src/types/rates';
 import type { UserRole } from '../../../src/types/auth';
+import { paiseHalfAway } from '../../../src/core/money';
 
 /** Who may change metals, purities and rates. */
 const editors: UserRole[] = ['owner', 'manager'];
@@ -105,7 +105,7 @@ export function registerRateRoutes(app: FastifyInstance, { db, settings }: AppCo
       id: newId(),
       metal_id: metalId,
       rate_date: localDate(),
-      rate_per_gram: paise(ratePerGram),
+      rate_per_gram: paiseHalfAway(ratePerGram),
       source,
       created_at: nowIso(),
     };
@@ -390,7 +390,7 @@ export function registerRateRoutes(app: FastifyInstance, { db, settings }: AppCo
       const rate = req.body.rate_per_gram;
       if (!Number.isFinite(rate) || rate <= 0) refuse(400, 'The rate per gram must be more than 0.');
       if (rate > MAX_RATE) refuse(400, 'That rate per gram is too large. Please check it.');
-      if (paise(rate) <= 0) refuse(400, 'The rate per gram must be more than 0.');
+      if (paiseHalfAway(rate) <= 0) refuse(400, 'The rate per gram must be more than 0.');
       reply.status(201);
       return addRate(shopId, userId, metal.id, rate, 'manual');
     },
