@@ -45,7 +45,7 @@ describe('buildLedger', () => {
 });
 
 describe('customerLedger with manual dues', () => {
-  it('reads a manual_dues table when that area has made one', () => {
+  function setup() {
     const db = openDb(':memory:');
     const shop = makeShop(db);
     const customerId = newId();
@@ -56,17 +56,22 @@ describe('customerLedger with manual dues', () => {
       '9830012345',
       nowIso(),
     );
+    const due = db.prepare(
+      `INSERT INTO manual_dues (id, shop_id, customer_id, branch_id, entry_date, description, original_amount, amount_paid, amount_pending,
+                                expected_pay_by_date, created_at, removed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    return { db, shop, customerId, due };
+  }
+
+  it('reads the manual dues and their payments beside the invoices, leaving out removed ones', () => {
+    const { db, shop, customerId, due } = setup();
     expect(customerLedger(db, shop.shopId, customerId, null).entries).toEqual([]);
-    db.exec(`CREATE TABLE manual_dues (id TEXT PRIMARY KEY, shop_id TEXT, customer_id TEXT, description TEXT,
-               total_amount REAL, amount_paid REAL, amount_pending REAL, due_date TEXT, expected_pay_by_date TEXT, created_at TEXT);
-             CREATE TABLE manual_due_payments (id TEXT PRIMARY KEY, manual_due_id TEXT, amount REAL, payment_date TEXT, created_at TEXT);`);
-    db.prepare('INSERT INTO manual_dues VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-      'd1', shop.shopId, customerId, 'Old khata', 5000, 1000, 4000, '2025-12-01', '2026-04-01', nowIso(),
-    );
-    db.prepare('INSERT INTO manual_dues VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-      'd2', 'another-shop', customerId, 'Not ours', 99, 0, 99, '2025-12-01', null, nowIso(),
-    );
-    db.prepare('INSERT INTO manual_due_payments VALUES (?, ?, ?, ?, ?)').run('p1', 'd1', 1000, '2026-01-15', nowIso());
+    due.run('d1', shop.shopId, customerId, null, '2025-12-01', 'Old khata', 5000, 1000, 4000, '2026-04-01', nowIso(), null);
+    due.run('d2', shop.shopId, customerId, null, '2025-12-02', 'Removed', 700, 0, 700, null, nowIso(), nowIso());
+    db.prepare(
+      "INSERT INTO manual_due_payments (id, shop_id, manual_due_id, amount, payment_method, payment_date, created_at) VALUES ('p1', ?, 'd1', 1000, 'upi', '2026-01-15', ?)",
+    ).run(shop.shopId, nowIso());
     const ledger = customerLedger(db, shop.shopId, customerId, null);
     expect(ledger).toMatchObject({ total_purchased: 5000, total_paid: 1000, current_outstanding: 4000 });
     expect(ledger.entries).toEqual([
@@ -75,7 +80,7 @@ describe('customerLedger with manual dues', () => {
         manual_due_id: 'd1',
         date: '2025-12-01',
         items: ['Old khata'],
-        item_details: [{ description: 'Old khata', weight_grams: 0, line_total: 5000 }],
+        item_details: [],
         total_amount: 5000,
         amount_paid: 1000,
         amount_pending: 4000,
@@ -84,5 +89,20 @@ describe('customerLedger with manual dues', () => {
         payments: [{ amount: 1000, date: '2026-01-15' }],
       },
     ]);
+  });
+
+  it('keeps another shop\'s dues out, and a branch login sees its branch\'s and the shop-wide ones', () => {
+    const { db, shop, customerId, due } = setup();
+    const other = makeShop(db, 'Other');
+    const branch = shop.addBranch('East');
+    due.run('own', shop.shopId, customerId, null, '2026-01-01', null, 100, 0, 100, null, nowIso(), null);
+    due.run('east', shop.shopId, customerId, branch, '2026-01-02', null, 200, 0, 200, null, nowIso(), null);
+    due.run('main', shop.shopId, customerId, shop.mainBranchId, '2026-01-03', null, 300, 0, 300, null, nowIso(), null);
+    // A row claiming the customer under another shop is never read for this one.
+    due.run('foreign', other.shopId, customerId, null, '2026-01-04', null, 999, 0, 999, null, nowIso(), null);
+    const ids = (branchId: string | null) =>
+      customerLedger(db, shop.shopId, customerId, branchId).entries.map((e) => e.manual_due_id);
+    expect(ids(null)).toEqual(['own', 'east', 'main']);
+    expect(ids(branch)).toEqual(['own', 'east']);
   });
 });

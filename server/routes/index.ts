@@ -6,6 +6,7 @@ import { registerPushRoutes } from './push';
 import { registerRateRoutes } from './setup/rates';
 import { registerProfileRoutes } from './setup/profile';
 import { registerCustomerRoutes } from './setup/customers';
+import { registerCreditRoutes } from './loans/credit';
 import { registerBranchRoutes } from './setup/branches';
 import { registerStaffRoutes } from './setup/staff';
 import { registerInventoryRoutes } from './sales/inventory';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerPushRoutes,
   registerRateRoutes,
   registerProfileRoutes,
+  registerCreditRoutes,
   registerCustomerRoutes,
   registerBranchRoutes,
   registerStaffRoutes,

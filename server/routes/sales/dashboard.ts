@@ -55,11 +55,18 @@ function todaysSales(db: Db, scope: Scope, date: string): { total: number; count
 function pendingCredit(db: Db, scope: Scope): number {
   if (!hasColumns(db, 'invoices', invoiceColumns)) return 0;
   const branch = branchFilter(scope, 'branch_id');
-  return sum(
+  const invoices = sum(
     db,
     `SELECT SUM(amount_pending) AS total FROM invoices WHERE shop_id = ? AND amount_pending > 0${branch.sql}`,
     [scope.shopId, ...branch.args],
   );
+  // Dues entered by hand on the credit screen count too (a branch sees those made in it).
+  const manual = sum(
+    db,
+    `SELECT SUM(amount_pending) AS total FROM manual_dues WHERE shop_id = ? AND removed_at IS NULL AND amount_pending > 0${branch.sql}`,
+    [scope.shopId, ...branch.args],
+  );
+  return paiseHalfAway(invoices + manual);
 }
 
 /** Customers belong to the whole shop, so a branch does not narrow their count. */
