@@ -2,4 +2,4 @@
 import { placeholderFor } from '../ui/placeholders';
 
 export const LoansScreen = placeholderFor('loans');
-export const CreditScreen = placeholderFor('credit');
+export { CreditScreen } from './credit/CreditScreen';

@@ -9,7 +9,14 @@ import type { ShownAmount } from '../core/numbers';
  * (`ThreadBubble`) followed by whatever the screen puts after them.
  */
 export function GaveGotThread({ scrollable = false, children }: { scrollable?: boolean; children?: ReactNode }) {
-  return <div className={scrollable ? 'chat-thread scrollable' : 'chat-thread'}>{children}</div>;
+  // A scrolling thread takes focus so that it can be scrolled from the keyboard.
+  return scrollable ? (
+    <div className="chat-thread scrollable" tabIndex={0}>
+      {children}
+    </div>
+  ) : (
+    <div className="chat-thread">{children}</div>
+  );
 }
 
 /** One due with its payments, or one ledger month; `divided` draws the dashed rule over a manual due. */
