@@ -7,8 +7,9 @@ import { seedRates } from './seeds/rates';
 import { seedCustomers } from './seeds/customers';
 import { seedInventory } from './seeds/inventory';
 import { seedCredit } from './seeds/credit';
+import { seedLoans } from './seeds/loans';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedCredit];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

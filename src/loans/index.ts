@@ -1,5 +1,3 @@
 // The loans and credit screens.
-import { placeholderFor } from '../ui/placeholders';
-
-export const LoansScreen = placeholderFor('loans');
+export { LoansScreen } from './loan/LoansScreen';
 export { CreditScreen } from './credit/CreditScreen';

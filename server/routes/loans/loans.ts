@@ -1,50 +1,190 @@
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
-import { caller, notFound } from '../../http';
+import { caller, notFound, refuse } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
-import type { Loan } from '../../../src/types/loans';
+import { metalRow, purityRow, rateOfDay } from '../../domain/catalog';
+import { localDate } from '../../domain/dates';
+import { Body, IdParams, IsoDate, Nullable, Percent, PositiveMoney, PositiveWeight, Money, SearchQuery, Text, Type } from '../../schema';
+import { roundToPaise } from '../../../src/core/money';
+import type { IdProofType, LoanDetail } from '../../../src/types/loans';
+import { loanQueries, type NewPledgedItem } from './loansQueries';
+import { loanDetail } from './loanBook';
+import { registerLoanActionRoutes } from './loanActions';
 
 // A loan's receipts and tags carry its QR image: GET /loans/{id}/qrcode.
 registerQrKind('loans', 'loans', 'loan');
 
-/** A loan as stored: the overdue flag as 0/1. */
-type LoanRow = Omit<Loan, 'is_overdue'> & { is_overdue: number };
+/** The largest new-loan request: the KYC photo travels whole with it. */
+export const LOAN_BODY_LIMIT = 15 * 1024 * 1024;
 
-const loanColumns = 'id, branch_id, customer_id, customer_name, loan_amount, status, is_overdue, created_at';
+/** The largest image (photo or signature) kept with a loan, as data URL text. */
+const MAX_IMAGE_CHARS = LOAN_BODY_LIMIT;
 
-function toLoan(row: LoanRow): Loan {
-  return { ...row, is_overdue: row.is_overdue === 1 };
+const idProofTypes: IdProofType[] = ['aadhaar', 'pan', 'voter_id', 'driving_license', 'other'];
+
+/** An image kept with a loan: only a base64 `data:image/` URL. */
+export function isImageDataUrl(text: string): boolean {
+  return /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=\s]*$/i.test(text);
 }
 
-/** Every loan of the shop, newest first; loans are the whole shop's whatever the caller's branch. */
-export function listLoans(db: Db, shopId: string): Loan[] {
-  const rows = db
-    .prepare(`SELECT ${loanColumns} FROM loans WHERE shop_id = ? ORDER BY created_at DESC, id`)
-    .all(shopId) as LoanRow[];
-  return rows.map(toLoan);
+const PledgedItemBody = Body({
+  metal_id: Text(200, 1),
+  purity_id: Nullable(Text(200)),
+  purity_note: Nullable(Text(100)),
+  hallmark_number: Nullable(Text(100)),
+  item_description: Text(300),
+  weight_grams: PositiveWeight,
+  market_value: Money,
+});
+
+const LoanBody = Body({
+  customer_id: Text(200, 1),
+  loan_amount: PositiveMoney,
+  disbursement_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
+  interest_rate_pct: Percent(100),
+  due_date: Nullable(IsoDate),
+  notes: Nullable(Text(1000)),
+  signature_data: Nullable(Text(MAX_IMAGE_CHARS)),
+  kyc_photo_data: Nullable(Text(MAX_IMAGE_CHARS)),
+  id_proof_type: Nullable(Text(40)),
+  id_proof_number: Nullable(Text(100)),
+  items: Type.Array(PledgedItemBody, { maxItems: 100 }),
+});
+
+/** A blank optional text is kept as null. */
+export function textOrNull(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  return text === '' ? null : text;
 }
 
-/** One loan of the shop, or undefined when the id is not one of its loans. */
-export function findLoan(db: Db, shopId: string, id: string): Loan | undefined {
-  const row = db.prepare(`SELECT ${loanColumns} FROM loans WHERE id = ? AND shop_id = ?`).get(id, shopId) as
-    | LoanRow
+/** The list row's one line of pledged pieces: "Gold Chain (12g), Ring (4.5g)". */
+export function itemSummary(items: { item_description: string; metal_name: string; weight_grams: number }[]): string {
+  const line = items
+    .map((i) => `${i.item_description.trim() !== '' ? i.item_description.trim() : i.metal_name} (${i.weight_grams}g)`)
+    .join(', ');
+  return line.length > 300 ? `${line.slice(0, 297)}...` : line;
+}
+
+function customerOf(db: Db, shopId: string, id: string): { full_name: string } | undefined {
+  return db.prepare('SELECT full_name FROM customers WHERE id = ? AND shop_id = ?').get(id, shopId) as
+    | { full_name: string }
     | undefined;
-  return row ? toLoan(row) : undefined;
 }
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
-} as const;
+/**
+ * Loans against pledged jewellery. Loans are the whole shop's: every login
+ * of the shop sees and acts on every loan, whatever its branch; a new loan
+ * is marked with the branch of the login that gave it. Giving a loan is for
+ * the owner and managers.
+ */
+export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = ctx;
+  const q = loanQueries(db);
 
-export function registerLoanRoutes(app: FastifyInstance, { db }: AppContext) {
-  app.get('/loans/', async (req) => listLoans(db, caller(req).shopId));
-
-  app.get<{ Params: { id: string } }>('/loans/:id/detail', { schema: { params: idParams } }, async (req) => {
-    const loan = findLoan(db, caller(req).shopId, req.params.id);
-    if (!loan) notFound('loan');
-    return loan;
+  app.get('/loans/', async (req, reply) => {
+    reply.type('application/json');
+    return q.list(caller(req).shopId, localDate());
   });
+
+  app.get('/loans/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+    const text = (req.query.q ?? '').trim();
+    reply.type('application/json');
+    if (text === '') return '[]';
+    return q.search(caller(req).shopId, text, localDate());
+  });
+
+  app.post(
+    '/loans/',
+    {
+      bodyLimit: LOAN_BODY_LIMIT,
+      config: { roles: ['owner', 'manager'] },
+      schema: { body: LoanBody },
+      errorHandler: (error: FastifyError, _req, reply) => {
+        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+          return reply.status(413).send({
+            detail: 'This loan is too large to send: the photo and signature together must stay under 15 MB. Please take a smaller photo.',
+          });
+        }
+        throw error;
+      },
+    },
+    async (req, reply): Promise<LoanDetail> => {
+      const auth = caller(req);
+      const body = req.body;
+      const customer = customerOf(db, auth.shopId, body.customer_id);
+      if (!customer) refuse(400, 'That customer is not one of your shop’s customers.');
+      if (body.items.length === 0) refuse(400, 'Add at least one pledged item.');
+      const signature = textOrNull(body.signature_data);
+      const photo = textOrNull(body.kyc_photo_data);
+      if (signature !== null && !isImageDataUrl(signature)) refuse(400, 'The signature must be an image.');
+      if (photo !== null && !isImageDataUrl(photo)) refuse(400, 'The customer photo must be an image file.');
+      const idType = textOrNull(body.id_proof_type);
+      if (idType !== null && !idProofTypes.includes(idType as IdProofType)) refuse(400, 'Choose an ID proof type from the list.');
+      const today = localDate();
+
+      const items: (NewPledgedItem & { metal_name: string })[] = body.items.map((item, n) => {
+        const metal = metalRow(db, auth.shopId, item.metal_id);
+        if (!metal) refuse(400, `Item ${n + 1}: that metal is not one of your shop’s metals.`);
+        if (!metal.is_active) refuse(400, `Item ${n + 1}: ${metal.name} has been removed and cannot be pledged.`);
+        const purityId = textOrNull(item.purity_id);
+        if (purityId !== null) {
+          const purity = purityRow(db, auth.shopId, purityId);
+          if (!purity) refuse(400, `Item ${n + 1}: that purity is not one of your shop’s purities.`);
+          if (purity.metal_id !== metal.id) refuse(400, `Item ${n + 1}: purity ${purity.label} does not belong to ${metal.name}.`);
+          if (!purity.is_active) refuse(400, `Item ${n + 1}: purity ${purity.label} has been removed.`);
+        }
+        return {
+          metal_id: metal.id,
+          metal_name: metal.name,
+          purity_id: purityId,
+          purity_note: textOrNull(item.purity_note),
+          hallmark_number: textOrNull(item.hallmark_number),
+          item_description: item.item_description.trim(),
+          weight_grams: item.weight_grams,
+          market_value: roundToPaise(item.market_value),
+          pledgeRatePerGram: rateOfDay(db, auth.shopId, metal.id, today),
+        };
+      });
+
+      const id = db.transaction(() =>
+        q.insertLoan(
+          auth.shopId,
+          {
+            branchId: auth.branchId,
+            customerId: body.customer_id,
+            customerName: customer.full_name,
+            loanAmount: roundToPaise(body.loan_amount),
+            interestRatePct: body.interest_rate_pct,
+            startDate: today,
+            dueDate: body.due_date ?? null,
+            disbursementMethod: body.disbursement_method,
+            notes: textOrNull(body.notes),
+            itemDescription: itemSummary(items),
+            idProofType: idType as IdProofType | null,
+            idProofNumber: textOrNull(body.id_proof_number),
+            kycPhotoData: photo,
+            signatureData: signature,
+            createdBy: auth.userId,
+          },
+          items,
+        ),
+      )();
+      reply.status(201);
+      const loan = q.find(auth.shopId, id);
+      if (!loan) notFound('loan');
+      return loanDetail(q, auth.shopId, loan, today);
+    },
+  );
+
+  app.get('/loans/:id/detail', { schema: { params: IdParams } }, async (req): Promise<LoanDetail> => {
+    const { shopId } = caller(req);
+    const loan = q.find(shopId, req.params.id);
+    if (!loan) notFound('loan');
+    return loanDetail(q, shopId, loan, localDate());
+  });
+
+  registerLoanActionRoutes(app, ctx, q);
 }

@@ -1,0 +1,188 @@
+/**
+ * The interest book of one loan, worked out afresh from its terms and its
+ * dated events (top-ups, payments, the settlement). Pure: no database, no
+ * clock; the caller says up to which day the book runs.
+ *
+ * The rules (also written in server/README.md):
+ * - Month 1 starts on the loan's start date; month k starts k − 1 calendar
+ *   months later on the same day of the month (the last day of a shorter
+ *   month). A month's interest is due from its first day, so a loan owes its
+ *   first month's interest on the day it is given.
+ * - A month's interest is the loan's monthly rate on the capital of that
+ *   month: its opening capital plus the top-ups given within it.
+ * - A payment clears the oldest pending interest first, then principal.
+ *   Principal repaid in a month lowers the capital from the next month on.
+ * - The settlement clears every pending interest it can and counts the rest
+ *   as principal, whatever the capital (a discount or a gold-indexed payoff);
+ *   nothing is owed after it.
+ * - Every figure is kept to the paisa by `roundToPaise`.
+ */
+import { roundToPaise } from '../../src/core/money';
+
+export type LoanTerms = {
+  loanAmount: number;
+  /** Monthly percentage: 2.5 means 2.5 % a month. */
+  ratePct: number;
+  /** year-month-day */
+  startDate: string;
+};
+
+export type LoanEvent = {
+  kind: 'topup' | 'payment' | 'settlement';
+  /** year-month-day */
+  date: string;
+  amount: number;
+  /** The order the events were recorded in; ties on one day keep it. */
+  seq: number;
+};
+
+export type BookRow = {
+  month: string;
+  start: string;
+  opening_capital: number;
+  interest_due: number;
+  interest_paid: number;
+  principal_paid: number;
+  topup_added: number;
+  closing_capital: number;
+  interest_pending: number;
+  status: 'paid' | 'partial' | 'unpaid';
+};
+
+export type PaymentSplit = { interest_paid: number; principal_paid: number };
+
+export type LoanBook = {
+  rows: BookRow[];
+  /** The split of each payment or settlement, by its `seq`. */
+  splits: Map<number, PaymentSplit>;
+  /** Principal still owed (0 after a settlement). */
+  capital: number;
+  /** Interest of all months so far still unpaid (0 after a settlement). */
+  pendingInterest: number;
+  principalPaid: number;
+  totalTopups: number;
+  settled: boolean;
+};
+
+function parts(date: string): [number, number, number] {
+  const [y, m, d] = date.split('-').map(Number);
+  return [y, m, d];
+}
+
+function iso(y: number, m: number, d: number): string {
+  return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/** The date `months` calendar months after `date`, on the same day or the month's last day. */
+export function addMonths(date: string, months: number): string {
+  const [y, m, d] = parts(date);
+  const index = y * 12 + (m - 1) + months;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return iso(year, month, Math.min(d, last));
+}
+
+/** The day before a year-month-day date. */
+function dayBefore(date: string): string {
+  const [y, m, d] = parts(date);
+  const t = new Date(Date.UTC(y, m - 1, d - 1));
+  return iso(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+}
+
+/** Which month of the loan a day falls in (1 for the start date; 1 also for any earlier day). */
+export function monthIndexOf(startDate: string, date: string): number {
+  if (date <= startDate) return 1;
+  const [sy, sm] = parts(startDate);
+  const [y, m] = parts(date);
+  let k = (y - sy) * 12 + (m - sm) + 1;
+  while (k > 1 && addMonths(startDate, k - 1) > date) k -= 1;
+  while (addMonths(startDate, k) <= date) k += 1;
+  return Math.max(1, k);
+}
+
+/** The label of month k: "Month 2 (2026-02-15 to 2026-03-14)". */
+export function monthLabel(startDate: string, k: number): string {
+  return `Month ${k} (${addMonths(startDate, k - 1)} to ${dayBefore(addMonths(startDate, k))})`;
+}
+
+function interestOn(capital: number, ratePct: number): number {
+  return roundToPaise((Math.max(0, capital) * ratePct) / 100);
+}
+
+/**
+ * The book of a loan through `throughDate` (today for a running loan, its
+ * closing day for an ended one; never before the last event).
+ */
+export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): LoanBook {
+  const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
+  const lastDate = sorted.reduce((acc, e) => (e.date > acc ? e.date : acc), throughDate);
+  const monthCount = monthIndexOf(terms.startDate, lastDate);
+  const rows: BookRow[] = [];
+  const splits = new Map<number, PaymentSplit>();
+  let capital = roundToPaise(terms.loanAmount);
+  let principalPaid = 0;
+  let totalTopups = 0;
+  let settled = false;
+  let next = 0;
+
+  for (let k = 1; k <= monthCount; k += 1) {
+    const row: BookRow = {
+      month: monthLabel(terms.startDate, k),
+      start: addMonths(terms.startDate, k - 1),
+      opening_capital: capital,
+      interest_due: settled ? 0 : interestOn(capital, terms.ratePct),
+      interest_paid: 0,
+      principal_paid: 0,
+      topup_added: 0,
+      closing_capital: capital,
+      interest_pending: 0,
+      status: 'unpaid',
+    };
+    rows.push(row);
+    const monthEnd = k < monthCount ? addMonths(terms.startDate, k) : null;
+    while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
+      const event = sorted[next];
+      next += 1;
+      if (settled) continue;
+      const amount = roundToPaise(event.amount);
+      if (event.kind === 'topup') {
+        capital = roundToPaise(capital + amount);
+        totalTopups = roundToPaise(totalTopups + amount);
+        row.topup_added = roundToPaise(row.topup_added + amount);
+        row.interest_due = interestOn(row.opening_capital + row.topup_added, terms.ratePct);
+        continue;
+      }
+      let left = amount;
+      let interest = 0;
+      for (const earlier of rows) {
+        const pending = roundToPaise(earlier.interest_due - earlier.interest_paid);
+        if (pending <= 0 || left <= 0) continue;
+        const take = Math.min(pending, left);
+        earlier.interest_paid = roundToPaise(earlier.interest_paid + take);
+        interest = roundToPaise(interest + take);
+        left = roundToPaise(left - take);
+      }
+      const principal = left;
+      splits.set(event.seq, { interest_paid: interest, principal_paid: principal });
+      principalPaid = roundToPaise(principalPaid + principal);
+      row.principal_paid = roundToPaise(row.principal_paid + principal);
+      capital = event.kind === 'settlement' ? 0 : roundToPaise(capital - principal);
+      if (event.kind === 'settlement') settled = true;
+    }
+    row.closing_capital = capital;
+  }
+
+  let pendingInterest = 0;
+  for (const row of rows) {
+    row.interest_pending = settled ? 0 : Math.max(0, roundToPaise(row.interest_due - row.interest_paid));
+    row.status =
+      row.interest_paid >= row.interest_due || row.interest_pending === 0
+        ? 'paid'
+        : row.interest_paid > 0
+          ? 'partial'
+          : 'unpaid';
+    pendingInterest = roundToPaise(pendingInterest + row.interest_pending);
+  }
+  return { rows, splits, capital: Math.max(0, capital), pendingInterest, principalPaid, totalTopups, settled };
+}

@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { RecordList } from '../../ui/RecordList';
+import { QrScanner } from '../../ui/QrScanner';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { closedCustomerBox, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { useLatest } from '../../backend/latest';
+import { failureText } from '../../backend/api';
+import { showMessage } from '../../platform/dialogs';
+import { useSession } from '../../shell/useSession';
+import { pickTexts } from '../../texts/textTable';
+import type { LoansScreenProps } from '../../types/screens';
+import type { Customer } from '../../types/people';
+import { loansText, type LoansTexts } from './loansText';
+import { loanByScan, loanScreenLists, openLoanRecords, recordPayment, searchLoans, type DetailFull } from './loanApi';
+import {
+  emptyItemEntry,
+  emptyLoanForm,
+  inlinePayMessage,
+  leadingNumber,
+  loanStatusBadgeClass,
+  loanWriteFailText,
+  reminderLink,
+  scanAmountLine,
+  scanItemLine,
+  statusText,
+  type ItemEntry,
+  type LoanForm,
+  type LoanLike,
+} from './loanRules';
+import { readLoanDraft, removeLoanDraft, writeLoanDraft } from './loanDraft';
+import { NewLoanForm } from './NewLoanForm';
+import { LoanCard } from './LoanCard';
+import { LoanDetailPanel, type OpenLoan, type PanelTab } from './LoanDetailPanel';
+import { AuctionForm, AuctionNoticeForm, useLoanActions } from './LoanActionForms';
+import { printAuctionNotice, printClosingReceipt, printLoanTag, printPledgeReceipt } from './loanPrints';
+import './loan.css';
+
+type ScanState = { open: boolean; result: null | 'none' | DetailFull; round: number };
+
+/** The form restored from the device's copy, when it holds pledged pieces. */
+function restoredForm(): { form: LoanForm; shown: boolean } {
+  const draft = readLoanDraft();
+  if (!draft) return { form: emptyLoanForm, shown: false };
+  return {
+    shown: true,
+    form: {
+      ...emptyLoanForm,
+      customerId: draft.customerId,
+      cart: draft.pledgeCart,
+      loanAmount: draft.loanAmount,
+      interestRate: draft.interestRate,
+      notes: draft.loanNotes,
+    },
+  };
+}
+
+/** The loans tab: the shop's loans, search and QR lookup, the new-loan form, each loan's panel, actions and prints. */
+export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
+  const t: LoansTexts = pickTexts(loansText, language);
+  const session = useSession();
+  const lists = useLoadTogether(loanScreenLists);
+  const loans = lists.data?.loans ?? [];
+  const metals = lists.data?.metals ?? [];
+  const purities = lists.data?.purities ?? [];
+  const [addedCustomers, setAddedCustomers] = useState<Customer[]>([]);
+  const loadedCustomers = lists.data?.customers ?? [];
+  const customers = [...loadedCustomers, ...addedCustomers.filter((c) => !loadedCustomers.some((l) => l.id === c.id))];
+  const reload = lists.reload;
+
+  // ----- search ---------------------------------------------------------------
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<LoanLike[]>([]);
+  const searchLatest = useLatest();
+  const runSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      const ticket = searchLatest.begin();
+      if (text.trim() === '') {
+        setResults([]);
+        return;
+      }
+      searchLoans(text)
+        .then((found) => {
+          if (ticket.isCurrent()) setResults(found);
+        })
+        .catch(() => undefined);
+    },
+    [searchLatest],
+  );
+  const jumpTs = jumpToSearch?.ts;
+  const jumpQuery = jumpToSearch?.query ?? '';
+  useEffect(() => {
+    if (jumpQuery !== '') runSearch(jumpQuery);
+  }, [jumpTs, jumpQuery, runSearch]);
+  const shown = searchText.trim() !== '' ? results : loans;
+
+  // ----- new loan -------------------------------------------------------------
+  const [initial] = useState(restoredForm);
+  const [formShown, setFormShown] = useState(initial.shown);
+  const [form, setFormState] = useState<LoanForm>(initial.form);
+  const [entry, setEntryState] = useState<ItemEntry>(emptyItemEntry);
+  const [customerBox, setCustomerBox] = useState<NewCustomerBox>(closedCustomerBox);
+  const setForm = useCallback((update: (f: LoanForm) => LoanForm) => setFormState(update), []);
+  const setEntry = useCallback((update: (e: ItemEntry) => ItemEntry) => setEntryState(update), []);
+  useEffect(() => {
+    if (!formShown) return;
+    writeLoanDraft({
+      customerId: form.customerId,
+      pledgeCart: form.cart,
+      loanAmount: form.loanAmount,
+      interestRate: form.interestRate,
+      loanNotes: form.notes,
+    });
+  }, [formShown, form.customerId, form.cart, form.loanAmount, form.interestRate, form.notes]);
+
+  function loanSaved() {
+    setFormState(emptyLoanForm);
+    setFormShown(false);
+    removeLoanDraft();
+    void reload();
+  }
+
+  // ----- open loan ------------------------------------------------------------
+  const [open, setOpen] = useState<OpenLoan | null>(null);
+  const openRef = useRef<string | null>(null);
+  openRef.current = open?.id ?? null;
+  const openingLatest = useLatest();
+
+  function toggleLoanDetail(loanId: string) {
+    if (open?.id === loanId) {
+      openingLatest.begin();
+      setOpen(null);
+      return;
+    }
+    const ticket = openingLatest.begin();
+    openLoanRecords(loanId)
+      .then((records) => {
+        if (!ticket.isCurrent()) return;
+        setOpen({ id: loanId, ...records, tab: 'pending', inlineRow: null, inlineAmount: '', message: null });
+      })
+      .catch(() => undefined);
+  }
+
+  const refreshLoanDetail = useCallback((loanId: string) => {
+    openLoanRecords(loanId)
+      .then((records) => {
+        if (openRef.current !== loanId) return;
+        setOpen((o) => (o && o.id === loanId ? { ...o, ...records } : o));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  async function payLedgerMonth(loanId: string) {
+    const current = open;
+    if (!current || current.id !== loanId) return;
+    const amount = leadingNumber(current.inlineAmount) ?? 0;
+    if (amount <= 0) {
+      await showMessage(t.amountPaidLbl);
+      return;
+    }
+    try {
+      const answer = await recordPayment(loanId, { amount, payment_method: 'cash', payment_date: null, notes: null });
+      const text = inlinePayMessage(t, amount, answer);
+      setOpen((o) => (o && o.id === loanId ? { ...o, message: { loanId, text }, inlineRow: null, inlineAmount: '' } : o));
+      refreshLoanDetail(loanId);
+      void reload();
+    } catch (error) {
+      await showMessage(failureText(error, loanWriteFailText));
+    }
+  }
+
+  // ----- actions and menu -----------------------------------------------------
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+  const afterWrite = useCallback(
+    (loanId: string) => {
+      if (openRef.current === loanId) refreshLoanDetail(loanId);
+      void reload();
+    },
+    [refreshLoanDetail, reload],
+  );
+  const actions = useLoanActions(afterWrite, () => setMenuFor(null));
+
+  // ----- scan -----------------------------------------------------------------
+  const [scan, setScan] = useState<ScanState>({ open: false, result: null, round: 0 });
+  const scanRound = useRef(0);
+  function startScan() {
+    scanRound.current += 1;
+    setScan({ open: true, result: null, round: scanRound.current });
+  }
+  function scanned(text: string) {
+    const round = scanRound.current;
+    void loanByScan(text).then((found) => {
+      if (scanRound.current !== round) return;
+      setScan((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
+    });
+  }
+  function closeScan() {
+    scanRound.current += 1;
+    setScan((s) => ({ ...s, open: false, result: null }));
+  }
+
+  function shareLoanReminder(loan: LoanLike) {
+    window.open(reminderLink(loan), '_blank', 'noopener');
+  }
+
+  const firstLoad = lists.data === null && lists.loading;
+
+  return (
+    <div className="loans-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          <div className="header-actions">
+            <button type="button" className="small-action-btn" onClick={startScan}>
+              {t.scanQr}
+            </button>
+            {!formShown && session.isManager && (
+              <button type="button" className="small-action-btn" onClick={() => setFormShown(true)}>
+                {t.add}
+              </button>
+            )}
+          </div>
+        }
+      />
+      {firstLoad ? (
+        <LoadingView text={t.loading} />
+      ) : (
+        <>
+          <input
+            className="form-input"
+            type="search"
+            aria-label={t.searchLoan}
+            placeholder={t.searchLoan}
+            value={searchText}
+            onChange={(e) => runSearch(e.target.value)}
+          />
+
+          {scan.open && (
+            <section className="form-card scan-card" aria-label={t.scanQr}>
+              {scan.result === null ? (
+                <QrScanner key={scan.round} elementId="loan-qr-reader" onScan={scanned} />
+              ) : scan.result === 'none' ? (
+                <p className="item-meta">{t.notFound}</p>
+              ) : (
+                <div className="scan-result">
+                  {(scan.result.items ?? []).map((item, i) => (
+                    <div className="item-meta" key={i}>
+                      {scanItemLine(item)}
+                    </div>
+                  ))}
+                  <div className="item-meta">{scanAmountLine(t, scan.result)}</div>
+                  <div className="item-meta">
+                    {scan.result.customer_name ?? ''} - {scan.result.customer_mobile ?? ''}
+                  </div>
+                  <span className={loanStatusBadgeClass(scan.result.status)}>{statusText(t, scan.result.status)}</span>
+                </div>
+              )}
+              <button type="button" className="cancel-btn" onClick={closeScan}>
+                {t.closeScan}
+              </button>
+            </section>
+          )}
+
+          {formShown && (
+            <NewLoanForm
+              t={t}
+              customers={customers}
+              metals={metals}
+              purities={purities}
+              form={form}
+              setForm={setForm}
+              entry={entry}
+              setEntry={setEntry}
+              customerBox={customerBox}
+              setCustomerBox={setCustomerBox}
+              onCustomerAdded={(c) => setAddedCustomers((list) => [...list, c])}
+              onSaved={loanSaved}
+              onCancel={() => setFormShown(false)}
+            />
+          )}
+
+          {shown.length === 0 ? (
+            <EmptyView text={t.empty} />
+          ) : (
+            <RecordList
+              rows={shown}
+              resetKey={searchText}
+              className="item-list loan-list"
+              render={(loan) => (
+                <div className="loan-row">
+                  <LoanCard
+                    t={t}
+                    loan={loan}
+                    isOpen={open?.id === loan.id}
+                    menuOpen={menuFor === loan.id}
+                    on={{
+                      onToggleDetail: () => toggleLoanDetail(loan.id),
+                      onTag: () => void printLoanTag(loan.id),
+                      onReceipt: () => void printPledgeReceipt(loan.id),
+                      onShare: () => shareLoanReminder(loan),
+                      onClosingReceipt: () => void printClosingReceipt(loan.id),
+                      onToggleMenu: () => setMenuFor((m) => (m === loan.id ? null : loan.id)),
+                      onSendNotice: () => actions.openNotice(loan.id),
+                      onMarkAuctioned: () => actions.openAuction(loan.id),
+                      onPrintNotice: () => {
+                        setMenuFor(null);
+                        void printAuctionNotice(loan.id);
+                      },
+                    }}
+                  />
+                  {open?.id === loan.id && (
+                    <LoanDetailPanel
+                      t={t}
+                      open={open}
+                      rowStatus={loan.status}
+                      actions={actions}
+                      onTab={(tab: PanelTab) => setOpen((o) => (o ? { ...o, tab } : o))}
+                      onInlineRow={(key, amount) => setOpen((o) => (o ? { ...o, inlineRow: key, inlineAmount: amount } : o))}
+                      onInlineAmount={(amount) => setOpen((o) => (o ? { ...o, inlineAmount: amount } : o))}
+                      onPayMonth={() => payLedgerMonth(loan.id)}
+                    />
+                  )}
+                  {actions.notice.loanId === loan.id && <AuctionNoticeForm t={t} a={actions} loanId={loan.id} />}
+                  {actions.auction.loanId === loan.id && <AuctionForm t={t} a={actions} loanId={loan.id} />}
+                </div>
+              )}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
