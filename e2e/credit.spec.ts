@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
 import { giveShopCatalog } from './support/catalog';
 import { expectAccessible } from './support/axe';
-import { putActiveLoan } from './support/loanRows';
 import type { Api } from './support/api';
 
 /** A customer and a bill of one 10 g gold chain at ₹1000/g with 3 % GST (₹10300), part paid in cash. */
@@ -138,10 +137,14 @@ test.describe('credit', () => {
     await expect(page.getByText("No pending dues — everyone's paid up! 🎉")).toBeVisible();
   });
 
-  test('the Loan Due tile of a customer with an active loan opens the loans tab', async ({ page, shop, server }) => {
+  test('the Loan Due tile of a customer with an active loan opens the loans tab', async ({ page, shop }) => {
     const { customer } = await saleWithDue(shop.api, 'Ravi Kumar', '9876501234', 0);
-    const me = await shop.api.get<{ shop_id: string }>('/auth/me');
-    putActiveLoan(server, me.shop_id, customer.id, 'Ravi Kumar', 25000);
+    const gold = (await shop.api.get<{ id: string; name: string }[]>('/settings/metals')).find((m) => m.name === 'Gold')!;
+    await shop.api.post('/loans/', {
+      customer_id: customer.id, loan_amount: 25000, disbursement_method: 'cash', interest_rate_pct: 0, due_date: null, notes: null,
+      signature_data: '', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
+      items: [{ metal_id: gold.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+    });
     await openCredit(page, shop.token);
     const ravi = card(page, 'Ravi Kumar');
     await expect(ravi).toContainText('🔺 Loan active');
@@ -154,5 +157,7 @@ test.describe('credit', () => {
     await tile.click();
     await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Loans/ })).toHaveClass(/active/);
     await expect(page.getByRole('heading', { name: 'Credit / Pending Dues' })).toHaveCount(0);
+    await expect(page.getByLabel('🔍 Search loan by customer name or mobile')).toHaveValue('9876501234');
+    await expect(page.locator('.loan-card', { hasText: 'Ravi Kumar' })).toBeVisible();
   });
 });
