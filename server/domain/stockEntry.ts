@@ -15,7 +15,7 @@ import type { Db } from '../db/connection';
 import { refuse } from '../http';
 import { newId, nowIso } from '../ids';
 import { requireActiveMetalPurity } from './catalog';
-import { paiseHalfAway } from '../../src/core/money';
+import { isShopAmount, isShopWeight, paiseHalfAway } from '../../src/core/money';
 
 /** A new stock record as the add form (or another area) gives it. Amounts in rupees, weights in grams. */
 export type StockEntryInput = {
@@ -147,6 +147,11 @@ export function enterStock(db: Db, shopId: string, branchId: string | null, entr
     refuse(400, 'A single piece has a quantity of 1. Tick the batch box for many pieces.');
   }
   if (!(entry.purchase_price > 0)) refuse(400, 'The purchase price must be more than ₹0.');
+  const amounts = [entry.purchase_price, entry.rate_per_gram, entry.making_charge, entry.hallmarking_charge,
+    entry.purchase_gst_amount, entry.stone_cost, entry.selling_price];
+  if (amounts.some((a) => a !== null && a !== undefined && (!isShopAmount(a) || a < 0)) || !isShopWeight(entry.weight_grams)) {
+    refuse(400, 'An amount or weight of this item is beyond what a stock record can hold.');
+  }
   const id = newId();
   const at = nowIso();
   stmts(db).insert.run(
@@ -205,6 +210,12 @@ export function addToBatch(db: Db, shopId: string, batch: BatchState, added: Bat
   if (added.additional_quantity < 1) refuse(400, 'Please add at least 1 piece.');
   if (!(added.additional_weight_grams > 0)) refuse(400, 'The weight of the added pieces must be more than 0 grams.');
   const weight = grams4(batch.weight_grams + added.additional_weight_grams);
+  const price = batch.purchase_price + amountOr0(added.additional_purchase_price);
+  const making = batch.making_charge + amountOr0(added.making_charge);
+  const hallmarking = batch.hallmarking_charge + amountOr0(added.hallmarking_charge);
+  if (![price, making, hallmarking, added.rate_per_gram ?? 0].every(isShopAmount) || !isShopWeight(weight)) {
+    refuse(400, 'This batch would be larger than any stock record can hold. Check the amounts and the weight.');
+  }
   let rate = batch.rate_per_gram;
   if (added.rate_per_gram !== null && added.rate_per_gram !== undefined) {
     rate =
@@ -216,10 +227,10 @@ export function addToBatch(db: Db, shopId: string, batch: BatchState, added: Bat
   const changed = stmts(db).merge.run(
     added.additional_quantity,
     weight,
-    paiseHalfAway(batch.purchase_price + amountOr0(added.additional_purchase_price)),
+    paiseHalfAway(price),
     rate,
-    paiseHalfAway(batch.making_charge + amountOr0(added.making_charge)),
-    paiseHalfAway(batch.hallmarking_charge + amountOr0(added.hallmarking_charge)),
+    paiseHalfAway(making),
+    paiseHalfAway(hallmarking),
     nowIso(),
     batch.id,
     shopId,
