@@ -159,3 +159,11 @@ export function invoiceFigures(lines: readonly PricedLineInput[], amounts: Invoi
     payment_status: paymentStatusOf(total, pending),
   };
 }
+
+/** Paid and pending after a later payment, and the status they give. */
+export function afterPayment(total: number, paid: number, pending: number, amount: number) {
+  const newPaid = paiseHalfAway(paid + amount);
+  const newPending = Math.max(0, paiseHalfAway(pending - amount));
+  const status: PaymentStatus = paymentStatusOf(total, newPending);
+  return { amount_paid: newPaid, amount_pending: newPending, payment_status: status };
+}
