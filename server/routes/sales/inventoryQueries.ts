@@ -1,5 +1,6 @@
 /** The stock records: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
+import { listCache } from './listCache';
 import type { InventoryItem } from '../../../src/types/inventory';
 import type { SummaryRow } from '../../domain/stockSummary';
 
@@ -116,6 +117,7 @@ export function inventoryQueries(db: Db) {
       WHERE i.shop_id = ? AND i.status != 'sold'${branchWhere}`;
   const summary = db.prepare<[string], SummaryRow>(summarySql(''));
   const branchSummary = db.prepare<[string, string], SummaryRow>(summarySql(' AND i.branch_id = ?'));
+  const cache = listCache(db, 'inventory');
   const list = db.prepare(inventoryListSql.list).pluck();
   const branchList = db.prepare(inventoryListSql.branchList).pluck();
   const search = db.prepare(inventoryListSql.search).pluck();
@@ -153,8 +155,8 @@ export function inventoryQueries(db: Db) {
     summaryRows: (shopId: string, branchId: string | null): SummaryRow[] =>
       branchId ? branchSummary.all(shopId, branchId) : summary.all(shopId),
     /** Every record of the shop (or of one branch), newest first, as JSON text. */
-    listJson: (shopId: string, branchId: string | null): string =>
-      (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string,
+    listJson: (shopId: string, branchId: string | null): Buffer =>
+      cache.get(shopId, branchId, () => (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string),
     /** The newest `limit` records whose name, category, hallmark or certificate number holds the pattern. */
     searchJson(shopId: string, branchId: string | null, pattern: string, limit: number): string {
       const like = [pattern, pattern, pattern, pattern];

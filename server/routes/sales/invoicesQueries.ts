@@ -1,5 +1,6 @@
 /** The invoices, their lines and old jewellery: statements prepared once per database, rows mapped to records. */
 import { tableExists, type Db } from '../../db/connection';
+import { listCache } from './listCache';
 import { newId } from '../../ids';
 import type { SaleStockRow } from '../../domain/saleLines';
 import type {
@@ -192,6 +193,7 @@ export function invoiceQueries(db: Db) {
   const exchangeOf = db.prepare<[string, string], ExchangeItem>(
     'SELECT description, weight_grams, exchange_value FROM invoice_exchange_items WHERE invoice_id = ? AND shop_id = ? ORDER BY position',
   );
+  const cache = listCache(db, 'invoices');
   const list = db.prepare(invoiceListSql.list).pluck();
   const branchList = db.prepare(invoiceListSql.branchList).pluck();
   const search = db.prepare(invoiceListSql.search).pluck();
@@ -249,8 +251,8 @@ export function invoiceQueries(db: Db) {
       };
     },
     /** The shop's bills (or one branch's), newest first, as JSON text. */
-    listJson: (shopId: string, branchId: string | null): string =>
-      (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string,
+    listJson: (shopId: string, branchId: string | null): Buffer =>
+      cache.get(shopId, branchId, () => (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string),
     /** The newest `limit` bills whose customer name, mobile or number holds the pattern, as JSON text. */
     searchJson(shopId: string, branchId: string | null, pattern: string, limit: number): string {
       const like = [pattern, pattern, pattern];
