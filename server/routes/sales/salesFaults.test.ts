@@ -154,12 +154,13 @@ describe('a branch login and the stock of other branches', () => {
     expect(res.body).not.toMatch(/Sita|Mango|booked/);
   });
 
-  it.each([
+  type Request = () => readonly ['POST', string, object | undefined];
+  it.each<[string, Request, 'staff' | 'manager' | 'branchOwner']>([
     ['add to a batch', () => ['POST', `/inventory/${mainBatch.id}/add-to-batch`, { additional_quantity: 1, additional_weight_grams: 2 }], 'manager'],
     ['mark a tag printed', () => ['POST', '/inventory/mark-tags-printed', { item_ids: [mainPiece.id] }], 'staff'],
     ['return a batch piece', () => ['POST', `/inventory/${mainBatch.id}/return-batch-piece`, { weight_grams: 2 }], 'branchOwner'],
     ['unmark a tag', () => ['POST', `/inventory/${mainPiece.id}/unmark-tag-printed`, undefined], 'branchOwner'],
-  ] as const)('cannot %s of another branch', async (_what, request, who) => {
+  ])('cannot %s of another branch', async (_what, request, who) => {
     const token = { staff, manager, branchOwner }[who].token;
     const [method, url, body] = request();
     const before = books();
