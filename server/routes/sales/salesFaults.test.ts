@@ -286,6 +286,35 @@ describe('numbers no shop record can hold', () => {
     expect(books()).toBe(before);
   });
 
+  it.each(routes.flatMap((r) => [[r.name, '', r] as const, ...(r.name === 'POST /invoices/' ? [[r.name, 'items.0.', r] as const, [r.name, 'exchange_items.0.', r] as const] : [])]))(
+    '%s refuses an unknown field %s',
+    async (_name, at, route) => {
+      const body = route.body();
+      const target = at === '' ? body : ((at.split('.').filter(Boolean).reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], body)) as Record<string, unknown>);
+      target.surprise = 1;
+      const before = books();
+      const res = await send(route.method, route.url(), body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ detail: 'The field surprise is not expected.' });
+      expect(books()).toBe(before);
+    },
+  );
+
+  it('accepts a hand-typed bill line’s stock piece as the invoice form sends it', async () => {
+    // The form's manual line enters its piece with only these keys.
+    const res = await send('POST', '/inventory/', {
+      metal_id: gold,
+      purity_id: g22,
+      item_name: 'Old Bangle',
+      category: 'Bangle',
+      weight_grams: 12.5,
+      quantity: 1,
+      purchase_price: 70000,
+      purchase_gst_amount: 0,
+    });
+    expect(res.statusCode, res.body).toBe(201);
+  });
+
   it('a discount of 1e21 on a ₹60,000 piece is refused, not saved as a paid bill of ₹0', async () => {
     const necklace = await stockPiece();
     const res = await send('POST', '/invoices/', bill({ discount_amount: 1e21, items: [line({ inventory_item_id: necklace.id, weight_grams: 10, rate_per_gram: 6000 })] }));
