@@ -7,7 +7,7 @@
 import type { Db } from '../../db/connection';
 
 /** How many answers (shop and branch) are kept per list; the least recently used goes first. */
-const KEPT = 16;
+const KEPT = 8;
 
 export function listCache(db: Db, list: 'inventory' | 'invoices') {
   const version = db.prepare<[string, string], number>('SELECT version FROM list_versions WHERE shop_id = ? AND list = ?').pluck();
