@@ -61,3 +61,12 @@ export const SearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLengt
 
 /** A whole number in a query string (query values arrive as text). */
 export const QueryInt = Type.String({ pattern: '^\\d{1,9}$' });
+
+/**
+ * An amount within the shop's bounds on either side of 0, for a field whose
+ * sign the route refuses in its own words ("The discount cannot be below zero.").
+ */
+export const BoundedAmount = Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT });
+
+/** A weight in grams within the shop's bounds on either side of 0, refused below 0 by the route. */
+export const BoundedWeight = Type.Number({ minimum: -MAX_WEIGHT_GRAMS, maximum: MAX_WEIGHT_GRAMS });

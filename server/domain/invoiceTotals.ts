@@ -1,10 +1,15 @@
 /**
  * The figures of a posted invoice, worked out with the very rules of the
- * counter's bill preview (src/sales/billing.ts), then kept to the paisa the
+ * counter's bill preview (src/core/billing.ts), then kept to the paisa the
  * way the preview shows them, so the saved bill reads what the customer saw.
+ *
+ * A bill whose figures go beyond what any shop's bill can hold (₹10,000
+ * crore) is refused with a 400 before anything is rounded, so a huge weight
+ * times a huge rate can never be stored as ₹0.
  */
 import { billTotals, lineTotal, lineWastage } from '../../src/core/billing';
-import { toPaise } from '../../src/core/numbers';
+import { isShopAmount, paiseHalfAway } from '../../src/core/money';
+import { refuse } from '../http';
 import type { PaymentStatus } from '../../src/types/invoices';
 
 /** One posted line, with its section already known from its metal. */
@@ -101,39 +106,64 @@ export function invoiceFigures(lines: readonly PricedLineInput[], amounts: Invoi
     (id) => id !== null && id !== undefined && gemstone.has(Number(id)),
   );
   const making = indexed.reduce((sum, l) => sum + l.making_charge, 0);
+  const raw = [
+    ...indexed.flatMap((l) => [l.weight_grams * l.rate_per_gram, lineWastage(l), lineTotal(l)]),
+    t.itemsSubtotal,
+    making,
+    t.discount,
+    t.taxableTotal,
+    t.totalGst,
+    t.grandTotal,
+    t.exchangeCredit,
+    t.paidNow,
+    t.bookingAdvance,
+    t.returnCredit,
+    t.due,
+  ];
+  if (!raw.every(isShopAmount)) {
+    refuse(400, 'The bill comes to more than any bill can hold. Please check the weights, rates and amounts.');
+  }
   const priced = indexed.map((l) => ({
-    metal_value: toPaise(l.weight_grams * l.rate_per_gram),
-    wastage_amount: toPaise(lineWastage(l)),
-    line_total: toPaise(lineTotal(l)),
+    metal_value: paiseHalfAway(l.weight_grams * l.rate_per_gram),
+    wastage_amount: paiseHalfAway(lineWastage(l)),
+    line_total: paiseHalfAway(lineTotal(l)),
   }));
-  const total = toPaise(t.grandTotal);
-  const due = toPaise(t.due);
+  const total = paiseHalfAway(t.grandTotal);
+  const due = paiseHalfAway(t.due);
   const pending = Math.max(0, due);
   return {
     lines: priced,
     has_jewellery: t.hasJewellery,
     has_diamond: t.hasDiamond,
-    jewellery_subtotal: toPaise(t.jewellerySubtotal),
-    diamond_subtotal: toPaise(t.diamondSubtotal),
-    subtotal: toPaise(t.itemsSubtotal - making),
-    making_charges: toPaise(making),
-    discount_amount: toPaise(t.discount),
-    jewellery_taxable: toPaise(t.jewelleryTaxable),
-    diamond_taxable: toPaise(t.diamondTaxable),
-    taxable_amount: toPaise(t.taxableTotal),
-    jewellery_gst_amount: toPaise(t.jewelleryGst),
-    diamond_gst_amount: toPaise(t.diamondGst),
-    gst_amount: toPaise(t.totalGst),
+    jewellery_subtotal: paiseHalfAway(t.jewellerySubtotal),
+    diamond_subtotal: paiseHalfAway(t.diamondSubtotal),
+    subtotal: paiseHalfAway(t.itemsSubtotal - making),
+    making_charges: paiseHalfAway(making),
+    discount_amount: paiseHalfAway(t.discount),
+    jewellery_taxable: paiseHalfAway(t.jewelleryTaxable),
+    diamond_taxable: paiseHalfAway(t.diamondTaxable),
+    taxable_amount: paiseHalfAway(t.taxableTotal),
+    jewellery_gst_amount: paiseHalfAway(t.jewelleryGst),
+    diamond_gst_amount: paiseHalfAway(t.diamondGst),
+    gst_amount: paiseHalfAway(t.totalGst),
     total_amount: total,
-    exchange_value: toPaise(t.exchangeCredit),
-    booking_advance_applied: toPaise(t.bookingAdvance),
-    return_credit_applied: toPaise(t.returnCredit),
-    cash_paid: toPaise(amounts.cash_paid),
-    online_paid: toPaise(amounts.online_paid),
-    amount_paid: toPaise(t.paidNow),
+    exchange_value: paiseHalfAway(t.exchangeCredit),
+    booking_advance_applied: paiseHalfAway(t.bookingAdvance),
+    return_credit_applied: paiseHalfAway(t.returnCredit),
+    cash_paid: paiseHalfAway(amounts.cash_paid),
+    online_paid: paiseHalfAway(amounts.online_paid),
+    amount_paid: paiseHalfAway(t.paidNow),
     due,
     amount_pending: pending,
     excess_paid: due < 0 ? -due : 0,
     payment_status: paymentStatusOf(total, pending),
   };
+}
+
+/** Paid and pending after a later payment, and the status they give. */
+export function afterPayment(total: number, paid: number, pending: number, amount: number) {
+  const newPaid = paiseHalfAway(paid + amount);
+  const newPending = Math.max(0, paiseHalfAway(pending - amount));
+  const status: PaymentStatus = paymentStatusOf(total, newPending);
+  return { amount_paid: newPaid, amount_pending: newPending, payment_status: status };
 }

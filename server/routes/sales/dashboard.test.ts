@@ -192,15 +192,15 @@ describe('the dashboard summary', () => {
     });
   });
 
-  it('answers zeros where an area has no table yet', async () => {
+  it('answers zero expenses while the expenses are not kept yet', async () => {
+    // Every other figure reads tables that the migrations always create; only the
+    // expenses come from an area that may not be there yet.
     const t = fixture();
     await t.app.ready();
-    t.db.exec('PRAGMA foreign_keys = OFF');
-    for (const table of ['invoice_payments', 'invoice_exchange_items', 'invoice_items', 'invoices', 'inventory_items', 'customers']) {
-      t.db.exec(`DROP TABLE IF EXISTS ${table}`);
-    }
+    expect(t.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'expenses'").get()).toBeUndefined();
     const body = (await summary(t, t.shop.ownerToken)).json() as DashboardSummary;
-    expect(body).toMatchObject({ todays_sales_total: 0, total_pending_credit: 0, total_customers: 0, low_stock_alerts: [] });
+    expect(body.total_expenses).toBe(0);
+    expect(body.net_profit).toBe(body.gross_profit);
     expect(body.todays_rates).toHaveLength(1);
   });
 

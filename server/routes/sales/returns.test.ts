@@ -4,7 +4,7 @@ import type { Db } from '../../db/connection';
 import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
-import { valueReturn, type ReturnPolicy, type SoldLine } from './returns';
+import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/returnValuation';
 import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../../../src/types/invoices';
 import type { InvoiceReturn, ReturnQuote } from '../../../src/types/returns';
 

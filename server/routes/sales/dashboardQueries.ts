@@ -1,0 +1,136 @@
+/**
+ * The home summary's figures, each one indexed aggregate query over another
+ * area's records (bills, customers, stock, rates, expenses), prepared once.
+ * A new figure (manual dues, ...) is one more statement and one more reader
+ * here, and one more field in `dashboardSummary`.
+ */
+import { tableExists, type Db } from '../../db/connection';
+import { paiseHalfAway } from '../../../src/core/money';
+import type { TodaysRate } from '../../../src/types/dashboard';
+import { lowStockLines, type BatchLeft, type CategoryLeft } from '../../domain/lowStock';
+
+/** Where a query is narrowed: the shop, and one branch or all of them. */
+export type Scope = { shopId: string; branchId: string | null };
+
+/** Two forms of one statement: over all branches, and over one (`branch` is where its filter goes). */
+function scoped<R>(db: Db, sql: (branch: string) => string, column: string) {
+  const all = db.prepare(sql(''));
+  const one = db.prepare(sql(` AND ${column} = ?`));
+  return {
+    /** `before` are the values ahead of the branch filter, `after` those behind it. */
+    get: (scope: Scope, before: unknown[], after: unknown[] = []): R =>
+      (scope.branchId === null ? all.get(...before, ...after) : one.get(...before, scope.branchId, ...after)) as R,
+    all: (scope: Scope, before: unknown[], after: unknown[] = []): R[] =>
+      (scope.branchId === null ? all.all(...before, ...after) : one.all(...before, scope.branchId, ...after)) as R[],
+  };
+}
+
+/** A category's single pieces warn at this many in stock or fewer. */
+export const LOW_PIECES = 2;
+/** A batch warns at this many pieces left or fewer. */
+export const LOW_BATCH_PIECES = 5;
+
+export function dashboardQueries(db: Db) {
+  const sales = scoped<{ total: number; taxable: number; n: number }>(
+    db,
+    (b) =>
+      `SELECT COALESCE(SUM(total_amount), 0) AS total, COALESCE(SUM(taxable_amount), 0) AS taxable, COUNT(*) AS n
+         FROM invoices WHERE shop_id = ? AND invoice_date = ?${b}`,
+    'branch_id',
+  );
+  const cost = scoped<{ total: number | null }>(
+    db,
+    (b) =>
+      `SELECT SUM(ii.cost_amount) AS total FROM invoices i JOIN invoice_items ii ON ii.invoice_id = i.id
+        WHERE i.shop_id = ? AND i.invoice_date = ?${b}`,
+    'i.branch_id',
+  );
+  const pending = scoped<{ total: number | null }>(
+    db,
+    (b) => `SELECT SUM(amount_pending) AS total FROM invoices WHERE shop_id = ?${b} AND amount_pending > 0`,
+    'branch_id',
+  );
+  // Dues entered by hand on the credit screen count too (a branch sees those made in it).
+  const manualPending = scoped<{ total: number | null }>(
+    db,
+    (b) => `SELECT SUM(amount_pending) AS total FROM manual_dues WHERE shop_id = ?${b} AND removed_at IS NULL AND amount_pending > 0`,
+    'branch_id',
+  );
+  const customers = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM customers WHERE shop_id = ?');
+  const rates = db.prepare<[string, string], TodaysRate>(
+    `SELECT metal_id, rate_per_gram FROM daily_rates WHERE shop_id = ? AND rate_date = ?
+      ORDER BY created_at DESC, rowid DESC`,
+  );
+  // Pieces without a category are not counted; categories match without regard to case or blanks.
+  const categories = scoped<CategoryLeft>(
+    db,
+    (b) =>
+      `SELECT MIN(trim(category)) AS name, SUM(CASE WHEN status = 'in_stock' THEN 1 ELSE 0 END) AS in_stock
+         FROM inventory_items
+        WHERE shop_id = ? AND is_batch = 0 AND lower(trim(category)) <> ''${b}
+        GROUP BY lower(trim(category))
+       HAVING in_stock <= ?`,
+    'branch_id',
+  );
+  const batches = scoped<BatchLeft>(
+    db,
+    (b) =>
+      `SELECT trim(item_name) AS name, quantity FROM inventory_items
+        WHERE shop_id = ? AND is_batch = 1 AND status <> 'reserved' AND quantity <= ?${b}`,
+    'branch_id',
+  );
+  // Expenses are kept by an area of their own; until its table is there they count as none.
+  let expenses: ReturnType<typeof scoped<{ total: number | null }>> | null = null;
+  let expensesBranch = false;
+  function expenseStatement() {
+    if (!expenses && tableExists(db, 'expenses')) {
+      const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('expenses') as { name: string }[]).map((c) => c.name));
+      expensesBranch = columns.has('branch_id');
+      expenses = scoped(db, (b) => `SELECT SUM(amount) AS total FROM expenses WHERE shop_id = ? AND expense_date = ?${b}`, 'branch_id');
+    }
+    return expenses;
+  }
+
+  return {
+    /** The day's bills: their count, what they charged and what they charged before GST. */
+    todaysSales(scope: Scope, date: string) {
+      const row = sales.get(scope, [scope.shopId, date]);
+      return { total: paiseHalfAway(row.total), taxable: paiseHalfAway(row.taxable), count: row.n };
+    },
+    /** What the pieces sold on the day's bills cost the shop (a line without a recorded cost counts as none). */
+    todaysCost: (scope: Scope, date: string): number => paiseHalfAway(cost.get(scope, [scope.shopId, date]).total ?? 0),
+    /** What customers still owe on their bills and on dues entered by hand, whatever the date. */
+    pendingCredit: (scope: Scope): number =>
+      paiseHalfAway((pending.get(scope, [scope.shopId]).total ?? 0) + (manualPending.get(scope, [scope.shopId]).total ?? 0)),
+    /** Customers belong to the whole shop, so a branch does not narrow their count. */
+    customerCount: (shopId: string): number => (customers.get(shopId) as { n: number }).n,
+    /** The rate in force today of each metal that has one: the newest set today. */
+    todaysRates(shopId: string, date: string): TodaysRate[] {
+      const seen = new Set<string>();
+      const out: TodaysRate[] = [];
+      for (const row of rates.all(shopId, date)) {
+        if (seen.has(row.metal_id)) continue;
+        seen.add(row.metal_id);
+        out.push({ metal_id: row.metal_id, rate_per_gram: row.rate_per_gram });
+      }
+      return out;
+    },
+    lowStockAlerts: (scope: Scope): string[] =>
+      lowStockLines(
+        categories.all(scope, [scope.shopId], [LOW_PIECES]),
+        batches.all(scope, [scope.shopId, LOW_BATCH_PIECES]),
+      ),
+    /** The day's expenses, of the branch when one is chosen and the expenses name their branch. */
+    todaysExpenses(scope: Scope, date: string): number {
+      const statement = expenseStatement();
+      if (!statement) return 0;
+      const narrowed = expensesBranch ? scope : { ...scope, branchId: null };
+      return paiseHalfAway(statement.get(narrowed, [scope.shopId, date]).total ?? 0);
+    },
+  };
+}
+
+/** The low-stock warnings of a shop or branch (see `lowStockLines`). */
+export function lowStockAlerts(db: Db, scope: Scope): string[] {
+  return dashboardQueries(db).lowStockAlerts(scope);
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestApp } from '../../testing';
+import type { Db } from '../../db/connection';
+import { inventoryListSql } from './inventoryQueries';
+import { invoiceListSql } from './invoicesQueries';
+import { dashboardQueries } from './dashboardQueries';
+
+const db = makeTestApp().db;
+
+function plan(sql: string): string {
+  const marks = (sql.match(/\?/g) ?? []).length;
+  const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array<string>(marks).fill('x')) as { detail: string }[];
+  return rows.map((r) => r.detail).join('\n');
+}
+
+/** Every statement a query module prepares, in the order it prepares them. */
+function preparedBy(make: (db: Db) => unknown): string[] {
+  const seen: string[] = [];
+  const spy = new Proxy(db, {
+    get(target, key) {
+      if (key === 'prepare') {
+        return (sql: string) => {
+          seen.push(sql);
+          return target.prepare(sql);
+        };
+      }
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  make(spy);
+  return seen;
+}
+
+describe('the sales lists walk an index in their own order', () => {
+  it.each([...Object.entries(inventoryListSql).map(([k, v]) => [`inventory ${k}`, v]), ...Object.entries(invoiceListSql).map(([k, v]) => [`invoices ${k}`, v])])(
+    '%s',
+    (_name, sql) => {
+      const detail = plan(sql);
+      expect(detail).not.toMatch(/TEMP B-TREE/);
+      expect(detail).toMatch(/USING (COVERING )?INDEX/);
+    },
+  );
+});
+
+describe('the home summary reads indexes, never a whole table', () => {
+  const statements = preparedBy(dashboardQueries).filter((sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
+
+  it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
+    const detail = plan(sql);
+    for (const line of detail.split('\n')) {
+      if (/^SCAN /.test(line)) expect(line).toMatch(/USING (COVERING )?INDEX/);
+    }
+    expect(detail).not.toMatch(/TEMP B-TREE FOR GROUP BY/);
+  });
+});
