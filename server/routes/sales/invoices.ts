@@ -8,7 +8,7 @@ import { localDate } from '../../domain/dates';
 import { invoiceLetterhead, metalRow, purityRow, requireActiveMetalPurity, type MetalRow } from '../../domain/catalog';
 import { invoiceFigures } from '../../domain/invoiceTotals';
 import { registerQrKind } from '../../domain/qrKinds';
-import { convertBooking } from '../operations/bookings';
+import { convertBooking } from '../../domain/bookingConversion';
 import { toPaise } from '../../../src/core/numbers';
 import type {
   ExchangeItem,
