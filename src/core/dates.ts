@@ -21,3 +21,64 @@ export function daysBetween(from: string, to: string): number {
   });
   return Math.round((b - a) / 86_400_000);
 }
+
+/** The device's local calendar date `days` days after today (calendar days, so a clock change does not shift it). */
+export function isoDatePlusDays(days: number, now: Date = new Date()): string {
+  return todayIsoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+}
+
+/** The first day of the current month on the device's calendar. */
+export function firstOfMonthIsoDate(now: Date = new Date()): string {
+  return `${todayIsoDate(now).slice(0, 8)}01`;
+}
+
+/** What a screen calls the current day and the day before. */
+export type DayWords = { today: string; yesterday: string };
+
+const localStamp = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?$/;
+
+/**
+ * A timestamp as a moment of the device's calendar: a year-month-day text is
+ * that very day, a time without a zone is local time, one with a zone is
+ * read with it. Null for what cannot be read.
+ */
+function localMoment(timestamp: string): Date | null {
+  const text = timestamp.trim();
+  const plain = localStamp.exec(text);
+  if (plain) {
+    const [, y, mo, d, h, mi, sec, frac] = plain;
+    const at = new Date(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(sec ?? 0),
+      frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0,
+    );
+    const sameDay = at.getFullYear() === Number(y) && at.getMonth() === Number(mo) - 1 && at.getDate() === Number(d);
+    return sameDay ? at : null;
+  }
+  if (!/\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/i.test(text)) return null;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/**
+ * The day label of a timestamp: the screen's word for today or yesterday,
+ * else the date in Indian English (5 Mar 2026); empty when there is no
+ * timestamp or it cannot be read.
+ */
+export function relativeDayLabel(
+  timestamp: string | null | undefined,
+  words: DayWords,
+  now: Date = new Date(),
+): string {
+  if (!timestamp) return '';
+  const at = localMoment(timestamp);
+  if (!at) return '';
+  const day = todayIsoDate(at);
+  if (day === todayIsoDate(now)) return words.today;
+  if (day === isoDatePlusDays(-1, now)) return words.yesterday;
+  return at.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount2, formatRupees, parseNumber, roundHalfUp } from './numbers';
+import { amount2, formatRupees, formatRupeesTrimmed, parseNumber, roundHalfUp } from './numbers';
 
 describe('rounding half up', () => {
   it.each([
@@ -40,11 +40,37 @@ describe('typed numbers', () => {
 
 describe('Indian digit grouping', () => {
   it.each([
-    [0, '₹0.00'],
-    [999.5, '₹999.50'],
-    [1234567.891, '₹12,34,567.89'],
-    [-100000, '-₹1,00,000.00'],
-  ])('%d reads %s', (value, text) => {
-    expect(formatRupees(value)).toBe(text);
+    [0, 2, '₹0.00'],
+    [0, 0, '₹0'],
+    [null, 2, '₹0.00'],
+    [undefined, 0, '₹0'],
+    ['', 2, '₹0.00'],
+    [999.5, 2, '₹999.50'],
+    [1234567.891, 2, '₹12,34,567.89'],
+    ['1234567.891', 2, '₹12,34,567.89'],
+    [-100000, 2, '₹-1,00,000.00'],
+    [100, 2, '₹100.00'],
+    [1000, 2, '₹1,000.00'],
+    [123456789, 0, '₹12,34,56,789'],
+    [2.5, 0, '₹3'],
+    [-2.5, 0, '₹-3'],
+    [1.005, 2, '₹1.01'],
+    [-0.004, 2, '₹0.00'],
+    [99999.995, 2, '₹1,00,000.00'],
+  ])('%j with %d decimals reads %s', (value, decimals, text) => {
+    expect(formatRupees(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    [1250, '₹1,250'],
+    [1250.5, '₹1,250.5'],
+    [0.125, '₹0.125'],
+    [1234567.12345, '₹12,34,567.123'],
+    [2.0005, '₹2.001'],
+    [-1500.25, '₹-1,500.25'],
+    [null, '₹0'],
+    [0, '₹0'],
+  ])('without fixed decimals %j reads %s', (value, text) => {
+    expect(formatRupeesTrimmed(value)).toBe(text);
   });
 });

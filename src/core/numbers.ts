@@ -53,12 +53,43 @@ export function numberOr0(text: string | number | null | undefined): number {
   return parseNumber(text) ?? 0;
 }
 
-/** Indian digit grouping (12,34,567.50). */
-export function formatRupees(value: number, decimals = 2): string {
-  const fixed = roundHalfUp(Math.abs(value), decimals).toFixed(decimals);
-  const [whole, frac] = fixed.split('.');
+/** An amount handed to a display format: a number, numeric text, or nothing. */
+export type ShownAmount = number | string | null | undefined;
+
+/** The amount as a number: missing, empty or unreadable counts as 0. */
+export function shownAmount(value: ShownAmount): number {
+  return parseNumber(value) ?? 0;
+}
+
+function groupIndian(whole: string): string {
   const last3 = whole.slice(-3);
   const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  const grouped = rest ? `${rest},${last3}` : last3;
-  return `${value < 0 ? '-' : ''}₹${grouped}${frac ? `.${frac}` : ''}`;
+  return rest ? `${rest},${last3}` : last3;
+}
+
+/** "₹", a minus sign for a negative amount, and the grouped digits of a non-negative decimal text. */
+function rupeesText(negative: boolean, digits: string): string {
+  const [whole, frac] = digits.split('.');
+  return `₹${negative ? '-' : ''}${groupIndian(whole)}${frac ? `.${frac}` : ''}`;
+}
+
+/**
+ * An amount with Indian digit grouping (₹12,34,567.50) and a fixed number of
+ * decimals, halves away from zero. Missing, empty or zero shows as ₹0.00 (₹0
+ * with no decimals); a negative amount carries its minus after the sign
+ * (₹-1,00,000.00).
+ */
+export function formatRupees(value: ShownAmount, decimals = 2): string {
+  const rounded = roundHalfUp(shownAmount(value), decimals);
+  return rupeesText(rounded < 0, Math.abs(rounded).toFixed(decimals));
+}
+
+/**
+ * The same grouping without fixed decimals: as many as the amount has, at
+ * most 3, no trailing zeros (₹1,250, ₹1,250.5, ₹0.125).
+ */
+export function formatRupeesTrimmed(value: ShownAmount): string {
+  const rounded = roundHalfUp(shownAmount(value), 3);
+  const digits = Math.abs(rounded).toFixed(3).replace(/\.?0+$/, '');
+  return rupeesText(rounded < 0, digits);
 }
