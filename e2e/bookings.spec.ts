@@ -3,6 +3,7 @@ import { test, expect, openSignedIn, openMore } from './support/fixtures';
 import type { Api } from './support/api';
 import { expectAccessible } from './support/axe';
 import { installPrintDouble, printedPages } from './support/print';
+import { installScannerDouble, scanText } from './support/scanner';
 import { stockPieceIn } from './support/catalog';
 import type { Booking, BookingCreate, BookingItemInput } from '../src/types/operations';
 import type { Customer } from '../src/types/people';
@@ -199,6 +200,45 @@ test.describe('the booking form', () => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
     await expect(page.getByText('📌 Sita Devi · BK-0001')).toBeVisible();
     expect((await shop.api.get<InventoryItem>(`/inventory/${ring.id}`)).status).toBe('reserved');
+  });
+
+  test('a scanned piece is picked; editing the items puts a piece no longer booked back on sale', async ({ page, shop }) => {
+    const { gold, k22 } = await setUpShop(shop.api);
+    await customer(shop.api, 'Sita Devi', '9830011111');
+    const ring = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(gold.id, k22.id, { item_name: 'Bridal Ring', weight_grams: 5 }));
+    const chain = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(gold.id, k22.id, { item_name: 'Rope Chain', category: 'Chain', weight_grams: 8 }));
+    await installScannerDouble(page);
+    await openBookings(page, shop.token);
+    await page.getByRole('button', { name: '+ New Booking' }).click();
+    await chooseCustomer(page, 'sita', /Sita Devi/);
+
+    const refused = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    await page.getByRole('button', { name: '📷 Scan QR' }).click();
+    await expectAccessible(page, 'stock scanner');
+    await scanText(page, 'not-a-piece', 'booking-qr-reader');
+    expect(await refused).toBe("This QR isn't an available stock item (may already be sold or booked elsewhere).");
+    await page.getByRole('button', { name: '📷 Scan QR' }).click();
+    await scanText(page, ring.id, 'booking-qr-reader');
+    await expect(page.locator('.booking-picked')).toContainText('📦 Bridal Ring · 5g');
+    await page.getByLabel("Hold this exact item — don't sell it to anyone else until this booking is purchased or cancelled").check();
+    await page.getByRole('button', { name: 'Save Booking' }).click();
+    const booked = card(page, 'BK-0001');
+    await expect(booked).toContainText('Bridal Ring (5g)');
+    expect((await shop.api.get<InventoryItem>(`/inventory/${ring.id}`)).status).toBe('reserved');
+
+    await booked.getByRole('button', { name: 'More actions' }).click();
+    await booked.getByRole('button', { name: '✏️ Edit Items' }).click();
+    await expect(page.getByText('✏️ Editing items for Sita Devi — Bridal Ring (5g)')).toBeVisible();
+    await expect(page.getByTestId('booking-form-item')).toContainText('📦 Bridal Ring · 📌 Reserved');
+    await expectAccessible(page, 'edit items form');
+    await page.getByTestId('booking-form-item').getByRole('button', { name: 'Remove' }).click();
+    await page.getByPlaceholder('Search item name or category').fill('chain');
+    await page.getByTestId('booking-stock-results').getByRole('button', { name: /Rope Chain \(Chain\)/ }).click();
+    await page.getByLabel("Hold this exact item — don't sell it to anyone else until this booking is purchased or cancelled").check();
+    await page.getByRole('button', { name: 'Save Items' }).click();
+    await expect(booked).toContainText('Rope Chain (8g)');
+    expect((await shop.api.get<InventoryItem>(`/inventory/${ring.id}`)).status).toBe('in_stock');
+    expect((await shop.api.get<InventoryItem>(`/inventory/${chain.id}`)).status).toBe('reserved');
   });
 
   test('a typed item is priced from the day’s rate and the booking sends it with its GST total', async ({ page, shop }) => {
