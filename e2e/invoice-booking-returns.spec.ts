@@ -120,11 +120,29 @@ function nextDialog(page: Page): Promise<string> {
 test.describe('booking link', () => {
   test('a customer with one booking gets it linked, the advance comes off the due, and saving settles it once', async ({ page, shop }) => {
     const { c, customer } = await setUp(shop.api);
-    const booking = await shop.api.post<Booking>('/__test/bookings', {
+    const booking = await shop.api.post<Booking>('/bookings/', {
       customer_id: customer.id,
+      booking_type: 'item',
+      items: [
+        {
+          inventory_item_id: null,
+          item_description: 'Wedding ring',
+          estimated_value: null,
+          reserve: false,
+          metal_id: null,
+          purity_id: null,
+          weight_grams: null,
+          rate_per_gram: null,
+          making_charge: null,
+          making_pct: null,
+          wastage_pct: 0,
+        },
+      ],
       advance_amount: 300,
+      gst_pct: 3,
       payment_method: 'upi',
-      item_description: 'Wedding ring',
+      expected_date: null,
+      notes: null,
     });
 
     await openSignedIn(page, shop.token);

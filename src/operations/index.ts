@@ -1,7 +1,7 @@
 // The orders and workshop screens.
 import { placeholderFor } from '../ui/placeholders';
 
-export const BookingsScreen = placeholderFor('booking');
+export { BookingsScreen } from './booking/BookingsScreen';
 export const RepairsScreen = placeholderFor('repairs');
 export const InquiriesScreen = placeholderFor('inquiry');
 export const StockTransferScreen = placeholderFor('stockTransfer');

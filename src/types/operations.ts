@@ -1,36 +1,51 @@
+import type { BookingLetterhead } from './rates';
+
 export type BookingType = 'item' | 'token';
+/** `booked` while open; `purchased` once billed; `cancelled`. */
 export type BookingStatus = 'booked' | 'purchased' | 'cancelled' | string;
 /** How an advance was paid. */
 export type BookingPaymentMethod = 'cash' | 'upi' | 'card' | 'bank_transfer';
 
+/** One booked piece as the backend answers it. */
 export type BookingItem = {
   id: string;
   item_description: string;
   inventory_item_id: string | null;
+  /** The linked stock piece's name. */
   inventory_item_name?: string | null;
   /** The stock piece is held (reserved) for the booking. */
-  hold_stock?: boolean;
+  reserved?: boolean;
   estimated_value: number | null;
   metal_id: string | null;
   purity_id: string | null;
+  purity_label?: string | null;
   weight_grams: number | null;
   rate_per_gram: number | null;
+  making_charge?: number | null;
   making_pct: number | null;
   wastage_pct: number | null;
 };
 
-/** A customer's open advance towards a later purchase. */
+/** A customer's advance towards a later purchase. */
 export type Booking = {
   id: string;
   customer_id: string;
   customer_name: string;
+  customer_mobile?: string | null;
+  customer_address?: string | null;
   booking_number: string;
   booking_type: BookingType;
   status: BookingStatus;
   item_description: string;
+  estimated_value?: number | null;
+  total_with_gst?: number | null;
+  gst_pct?: number;
   advance_amount: number;
   payment_method: string;
+  expected_date?: string | null;
+  notes?: string | null;
   rate_locked: boolean;
+  estimated_weight_grams?: number | null;
   locked_rate_per_gram: number | null;
   locked_metal_id: string | null;
   locked_purity_id: string | null;
@@ -43,48 +58,53 @@ export type Booking = {
   price_fixed: boolean;
   /** Set by the backend from today's date. */
   price_fixed_expired: boolean;
+  /** The booking's own fee; null: the shop's setting applies. */
+  cancellation_fee_pct?: number | null;
+  effective_cancellation_fee_pct?: number;
   items: BookingItem[];
-  // What the backend adds for the bookings screens.
   branch_id?: string | null;
-  customer_mobile?: string | null;
   booking_date?: string;
   /** The bill that settled the booking, once purchased. */
   converted_invoice_number?: string | null;
   converted_at?: string | null;
+  cancelled_at?: string | null;
+  refund_amount?: number | null;
   created_at?: string;
-};
+} & Partial<BookingLetterhead>;
 
-/** One item of a new booking. */
-export type BookingItemCreate = {
+/** One item of a new booking or of edit-items: these eleven keys, in this order. */
+export type BookingItemInput = {
+  inventory_item_id: string | null;
   item_description: string;
-  inventory_item_id?: string | null;
+  estimated_value: number | null;
   /** Hold the stock piece for the booking (it reads `reserved` until billed or cancelled). */
-  hold_stock?: boolean;
-  estimated_value?: number | null;
-  metal_id?: string | null;
-  purity_id?: string | null;
-  weight_grams?: number | null;
-  rate_per_gram?: number | null;
-  making_pct?: number | null;
-  wastage_pct?: number | null;
+  reserve: boolean;
+  metal_id: string | null;
+  purity_id: string | null;
+  weight_grams: number | null;
+  rate_per_gram: number | null;
+  making_charge: number | null;
+  making_pct: number | null;
+  wastage_pct: number;
 };
 
-/** A new booking as the backend takes it. */
+/** A new booking as the form sends it. */
 export type BookingCreate = {
   customer_id: string;
-  branch_id?: string | null;
-  booking_type?: BookingType;
-  item_description?: string;
+  booking_type: BookingType;
+  items: BookingItemInput[];
   advance_amount: number;
-  payment_method?: BookingPaymentMethod;
+  gst_pct: number;
+  payment_method: BookingPaymentMethod;
+  expected_date: string | null;
+  notes: string | null;
+  branch_id?: string;
   rate_locked?: boolean;
-  locked_rate_per_gram?: number | null;
-  locked_metal_id?: string | null;
-  locked_purity_id?: string | null;
+  metal_id?: string;
+  purity_id?: string;
+  estimated_weight_grams?: number;
+  lock_expiry_date?: string;
   price_fixed?: boolean;
-  lock_expiry_date?: string | null;
-  notes?: string | null;
-  items?: BookingItemCreate[];
 };
 
 /** The body of POST /bookings/{id}/convert. */

@@ -1,462 +1,389 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import type { Db } from '../../db/connection';
-import { caller, notFound, refuse, type AuthContext } from '../../http';
-import { newId, nowIso } from '../../ids';
+import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { Body, IdParams, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, Weight, Id, type Static } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
-import { metalRow, purityRow } from '../../domain/catalog';
-import type { Booking, BookingConvert, BookingCreate, BookingItem, BookingItemCreate } from '../../../src/types/operations';
+import { bookingLetterhead, calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
+import { convertBooking, releaseBookingHolds } from '../../domain/bookingConversion';
 import { registerQrKind } from '../../domain/qrKinds';
-import { paiseHalfAway } from '../../../src/core/money';
+import { roundToPaise } from '../../../src/core/money';
+import { bookingDue, bookingFormTotal, bookingGstAmount, bookingSubtotal, bookingTotal } from '../../../src/core/bookingRules';
+import type { Booking } from '../../../src/types/operations';
+import { bookingQueries, type AnswerContext, type BookingRow, type StoredItem } from './bookingsQueries';
 
 registerQrKind('bookings', 'bookings', 'booking');
 
-type BookingRow = {
-  id: string;
-  shop_id: string;
-  branch_id: string | null;
-  customer_id: string;
-  booking_seq: number;
-  booking_number: string;
-  booking_type: 'item' | 'token';
-  status: string;
-  booking_date: string;
-  item_description: string;
-  advance_amount: number;
-  payment_method: string;
-  rate_locked: number;
-  locked_rate_per_gram: number | null;
-  locked_metal_id: string | null;
-  locked_purity_id: string | null;
-  price_fixed: number;
-  lock_expiry_date: string | null;
-  converted_invoice_id: string | null;
-  converted_invoice_number: string | null;
-  converted_at: string | null;
-  created_at: string;
-  // joined
-  customer_name: string | null;
-  customer_mobile: string | null;
-  locked_metal_name: string | null;
-  locked_purity_label: string | null;
-};
+const Method = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
 
-type BookingItemRow = {
-  id: string;
-  item_description: string;
-  inventory_item_id: string | null;
-  inventory_item_name: string | null;
-  hold_stock: number;
-  estimated_value: number | null;
-  metal_id: string | null;
-  purity_id: string | null;
-  weight_grams: number | null;
-  rate_per_gram: number | null;
-  making_pct: number | null;
-  wastage_pct: number | null;
-};
+const ItemBody = Body({
+  inventory_item_id: Nullable(Id),
+  item_description: Text(500),
+  estimated_value: Nullable(Money),
+  reserve: Type.Optional(Type.Boolean()),
+  metal_id: Nullable(Id),
+  purity_id: Nullable(Id),
+  weight_grams: Nullable(Weight),
+  rate_per_gram: Nullable(Money),
+  making_charge: Nullable(Money),
+  making_pct: Nullable(Percent()),
+  wastage_pct: Nullable(Percent()),
+});
+type ItemInput = Static<typeof ItemBody>;
+const Items = Type.Array(ItemBody, { maxItems: 100 });
 
-const bookingSelect = `SELECT b.*, c.full_name AS customer_name, c.mobile_number AS customer_mobile,
-       m.name AS locked_metal_name, p.label AS locked_purity_label
-  FROM bookings b
-  LEFT JOIN customers c ON c.id = b.customer_id AND c.shop_id = b.shop_id
-  LEFT JOIN metals m ON m.id = b.locked_metal_id AND m.shop_id = b.shop_id
-  LEFT JOIN purities p ON p.id = b.locked_purity_id AND p.shop_id = b.shop_id`;
+const CreateBody = Body({
+  customer_id: Id,
+  booking_type: Type.Optional(Type.Union([Type.Literal('item'), Type.Literal('token')])),
+  items: Type.Optional(Items),
+  advance_amount: Money,
+  gst_pct: Type.Optional(Percent()),
+  payment_method: Type.Optional(Method),
+  expected_date: Nullable(IsoDate),
+  notes: OptionalText(2000),
+  branch_id: Nullable(Id),
+  rate_locked: Type.Optional(Type.Boolean()),
+  metal_id: Nullable(Id),
+  purity_id: Nullable(Id),
+  estimated_weight_grams: Nullable(PositiveWeight),
+  lock_expiry_date: Nullable(IsoDate),
+  price_fixed: Type.Optional(Type.Boolean()),
+});
+type CreateInput = Static<typeof CreateBody>;
 
-/** Whether a lock or fixed price that ends on `expiry` has run out on `today` (its last day still counts). */
-export function runOut(expiry: string | null, today: string): boolean {
-  return expiry !== null && expiry !== '' && expiry < today;
-}
+const ListQuery = Type.Object({
+  status: Type.Optional(Type.String({ maxLength: 20 })),
+  customer_id: Type.Optional(Type.String({ maxLength: 200 })),
+});
 
-function itemsOf(db: Db, shopId: string, bookingId: string): BookingItem[] {
-  const rows = db
-    .prepare(
-      `SELECT bi.id, bi.item_description, bi.inventory_item_id, i.item_name AS inventory_item_name, bi.hold_stock,
-              bi.estimated_value, bi.metal_id, bi.purity_id, bi.weight_grams, bi.rate_per_gram, bi.making_pct, bi.wastage_pct
-         FROM booking_items bi LEFT JOIN inventory_items i ON i.id = bi.inventory_item_id AND i.shop_id = bi.shop_id
-        WHERE bi.booking_id = ? AND bi.shop_id = ? ORDER BY bi.position`,
-    )
-    .all(bookingId, shopId) as BookingItemRow[];
-  return rows.map((r) => ({
-    id: r.id,
-    item_description: r.item_description,
-    inventory_item_id: r.inventory_item_id,
-    inventory_item_name: r.inventory_item_name,
-    hold_stock: r.hold_stock === 1,
-    estimated_value: r.estimated_value,
-    metal_id: r.metal_id,
-    purity_id: r.purity_id,
-    weight_grams: r.weight_grams,
-    rate_per_gram: r.rate_per_gram,
-    making_pct: r.making_pct,
-    wastage_pct: r.wastage_pct,
-  }));
-}
-
-function toBooking(db: Db, row: BookingRow, today: string): Booking {
-  const rateLocked = row.rate_locked === 1;
-  const priceFixed = row.price_fixed === 1;
-  return {
-    id: row.id,
-    customer_id: row.customer_id,
-    customer_name: row.customer_name ?? '',
-    customer_mobile: row.customer_mobile,
-    booking_number: row.booking_number,
-    booking_type: row.booking_type,
-    status: row.status,
-    item_description: row.item_description,
-    advance_amount: row.advance_amount,
-    payment_method: row.payment_method,
-    rate_locked: rateLocked,
-    locked_rate_per_gram: row.locked_rate_per_gram,
-    locked_metal_id: row.locked_metal_id,
-    locked_purity_id: row.locked_purity_id,
-    locked_metal_name: row.locked_metal_name,
-    locked_purity_label: row.locked_purity_label,
-    lock_expiry_date: row.lock_expiry_date,
-    lock_expired: rateLocked && runOut(row.lock_expiry_date, today),
-    price_fixed: priceFixed,
-    price_fixed_expired: priceFixed && runOut(row.lock_expiry_date, today),
-    items: itemsOf(db, row.shop_id, row.id),
-    branch_id: row.branch_id,
-    booking_date: row.booking_date,
-    converted_invoice_number: row.converted_invoice_number,
-    converted_at: row.converted_at,
-    created_at: row.created_at,
-  };
-}
-
-function bookingRow(db: Db, shopId: string, id: string): BookingRow | undefined {
-  return db.prepare(`${bookingSelect} WHERE b.id = ? AND b.shop_id = ?`).get(id, shopId) as BookingRow | undefined;
-}
-
-/** One booking of the shop as the screens read it, or undefined. */
-export function readBooking(db: Db, shopId: string, id: string): Booking | undefined {
-  const row = bookingRow(db, shopId, id);
-  return row ? toBooking(db, row, localDate()) : undefined;
-}
-
-/**
- * Marks an open booking purchased by a bill, inside the bill's own
- * transaction, and lets go of the stock pieces it still holds (those on the
- * bill are sold by then). Refuses when the booking is no longer open, so one
- * advance is never applied to two bills.
- */
-export function convertBooking(db: Db, shopId: string, bookingId: string, invoice: { id: string; invoice_number: string }): void {
-  const now = nowIso();
-  const changed = db
-    .prepare(
-      `UPDATE bookings SET status = 'purchased', converted_invoice_id = ?, converted_invoice_number = ?, converted_at = ?, updated_at = ?
-        WHERE id = ? AND shop_id = ? AND status = 'booked'`,
-    )
-    .run(invoice.id, invoice.invoice_number, now, now, bookingId, shopId).changes;
-  if (changed !== 1) refuse(409, 'That booking was settled on another bill a moment ago, so its advance cannot be applied again.');
-  releaseHolds(db, shopId, bookingId);
-}
-
-/** The booking's held pieces go back on sale. */
-function releaseHolds(db: Db, shopId: string, bookingId: string): void {
-  db.prepare(
-    `UPDATE inventory_items
-        SET status = 'in_stock', reserved_booking_id = NULL, reserved_booking_number = NULL, reserved_customer_name = NULL, updated_at = ?
-      WHERE shop_id = ? AND reserved_booking_id = ? AND status = 'reserved'`,
-  ).run(nowIso(), shopId, bookingId);
-}
-
-function positive(value: number | null | undefined): boolean {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
-
-function notNegative(value: number | null | undefined, what: string): number | null {
-  if (value === null || value === undefined) return null;
-  if (!Number.isFinite(value) || value < 0) refuse(400, `${what} cannot be below zero.`);
+function dateOrRefuse(value: string | null | undefined, what: string): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (!isIsoDate(value)) refuse(400, `${what} must be a real date (year-month-day).`);
   return value;
 }
 
-function checkMetalPurity(db: Db, shopId: string, metalId: string | null, purityId: string | null, label: string): void {
-  if (!metalId && !purityId) return;
-  if (!metalId) refuse(400, `${label}: choose the metal of the purity as well.`);
-  const metal = metalRow(db, shopId, metalId);
-  if (!metal) refuse(400, `${label}: that metal is not one of your shop’s metals.`);
-  if (!purityId) return;
-  const purity = purityRow(db, shopId, purityId);
-  if (!purity) refuse(400, `${label}: that purity is not one of your shop’s purities.`);
-  if (purity.metal_id !== metal.id) refuse(400, `${label}: purity ${purity.label} does not belong to ${metal.name}.`);
+function paiseOrNull(value: number | null | undefined): number | null {
+  return value === null || value === undefined ? null : roundToPaise(value);
 }
 
-function summaryOf(items: readonly BookingItemCreate[], type: 'item' | 'token'): string {
-  const names = items.map((i) => i.item_description.trim()).filter((n) => n !== '');
-  if (names.length > 0) return names.join(', ');
-  return type === 'token' ? 'Token advance' : 'Booked items';
+/** One line naming what is booked, for lists and the bill's booking line. */
+function summaryOf(items: readonly StoredItem[], type: 'item' | 'token', notes: string | null): string {
+  if (type === 'token') return notes?.trim() ? notes.trim() : 'Token advance';
+  const names = items.map((i) => i.item_description).filter((n) => n !== '');
+  return names.length > 0 ? names.join(', ') : 'Booked items';
 }
 
 /**
- * Records a booking with its items; a piece to hold must be a single piece
- * of the shop's stock that is on sale, and then reads `reserved` for the
- * booking. All or nothing.
+ * Bookings: a customer's advance towards a later purchase. Every role takes
+ * bookings, payments, cancellations and links; only the owner chooses a branch,
+ * locks a token's rate and moves a lock's end date. A login tied to a branch
+ * sees and writes its own branch's bookings only; a piece outside its branch
+ * is answered like a missing one.
  */
-export function createBooking(db: Db, auth: AuthContext, input: BookingCreate): Booking {
-  const customer = db.prepare('SELECT id, full_name FROM customers WHERE id = ? AND shop_id = ?').get(input.customer_id, auth.shopId) as
-    | { id: string; full_name: string }
-    | undefined;
-  if (!customer) refuse(400, 'Please choose a customer of your shop for this booking.');
-  let branchId: string | null = auth.branchId;
-  if (input.branch_id && input.branch_id !== auth.branchId) {
-    if (auth.branchId) refuse(403, 'You can only take bookings at your own branch.');
-    const branch = db.prepare('SELECT id FROM branches WHERE id = ? AND shop_id = ? AND is_active = 1').get(input.branch_id, auth.shopId);
-    if (!branch) refuse(400, 'That branch is not one of your shop’s open branches.');
-    branchId = input.branch_id;
-  }
-  const type = input.booking_type ?? 'item';
-  const items = input.items ?? [];
-  if (type === 'token' && items.length > 0) refuse(400, 'A token booking is an advance only; it has no items.');
-  const advance = notNegative(input.advance_amount, 'The advance') ?? 0;
-  const rateLocked = input.rate_locked === true;
-  const lockedMetal = input.locked_metal_id || null;
-  const lockedPurity = input.locked_purity_id || null;
-  if (rateLocked) {
-    if (!positive(input.locked_rate_per_gram)) refuse(400, 'Enter the locked rate per gram.');
-    if (!lockedMetal || !lockedPurity) refuse(400, 'Choose the metal and purity of the rate lock.');
-    checkMetalPurity(db, auth.shopId, lockedMetal, lockedPurity, 'The rate lock');
-  }
-  const expiry = input.lock_expiry_date ?? null;
-  if (expiry !== null && !isIsoDate(expiry)) refuse(400, 'The lock end date must be a date (year-month-day).');
+export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = bookingQueries(db);
 
-  const pieceById = db.prepare('SELECT id, item_name, is_batch, status FROM inventory_items WHERE id = ? AND shop_id = ?');
-  const held = new Set<string>();
-  const checked = items.map((item, i) => {
-    const label = item.item_description?.trim() ? `"${item.item_description.trim()}"` : `Item ${i + 1}`;
-    const pieceId = item.inventory_item_id || null;
-    const hold = item.hold_stock === true && pieceId !== null;
-    if (pieceId) {
-      const piece = pieceById.get(pieceId, auth.shopId) as { id: string; item_name: string; is_batch: number; status: string } | undefined;
-      if (!piece) refuse(400, `${label}: that stock piece was not found in your shop.`);
-      if (hold) {
-        if (piece.is_batch) refuse(400, `"${piece.item_name}" is a batch; only a single piece can be held for a booking.`);
-        if (piece.status !== 'in_stock') refuse(409, `"${piece.item_name}" is not on sale (it is ${piece.status.replace('_', ' ')}).`);
-        if (held.has(piece.id)) refuse(400, `"${piece.item_name}" is on the booking twice.`);
-        held.add(piece.id);
+  function answerContext(shopId: string): AnswerContext {
+    return { ...bookingLetterhead(db, shopId), today: localDate(), shop_fee: shopProfile(db, shopId).booking_cancellation_fee_pct };
+  }
+
+  /** A booking of the shop that the caller's branch may see. */
+  function visibleRow(auth: AuthContext, id: string): BookingRow {
+    const row = q.row(auth.shopId, id);
+    if (!row) notFound('booking');
+    if (auth.branchId && row.branch_id !== auth.branchId) notFound('booking');
+    return row;
+  }
+
+  function openRow(auth: AuthContext, id: string): BookingRow {
+    const row = visibleRow(auth, id);
+    if (row.status === 'cancelled') refuse(409, 'That booking was cancelled.');
+    if (row.status !== 'booked') refuse(409, `That booking was already settled on ${row.converted_invoice_number ?? 'a bill'}.`);
+    return row;
+  }
+
+  function answer(auth: AuthContext, id: string): Booking {
+    return q.read(auth.shopId, id, answerContext(auth.shopId)) as Booking;
+  }
+
+  function checkMetalPurity(shopId: string, metalId: string | null, purityId: string | null, label: string): void {
+    if (!metalId && !purityId) return;
+    if (!metalId) refuse(400, `${label}: choose the metal of the purity as well.`);
+    const metal = metalRow(db, shopId, metalId);
+    if (!metal) refuse(400, `${label}: that metal is not one of your shop’s metals.`);
+    if (!purityId) return;
+    const purity = purityRow(db, shopId, purityId);
+    if (!purity) refuse(400, `${label}: that purity is not one of your shop’s purities.`);
+    if (purity.metal_id !== metal.id) refuse(400, `${label}: purity ${purity.label} does not belong to ${metal.name}.`);
+  }
+
+  /**
+   * The items as they will be stored: a piece to hold must be a single piece
+   * of the caller's stock that is on sale (or already held by this booking),
+   * and on the booking once.
+   */
+  function checkItems(auth: AuthContext, items: readonly ItemInput[], bookingId: string | null): StoredItem[] {
+    const held = new Set<string>();
+    return items.map((item, i) => {
+      const description = item.item_description.trim();
+      const label = description ? `"${description}"` : `Item ${i + 1}`;
+      if (!description) refuse(400, `Item ${i + 1}: describe what is booked.`);
+      const pieceId = item.inventory_item_id || null;
+      const hold = item.reserve === true && pieceId !== null;
+      if (pieceId) {
+        const piece = q.piece(auth.shopId, pieceId);
+        if (!piece || (auth.branchId && piece.branch_id !== auth.branchId)) refuse(400, `${label}: that stock piece was not found in your shop.`);
+        if (hold) {
+          if (piece.is_batch) refuse(400, `"${piece.item_name}" is a batch; only a single piece can be held for a booking.`);
+          const ownHold = piece.status === 'reserved' && bookingId !== null && piece.reserved_booking_id === bookingId;
+          if (piece.status !== 'in_stock' && !ownHold) refuse(409, `"${piece.item_name}" is not on sale (it is ${piece.status.replace('_', ' ')}).`);
+          if (held.has(piece.id)) refuse(400, `"${piece.item_name}" is on the booking twice.`);
+          held.add(piece.id);
+        }
       }
-    }
-    checkMetalPurity(db, auth.shopId, item.metal_id || null, item.purity_id || null, label);
-    return {
-      item_description: item.item_description ?? '',
-      inventory_item_id: pieceId,
-      hold,
-      estimated_value: notNegative(item.estimated_value, `${label}: the estimated value`),
-      metal_id: item.metal_id || null,
-      purity_id: item.purity_id || null,
-      weight_grams: notNegative(item.weight_grams, `${label}: the weight`),
-      rate_per_gram: notNegative(item.rate_per_gram, `${label}: the rate`),
-      making_pct: notNegative(item.making_pct, `${label}: the making %`),
-      wastage_pct: notNegative(item.wastage_pct, `${label}: the wastage %`),
-    };
-  });
+      const metalId = item.metal_id || null;
+      const purityId = item.purity_id || null;
+      checkMetalPurity(auth.shopId, metalId, purityId, label);
+      return {
+        item_description: description,
+        inventory_item_id: pieceId,
+        hold,
+        estimated_value: paiseOrNull(item.estimated_value),
+        metal_id: metalId,
+        purity_id: purityId,
+        weight_grams: item.weight_grams ?? null,
+        rate_per_gram: paiseOrNull(item.rate_per_gram),
+        making_charge: paiseOrNull(item.making_charge),
+        making_pct: item.making_pct ?? null,
+        wastage_pct: item.wastage_pct ?? 0,
+      };
+    });
+  }
 
-  const id = newId();
-  const now = nowIso();
-  db.transaction(() => {
-    const seq = (db.prepare('SELECT COALESCE(MAX(booking_seq), 0) + 1 AS seq FROM bookings WHERE shop_id = ?').get(auth.shopId) as { seq: number })
-      .seq;
-    const number = `BK-${String(seq).padStart(4, '0')}`;
-    db.prepare(
-      `INSERT INTO bookings (id, shop_id, branch_id, customer_id, booking_seq, booking_number, booking_type, status, booking_date,
-         item_description, advance_amount, payment_method, rate_locked, locked_rate_per_gram, locked_metal_id, locked_purity_id,
-         price_fixed, lock_expiry_date, notes, created_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'booked', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      auth.shopId,
-      branchId,
-      customer.id,
-      seq,
-      number,
-      type,
-      localDate(),
-      input.item_description?.trim() ? input.item_description.trim() : summaryOf(items, type),
-      paiseHalfAway(advance),
-      input.payment_method ?? 'cash',
-      rateLocked ? 1 : 0,
-      rateLocked ? paiseHalfAway(input.locked_rate_per_gram as number) : null,
-      rateLocked ? lockedMetal : null,
-      rateLocked ? lockedPurity : null,
-      input.price_fixed === true ? 1 : 0,
-      expiry,
-      input.notes ?? null,
-      auth.userId,
-      now,
-      now,
-    );
-    const insertItem = db.prepare(
-      `INSERT INTO booking_items (id, booking_id, shop_id, position, item_description, inventory_item_id, hold_stock, estimated_value,
-         metal_id, purity_id, weight_grams, rate_per_gram, making_pct, wastage_pct, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const hold = db.prepare(
-      `UPDATE inventory_items SET status = 'reserved', reserved_booking_id = ?, reserved_booking_number = ?, reserved_customer_name = ?, updated_at = ?
-        WHERE id = ? AND shop_id = ? AND status = 'in_stock' AND is_batch = 0`,
-    );
-    checked.forEach((item, i) => {
-      insertItem.run(
-        newId(),
-        id,
-        auth.shopId,
-        i,
-        item.item_description,
-        item.inventory_item_id,
-        item.hold ? 1 : 0,
-        item.estimated_value === null ? null : paiseHalfAway(item.estimated_value),
-        item.metal_id,
-        item.purity_id,
-        item.weight_grams,
-        item.rate_per_gram,
-        item.making_pct,
-        item.wastage_pct,
-        now,
-      );
-      if (item.hold && hold.run(id, number, customer.full_name, now, item.inventory_item_id, auth.shopId).changes !== 1) {
+  /** Subtotal and total with GST of stored items (null when no item has a value). */
+  function totalsOf(items: readonly StoredItem[], gstPct: number): { estimated: number | null; total: number | null } {
+    const subtotal = bookingSubtotal(items, null);
+    if (subtotal === null) return { estimated: null, total: null };
+    const gst = bookingGstAmount(subtotal, String(gstPct)) ?? 0;
+    return { estimated: subtotal, total: bookingFormTotal(subtotal, gst) };
+  }
+
+  /** Holds the items' pieces for the booking; a piece taken a moment ago undoes the whole write. */
+  function holdPieces(auth: AuthContext, items: readonly StoredItem[], booking: { id: string; number: string; customerName: string }) {
+    for (const item of items) {
+      if (item.hold && item.inventory_item_id && !q.hold(auth.shopId, item.inventory_item_id, booking)) {
         refuse(409, `"${item.item_description}" was taken a moment ago; choose another piece.`);
       }
-    });
-  })();
-  return readBooking(db, auth.shopId, id) as Booking;
-}
+    }
+  }
 
-const numberOrNull = { type: ['number', 'null'] } as const;
-const idOrNull = { type: ['string', 'null'], maxLength: 64 } as const;
+  function createBooking(auth: AuthContext, input: CreateInput): string {
+    const customer = q.customer(auth.shopId, input.customer_id);
+    if (!customer) refuse(400, 'Please choose a customer of your shop for this booking.');
+    const isOwner = auth.role === 'owner';
+    let branchId: string | null = auth.branchId;
+    if (input.branch_id) {
+      if (!isOwner) refuse(403, 'Only the owner can choose the branch of a booking.');
+      if (input.branch_id !== auth.branchId) {
+        if (auth.branchId) refuse(403, 'You can only take bookings at your own branch.');
+        const branch = q.branch(auth.shopId, input.branch_id);
+        if (!branch || !branch.is_active) refuse(400, 'That branch is not one of your shop’s open branches.');
+        branchId = branch.id;
+      }
+    }
+    const type = input.booking_type ?? 'item';
+    const rawItems = input.items ?? [];
+    if (type === 'token' && rawItems.length > 0) refuse(400, 'A token booking is an advance only; it has no items.');
+    if (type === 'item' && rawItems.length === 0) refuse(400, 'Please add at least one item');
+    const items = checkItems(auth, rawItems, null);
+    const gstPct = type === 'token' ? 0 : (input.gst_pct ?? 0);
+    const advance = roundToPaise(input.advance_amount);
+    const notes = input.notes === undefined || input.notes === null || input.notes === '' ? null : input.notes;
+    const expected = dateOrRefuse(input.expected_date, 'The expected date');
+    let expiry = dateOrRefuse(input.lock_expiry_date, 'The lock end date');
+    let { estimated, total } = totalsOf(items, gstPct);
 
-/** The JSON schema of a new booking's body. */
-export const bookingCreateSchema = {
-  type: 'object',
-  required: ['customer_id', 'advance_amount'],
-  additionalProperties: false,
-  properties: {
-    customer_id: { type: 'string', minLength: 1, maxLength: 64 },
-    branch_id: idOrNull,
-    booking_type: { type: 'string', enum: ['item', 'token'] },
-    item_description: { type: 'string', maxLength: 500 },
-    advance_amount: { type: 'number' },
-    payment_method: { type: 'string', enum: ['cash', 'upi', 'card', 'bank_transfer'] },
-    rate_locked: { type: 'boolean' },
-    locked_rate_per_gram: numberOrNull,
-    locked_metal_id: idOrNull,
-    locked_purity_id: idOrNull,
-    price_fixed: { type: 'boolean' },
-    lock_expiry_date: { type: ['string', 'null'], maxLength: 10 },
-    notes: { type: ['string', 'null'], maxLength: 2000 },
-    items: {
-      type: 'array',
-      maxItems: 100,
-      items: {
-        type: 'object',
-        required: ['item_description'],
-        additionalProperties: false,
-        properties: {
-          item_description: { type: 'string', maxLength: 500 },
-          inventory_item_id: idOrNull,
-          hold_stock: { type: 'boolean' },
-          estimated_value: numberOrNull,
-          metal_id: idOrNull,
-          purity_id: idOrNull,
-          weight_grams: numberOrNull,
-          rate_per_gram: numberOrNull,
-          making_pct: numberOrNull,
-          wastage_pct: numberOrNull,
-        },
-      },
-    },
-  },
-} as const;
+    let rateLock: { rate: number; metal: string; purity: string; weight: number } | null = null;
+    if (input.rate_locked === true) {
+      if (!isOwner) refuse(403, 'Only the owner can lock a rate for a booking.');
+      if (type !== 'token') refuse(400, 'A rate is locked on a token booking; item bookings fix their price instead.');
+      const metal = input.metal_id || null;
+      const purity = input.purity_id || null;
+      if (!metal || !purity || !input.estimated_weight_grams || !expiry) {
+        refuse(400, 'Please fill metal, purity, weight and lock expiry date to lock a rate');
+      }
+      checkMetalPurity(auth.shopId, metal, purity, 'The rate lock');
+      const rate = calculatedRate(db, auth.shopId, metal, purity);
+      if (!rate || !(rate.selling_rate_per_gram > 0)) refuse(400, 'There is no selling rate for that metal and purity today, so it cannot be locked.');
+      rateLock = { rate: rate.selling_rate_per_gram, metal, purity, weight: input.estimated_weight_grams };
+      estimated = roundToPaise(rate.selling_rate_per_gram * input.estimated_weight_grams);
+      total = null;
+    }
+    const priceFixed = type === 'item' && input.price_fixed === true && (estimated ?? 0) > 0;
+    const lockTotal = rateLock ? estimated : total;
+    if (!rateLock && !priceFixed) expiry = null;
+    // Fully paid: the lock has no time limit.
+    if (lockTotal !== null && lockTotal > 0 && advance >= lockTotal) expiry = null;
 
-const idParams = { type: 'object', properties: { id: { type: 'string', minLength: 1, maxLength: 64 } } } as const;
+    let id = '';
+    db.transaction(() => {
+      const made = q.insert(auth.shopId, {
+        branch_id: branchId,
+        customer_id: customer.id,
+        booking_type: type,
+        booking_date: localDate(),
+        item_description: summaryOf(items, type, notes),
+        estimated_value: estimated,
+        total_with_gst: total,
+        gst_pct: gstPct,
+        advance_amount: advance,
+        payment_method: input.payment_method ?? 'cash',
+        expected_date: expected,
+        notes,
+        rate_locked: rateLock !== null,
+        estimated_weight_grams: rateLock ? rateLock.weight : null,
+        locked_rate_per_gram: rateLock ? rateLock.rate : null,
+        locked_metal_id: rateLock ? rateLock.metal : null,
+        locked_purity_id: rateLock ? rateLock.purity : null,
+        price_fixed: priceFixed,
+        lock_expiry_date: expiry,
+        created_by: auth.userId,
+      });
+      id = made.id;
+      q.writeItems(auth.shopId, id, items);
+      holdPieces(auth, items, { id, number: made.number, customerName: customer.full_name });
+    })();
+    return id;
+  }
 
-export function registerBookingRoutes(app: FastifyInstance, { db, settings }: AppContext) {
-  /** The shop's bookings, newest first; narrowed by status and by customer when asked. */
-  app.get<{ Querystring: { status?: string; customer_id?: string } }>(
-    '/bookings/',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { status: { type: 'string', maxLength: 20 }, customer_id: { type: 'string', maxLength: 64 } },
-        },
-      },
-    },
-    async (req): Promise<Booking[]> => {
+  app.get('/bookings/', { schema: { querystring: ListQuery } }, async (req, reply) => {
+    const auth = caller(req);
+    const json = q.listJson(
+      auth.shopId,
+      { status: req.query.status || null, customerId: req.query.customer_id || null, branchId: branchScope(auth, null) },
+      answerContext(auth.shopId),
+    );
+    return reply.type('application/json; charset=utf-8').send(json);
+  });
+
+  app.post('/bookings/', { schema: { body: CreateBody } }, async (req, reply): Promise<Booking> => {
+    const auth = caller(req);
+    const id = createBooking(auth, req.body);
+    reply.status(201);
+    return answer(auth, id);
+  });
+
+  app.get('/bookings/:id', { schema: { params: IdParams } }, async (req): Promise<Booking> => {
+    const auth = caller(req);
+    return answer(auth, visibleRow(auth, req.params.id).id);
+  });
+
+  /** Replaces an open item booking's items; a piece no longer held goes back on sale. */
+  app.post(
+    '/bookings/:id/edit-items',
+    { schema: { params: IdParams, body: Body({ items: Items }) } },
+    async (req): Promise<Booking> => {
       const auth = caller(req);
-      const status = req.query.status || null;
-      const customer = req.query.customer_id || null;
-      const rows = db
-        .prepare(
-          `${bookingSelect}
-            WHERE b.shop_id = ? AND (? IS NULL OR b.status = ?) AND (? IS NULL OR b.customer_id = ?)
-            ORDER BY b.booking_seq DESC`,
-        )
-        .all(auth.shopId, status, status, customer, customer) as BookingRow[];
-      const today = localDate();
-      return rows.map((r) => toBooking(db, r, today));
+      const row = openRow(auth, req.params.id);
+      if (row.booking_type !== 'item') refuse(400, 'A token booking has no items to edit.');
+      if (req.body.items.length === 0) refuse(400, 'Please add at least one item');
+      const items = checkItems(auth, req.body.items, row.id);
+      const { estimated, total } = totalsOf(items, row.gst_pct);
+      const customer = q.customer(auth.shopId, row.customer_id);
+      db.transaction(() => {
+        const keep = new Set(items.filter((i) => i.hold && i.inventory_item_id).map((i) => i.inventory_item_id as string));
+        for (const pieceId of q.heldPieces(auth.shopId, row.id)) if (!keep.has(pieceId)) q.release(auth.shopId, pieceId, row.id);
+        q.writeItems(auth.shopId, row.id, items);
+        holdPieces(auth, items, { id: row.id, number: row.booking_number, customerName: customer?.full_name ?? '' });
+        q.setItemsTotals(auth.shopId, row.id, summaryOf(items, 'item', null), estimated, total);
+      })();
+      return answer(auth, row.id);
     },
   );
 
-  app.get<{ Params: { id: string } }>('/bookings/:id', { schema: { params: idParams } }, async (req): Promise<Booking> => {
-    const booking = readBooking(db, caller(req).shopId, req.params.id);
-    if (!booking) notFound('booking');
-    return booking;
-  });
+  /** Money paid later towards the booking; once it covers the total the lock has no end date. */
+  app.post(
+    '/bookings/:id/add-payment',
+    { schema: { params: IdParams, body: Body({ amount: PositiveMoney, payment_method: Type.Optional(Method) }) } },
+    async (req): Promise<Booking> => {
+      const auth = caller(req);
+      const row = openRow(auth, req.params.id);
+      const amount = roundToPaise(req.body.amount);
+      if (!(amount > 0)) refuse(400, 'Enter an amount above zero.');
+      const due = bookingDue(row);
+      if (row.booking_type === 'item' && due !== null && (bookingTotal(row) ?? 0) > 0) {
+        if (due <= 0) refuse(400, 'This booking is already fully paid.');
+        if (amount > due) refuse(400, `That is more than the ₹${due} still due on this booking.`);
+      }
+      const advance = roundToPaise(row.advance_amount + amount);
+      const total = bookingTotal(row);
+      const expiry = total !== null && total > 0 && advance >= total ? null : row.lock_expiry_date;
+      const ok = q.addPayment(auth.shopId, row.id, { amount, method: req.body.payment_method ?? 'cash', userId: auth.userId, advance, expiry });
+      if (!ok) refuse(409, 'That booking was closed a moment ago.');
+      return answer(auth, row.id);
+    },
+  );
+
+  app.post(
+    '/bookings/:id/update-lock',
+    { config: { roles: ['owner'] }, schema: { params: IdParams, body: Body({ lock_expiry_date: IsoDate }) } },
+    async (req): Promise<Booking> => {
+      const auth = caller(req);
+      const row = openRow(auth, req.params.id);
+      if (row.rate_locked !== 1 && row.price_fixed !== 1) refuse(400, 'This booking has no rate lock or fixed price to change.');
+      const date = dateOrRefuse(req.body.lock_expiry_date, 'The new lock date') as string;
+      if (date < row.booking_date) refuse(400, 'The lock cannot end before the booking was made.');
+      if (!q.setLock(auth.shopId, row.id, date)) refuse(409, 'That booking was closed a moment ago.');
+      return answer(auth, row.id);
+    },
+  );
+
+  /** Ends an open booking; its held pieces go back on sale; a refund is the advance less the fee. */
+  app.post(
+    '/bookings/:id/cancel',
+    { schema: { params: IdParams, body: Body({ refund: Type.Boolean() }) } },
+    async (req): Promise<Booking> => {
+      const auth = caller(req);
+      const row = openRow(auth, req.params.id);
+      const fee = row.cancellation_fee_pct ?? shopProfile(db, auth.shopId).booking_cancellation_fee_pct;
+      const refund = req.body.refund ? Math.max(0, roundToPaise(row.advance_amount * (1 - fee / 100))) : 0;
+      db.transaction(() => {
+        if (!q.cancel(auth.shopId, row.id, fee, refund)) refuse(409, 'That booking was closed a moment ago.');
+        releaseBookingHolds(db, auth.shopId, row.id);
+      })();
+      return answer(auth, row.id);
+    },
+  );
 
   /**
    * Marks a booking purchased by a bill. A bill that carried the booking has
    * converted it already; telling it again with that bill's number is
    * answered with the booking as it stands, and changes nothing.
    */
-  app.post<{ Params: { id: string }; Body: BookingConvert }>(
+  app.post(
     '/bookings/:id/convert',
-    {
-      schema: {
-        params: idParams,
-        body: {
-          type: 'object',
-          required: ['invoice_number'],
-          additionalProperties: false,
-          properties: { invoice_number: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
+    { schema: { params: IdParams, body: Body({ invoice_number: Text(64, 1) }) } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
-      const row = bookingRow(db, auth.shopId, req.params.id);
-      if (!row) notFound('booking');
+      const row = visibleRow(auth, req.params.id);
       const number = req.body.invoice_number.trim();
+      if (number === '') refuse(400, 'Enter the invoice number.');
       if (row.status === 'purchased') {
-        if (row.converted_invoice_number === number) return toBooking(db, row, localDate());
+        if (row.converted_invoice_number === number) return answer(auth, row.id);
         refuse(409, `That booking was already settled on ${row.converted_invoice_number ?? 'another bill'}.`);
       }
       if (row.status === 'cancelled') refuse(409, 'That booking was cancelled, so it cannot be billed.');
       if (row.status !== 'booked') refuse(409, 'That booking is no longer open.');
-      const invoice = db
-        .prepare('SELECT id, invoice_number, customer_id, linked_booking_id FROM invoices WHERE shop_id = ? AND invoice_number = ?')
-        .get(auth.shopId, number) as { id: string; invoice_number: string; customer_id: string; linked_booking_id: string | null } | undefined;
+      const invoice = q.invoiceByNumber(auth.shopId, number);
       if (!invoice) refuse(400, `There is no invoice ${number} in your shop.`);
       if (invoice.customer_id !== row.customer_id) refuse(400, `Invoice ${number} is for another customer than the booking.`);
       if (invoice.linked_booking_id && invoice.linked_booking_id !== row.id) refuse(409, `Invoice ${number} already settles another booking.`);
       db.transaction(() => {
         convertBooking(db, auth.shopId, row.id, invoice);
-        db.prepare('UPDATE invoices SET linked_booking_id = ?, updated_at = ? WHERE id = ? AND shop_id = ?').run(
-          row.id,
-          nowIso(),
-          invoice.id,
-          auth.shopId,
-        );
+        q.linkInvoice(auth.shopId, invoice.id, row.id);
       })();
-      return readBooking(db, auth.shopId, row.id) as Booking;
+      return answer(auth, row.id);
     },
   );
-
-  if (settings.mode === 'test') {
-    // Lets the tests take bookings for the signed-in shop before the bookings screen exists.
-    app.post<{ Body: BookingCreate }>('/__test/bookings', { schema: { body: bookingCreateSchema } }, async (req, reply) => {
-      const booking = createBooking(db, caller(req), req.body);
-      return reply.status(201).send(booking);
-    });
-  }
 }

@@ -11,7 +11,7 @@ import { invoiceFigures } from '../../domain/invoiceTotals';
 import { registerQrKind } from '../../domain/qrKinds';
 import { checkedSaleLines, lineCost, nonNegative, quoted, takenFromBatches } from '../../domain/saleLines';
 import { writingBranch } from '../../domain/stockScope';
-import { convertBooking } from '../operations/bookings';
+import { convertBooking } from '../../domain/bookingConversion';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { Invoice, InvoiceListEntry } from '../../../src/types/invoices';
 import { invoiceQueries, toListEntry, type InvoiceRow } from './invoicesQueries';

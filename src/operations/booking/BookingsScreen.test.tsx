@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BookingsScreen } from './BookingsScreen';
+import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+
+let calls: { method: string; url: string; body: unknown }[];
+let release: () => void;
+let shown: string[];
+
+const listed = {
+  id: 'b1', customer_id: 'c1', customer_name: 'Sita Devi', customer_mobile: '9876500001', customer_address: null, booking_number: 'BK-0001',
+  booking_type: 'item', status: 'booked', item_description: 'Ring', advance_amount: 500, total_with_gst: 1000, estimated_value: 1000,
+  payment_method: 'cash', rate_locked: false, price_fixed: false, lock_expired: false, price_fixed_expired: false, lock_expiry_date: null,
+  cancellation_fee_pct: 10, booking_date: '2027-03-01', items: [{ id: 'i1', item_description: 'Ring', inventory_item_id: null, estimated_value: 1000, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 }],
+};
+
+beforeEach(() => {
+  calls = [];
+  const dialogs = recordingDialogs();
+  shown = dialogs.shown;
+  setDialogs(dialogs);
+  localStorage.setItem('userRole', 'staff');
+  const answers: Record<string, unknown> = {
+    'GET /bookings/?status=booked': [listed],
+    'GET /customers/': [{ id: 'c1', full_name: 'Sita Devi', mobile_number: '9876500001', address: null }],
+    'GET /branches/': [],
+    'GET /settings/metals': [],
+    'GET /inventory/': [],
+    'GET /settings/shop-profile': { booking_cancellation_fee_pct: 5 },
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const method = init?.method ?? 'GET';
+      calls.push({ method, url, body: init?.body ? JSON.parse(String(init.body)) : undefined });
+      if (method === 'POST') {
+        await new Promise<void>((r) => (release = r));
+        return new Response(JSON.stringify({ detail: 'That booking was closed a moment ago.' }), { status: 409 });
+      }
+      return new Response(JSON.stringify(answers[`${method} ${url}`] ?? []), { status: 200 });
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  setDialogs(null);
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const posts = () => calls.filter((c) => c.method === 'POST');
+
+describe('bookings screen', () => {
+  it('"Save Booking" posts once while its request is in flight, and a refusal keeps the form', async () => {
+    render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
+    fireEvent.change(screen.getByLabelText('Search customer by name or mobile'), { target: { value: 'sita' } });
+    fireEvent.click(screen.getByRole('button', { name: /Sita Devi/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Token Booking' }));
+    const save = screen.getByRole('button', { name: 'Save Booking' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await flush();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ url: '/bookings/', body: { customer_id: 'c1', booking_type: 'token', items: [], gst_pct: 0 } });
+    await act(async () => release());
+    await flush();
+    expect(shown).toEqual(['That booking was closed a moment ago.']);
+    expect(screen.getByRole('button', { name: 'Save Booking' })).toBeTruthy();
+  });
+
+  it('the cancel panel previews the refund with the booking fee and keeps the box as left on a refusal', async () => {
+    render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
+    await flush();
+    expect(screen.getByText('₹1000')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));
+    expect(screen.getByText('Refund amount: ₹450.00 (after 10% cancellation fee)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark Purchased' })).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(screen.queryByText(/Refund amount/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Cancel' }));
+    await flush();
+    expect(posts()[0]).toMatchObject({ url: '/bookings/b1/cancel', body: { refund: false } });
+    await act(async () => release());
+    await flush();
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
+  });
+});
