@@ -80,6 +80,10 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send({ detail: error.detail });
+    // The database refuses to sell, hold or change a piece while it travels between branches.
+    if (error instanceof Error && error.message === 'STOCK_IN_TRANSIT') {
+      return reply.status(409).send({ detail: 'This piece is on its way to another branch. It can be sold or held once the transfer is received.' });
+    }
     if (error.validation) return reply.status(400).send({ detail: validationDetail(error) });
     if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
       return reply.status(400).send({ detail: 'The request could not be read.' });

@@ -9,8 +9,9 @@ import { seedInventory } from './seeds/inventory';
 import { seedLoans } from './seeds/loans';
 import { seedCredit } from './seeds/credit';
 import { seedBookings } from './seeds/bookings';
+import { seedWorkshop } from './seeds/workshop';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedWorkshop];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

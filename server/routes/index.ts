@@ -18,6 +18,9 @@ import { registerReturnRoutes } from './sales/returns';
 import { registerLoanRoutes } from './loans/loans';
 import { registerBookingRoutes } from './operations/bookings';
 import { registerInquiryRoutes } from './operations/inquiries';
+import { registerTransferRoutes } from './operations/transfers';
+import { registerManufacturingRoutes } from './operations/manufacturing';
+import { registerKarigarRoutes } from './operations/karigars';
 
 /** Every area of the API, in the order their fixed paths must be matched. */
 export const routeModules: RouteModule[] = [
@@ -40,4 +43,7 @@ export const routeModules: RouteModule[] = [
   registerLoanRoutes,
   registerBookingRoutes,
   registerInquiryRoutes,
+  registerTransferRoutes,
+  registerKarigarRoutes,
+  registerManufacturingRoutes,
 ];

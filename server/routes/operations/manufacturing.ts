@@ -1,0 +1,300 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { caller, notFound, refuse } from '../../http';
+import { calculatedRate, requireActiveMetalPurity } from '../../domain/catalog';
+import { enterStock } from '../../domain/stockEntry';
+import {
+  batchTotals,
+  finishCost,
+  grams3,
+  labourCost,
+  reconciliation,
+  stepVariance,
+  wipWeight,
+} from '../../domain/manufacturing';
+import { Body, Count, Id, IdParams, Money, Nullable, PositiveWeight, Text, Type, Weight } from '../../schema';
+import { roundToPaise } from '../../../src/core/money';
+import type {
+  BatchProcess,
+  FinishCostSummary,
+  Machine,
+  ManufacturingBatch,
+  ManufacturingBatchDetail,
+  MetalReconciliation,
+  ProcessType,
+  QualityCheck,
+  Worker,
+} from '../../../src/types/workshop';
+import { manufacturingQueries, type BatchRow } from './manufacturingQueries';
+
+const RateType = Type.Union([Type.Literal('per_kg'), Type.Literal('per_gram'), Type.Literal('per_piece'), Type.Literal('flat')]);
+/** A labour rate: rupees per kilogram, gram or piece, or a flat amount. */
+const Rate = Money;
+
+const BatchBody = Body({
+  metal_id: Id,
+  purity_id: Id,
+  product_name: Text(200),
+  design_name: Nullable(Text(200)),
+  planned_weight_grams: Weight,
+});
+const NameBody = Body({ name: Text(200) });
+const WorkerBody = Body({ name: Text(200), default_rate_type: RateType, default_rate: Rate });
+const MachineBody = Body({ name: Text(200), default_cost: Money });
+const StartBody = Body({ process_id: Id, input_weight_grams: PositiveWeight });
+const CompleteBody = Body({
+  output_weight_grams: Weight,
+  expected_output_grams: Nullable(Weight),
+  scrap_weight_grams: Weight,
+  loss_weight_grams: Weight,
+  worker_name: Text(200),
+  worker_id: Nullable(Id),
+  labour_rate_type: RateType,
+  labour_rate: Rate,
+  machine_cost: Money,
+  notes: Text(1000),
+});
+const CheckBody = Body({
+  weight_grams: PositiveWeight,
+  design_ok: Type.Boolean(),
+  finish_quality: Type.Union([Type.Literal('good'), Type.Literal('average'), Type.Literal('poor')]),
+  damage_notes: Text(1000),
+  approved: Type.Boolean(),
+  checked_by: Text(200),
+});
+const FinishBody = Body({
+  item_name: Text(200),
+  category: Text(200),
+  quantity: Count(100_000),
+  add_to_inventory: Type.Boolean(),
+});
+
+function toBatch(row: BatchRow): ManufacturingBatch {
+  return {
+    id: row.id,
+    batch_number: row.batch_number,
+    metal_id: row.metal_id,
+    purity_id: row.purity_id,
+    product_name: row.product_name,
+    design_name: row.design_name,
+    planned_weight_grams: row.planned_weight_grams,
+    status: row.status,
+    created_at: row.created_at,
+  };
+}
+
+/**
+ * Manufacturing (owner and manager): batches worked through process steps by
+ * karigars, checked, finished into stock and reopened for rework. The rules
+ * behind the figures are in server/domain/manufacturing.ts.
+ */
+export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = manufacturingQueries(db);
+  const config = { roles: ['owner', 'manager'] as ('owner' | 'manager')[] };
+
+  function shopBatch(shopId: string, id: string): BatchRow {
+    const batch = q.batch(shopId, id);
+    if (!batch) notFound('batch');
+    return batch;
+  }
+
+  function openBatch(shopId: string, id: string): BatchRow {
+    const batch = shopBatch(shopId, id);
+    if (batch.status === 'completed') refuse(409, 'This batch is finished. Reopen it for rework first.');
+    return batch;
+  }
+
+  function processesOf(batchId: string): BatchProcess[] {
+    return q.steps(batchId).map(({ batch_id: _b, position: _p, ...step }) => ({ ...step, variance_grams: stepVariance(step) }));
+  }
+
+  function detailOf(batch: BatchRow): ManufacturingBatchDetail {
+    const processes = processesOf(batch.id);
+    return {
+      ...toBatch(batch),
+      current_wip_weight: grams3(wipWeight(batch.planned_weight_grams, processes)),
+      ...batchTotals(processes),
+      processes,
+    };
+  }
+
+  app.get('/manufacturing-batch/batches', { config }, async (req): Promise<ManufacturingBatch[]> =>
+    q.batches(caller(req).shopId).map(toBatch),
+  );
+
+  app.post('/manufacturing-batch/batches', { config, schema: { body: BatchBody } }, async (req, reply): Promise<ManufacturingBatch> => {
+    const { shopId } = caller(req);
+    const body = req.body;
+    if (body.product_name.trim() === '') refuse(400, 'Please enter the product name.');
+    requireActiveMetalPurity(db, shopId, body.metal_id, body.purity_id);
+    const id = q.createBatch(shopId, { ...body, product_name: body.product_name.trim(), design_name: (body.design_name ?? '').trim() });
+    reply.status(201);
+    return toBatch(shopBatch(shopId, id));
+  });
+
+  app.get('/manufacturing-batch/batches/:id/detail', { config, schema: { params: IdParams } }, async (req) =>
+    detailOf(shopBatch(caller(req).shopId, req.params.id)),
+  );
+
+  app.get('/manufacturing-batch/batches/:id/quality-checks', { config, schema: { params: IdParams } }, async (req): Promise<QualityCheck[]> =>
+    q.checks(shopBatch(caller(req).shopId, req.params.id).id),
+  );
+
+  app.get('/manufacturing-batch/batches/:id/reconciliation', { config, schema: { params: IdParams } }, async (req): Promise<MetalReconciliation> => {
+    const batch = shopBatch(caller(req).shopId, req.params.id);
+    return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
+  });
+
+  app.post('/manufacturing-batch/batches/:id/start-process', { config, schema: { params: IdParams, body: StartBody } }, async (req, reply) => {
+    const { shopId } = caller(req);
+    const batch = openBatch(shopId, req.params.id);
+    const process = q.process(shopId, req.body.process_id);
+    if (!process) notFound('process');
+    db.transaction(() => {
+      if (q.steps(batch.id).some((s) => s.status === 'in_progress')) {
+        refuse(409, 'A step of this batch is still in progress. Complete it before starting the next one.');
+      }
+      q.startStep(shopId, batch.id, process, req.body.input_weight_grams);
+    })();
+    reply.status(201);
+    return detailOf(shopBatch(shopId, batch.id));
+  });
+
+  app.put('/manufacturing-batch/batch-processes/:id/complete', { config, schema: { params: IdParams, body: CompleteBody } }, async (req) => {
+    const { shopId } = caller(req);
+    const body = req.body;
+    const step = q.step(shopId, req.params.id);
+    if (!step) notFound('process step');
+    openBatch(shopId, step.batch_id);
+    if (step.status !== 'in_progress') refuse(409, 'This step is already completed.');
+    let workerId = body.worker_id ?? null;
+    if (workerId && !q.worker(shopId, workerId)) notFound('worker');
+    const workerName = body.worker_name.trim() || (workerId ? q.worker(shopId, workerId)!.name : '');
+    // A typed name that is one of the shop's karigars is credited to that karigar.
+    if (!workerId && workerName) workerId = q.workerNamed(shopId, workerName) ?? null;
+    const labour = labourCost(body.labour_rate_type, body.labour_rate, body.output_weight_grams);
+    if (!q.completeStep(shopId, step.id, {
+      output: grams3(body.output_weight_grams),
+      expected: body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
+      scrap: grams3(body.scrap_weight_grams),
+      loss: grams3(body.loss_weight_grams),
+      worker_id: workerId,
+      worker_name: workerName,
+      rate_type: body.labour_rate_type,
+      rate: roundToPaise(body.labour_rate),
+      labour,
+      machine: roundToPaise(body.machine_cost),
+      notes: body.notes,
+    })) {
+      refuse(409, 'This step is already completed.');
+    }
+    return detailOf(shopBatch(shopId, step.batch_id));
+  });
+
+  app.post('/manufacturing-batch/batches/:id/quality-check', { config, schema: { params: IdParams, body: CheckBody } }, async (req, reply) => {
+    const { shopId } = caller(req);
+    const batch = openBatch(shopId, req.params.id);
+    q.addCheck(shopId, batch.id, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
+    reply.status(201);
+    return q.checks(batch.id);
+  });
+
+  app.post('/manufacturing-batch/batches/:id/finish', { config, schema: { params: IdParams, body: FinishBody } }, async (req): Promise<FinishCostSummary> => {
+    const auth = caller(req);
+    const body = req.body;
+    const batch = shopBatch(auth.shopId, req.params.id);
+    if (batch.status === 'completed') refuse(409, 'This batch is already finished.');
+    if (body.item_name.trim() === '') refuse(400, 'Enter finished item name');
+    if (body.quantity < 1) refuse(400, 'The quantity must be at least 1.');
+    const steps = q.steps(batch.id);
+    if (steps.some((s) => s.status === 'in_progress')) refuse(409, 'A step of this batch is still in progress. Complete it first.');
+    const checks = q.checks(batch.id);
+    const approved = [...checks].reverse().find((c) => c.approved);
+    if (!approved) refuse(409, 'The batch needs a quality check approving it for finished stock before it can be finished.');
+    const finishedGrams = approved.weight_grams;
+    const totals = batchTotals(steps);
+    const rate = calculatedRate(db, auth.shopId, batch.metal_id, batch.purity_id);
+    const cost = finishCost({
+      inputGrams: steps.length > 0 ? steps[0].input_weight_grams : batch.planned_weight_grams,
+      purchaseRatePerGram: rate ? rate.purchase_rate_per_gram : null,
+      labour: totals.total_labour_cost,
+      machine: totals.total_machine_cost,
+      finishedGrams,
+      quantity: body.quantity,
+    });
+    const inventoryItemId = db.transaction(() => {
+      let itemId: string | null = null;
+      if (body.add_to_inventory) {
+        if (!(cost.total_manufacturing_cost > 0)) {
+          refuse(400, 'The batch has no cost yet (no metal rate today and no labour), so it cannot be valued into stock.');
+        }
+        itemId = enterStock(db, auth.shopId, auth.branchId, {
+          metal_id: batch.metal_id,
+          purity_id: batch.purity_id,
+          item_name: body.item_name.trim(),
+          category: body.category.trim(),
+          weight_grams: finishedGrams,
+          quantity: body.quantity,
+          is_batch: body.quantity > 1,
+          purchase_price: cost.total_manufacturing_cost,
+          rate_per_gram: cost.cost_per_gram,
+          making_charge: roundToPaise(totals.total_labour_cost + totals.total_machine_cost),
+        });
+      }
+      if (!q.finish(auth.shopId, batch.id, {
+        item_name: body.item_name.trim(),
+        quantity: body.quantity,
+        weight: finishedGrams,
+        inventoryItemId: itemId,
+        cost: cost.total_manufacturing_cost,
+      })) {
+        refuse(409, 'This batch is already finished.');
+      }
+      return itemId;
+    })();
+    return { ...cost, inventory_item_id: inventoryItemId };
+  });
+
+  app.put('/manufacturing-batch/batches/:id/reopen-for-rework', { config, schema: { params: IdParams } }, async (req) => {
+    const { shopId } = caller(req);
+    const batch = shopBatch(shopId, req.params.id);
+    if (batch.status !== 'completed') refuse(409, 'Only a finished batch can be reopened for rework.');
+    db.transaction(() => {
+      const pieceId = batch.finished_inventory_item_id;
+      if (pieceId && q.stockPieceStatus(shopId, pieceId) !== undefined) {
+        // The finished piece goes back into work: it leaves stock, unless it has been sold, held or moved.
+        if (!q.removeStockPiece(shopId, pieceId)) {
+          refuse(409, 'The finished piece has been sold, booked or sent to another branch, so this batch cannot be reopened.');
+        }
+      }
+      if (!q.reopen(shopId, batch.id)) refuse(409, 'Only a finished batch can be reopened for rework.');
+    })();
+    return detailOf(shopBatch(shopId, batch.id));
+  });
+
+  app.get('/manufacturing-batch/processes', { config }, async (req): Promise<ProcessType[]> => q.processes(caller(req).shopId));
+  app.post('/manufacturing-batch/processes', { config, schema: { body: NameBody } }, async (req, reply): Promise<ProcessType> => {
+    const name = req.body.name.trim();
+    if (name === '') refuse(400, 'Please enter the process name.');
+    reply.status(201);
+    return q.addProcess(caller(req).shopId, name);
+  });
+
+  app.get('/manufacturing-batch/workers', { config }, async (req): Promise<Worker[]> => q.workers(caller(req).shopId));
+  app.post('/manufacturing-batch/workers', { config, schema: { body: WorkerBody } }, async (req, reply): Promise<Worker> => {
+    const name = req.body.name.trim();
+    if (name === '') refuse(400, 'Please enter the worker name.');
+    reply.status(201);
+    return q.addWorker(caller(req).shopId, { name, default_rate_type: req.body.default_rate_type, default_rate: roundToPaise(req.body.default_rate) });
+  });
+
+  app.get('/manufacturing-batch/machines', { config }, async (req): Promise<Machine[]> => q.machines(caller(req).shopId));
+  app.post('/manufacturing-batch/machines', { config, schema: { body: MachineBody } }, async (req, reply): Promise<Machine> => {
+    const name = req.body.name.trim();
+    if (name === '') refuse(400, 'Please enter the machine name.');
+    reply.status(201);
+    return q.addMachine(caller(req).shopId, { name, default_cost: roundToPaise(req.body.default_cost) });
+  });
+}

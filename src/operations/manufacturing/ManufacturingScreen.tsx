@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../backend/latest';
+import { showMessage } from '../../platform/dialogs';
+import { pickTexts } from '../../texts/textTable';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { useWrite } from '../../ui/useWrite';
+import type { ScreenProps } from '../../types/screens';
+import type { QualityCheck, ManufacturingBatchDetail } from '../../types/workshop';
+import * as api from './manufacturingApi';
+import { batchMeta, leadingNumber, statusChip } from './manufacturingRules';
+import { initialBoxes, panelCleared, type Boxes } from './manufacturingState';
+import { manufacturingText } from './manufacturingText';
+import { BatchPanel } from './BatchPanel';
+import './manufacturing.css';
+
+const emptyLists: api.ManufacturingLists = { batches: [], processes: [], metals: [], purities: [], workers: [], machines: [] };
+
+export type OpenBatch = { id: string; detail: ManufacturingBatchDetail; checks: QualityCheck[] };
+
+/** More → Manufacturing: batches worked through process steps by karigars, checked and finished into stock. */
+export function ManufacturingScreen({ language }: ScreenProps) {
+  const t = pickTexts(manufacturingText, language);
+  const [lists, setLists] = useState<api.ManufacturingLists>(emptyLists);
+  const [loading, setLoading] = useState(true);
+  const [boxes, setBoxes] = useState<Boxes>(initialBoxes);
+  const [open, setOpen] = useState<OpenBatch | null>(null);
+  const openId = useRef<string | null>(null);
+  const listAnswers = useLatest();
+  const panelAnswers = useLatest();
+  const { busy, run } = useWrite();
+
+  async function loadManufacturingData() {
+    const ticket = listAnswers.begin();
+    try {
+      const loaded = await api.loadManufacturingLists();
+      if (ticket.isCurrent()) setLists(loaded);
+    } catch {
+      // the lists stay as they were
+    }
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    void loadManufacturingData();
+  }, []);
+
+  function closeBatch() {
+    panelAnswers.begin();
+    openId.current = null;
+    setOpen(null);
+    setBoxes(panelCleared);
+  }
+
+  async function toggleManufacturingBatch(batchId: string) {
+    if (open?.id === batchId) {
+      closeBatch();
+      return;
+    }
+    const ticket = panelAnswers.begin();
+    try {
+      const panel = await api.loadBatchPanel(batchId);
+      if (!ticket.isCurrent()) return;
+      setBoxes(panelCleared);
+      openId.current = batchId;
+      setOpen({ id: batchId, ...panel });
+    } catch {
+      // the previous batch stays open as it was
+    }
+  }
+
+  async function refreshManufacturingBatch(batchId: string) {
+    const ticket = panelAnswers.begin();
+    try {
+      const panel = await api.loadBatchPanel(batchId);
+      if (ticket.isCurrent() && openId.current === batchId) setOpen({ id: batchId, ...panel });
+    } catch {
+      // keep the panel as it was
+    }
+    await loadManufacturingData();
+  }
+
+  async function startManufacturingBatch() {
+    const f = boxes.newBatch;
+    if (f.metalId === '' || f.purityId === '' || f.productName === '' || f.planned === '') {
+      await showMessage('Fill Metal, Purity, Product Name, Planned Weight');
+      return;
+    }
+    await run(
+      () =>
+        api.createBatch({
+          metal_id: f.metalId,
+          purity_id: f.purityId,
+          product_name: f.productName,
+          design_name: f.designName,
+          planned_weight_grams: leadingNumber(f.planned) ?? 0,
+        }),
+      {
+        failText: 'Could not start the batch. Please try again.',
+        onSuccess: async () => {
+          setBoxes((b) => ({ ...b, newBatch: initialBoxes.newBatch }));
+          await loadManufacturingData();
+        },
+      },
+    );
+  }
+
+  if (loading) return <LoadingView text={t.loading} />;
+
+  const nb = boxes.newBatch;
+  const setNb = (change: Partial<Boxes['newBatch']>) => setBoxes((b) => ({ ...b, newBatch: { ...b.newBatch, ...change } }));
+  const batchStatus = open ? lists.batches.find((b) => b.id === open.id)?.status : undefined;
+
+  return (
+    <div className="manufacturing-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          !nb.open ? (
+            <button type="button" className="small-action-btn" onClick={() => setNb({ open: true })}>
+              {t.newBatch}
+            </button>
+          ) : undefined
+        }
+      />
+      {nb.open && (
+        <div className="form-card">
+          <select
+            className="form-input"
+            aria-label={t.selectMetal}
+            value={nb.metalId}
+            onChange={(e) => setNb({ metalId: e.target.value, purityId: '' })}
+          >
+            <option value="">{t.selectMetal}</option>
+            {lists.metals.map((m) => (
+              <option key={m.id} value={m.id}>
+                {m.name}
+              </option>
+            ))}
+          </select>
+          <select
+            className="form-input"
+            aria-label={t.selectPurity}
+            value={nb.purityId}
+            disabled={nb.metalId === ''}
+            onChange={(e) => setNb({ purityId: e.target.value })}
+          >
+            <option value="">{t.selectPurity}</option>
+            {lists.purities
+              .filter((p) => p.metal_id === nb.metalId)
+              .map((p) => (
+                <option key={p.id} value={p.id}>
+                  {p.label}
+                </option>
+              ))}
+          </select>
+          <input className="form-input" placeholder={t.productName} aria-label={t.productName} value={nb.productName} onChange={(e) => setNb({ productName: e.target.value })} />
+          <input className="form-input" placeholder={t.designName} aria-label={t.designName} value={nb.designName} onChange={(e) => setNb({ designName: e.target.value })} />
+          <input
+            className="form-input"
+            inputMode="decimal"
+            placeholder={t.plannedWeight}
+            aria-label={t.plannedWeight}
+            value={nb.planned}
+            onChange={(e) => setNb({ planned: e.target.value })}
+          />
+          <div className="form-btn-row">
+            <button type="button" className="login-button" disabled={busy} onClick={() => void startManufacturingBatch()}>
+              {t.save}
+            </button>
+            <button type="button" className="cancel-btn" onClick={() => setNb({ open: false })}>
+              {t.cancel}
+            </button>
+          </div>
+        </div>
+      )}
+
+      <h2 className="section-title">{t.batches}</h2>
+      {lists.batches.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
+      <div className="item-list">
+        {lists.batches.map((b) => {
+          const chip = statusChip(b.status, t);
+          const isOpen = open?.id === b.id;
+          return (
+            <div key={b.id} className="item-card mfg-batch-card">
+              <div className="row-between">
+                <div>
+                  <div className="item-name">{b.batch_number}</div>
+                  <div className="item-meta">{batchMeta(b)}</div>
+                  <button type="button" className="link-btn" aria-expanded={isOpen} onClick={() => void toggleManufacturingBatch(b.id)}>
+                    {isOpen ? t.hide : t.view}
+                  </button>
+                </div>
+                <StatusBadge colour={chip.colour} text={chip.text} />
+              </div>
+              {isOpen && open && (
+                <BatchPanel
+                  t={t}
+                  batch={open}
+                  status={batchStatus ?? open.detail.status}
+                  lists={lists}
+                  setLists={setLists}
+                  boxes={boxes}
+                  setBoxes={setBoxes}
+                  refresh={() => refreshManufacturingBatch(b.id)}
+                  reloadLists={loadManufacturingData}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+/** The backend's manufacturing calls. */
+import { asList, getJson, send } from '../../backend/api';
+import type { Metal, Purity } from '../../types/rates';
+import type {
+  FinishCostSummary,
+  FinishQuality,
+  Machine,
+  ManufacturingBatch,
+  ManufacturingBatchDetail,
+  MetalReconciliation,
+  ProcessType,
+  QualityCheck,
+  StepCompletion,
+  Worker,
+} from '../../types/workshop';
+
+const base = '/manufacturing-batch';
+
+export type ManufacturingLists = {
+  batches: ManufacturingBatch[];
+  processes: ProcessType[];
+  metals: Metal[];
+  purities: Purity[];
+  workers: Worker[];
+  machines: Machine[];
+};
+
+/** The six lists together; rejects when any request or body fails (nothing is then replaced). */
+export async function loadManufacturingLists(): Promise<ManufacturingLists> {
+  const [batches, processes, metals, purities, workers, machines] = await Promise.all(
+    [`${base}/batches`, `${base}/processes`, '/settings/metals', '/settings/purities', `${base}/workers`, `${base}/machines`].map(getJson),
+  );
+  return {
+    batches: asList(batches),
+    processes: asList(processes),
+    metals: asList(metals),
+    purities: asList(purities),
+    workers: asList(workers),
+    machines: asList(machines),
+  };
+}
+
+export type BatchPanelData = { detail: ManufacturingBatchDetail; checks: QualityCheck[] };
+
+/** A batch's detail and quality checks together. */
+export async function loadBatchPanel(batchId: string): Promise<BatchPanelData> {
+  const [detail, checks] = await Promise.all([getJson(`${base}/batches/${batchId}/detail`), getJson(`${base}/batches/${batchId}/quality-checks`)]);
+  return { detail: detail as ManufacturingBatchDetail, checks: asList<QualityCheck>(checks) };
+}
+
+export function createBatch(body: { metal_id: string; purity_id: string; product_name: string; design_name: string; planned_weight_grams: number }) {
+  return send<ManufacturingBatch>(`${base}/batches`, { method: 'POST', body });
+}
+
+export function addProcessType(name: string) {
+  return send<ProcessType>(`${base}/processes`, { method: 'POST', body: { name } });
+}
+
+export function addWorker(body: Omit<Worker, 'id'>) {
+  return send<Worker>(`${base}/workers`, { method: 'POST', body });
+}
+
+export function addMachine(body: Omit<Machine, 'id'>) {
+  return send<Machine>(`${base}/machines`, { method: 'POST', body });
+}
+
+export function startProcess(batchId: string, body: { process_id: string; input_weight_grams: number }) {
+  return send(`${base}/batches/${batchId}/start-process`, { method: 'POST', body });
+}
+
+export function completeProcess(stepId: string, body: StepCompletion) {
+  return send(`${base}/batch-processes/${stepId}/complete`, { method: 'PUT', body });
+}
+
+export function submitQualityCheck(
+  batchId: string,
+  body: { weight_grams: number; design_ok: boolean; finish_quality: FinishQuality; damage_notes: string; approved: boolean; checked_by: string },
+) {
+  return send(`${base}/batches/${batchId}/quality-check`, { method: 'POST', body });
+}
+
+export function finishBatch(batchId: string, body: { item_name: string; category: string; quantity: number; add_to_inventory: boolean }) {
+  return send<FinishCostSummary>(`${base}/batches/${batchId}/finish`, { method: 'POST', body });
+}
+
+export async function loadReconciliation(batchId: string): Promise<MetalReconciliation> {
+  return (await getJson(`${base}/batches/${batchId}/reconciliation`)) as MetalReconciliation;
+}
+
+export function reopenForRework(batchId: string) {
+  return send(`${base}/batches/${batchId}/reopen-for-rework`, { method: 'PUT' });
+}

@@ -1,0 +1,276 @@
+import { useEffect, useState } from 'react';
+import { useLatest } from '../../backend/latest';
+import { askConfirm, showMessage } from '../../platform/dialogs';
+import { useSession } from '../../shell/useSession';
+import { pickTexts } from '../../texts/textTable';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { useWrite } from '../../ui/useWrite';
+import type { InventoryItem } from '../../types/inventory';
+import type { Branch } from '../../types/people';
+import type { ScreenProps } from '../../types/screens';
+import type { StockTransfer, StockTransferItem } from '../../types/workshop';
+import * as api from './transferApi';
+import {
+  canCancel,
+  canCreateTransfer,
+  canReceive,
+  pieceMeta,
+  toggleChosen,
+  transferFormProblem,
+  transferMeta,
+  transferStatus,
+} from './transferRules';
+import { transferFailText, transferText } from './transferText';
+import './transfer.css';
+
+type Form = { open: boolean; from: string; to: string; notes: string; chosen: string[] };
+const closedForm: Form = { open: false, from: '', to: '', notes: '', chosen: [] };
+
+/** More → Stock Transfer: in-stock pieces moved between the shop's branches. */
+export function StockTransferScreen({ language }: ScreenProps) {
+  const t = pickTexts(transferText, language);
+  const { role } = useSession();
+  const [transfers, setTransfers] = useState<StockTransfer[]>([]);
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [userBranch, setUserBranch] = useState<string | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [form, setForm] = useState<Form>(closedForm);
+  const [pieces, setPieces] = useState<InventoryItem[]>([]);
+  const [piecesLoading, setPiecesLoading] = useState(false);
+  const [shown, setShown] = useState<{ id: string; items: StockTransferItem[]; loading: boolean } | null>(null);
+  const stockAnswers = useLatest();
+  const itemAnswers = useLatest();
+  const { busy, run } = useWrite();
+
+  async function loadTransfers() {
+    try {
+      const lists = await api.loadTransferLists();
+      setTransfers(lists.transfers);
+      setBranches(lists.branches);
+      setUserBranch(lists.branchId);
+    } catch {
+      // keep what was shown
+    }
+    setFirstLoad(false);
+  }
+
+  useEffect(() => {
+    void loadTransfers();
+  }, []);
+
+  async function loadBranchStock(branchId: string) {
+    const ticket = stockAnswers.begin();
+    if (branchId === '') {
+      setPieces([]);
+      setPiecesLoading(false);
+      return;
+    }
+    setPiecesLoading(true);
+    try {
+      const all = await api.loadBranchPieces(branchId);
+      if (ticket.isCurrent()) setPieces(all.filter((p) => p.status === 'in_stock'));
+    } catch {
+      // the list stays as it was
+    }
+    if (ticket.isCurrent()) setPiecesLoading(false);
+  }
+
+  function chooseSource(branchId: string) {
+    setForm({ ...form, from: branchId, chosen: [] });
+    void loadBranchStock(branchId);
+  }
+
+  function resetTransferForm() {
+    stockAnswers.begin();
+    setForm(closedForm);
+    setPieces([]);
+    setPiecesLoading(false);
+  }
+
+  async function handleCreate() {
+    const problem = transferFormProblem(form.from, form.to, form.chosen);
+    if (problem) {
+      await showMessage(t[problem]);
+      return;
+    }
+    await run(
+      () => api.createTransfer({ from_branch_id: form.from, to_branch_id: form.to, item_ids: form.chosen, notes: form.notes === '' ? null : form.notes }),
+      {
+        failText: transferFailText.create,
+        onSuccess: async () => {
+          resetTransferForm();
+          await loadTransfers();
+        },
+      },
+    );
+  }
+
+  async function toggleTransferItems(transferId: string) {
+    const ticket = itemAnswers.begin();
+    if (shown?.id === transferId) {
+      setShown(null);
+      return;
+    }
+    setShown({ id: transferId, items: [], loading: true });
+    let items: StockTransferItem[] = [];
+    try {
+      const detail = await api.loadTransferDetail(transferId);
+      items = Array.isArray(detail?.items) ? detail.items : [];
+    } catch {
+      items = [];
+    }
+    if (ticket.isCurrent()) setShown({ id: transferId, items, loading: false });
+  }
+
+  async function closeTransfer(transferId: string, kind: 'receive' | 'cancel') {
+    if (!(await askConfirm(kind === 'receive' ? t.confirmReceive : t.confirmCancel))) return;
+    await run(() => (kind === 'receive' ? api.receiveTransfer(transferId) : api.cancelTransfer(transferId)), {
+      failText: transferFailText[kind],
+      onSuccess: () => loadTransfers(),
+    });
+  }
+
+  if (firstLoad) return <LoadingView text={t.loading} />;
+
+  const mayCreate = canCreateTransfer(role, branches.length);
+  return (
+    <div className="transfer-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          mayCreate && !form.open ? (
+            <button type="button" className="small-action-btn" onClick={() => setForm({ ...form, open: true })}>
+              {t.add}
+            </button>
+          ) : undefined
+        }
+      />
+      <p className="dashboard-subtitle">{t.intro}</p>
+      {role === 'owner' && branches.length < 2 && <p className="lock-note">{t.noBranches}</p>}
+
+      {form.open && (
+        <div className="form-card">
+          <select className="form-input" aria-label={t.fromBranchLbl} value={form.from} onChange={(e) => chooseSource(e.target.value)}>
+            <option value="">{`${t.fromBranchLbl} — ${t.chooseBranch}`}</option>
+            {branches.map((b) => (
+              <option key={b.id} value={b.id}>
+                {b.branch_name}
+              </option>
+            ))}
+          </select>
+          <select className="form-input" aria-label={t.toBranchLbl} value={form.to} onChange={(e) => setForm({ ...form, to: e.target.value })}>
+            <option value="">{`${t.toBranchLbl} — ${t.chooseBranch}`}</option>
+            {branches
+              .filter((b) => b.id !== form.from || b.id === form.to)
+              .map((b) => (
+                <option key={b.id} value={b.id}>
+                  {b.branch_name}
+                </option>
+              ))}
+          </select>
+          {form.from !== '' && (
+            <div className="transfer-stock">
+              <p className="section-title">{t.itemsLbl}</p>
+              {piecesLoading ? (
+                <p className="dashboard-subtitle">{t.loading}</p>
+              ) : pieces.length === 0 ? (
+                <p className="dashboard-subtitle">{t.noItems}</p>
+              ) : (
+                <div className="item-list">
+                  {pieces.map((p) => {
+                    const checked = form.chosen.includes(p.id);
+                    return (
+                      <label key={p.id} className="item-card transfer-piece">
+                        <span style={{ flex: 1 }}>
+                          <span className="item-name">
+                            <strong>{p.item_name}</strong>
+                          </span>
+                          <span className="item-meta" style={{ display: 'block' }}>
+                            {pieceMeta(p.category, p.weight_grams, t.weight)}
+                          </span>
+                        </span>
+                        <input
+                          type="checkbox"
+                          checked={checked}
+                          aria-label={p.item_name}
+                          onChange={() => setForm({ ...form, chosen: toggleChosen(form.chosen, p.id) })}
+                        />
+                      </label>
+                    );
+                  })}
+                </div>
+              )}
+            </div>
+          )}
+          <input
+            className="form-input"
+            placeholder={t.notesLbl}
+            aria-label={t.notesLbl}
+            value={form.notes}
+            onChange={(e) => setForm({ ...form, notes: e.target.value })}
+          />
+          <div className="form-btn-row">
+            <button type="button" className="login-button" disabled={busy} onClick={() => void handleCreate()}>
+              {t.save}
+            </button>
+            <button type="button" className="cancel-btn" onClick={resetTransferForm}>
+              {t.cancel}
+            </button>
+          </div>
+        </div>
+      )}
+
+      {transfers.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
+      <div className="item-list">
+        {transfers.map((tr) => {
+          const status = transferStatus(tr.status);
+          const open = shown?.id === tr.id;
+          return (
+            <div key={tr.id} className="item-card transfer-card">
+              <div className="row-between">
+                <div>
+                  <div className="item-name">
+                    <strong>{`${tr.from_branch_name} → ${tr.to_branch_name}`}</strong>
+                  </div>
+                  <div className="item-meta">{transferMeta(tr, t.itemsCount)}</div>
+                  {tr.notes && <div className="transfer-notes">{tr.notes}</div>}
+                </div>
+                <StatusBadge colour={status.colour} text={t[status.key]} />
+              </div>
+              <div className="transfer-actions">
+                <button type="button" className="link-btn" aria-expanded={open} onClick={() => void toggleTransferItems(tr.id)}>
+                  {open ? t.hideItems : t.viewItems}
+                </button>
+                {canReceive(role, userBranch, tr) && (
+                  <button type="button" className="link-btn" disabled={busy} onClick={() => void closeTransfer(tr.id, 'receive')}>
+                    {t.markReceived}
+                  </button>
+                )}
+                {canCancel(role, tr) && (
+                  <button type="button" className="link-btn" disabled={busy} onClick={() => void closeTransfer(tr.id, 'cancel')}>
+                    {t.cancelTransfer}
+                  </button>
+                )}
+              </div>
+              {open && (
+                <div className="transfer-items">
+                  {shown.loading ? (
+                    <p className="dashboard-subtitle">{t.loading}</p>
+                  ) : (
+                    shown.items.map((item) => (
+                      <p key={item.inventory_item_id} className="transfer-item-line">
+                        {`• ${item.item_name} — ${pieceMeta(item.category, item.weight_grams, t.weight)}`}
+                      </p>
+                    ))
+                  )}
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
