@@ -408,6 +408,17 @@ describe('payments, lock dates and cancelling', () => {
 });
 
 describe('settling a booking on a bill', () => {
+  it("a branch login cannot settle another branch's booking on its bill: it answers as a missing one", async () => {
+    const second = shop.addBranch('Bazaar');
+    const mainBooking = await book({ branch_id: shop.mainBranchId });
+    const { token } = shop.addUser('staff', second);
+    const res = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(token), payload: bill({ linked_booking_id: mainBooking.id }) });
+    const missing = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(token), payload: bill({ linked_booking_id: 'no-such-booking' }) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(missing.json());
+    expect(await booked()).toHaveLength(1);
+  });
+
   it('the bill converts its booking at once, applies the advance once, and a second bill cannot use it', async () => {
     const b = await book();
     const res = await postBill(bill({ linked_booking_id: b.id }));

@@ -72,9 +72,10 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
   const q = invoiceQueries(db);
 
   /** The advance of an open booking of this customer that the bill settles. */
-  function bookingAdvance(shopId: string, bookingId: string, customerId: string): number {
-    const row = q.booking(shopId, bookingId);
-    if (!row) refuse(400, 'That booking was not found in your shop.');
+  function bookingAdvance(auth: AuthContext, bookingId: string, customerId: string): number {
+    const row = q.booking(auth.shopId, bookingId);
+    // A login tied to a branch settles only its branch's bookings; another's answers as a missing one.
+    if (!row || (auth.branchId && row.branch_id !== auth.branchId)) refuse(400, 'That booking was not found in your shop.');
     if (row.customer_id !== customerId) refuse(400, 'That booking belongs to another customer.');
     if (row.status !== 'booked') refuse(409, 'That booking is no longer open, so its advance cannot be applied.');
     const advance = Number(row.advance_amount ?? 0);
@@ -131,7 +132,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
     });
 
     const lines = checkedSaleLines(db, auth, body.items, body.linked_booking_id, (id) => q.stock(auth.shopId, id));
-    const advance = body.linked_booking_id ? bookingAdvance(auth.shopId, body.linked_booking_id, customer.id) : 0;
+    const advance = body.linked_booking_id ? bookingAdvance(auth, body.linked_booking_id, customer.id) : 0;
     const credit = body.linked_return_id ? returnCredit(auth.shopId, body.linked_return_id, customer.id) : 0;
 
     const figures = invoiceFigures(lines, {

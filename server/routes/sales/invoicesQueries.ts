@@ -126,7 +126,7 @@ export type NewInvoiceItem = {
 };
 
 export type CustomerOfBill = { id: string; full_name: string; mobile_number: string; address: string | null };
-export type BookingOfBill = { id: string; customer_id: string; status: string; advance_amount: number | null };
+export type BookingOfBill = { id: string; customer_id: string; branch_id: string | null; status: string; advance_amount: number | null };
 export type ReturnOfBill = { id: string; return_type: string; customer_id: string | null; total_credit_value: number };
 
 export function invoiceQueries(db: Db) {
@@ -174,7 +174,7 @@ export function invoiceQueries(db: Db) {
     'SELECT id, full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?',
   );
   const bookingById = db.prepare<[string, string], BookingOfBill>(
-    'SELECT id, customer_id, status, advance_amount FROM bookings WHERE id = ? AND shop_id = ?',
+    'SELECT id, customer_id, branch_id, status, advance_amount FROM bookings WHERE id = ? AND shop_id = ?',
   );
   const returnById = db.prepare<[string, string], ReturnOfBill>(
     'SELECT id, return_type, customer_id, total_credit_value FROM invoice_returns WHERE id = ? AND shop_id = ?',
