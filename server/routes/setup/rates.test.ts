@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
+import { addStockPiece, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
 import type { Db } from '../../db/connection';
-import { tableExists } from '../../db/connection';
 import { localDate } from '../../domain/dates';
 import { calculatedRates, requireActiveMetalPurity, shopLetterhead } from '../../domain/catalog';
 import { HttpError } from '../../http';
@@ -52,28 +51,9 @@ async function goldWith22k(api: Api) {
   return { metalId: metal.body.id as string, purityId: purity.body.id as string };
 }
 
-/** Puts a record of another area that refers to the metal and purity. */
+/** Puts a piece of stock that refers to the metal and purity. */
 function recordUsing(db: Db, shopId: string, metalId: string, purityId: string) {
-  if (tableExists(db, 'inventory_items')) {
-    const columns = db.prepare('PRAGMA table_info(inventory_items)').all() as {
-      name: string;
-      type: string;
-      notnull: number;
-      dflt_value: unknown;
-    }[];
-    const values: Record<string, unknown> = { id: `piece-${Math.random()}`, shop_id: shopId, metal_id: metalId, purity_id: purityId };
-    for (const c of columns) {
-      if (c.name in values || !c.notnull || c.dflt_value !== null) continue;
-      values[c.name] = /INT|REAL|NUM/i.test(c.type) ? 0 : c.name.endsWith('_at') ? new Date().toISOString() : 'x';
-    }
-    const names = Object.keys(values);
-    db.prepare(`INSERT INTO inventory_items (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(
-      ...names.map((n) => values[n]),
-    );
-  } else {
-    db.exec('CREATE TABLE IF NOT EXISTS test_records (id TEXT PRIMARY KEY, metal_id TEXT, purity_id TEXT)');
-    db.prepare('INSERT INTO test_records (id, metal_id, purity_id) VALUES (?, ?, ?)').run(`r-${Math.random()}`, metalId, purityId);
-  }
+  addStockPiece(db, shopId, { metal_id: metalId, purity_id: purityId });
 }
 
 describe('removing metals and purities', () => {
