@@ -1,11 +1,10 @@
-import path from 'node:path';
-import { readSettings } from './config';
+import { databaseFile, readSettings } from './config';
 import { openDb } from './db/connection';
 import { seedDemoShop } from './db/seed';
 import { buildApp } from './app';
 
 const settings = readSettings();
-const db = openDb(path.join(settings.dataDir, 'brindova.sqlite'));
+const db = openDb(databaseFile(settings));
 
 if (settings.mode !== 'production') {
   const logins = seedDemoShop(db, settings.demoPassword);
