@@ -217,7 +217,7 @@ describe('a shop with 10,000 customers', () => {
     const list = (await get(shop.ownerToken, '/customers/')).json() as Customer[];
     expect(list).toHaveLength(9_000);
     const sorted = [...list].sort(
-      (a, b) => a.full_name.toLowerCase().localeCompare(b.full_name.toLowerCase()) || a.created_at.localeCompare(b.created_at),
+      (a, b) => a.full_name.toLowerCase().localeCompare(b.full_name.toLowerCase()) || (a.created_at ?? '').localeCompare(b.created_at ?? ''),
     );
     expect(list.map((c) => c.id)).toEqual(sorted.map((c) => c.id));
     // one record in the list is the same as the record read alone
