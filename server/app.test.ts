@@ -32,3 +32,20 @@ describe('the page and the API answers', () => {
     expect(typeof r.json().detail).toBe('string');
   });
 });
+
+describe('refusals of a request that does not fit its route', () => {
+  it.each([
+    ['an unknown field', 'POST', '/customers/', { full_name: 'Ram', mobile_number: '9830012345', nickname: 'R' }, 'The field nickname is not expected.'],
+    ['an unknown nested field', 'POST', '/push/subscribe', { endpoint: 'https://8.8.8.8/p', keys: { p256dh: 'AA', auth: 'AA', extra: 'x' } }, 'The field keys.extra is not expected.'],
+    ['a missing field', 'POST', '/customers/', { mobile_number: '9830012345' }, 'Please fill in full_name.'],
+    ['text where a number belongs', 'POST', '/rates/', { metal_id: 'm', rate_per_gram: '7000' }, 'The value of rate_per_gram is not valid (must be number).'],
+    ['a number where text belongs', 'POST', '/customers/', { full_name: 5, mobile_number: '9830012345' }, 'The value of full_name is not valid (must be string).'],
+  ])('%s answers 400 with a plain detail and keeps nothing', async (_what, method, url, payload, detail) => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const res = await t.app.inject({ method: method as 'POST', url, headers: bearer(shop.ownerToken), payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail });
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 0 });
+  });
+});

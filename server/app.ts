@@ -24,7 +24,7 @@ const CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-function validationDetail(error: FastifyError): string {
+export function validationDetail(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return 'Some details in the request are not valid.';
   const params = first.params as Record<string, unknown>;
@@ -33,7 +33,11 @@ function validationDetail(error: FastifyError): string {
     first.instancePath.replace(/^\//, '').replace(/\//g, '.') ||
     'request';
   if (first.keyword === 'required') return `Please fill in ${field}.`;
-  if (first.keyword === 'additionalProperties') return `The field ${String(params.additionalProperty)} is not expected.`;
+  if (first.keyword === 'additionalProperties') {
+    // Unknown fields are refused, never dropped: a misspelt field would otherwise be lost without a word.
+    const inside = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    return `The field ${inside ? `${inside}.` : ''}${String(params.additionalProperty)} is not expected.`;
+  }
   return `The value of ${field} is not valid (${first.message ?? 'check it'}).`;
 }
 

@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerNotificationRoutes } from './notifications';
 import { registerSupportRoutes } from './support';
 import { registerPushRoutes } from './push';
+import { registerMetalRoutes } from './setup/metals';
 import { registerRateRoutes } from './setup/rates';
 import { registerProfileRoutes } from './setup/profile';
 import { registerCustomerRoutes } from './setup/customers';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   registerNotificationRoutes,
   registerSupportRoutes,
   registerPushRoutes,
+  registerMetalRoutes,
   registerRateRoutes,
   registerProfileRoutes,
   registerCustomerRoutes,

@@ -319,3 +319,70 @@ describe('bell notice and demo seed', () => {
     expect(labels).toEqual(['Gold 18K', 'Gold 22K', 'Gold 24K', 'Silver 925', 'Silver 999']);
   });
 });
+
+describe('numbers no shop could mean', () => {
+  const bad: [string, string][] = [
+    ['"Infinity"', '"Infinity"'],
+    ['1e999', '1e999'],
+    ['-1e999', '-1e999'],
+    ['1e21', '1e21'],
+    ['a negative', '-7000'],
+  ];
+
+  /** Sends a body as raw JSON text, so 1e999 reaches the server as written. */
+  async function raw(t: Setup, method: 'POST' | 'PUT', url: string, body: Record<string, unknown>, field: string, value: string) {
+    const payload = JSON.stringify({ ...body, [field]: 0 }).replace(`"${field}":0`, `"${field}":${value}`);
+    const res = await t.app.inject({
+      method,
+      url,
+      headers: { ...bearer(t.shop.ownerToken), 'content-type': 'application/json' },
+      payload,
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  it.each(bad)('a rate per gram of %s is refused and no rate is kept', async (_what, value) => {
+    const t = setup();
+    const { metalId } = await goldWith22k(t.as(t.shop.ownerToken));
+    const res = await raw(t, 'POST', '/rates/', { metal_id: metalId }, 'rate_per_gram', value);
+    expect(res.status).toBe(400);
+    expect(typeof res.body.detail).toBe('string');
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM daily_rates').get()).toEqual({ n: 0 });
+  });
+
+  it.each(
+    (['purchase_pct', 'selling_pct', 'making_charge_pct'] as const).flatMap((field) =>
+      bad.map(([what, value]) => [field, what, value] as const),
+    ),
+  )('a purity %s of %s is refused, new or edited', async (field, _what, value) => {
+    const t = setup();
+    const { metalId, purityId } = await goldWith22k(t.as(t.shop.ownerToken));
+    const made = await raw(
+      t,
+      'POST',
+      '/settings/purities',
+      { metal_id: metalId, label: '18K', purchase_pct: 75, selling_pct: 76, making_charge_pct: 10 },
+      field,
+      value,
+    );
+    expect(made.status).toBe(400);
+    const edited = await raw(t, 'PUT', `/settings/purities/${purityId}`, {}, field, value);
+    expect(edited.status).toBe(400);
+    expect(t.db.prepare('SELECT label, purchase_pct, selling_pct, making_charge_pct FROM purities').all()).toEqual([
+      { label: '22K', purchase_pct: 91.6, selling_pct: 92.5, making_charge_pct: 12 },
+    ]);
+  });
+
+  it('refuses unknown fields by name, and reads the history limit from the query text', async () => {
+    const t = setup();
+    const api = t.as(t.shop.ownerToken);
+    const { metalId } = await goldWith22k(api);
+    const extra = await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7000, note: 'x' });
+    expect(extra).toEqual({ status: 400, body: { detail: 'The field note is not expected.' } });
+    await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7000 });
+    await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7100 });
+    expect((await api.get('/rates/history?limit=1')).body.map((r: { rate_per_gram: number }) => r.rate_per_gram)).toEqual([7100]);
+    expect((await api.get('/rates/history?limit=0')).status).toBe(400);
+    expect((await api.get('/rates/history?limit=abc')).status).toBe(400);
+  });
+});
