@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import type { Db } from './db/connection';
@@ -60,6 +61,11 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
   });
   const ctx: AppContext = { db, settings, otp: createOtpService(db, serverKey(db, 'otp'), settings.mode) };
 
+  // API answers go out compressed when the client accepts it (a list of 10,000 customers is
+  // about a tenth of its size in gzip). Brotli at a low level costs little time per answer.
+  // The built files are compressed once at build time and served as they are (see below).
+  app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
   app.decorateRequest('auth', null);
 
   app.addHook('onRequest', async (req) => {
@@ -119,7 +125,8 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
   });
 
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    app.register(fastifyStatic, { root: settings.staticDir, index: ['index.html'], wildcard: true });
+    // `npm run build` writes .br and .gz beside each built file; a client that accepts them gets those.
+    app.register(fastifyStatic, { root: settings.staticDir, index: ['index.html'], wildcard: true, preCompressed: true });
   }
   return app;
 }
