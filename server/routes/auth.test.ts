@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeShop, makeTestApp, bearer } from '../testing';
+import { issueToken } from '../domain/sessions';
 
 async function signup(t: ReturnType<typeof makeTestApp>, mobile: string) {
   await t.app.inject({ method: 'POST', url: '/auth/send-otp', payload: { mobile_number: mobile } });
@@ -160,6 +161,22 @@ describe('logout', () => {
     // a second logout with the dead token is an ordinary 401, and other sessions stay
     expect((await t.app.inject({ method: 'POST', url: '/auth/logout', headers: bearer(shop.ownerToken) })).statusCode).toBe(401);
     expect((await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(otherDevice.token) })).statusCode).toBe(200);
+  });
+});
+
+describe('logout after a refresh', () => {
+  it('ends the refreshed token and the one it replaced, but not another sign-in of the same login', async () => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const phone = issueToken(t.db, shop.ownerId);
+    const refreshed = (await t.app.inject({ method: 'POST', url: '/auth/refresh', headers: bearer(shop.ownerToken) })).json()
+      .access_token as string;
+    const me = (token: string) => t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(token) });
+    expect((await me(shop.ownerToken)).statusCode).toBe(200); // still within its grace
+    expect((await t.app.inject({ method: 'POST', url: '/auth/logout', headers: bearer(refreshed) })).statusCode).toBe(200);
+    expect((await me(refreshed)).statusCode).toBe(401);
+    expect((await me(shop.ownerToken)).statusCode).toBe(401);
+    expect((await me(phone)).statusCode).toBe(200);
   });
 });
 

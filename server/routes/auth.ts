@@ -5,7 +5,7 @@ import { caller, refuse } from '../http';
 import { Body, Text, Type } from '../schema';
 import { hashPassword, verifyPassword } from '../security';
 import { createShop } from '../domain/shops';
-import { issueToken, refreshToken, revokeTokens } from '../domain/sessions';
+import { issueToken, refreshToken, revokeSession, revokeTokens } from '../domain/sessions';
 import type { OtpPurpose } from '../domain/otp';
 import { formMobile, isTenDigits } from '../domain/mobiles';
 import { codeRequestGuard, passwordGuard, tooManyAttemptsText } from '../domain/signInLimits';
@@ -194,9 +194,12 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     return { access_token: refreshToken(db, auth), token_type: 'bearer' };
   });
 
-  /** Ends the caller's session on this device: its token stops working at once; other devices stay signed in. */
+  /**
+   * Ends the caller's sign-in on this device: its token, and any it replaced
+   * by a refresh, stop working at once; the login's other devices stay signed in.
+   */
   app.post('/auth/logout', async (req) => {
-    q.revokeToken(caller(req).tokenId);
+    revokeSession(db, caller(req));
     return { logged_out: true };
   });
 

@@ -31,7 +31,6 @@ export function authQueries(db: Db) {
     `SELECT u.id, u.role, u.branch_id, u.full_name, u.mobile_number, u.shop_id, s.shop_name
        FROM users u JOIN shops s ON s.id = u.shop_id WHERE u.id = ?`,
   );
-  const dropToken = db.prepare('DELETE FROM access_tokens WHERE id = ?');
 
   return {
     userByMobile: (mobile: string): UserRow | undefined => userByMobile.get(mobile),
@@ -54,10 +53,6 @@ export function authQueries(db: Db) {
     currentUser(userId: string): CurrentUser | undefined {
       const row = me.get(userId);
       return row ? { ...row, branch_id: row.branch_id || null } : undefined;
-    },
-    /** Ends one session: the token is gone at once. */
-    revokeToken(tokenId: string): void {
-      dropToken.run(tokenId);
     },
   };
 }

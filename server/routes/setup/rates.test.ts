@@ -302,7 +302,7 @@ describe('bell notice and demo seed', () => {
   it('names the active bullion metals without a rate today, and goes once they have one', async () => {
     const t = setup();
     const api = t.as(t.shop.ownerToken);
-    const auth = { userId: t.shop.ownerId, shopId: t.shop.shopId, role: 'owner' as const, branchId: null, mobile: '', tokenId: '' };
+    const auth = { userId: t.shop.ownerId, shopId: t.shop.shopId, role: 'owner' as const, branchId: null, mobile: '', tokenId: '', sessionId: '' };
     expect(collectNotices(t.db, auth, localDate()).filter((n) => /rate/i.test(n.title))).toEqual([]);
     const { metalId } = await goldWith22k(api);
     await api.post('/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
