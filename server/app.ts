@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import type { Db } from './db/connection';
 import type { Settings } from './config';
 import { HttpError } from './http';
@@ -61,10 +62,21 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
   });
   const ctx: AppContext = { db, settings, otp: createOtpService(db, serverKey(db, 'otp'), settings.mode) };
 
-  // API answers go out compressed when the client accepts it (a list of 10,000 customers is
-  // about a tenth of its size in gzip). Brotli at a low level costs little time per answer.
-  // The built files are compressed once at build time and served as they are (see below).
-  app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  // API answers go out compressed when the client accepts it; the built files are compressed
+  // once at build time and served as they are (see below).
+  app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Fast levels, off the main thread: a list of 10,000 customers (1.7 MB) shrinks to about
+    // 250 KB in a few milliseconds. A 256 KB Brotli window keeps each answer's encoder small
+    // when many are sent at once.
+    brotliOptions: {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1, [zlib.constants.BROTLI_PARAM_LGWIN]: 18 },
+      chunkSize: 128 * 1024,
+    },
+    zlibOptions: { level: 1, chunkSize: 128 * 1024 },
+  });
 
   app.decorateRequest('auth', null);
 

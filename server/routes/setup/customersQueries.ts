@@ -25,10 +25,14 @@ const BY_NAME = 'ORDER BY full_name COLLATE NOCASE, created_at, id';
 const customerJson = `json_object('id', id, 'full_name', full_name, 'mobile_number', mobile_number,
   'address', address, 'created_at', created_at)`;
 
-/** The rows of a SELECT as one JSON array text, built by SQLite in the SELECT's order. */
+/**
+ * The rows of a SELECT as one JSON array, built by SQLite in the SELECT's
+ * order and handed over as bytes: the answer goes out as it is, without a
+ * JavaScript string of it (or a row object per customer) in between.
+ */
 function asJsonArray(select: string): string {
   // An aggregate over an ordered subquery keeps that order (SQLite does not flatten it).
-  return `SELECT '[' || coalesce(group_concat(item, ','), '') || ']' FROM (${select})`;
+  return `SELECT CAST('[' || coalesce(group_concat(item, ','), '') || ']' AS BLOB) FROM (${select})`;
 }
 
 export const customerListSql = `SELECT ${customerJson} AS item FROM customers WHERE shop_id = ? ${BY_NAME}`;
@@ -55,12 +59,12 @@ export function customerQueries(db: Db) {
       const row = byMobile.get(shopId, mobile);
       return row ? toCustomer(row) : undefined;
     },
-    /** Every customer of the shop by name, as JSON text. */
-    listJson: (shopId: string): string => listJson.get(shopId) as string,
-    /** Customers whose name, mobile number or address holds the text, by name, as JSON text. */
-    searchJson(shopId: string, text: string): string {
+    /** Every customer of the shop by name, as JSON (UTF-8 bytes). */
+    listJson: (shopId: string): Buffer => listJson.get(shopId) as Buffer,
+    /** Customers whose name, mobile number or address holds the text, by name, as JSON (UTF-8 bytes). */
+    searchJson(shopId: string, text: string): Buffer {
       const pattern = likePattern(text);
-      return searchJson.get(shopId, pattern, pattern, pattern) as string;
+      return searchJson.get(shopId, pattern, pattern, pattern) as Buffer;
     },
     insert(shopId: string, fields: { full_name: string; mobile_number: string; address: string | null }): string {
       const id = newId();
