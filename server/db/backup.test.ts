@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDb } from './connection';
-import { backupDatabase, backupTarget, restoreDatabase } from './backup';
+import { backupDatabase, backupTarget, restoreDatabase, runningServerPid, serverPidFile } from './backup';
 import { buildApp } from '../app';
 import { readSettings } from '../config';
 import { bearer, makeShop } from '../testing';
@@ -109,6 +109,15 @@ describe('backups', () => {
       { shop_name: 'Before' },
     ]);
     old.close();
+  });
+
+  it('knows a running server by its process file, and a stale file from a stopped one', () => {
+    const dir = tempDir();
+    expect(runningServerPid(dir)).toBeNull();
+    fs.writeFileSync(serverPidFile(dir), String(process.pid));
+    expect(runningServerPid(dir)).toBe(process.pid);
+    fs.writeFileSync(serverPidFile(dir), '999999999');
+    expect(runningServerPid(dir)).toBeNull();
   });
 
   it('refuses to copy over the database itself or from a missing one, and names dated files in a folder', async () => {

@@ -91,3 +91,26 @@ export function restoreDatabase(backup: string, databaseFile: string, at = new D
   fs.renameSync(`${databaseFile}.restoring`, databaseFile);
   return { kept };
 }
+
+/** The file in the data folder that names the running server's process. */
+export function serverPidFile(dataDir: string): string {
+  return path.join(dataDir, 'server.pid');
+}
+
+/** The process id of a server running on the data folder, or null when none is. */
+export function runningServerPid(dataDir: string): number | null {
+  let pid: number;
+  try {
+    pid = Number(fs.readFileSync(serverPidFile(dataDir), 'utf8').trim());
+  } catch {
+    return null;
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return null;
+  try {
+    process.kill(pid, 0); // only asks whether the process exists
+    return pid;
+  } catch (error) {
+    // EPERM: it exists but belongs to someone else
+    return (error as { code?: string }).code === 'EPERM' ? pid : null;
+  }
+}

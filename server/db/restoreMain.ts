@@ -3,7 +3,7 @@
  * database. Stop the server first; start it again afterwards.
  */
 import { databaseFile, readSettings } from '../config';
-import { restoreDatabase } from './backup';
+import { restoreDatabase, runningServerPid } from './backup';
 
 const backup = process.argv[2];
 if (!backup) {
@@ -11,6 +11,11 @@ if (!backup) {
   process.exit(1);
 }
 const settings = readSettings();
+const running = runningServerPid(settings.dataDir);
+if (running !== null) {
+  console.error(`The server is running on ${settings.dataDir} (process ${running}). Stop it first, then restore.`);
+  process.exit(1);
+}
 try {
   const { kept } = restoreDatabase(backup, databaseFile(settings));
   console.log(`Restored ${backup} to ${databaseFile(settings)}.`);
