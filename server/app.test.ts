@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { makeShop, makeTestApp, bearer } from './testing';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { addCustomer, makeShop, makeTestApp, bearer } from './testing';
 
 describe('the page and the API answers', () => {
   it('serves the page with its security headers and API answers uncached', async () => {
@@ -30,5 +31,70 @@ describe('the page and the API answers', () => {
     const r = await t.app.inject({ method: 'GET', url: '/auth/me' });
     expect(r.statusCode).toBe(401);
     expect(typeof r.json().detail).toBe('string');
+  });
+});
+
+describe('refusals of a request that does not fit its route', () => {
+  it.each([
+    ['an unknown field', 'POST', '/customers/', { full_name: 'Ram', mobile_number: '9830012345', nickname: 'R' }, 'The field nickname is not expected.'],
+    ['an unknown nested field', 'POST', '/push/subscribe', { endpoint: 'https://8.8.8.8/p', keys: { p256dh: 'AA', auth: 'AA', extra: 'x' } }, 'The field keys.extra is not expected.'],
+    ['a missing field', 'POST', '/customers/', { mobile_number: '9830012345' }, 'Please fill in full_name.'],
+    ['text where a number belongs', 'POST', '/rates/', { metal_id: 'm', rate_per_gram: '7000' }, 'The value of rate_per_gram is not valid (must be number).'],
+    ['a number where text belongs', 'POST', '/customers/', { full_name: 5, mobile_number: '9830012345' }, 'The value of full_name is not valid (must be string).'],
+  ])('%s answers 400 with a plain detail and keeps nothing', async (_what, method, url, payload, detail) => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const res = await t.app.inject({ method: method as 'POST', url, headers: bearer(shop.ownerToken), payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail });
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('a %s answer decodes to the same JSON, with the same headers', async (encoding, decode) => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    for (let i = 0; i < 200; i++) addCustomer(t.db, shop, { full_name: `Customer ${i}`, address: `Street ${i}, Lake Town` });
+    const plain = await t.app.inject({ method: 'GET', url: '/customers/', headers: bearer(shop.ownerToken) });
+    const packed = await t.app.inject({
+      method: 'GET',
+      url: '/customers/',
+      headers: { ...bearer(shop.ownerToken), 'accept-encoding': encoding },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+    expect(packed.headers['cache-control']).toBe('no-store');
+    expect(packed.headers['x-content-type-options']).toBe('nosniff');
+    expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
+  });
+
+  it('serves the built files pre-compressed, the page with its own headers', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindova-static-'));
+    fs.mkdirSync(path.join(dir, 'assets'));
+    const page = `<!doctype html><script type="module" src="/assets/app.js"></script>${'<!-- padding -->'.repeat(100)}`;
+    const script = `console.log(${JSON.stringify('Brindova '.repeat(500))});`;
+    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js'), script);
+    const { precompress } = await import('../scripts/precompress.mjs');
+    expect(precompress(dir).count).toBe(2);
+    const t = makeTestApp({ staticDir: dir });
+    const js = await t.app.inject({ method: 'GET', url: '/assets/app.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(js.headers['content-encoding']).toBe('br');
+    expect(js.rawPayload.equals(fs.readFileSync(path.join(dir, 'assets', 'app.js.br')))).toBe(true);
+    expect(brotliDecompressSync(js.rawPayload).toString()).toBe(script);
+    expect(String(js.headers['content-type'])).toMatch(/javascript/);
+    const html = await t.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
+    expect(html.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(html.rawPayload).toString()).toBe(page);
+    expect(html.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(html.headers['cache-control']).toBe('no-cache');
+    // a client without compression still gets the plain file
+    expect((await t.app.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe(script);
   });
 });

@@ -26,6 +26,8 @@ export type AuthContext = {
   branchId: string | null;
   mobile: string;
   tokenId: string;
+  /** The sign-in the token belongs to; a refresh keeps it. */
+  sessionId: string;
 };
 
 declare module 'fastify' {

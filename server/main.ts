@@ -1,11 +1,12 @@
-import path from 'node:path';
-import { readSettings } from './config';
+import { databaseFile, readSettings } from './config';
 import { openDb } from './db/connection';
 import { seedDemoShop } from './db/seed';
+import fs from 'node:fs';
 import { buildApp } from './app';
+import { serverPidFile } from './db/backup';
 
 const settings = readSettings();
-const db = openDb(path.join(settings.dataDir, 'brindova.sqlite'));
+const db = openDb(databaseFile(settings));
 
 if (settings.mode !== 'production') {
   const logins = seedDemoShop(db, settings.demoPassword);
@@ -22,6 +23,8 @@ app
   .then(() => {
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
+    // Lets `npm run restore` see that the database is in use.
+    fs.writeFileSync(serverPidFile(settings.dataDir), String(process.pid));
     console.log(`Brindova is running at http://localhost:${port} (mode: ${settings.mode})`);
   })
   .catch((error: unknown) => {
@@ -33,6 +36,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     void app.close().then(() => {
       db.close();
+      fs.rmSync(serverPidFile(settings.dataDir), { force: true });
       process.exit(0);
     });
   });

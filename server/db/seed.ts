@@ -1,5 +1,5 @@
 import type { Db } from './connection';
-import { createShop } from '../routes/auth';
+import { createShop } from '../domain/shops';
 import { hashPassword } from '../security';
 import { newId, nowIso } from '../ids';
 import type { DemoSeeder, DemoShop } from './seeds/types';

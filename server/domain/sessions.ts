@@ -17,20 +17,19 @@ export function serverKey(db: Db, name: string): string {
   return value;
 }
 
-export function issueToken(db: Db, userId: string, now = Date.now()): string {
+/** A new token for a login: a new sign-in, or (with `sessionId`) the next token of one. */
+export function issueToken(db: Db, userId: string, now = Date.now(), sessionId?: string): string {
   const token = newToken();
-  db.prepare('INSERT INTO access_tokens (id, token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    newId(),
-    hashToken(token),
-    userId,
-    now + TOKEN_LIFETIME_MS,
-    nowIso(),
-  );
+  const id = newId();
+  db.prepare(
+    'INSERT INTO access_tokens (id, token_hash, user_id, expires_at, created_at, session_id) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, hashToken(token), userId, now + TOKEN_LIFETIME_MS, nowIso(), sessionId ?? id);
   return token;
 }
 
 type TokenRow = {
   token_id: string;
+  session_id: string | null;
   user_id: string;
   shop_id: string;
   role: UserRole;
@@ -44,7 +43,7 @@ type TokenRow = {
 export function authenticate(db: Db, token: string, now = Date.now()): AuthContext | null {
   const row = db
     .prepare(
-      `SELECT t.id AS token_id, u.id AS user_id, u.shop_id, u.role, u.branch_id, u.mobile_number, t.expires_at, u.is_active
+      `SELECT t.id AS token_id, t.session_id, u.id AS user_id, u.shop_id, u.role, u.branch_id, u.mobile_number, t.expires_at, u.is_active
          FROM access_tokens t JOIN users u ON u.id = t.user_id
         WHERE t.token_hash = ?`,
     )
@@ -57,6 +56,7 @@ export function authenticate(db: Db, token: string, now = Date.now()): AuthConte
     branchId: row.branch_id || null,
     mobile: row.mobile_number,
     tokenId: row.token_id,
+    sessionId: row.session_id ?? row.token_id,
   };
 }
 
@@ -65,10 +65,15 @@ export function refreshToken(db: Db, auth: AuthContext, now = Date.now()): strin
   return db.transaction(() => {
     db.prepare('UPDATE access_tokens SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(now + REFRESH_GRACE_MS, auth.tokenId);
     db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?').run(auth.userId, now);
-    return issueToken(db, auth.userId, now);
+    return issueToken(db, auth.userId, now, auth.sessionId);
   })();
 }
 
 export function revokeTokens(db: Db, userId: string): void {
   db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+}
+
+/** Logout: every token of the caller's sign-in stops working at once (a refreshed one's predecessor too). */
+export function revokeSession(db: Db, auth: Pick<AuthContext, 'sessionId' | 'tokenId'>): void {
+  db.prepare('DELETE FROM access_tokens WHERE session_id = ? OR id = ?').run(auth.sessionId, auth.tokenId);
 }

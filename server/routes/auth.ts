@@ -1,190 +1,154 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { caller, refuse } from '../http';
-import { newId, nowIso } from '../ids';
+import { Body, Text, Type } from '../schema';
 import { hashPassword, verifyPassword } from '../security';
-import { issueToken, refreshToken, revokeTokens } from '../domain/sessions';
+import { createShop } from '../domain/shops';
+import { issueToken, refreshToken, revokeSession, revokeTokens } from '../domain/sessions';
 import type { OtpPurpose } from '../domain/otp';
-import type { CurrentUser, DeviceLoginResult, TokenAnswer, UserRole } from '../../src/types/auth';
+import { formMobile, isTenDigits } from '../domain/mobiles';
+import { codeRequestGuard, passwordGuard, tooManyAttemptsText } from '../domain/signInLimits';
+import { authQueries, type UserRow } from './authQueries';
+import type { CurrentUser, DeviceLoginResult, TokenAnswer } from '../../src/types/auth';
 
 const SIGNUP_MARK_MS = 15 * 60 * 1000;
-const text = { type: 'string', maxLength: 500 } as const;
-const mobile = { type: 'string', maxLength: 20 } as const;
 
-type UserRow = {
-  id: string;
-  shop_id: string;
-  mobile_number: string;
-  full_name: string;
-  password_hash: string;
-  role: UserRole;
-  branch_id: string | null;
-  is_active: number;
-};
+const MobileText = Text(20);
+const Secret = Text(500);
+const DeviceFields = { device_fingerprint: Text(500), device_label: Type.Optional(Text(500)) };
 
-export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: AppContext) {
-  const userByMobile = db.prepare('SELECT * FROM users WHERE mobile_number = ?');
+const DeviceLoginBody = Body({ mobile_number: MobileText, password: Secret, ...DeviceFields });
+const VerifyDeviceBody = Body({ mobile_number: MobileText, otp_code: Text(500), ...DeviceFields });
+const MobileBody = Body({ mobile_number: MobileText });
+const VerifyOtpBody = Body({ mobile_number: MobileText, otp_code: Text(500) });
+const SignupBody = Body({
+  mobile_number: MobileText,
+  password: Secret,
+  full_name: Text(500),
+  shop_name: Text(500),
+  terms_accepted: Type.Boolean(),
+  terms_version: Text(40),
+});
+const ResetBody = Body({ mobile_number: MobileText, otp_code: Text(500), new_password: Secret });
+const TestOtpQuery = Type.Object({
+  mobile_number: MobileText,
+  purpose: Type.Union([Type.Literal('signup'), Type.Literal('device'), Type.Literal('reset')]),
+});
+
+const SWITCHED_OFF = 'This login has been switched off. Please ask the shop owner.';
+const TOO_MANY_CODES = 'Too many codes were asked for from this connection. Please try again in an hour.';
+
+/** Sign-up, sign-in on a device, password reset and the session's own token. */
+export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = authQueries(db);
+  const passwords = passwordGuard(db);
+  const codeRequests = codeRequestGuard(db, settings.codeNumbersPerAddress);
   const tokenAnswer = (userId: string): TokenAnswer => ({ access_token: issueToken(db, userId), token_type: 'bearer' });
 
-  function sendCode(mobileNumber: string, purpose: OtpPurpose) {
-    const sent = otp.issue(mobileNumber, purpose);
+  /** Counts a code request against the caller's address, whether or not a code then goes out. */
+  function allowCodeRequest(address: string, mobile: string) {
+    if (!codeRequests.allow(address, mobile)) refuse(429, TOO_MANY_CODES);
+  }
+
+  function sendCode(mobile: string, purpose: OtpPurpose) {
+    const sent = otp.issue(mobile, purpose);
     if (!sent.ok) refuse(429, sent.detail);
   }
 
-  function checkCode(mobileNumber: string, purpose: OtpPurpose, code: string) {
-    const result = otp.check(mobileNumber, purpose, code);
+  function checkCode(mobile: string, purpose: OtpPurpose, code: string) {
+    const result = otp.check(mobile, purpose, code);
     if (!result.ok) refuse(400, result.detail);
   }
 
   // An unknown number still costs one hash, so the answer's timing does not tell who has a login.
   const dummyHash = hashPassword('not-a-password');
 
-  function activeUser(mobileNumber: string, password: string): UserRow {
-    const user = userByMobile.get(mobileNumber) as UserRow | undefined;
+  /**
+   * The login behind a number and password. Wrong passwords are counted per
+   * number, known or not, so the lock says nothing about who has a login.
+   */
+  function activeUser(mobile: string, password: string): UserRow {
+    const locked = passwords.lockedMinutes(mobile);
+    if (locked > 0) refuse(429, tooManyAttemptsText(locked));
+    const user = q.userByMobile(mobile);
     const matches = verifyPassword(password, user ? user.password_hash : dummyHash);
-    if (!user || !matches) refuse(401, 'Invalid mobile number or password');
-    if (!user.is_active) refuse(403, 'This login has been switched off. Please ask the shop owner.');
+    if (!user || !matches) {
+      passwords.recordFailure(mobile);
+      refuse(401, 'Invalid mobile number or password');
+    }
+    passwords.clear(mobile);
+    if (!user.is_active) refuse(403, SWITCHED_OFF);
     return user;
   }
 
-  app.post<{ Body: { mobile_number: string; password: string; device_fingerprint: string; device_label?: string } }>(
+  function tenDigits(mobile: string) {
+    if (!isTenDigits(mobile)) refuse(400, 'Enter a valid 10-digit mobile number');
+  }
+
+  app.post(
     '/auth/device-login',
-    {
-      config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile_number', 'password', 'device_fingerprint'],
-          properties: { mobile_number: mobile, password: text, device_fingerprint: text, device_label: text },
-        },
-      },
-    },
+    { config: { public: true }, schema: { body: DeviceLoginBody } },
     async (req): Promise<DeviceLoginResult> => {
-      const { mobile_number, password, device_fingerprint } = req.body;
-      const user = activeUser(mobile_number, password);
-      const trusted = db
-        .prepare('SELECT 1 FROM trusted_devices WHERE user_id = ? AND device_fingerprint = ?')
-        .get(user.id, device_fingerprint);
-      if (trusted) return { device_recognized: true, access_token: issueToken(db, user.id) };
+      const mobile = formMobile(req.body.mobile_number);
+      const user = activeUser(mobile, req.body.password);
+      if (q.isTrustedDevice(user.id, req.body.device_fingerprint)) {
+        return { device_recognized: true, access_token: issueToken(db, user.id) };
+      }
+      allowCodeRequest(req.ip, user.mobile_number);
       sendCode(user.mobile_number, 'device');
       return { device_recognized: false };
     },
   );
 
-  app.post<{ Body: { mobile_number: string; otp_code: string; device_fingerprint: string; device_label?: string } }>(
+  app.post(
     '/auth/verify-device',
-    {
-      config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile_number', 'otp_code', 'device_fingerprint'],
-          properties: { mobile_number: mobile, otp_code: text, device_fingerprint: text, device_label: text },
-        },
-      },
-    },
+    { config: { public: true }, schema: { body: VerifyDeviceBody } },
     async (req): Promise<TokenAnswer> => {
-      const { mobile_number, otp_code, device_fingerprint, device_label } = req.body;
-      const user = userByMobile.get(mobile_number) as UserRow | undefined;
+      const { otp_code, device_fingerprint, device_label } = req.body;
+      const mobile = formMobile(req.body.mobile_number);
+      const user = q.userByMobile(mobile);
       if (!user) refuse(400, 'Invalid code. Please check and try again.');
-      if (!user.is_active) refuse(403, 'This login has been switched off. Please ask the shop owner.');
-      checkCode(mobile_number, 'device', otp_code);
-      db.prepare(
-        `INSERT INTO trusted_devices (user_id, device_fingerprint, device_label, trusted_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, device_fingerprint) DO UPDATE SET device_label = excluded.device_label`,
-      ).run(user.id, device_fingerprint, (device_label ?? '').slice(0, 80), nowIso());
+      if (!user.is_active) refuse(403, SWITCHED_OFF);
+      checkCode(mobile, 'device', otp_code);
+      q.trustDevice(user.id, device_fingerprint, Array.from(device_label ?? '').slice(0, 80).join(''));
       return tokenAnswer(user.id);
     },
   );
 
-  const mobileBody = {
-    body: { type: 'object', required: ['mobile_number'], properties: { mobile_number: mobile } },
-  };
+  app.post('/auth/send-otp', { config: { public: true }, schema: { body: MobileBody } }, async (req) => {
+    const mobile = formMobile(req.body.mobile_number);
+    tenDigits(mobile);
+    if (q.userByMobile(mobile)) refuse(409, 'This mobile number is already registered. Please log in.');
+    allowCodeRequest(req.ip, mobile);
+    sendCode(mobile, 'signup');
+    return { sent: true };
+  });
 
-  function tenDigits(mobileNumber: string) {
-    if (!/^\d{10}$/.test(mobileNumber)) refuse(400, 'Enter a valid 10-digit mobile number');
-  }
+  app.post('/auth/verify-otp', { config: { public: true }, schema: { body: VerifyOtpBody } }, async (req) => {
+    const mobile = formMobile(req.body.mobile_number);
+    checkCode(mobile, 'signup', req.body.otp_code);
+    q.markSignup(mobile, Date.now() + SIGNUP_MARK_MS);
+    return { verified: true };
+  });
 
-  app.post<{ Body: { mobile_number: string } }>(
-    '/auth/send-otp',
-    { config: { public: true }, schema: mobileBody },
-    async (req) => {
-      const { mobile_number } = req.body;
-      tenDigits(mobile_number);
-      if (userByMobile.get(mobile_number)) refuse(409, 'This mobile number is already registered. Please log in.');
-      sendCode(mobile_number, 'signup');
-      return { sent: true };
-    },
-  );
-
-  app.post<{ Body: { mobile_number: string; otp_code: string } }>(
-    '/auth/verify-otp',
-    {
-      config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile_number', 'otp_code'],
-          properties: { mobile_number: mobile, otp_code: text },
-        },
-      },
-    },
-    async (req) => {
-      const { mobile_number, otp_code } = req.body;
-      checkCode(mobile_number, 'signup', otp_code);
-      db.prepare(
-        'INSERT INTO signup_marks (mobile_number, expires_at) VALUES (?, ?) ON CONFLICT (mobile_number) DO UPDATE SET expires_at = excluded.expires_at',
-      ).run(mobile_number, Date.now() + SIGNUP_MARK_MS);
-      return { verified: true };
-    },
-  );
-
-  app.post<{
-    Body: {
-      mobile_number: string;
-      password: string;
-      full_name: string;
-      shop_name: string;
-      terms_accepted: boolean;
-      terms_version: string;
-    };
-  }>(
+  app.post(
     '/auth/signup-with-otp',
-    {
-      config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile_number', 'password', 'full_name', 'shop_name', 'terms_accepted', 'terms_version'],
-          properties: {
-            mobile_number: mobile,
-            password: text,
-            full_name: text,
-            shop_name: text,
-            terms_accepted: { type: 'boolean' },
-            terms_version: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
-    },
+    { config: { public: true }, schema: { body: SignupBody } },
     async (req): Promise<TokenAnswer> => {
-      const { mobile_number, password, full_name, shop_name, terms_accepted, terms_version } = req.body;
+      const { password, full_name, shop_name, terms_accepted, terms_version } = req.body;
+      const mobile = formMobile(req.body.mobile_number);
       if (!terms_accepted) refuse(400, 'Please read and accept the Privacy Policy & Terms to continue.');
       if (!full_name.trim() || !shop_name.trim()) refuse(400, 'Please fill all fields');
       if (Array.from(password).length < 6) refuse(400, 'Password must be at least 6 characters');
       const userId = db.transaction(() => {
-        const mark = db.prepare('SELECT expires_at FROM signup_marks WHERE mobile_number = ?').get(mobile_number) as
-          | { expires_at: number }
-          | undefined;
-        if (!mark || mark.expires_at < Date.now()) {
-          refuse(400, 'Please verify your mobile number with a code first.');
-        }
-        db.prepare('DELETE FROM signup_marks WHERE mobile_number = ?').run(mobile_number);
-        if (userByMobile.get(mobile_number)) refuse(409, 'This mobile number is already registered. Please log in.');
+        if (!q.takeSignupMark(mobile)) refuse(400, 'Please verify your mobile number with a code first.');
+        if (q.userByMobile(mobile)) refuse(409, 'This mobile number is already registered. Please log in.');
         return createShop(db, {
           shopName: shop_name.trim(),
           ownerName: full_name.trim(),
-          mobile: mobile_number,
+          mobile,
           passwordHash: hashPassword(password),
           termsVersion: terms_version,
         }).ownerId;
@@ -193,55 +157,36 @@ export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: 
     },
   );
 
-  app.post<{ Body: { mobile_number: string } }>(
-    '/auth/forgot-password/send-otp',
-    { config: { public: true }, schema: mobileBody },
-    async (req) => {
-      const { mobile_number } = req.body;
-      tenDigits(mobile_number);
-      // The same answer whether or not the number has a login, so the form
-      // cannot be used to find out who has an account.
-      const user = userByMobile.get(mobile_number) as UserRow | undefined;
-      if (user && user.is_active) sendCode(mobile_number, 'reset');
-      return { sent: true };
-    },
-  );
+  app.post('/auth/forgot-password/send-otp', { config: { public: true }, schema: { body: MobileBody } }, async (req) => {
+    const mobile = formMobile(req.body.mobile_number);
+    tenDigits(mobile);
+    // The same answer whether or not the number has a login, so the form
+    // cannot be used to find out who has an account.
+    allowCodeRequest(req.ip, mobile);
+    const user = q.userByMobile(mobile);
+    if (user && user.is_active) sendCode(mobile, 'reset');
+    return { sent: true };
+  });
 
-  app.post<{ Body: { mobile_number: string; otp_code: string; new_password: string } }>(
-    '/auth/forgot-password/reset',
-    {
-      config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile_number', 'otp_code', 'new_password'],
-          properties: { mobile_number: mobile, otp_code: text, new_password: text },
-        },
-      },
-    },
-    async (req) => {
-      const { mobile_number, otp_code, new_password } = req.body;
-      if (Array.from(new_password).length < 6) refuse(400, 'Password must be at least 6 characters');
-      const user = userByMobile.get(mobile_number) as UserRow | undefined;
-      if (!user) refuse(400, 'This code has expired. Please ask for a new one.');
-      checkCode(mobile_number, 'reset', otp_code);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(new_password), user.id);
-        revokeTokens(db, user.id);
-      })();
-      return { reset: true };
-    },
-  );
+  app.post('/auth/forgot-password/reset', { config: { public: true }, schema: { body: ResetBody } }, async (req) => {
+    const { otp_code, new_password } = req.body;
+    const mobile = formMobile(req.body.mobile_number);
+    if (Array.from(new_password).length < 6) refuse(400, 'Password must be at least 6 characters');
+    const user = q.userByMobile(mobile);
+    if (!user) refuse(400, 'This code has expired. Please ask for a new one.');
+    checkCode(mobile, 'reset', otp_code);
+    db.transaction(() => {
+      q.setPassword(user.id, hashPassword(new_password));
+      revokeTokens(db, user.id);
+      passwords.clear(mobile);
+    })();
+    return { reset: true };
+  });
 
   app.get('/auth/me', async (req): Promise<CurrentUser> => {
-    const auth = caller(req);
-    const row = db
-      .prepare(
-        `SELECT u.id, u.role, u.branch_id, u.full_name, u.mobile_number, u.shop_id, s.shop_name
-           FROM users u JOIN shops s ON s.id = u.shop_id WHERE u.id = ?`,
-      )
-      .get(auth.userId) as CurrentUser;
-    return { ...row, branch_id: row.branch_id || null };
+    const row = q.currentUser(caller(req).userId);
+    if (!row) refuse(401, 'Your session has ended. Please log in again.');
+    return row;
   });
 
   app.post('/auth/refresh', async (req): Promise<TokenAnswer> => {
@@ -249,51 +194,21 @@ export function registerAuthRoutes(app: FastifyInstance, { db, otp, settings }: 
     return { access_token: refreshToken(db, auth), token_type: 'bearer' };
   });
 
+  /**
+   * Ends the caller's sign-in on this device: its token, and any it replaced
+   * by a refresh, stop working at once; the login's other devices stay signed in.
+   */
+  app.post('/auth/logout', async (req) => {
+    revokeSession(db, caller(req));
+    return { logged_out: true };
+  });
+
   if (settings.mode === 'test') {
     // Lets the browser tests read the code that would have been sent.
-    app.get<{ Querystring: { mobile_number: string; purpose: OtpPurpose } }>(
-      '/__test/otp',
-      { config: { public: true } },
-      async (req) => {
-        const code = otp.lastCode(req.query.mobile_number, req.query.purpose);
-        if (!code) refuse(404, 'No code was sent to that number.');
-        return { otp_code: code };
-      },
-    );
+    app.get('/__test/otp', { config: { public: true }, schema: { querystring: TestOtpQuery } }, async (req) => {
+      const code = otp.lastCode(req.query.mobile_number, req.query.purpose);
+      if (!code) refuse(404, 'No code was sent to that number.');
+      return { otp_code: code };
+    });
   }
-}
-
-export type NewShop = {
-  shopName: string;
-  ownerName: string;
-  mobile: string;
-  passwordHash: string;
-  termsVersion: string | null;
-};
-
-/** A new shop with its owner login, its main branch and a profile carrying its name. */
-export function createShop(db: AppContext['db'], shop: NewShop) {
-  const shopId = newId();
-  const ownerId = newId();
-  const branchId = newId();
-  const now = nowIso();
-  db.prepare('INSERT INTO shops (id, shop_name, terms_version, terms_accepted_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    shopId,
-    shop.shopName,
-    shop.termsVersion,
-    shop.termsVersion ? now : null,
-    now,
-  );
-  db.prepare(
-    'INSERT INTO branches (id, shop_id, branch_name, is_main_branch, is_active, created_at) VALUES (?, ?, ?, 1, 1, ?)',
-  ).run(branchId, shopId, 'Main Branch', now);
-  db.prepare(
-    "INSERT INTO users (id, shop_id, mobile_number, full_name, password_hash, role, branch_id, is_active, created_at) VALUES (?, ?, ?, ?, ?, 'owner', NULL, 1, ?)",
-  ).run(ownerId, shopId, shop.mobile, shop.ownerName, shop.passwordHash, now);
-  db.prepare('INSERT INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
-    shopId,
-    JSON.stringify({ shop_name: shop.shopName, owner_name: shop.ownerName, shop_mobile_number: shop.mobile }),
-    now,
-  );
-  return { shopId, ownerId, mainBranchId: branchId };
 }

@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerNotificationRoutes } from './notifications';
 import { registerSupportRoutes } from './support';
 import { registerPushRoutes } from './push';
+import { registerMetalRoutes } from './setup/metals';
 import { registerRateRoutes } from './setup/rates';
 import { registerProfileRoutes } from './setup/profile';
 import { registerCustomerRoutes } from './setup/customers';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   registerNotificationRoutes,
   registerSupportRoutes,
   registerPushRoutes,
+  registerMetalRoutes,
   registerRateRoutes,
   registerProfileRoutes,
   registerCreditRoutes,

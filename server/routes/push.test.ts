@@ -144,6 +144,29 @@ describe('unsubscribing', () => {
   });
 });
 
+describe('unsubscribing one device', () => {
+  it('drops only the named subscription of the caller; the owner’s other phone keeps its own', async () => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const staff = shop.addUser('staff');
+    await subscribe(t, shop.ownerToken, endpointA);
+    await subscribe(t, shop.ownerToken, endpointB);
+    await subscribe(t, staff.token, endpointA);
+    const url = `/push/unsubscribe?endpoint=${encodeURIComponent(endpointA)}`;
+    const res = await t.app.inject({ method: 'DELETE', url, headers: bearer(shop.ownerToken) });
+    expect(res.json()).toEqual({ removed: 1 });
+    expect(rows(t.db).map((r) => [r.user_id, r.endpoint]).sort()).toEqual(
+      [
+        [shop.ownerId, endpointB],
+        [staff.userId, endpointA],
+      ].sort(),
+    );
+    // an address the caller does not hold removes nothing
+    const unknown = `/push/unsubscribe?endpoint=${encodeURIComponent('https://8.8.8.8/push/other')}`;
+    expect((await t.app.inject({ method: 'DELETE', url: unknown, headers: bearer(shop.ownerToken) })).json()).toEqual({ removed: 0 });
+  });
+});
+
 describe('the test notice', () => {
   it('is refused when the login has no subscription, and nothing is sent', async () => {
     const t = makeTestApp();

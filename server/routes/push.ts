@@ -1,33 +1,23 @@
 import { createECDH } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { caller, refuse } from '../http';
-import { newId, nowIso } from '../ids';
+import { Body, Nullable, Text, Type } from '../schema';
+import { pushQueries } from './pushQueries';
 import { checkPushEndpoint } from '../domain/pushAddress';
 import { deliverToUser, pushSenderFor, recordedPushes, vapidKeys, type PushNotice } from '../domain/pushDelivery';
 
-type SubscribeBody = { endpoint: string; keys: { p256dh: string; auth: string }; expirationTime?: number | null };
+const Base64Url = (maxLength: number) => Type.String({ maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' });
 
-const base64Url = '^[A-Za-z0-9_-]+={0,2}$';
+const SubscribeBody = Body({
+  endpoint: Text(2048, 1),
+  expirationTime: Nullable(Type.Number()),
+  keys: Body({ p256dh: Base64Url(128), auth: Base64Url(64) }),
+});
 
-const subscribeSchema = {
-  body: {
-    type: 'object',
-    required: ['endpoint', 'keys'],
-    properties: {
-      endpoint: { type: 'string', minLength: 1, maxLength: 2048 },
-      expirationTime: { type: ['number', 'null'] },
-      keys: {
-        type: 'object',
-        required: ['p256dh', 'auth'],
-        properties: {
-          p256dh: { type: 'string', maxLength: 128, pattern: base64Url },
-          auth: { type: 'string', maxLength: 64, pattern: base64Url },
-        },
-      },
-    },
-  },
-} as const;
+/** `?endpoint=` names the one subscription to drop; without it every one of the login's goes. */
+const UnsubscribeQuery = Type.Object({ endpoint: Type.Optional(Text(2048, 1)) });
 
 const badKeys = 'The device sent push keys that cannot be used. Disable and enable push notifications again.';
 
@@ -52,41 +42,39 @@ const testNotice: PushNotice = {
 };
 
 /** Push notices: the server's public key, each login's device subscriptions and a test notice. */
-export function registerPushRoutes(app: FastifyInstance, { db, settings }: AppContext) {
+/** Push notices: the server's public key, each login's device subscriptions and a test notice. */
+export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const keys = vapidKeys(db);
-  const upsert = db.prepare(
-    `INSERT INTO push_subscriptions (id, shop_id, user_id, endpoint, p256dh, auth_secret, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth_secret = excluded.auth_secret,
-       updated_at = excluded.updated_at`,
-  );
+  const q = pushQueries(db);
 
   app.get('/push/vapid-public-key', { config: { public: true } }, async () => ({ public_key: keys.publicKey }));
 
   /** Keeps this device's subscription for the caller; the same address twice stays one row. */
-  app.post<{ Body: SubscribeBody }>('/push/subscribe', { schema: subscribeSchema }, async (req) => {
+  app.post('/push/subscribe', { schema: { body: SubscribeBody } }, async (req) => {
     const auth = caller(req);
     const { endpoint, keys: deviceKeys } = req.body;
     const checked = await checkPushEndpoint(endpoint);
     if (!checked.ok) refuse(400, checked.detail);
     if (!usablePushKeys(deviceKeys.p256dh, deviceKeys.auth)) refuse(400, badKeys);
-    const now = nowIso();
-    upsert.run(newId(), auth.shopId, auth.userId, endpoint, deviceKeys.p256dh, deviceKeys.auth, now, now);
+    q.keep(auth.shopId, auth.userId, endpoint, deviceKeys.p256dh, deviceKeys.auth);
     return { subscribed: true };
   });
 
-  /** Drops the caller's subscriptions (the request names none); other logins' stay. */
-  app.delete('/push/unsubscribe', async (req) => {
+  /**
+   * Drops the caller's subscription at the device's own address (`?endpoint=`),
+   * so the login's other phones keep theirs; without it, every one of the
+   * caller's. Other logins' subscriptions always stay.
+   */
+  app.delete('/push/unsubscribe', { schema: { querystring: UnsubscribeQuery } }, async (req) => {
     const auth = caller(req);
-    const removed = db.prepare('DELETE FROM push_subscriptions WHERE user_id = ?').run(auth.userId).changes;
-    return { removed };
+    return { removed: q.drop(auth.userId, req.query.endpoint) };
   });
 
   /** Sends a test notice to the caller's devices; a 2xx only when a push service took it. */
   app.post('/push/test', async (req) => {
     const auth = caller(req);
-    const count = db.prepare('SELECT COUNT(*) AS n FROM push_subscriptions WHERE user_id = ?').get(auth.userId) as { n: number };
-    if (count.n === 0) {
+    if (q.countOf(auth.userId) === 0) {
       refuse(409, 'No device of this login is signed up for push notices. Enable push notifications first.');
     }
     const report = await deliverToUser(db, auth.userId, testNotice, keys, pushSenderFor(settings.mode));
@@ -102,7 +90,7 @@ export function registerPushRoutes(app: FastifyInstance, { db, settings }: AppCo
 
   if (settings.mode === 'test') {
     // Lets the browser tests read what would have been sent to a push service.
-    app.get<{ Querystring: { endpoint?: string } }>('/__test/pushes', { config: { public: true } }, async (req) =>
+    app.get('/__test/pushes', { config: { public: true }, schema: { querystring: UnsubscribeQuery } }, async (req) =>
       recordedPushes(req.query.endpoint),
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bearer, makeShop, makeTestApp } from '../testing';
 import { requestsPerHour } from './support';
+import { readSettings } from '../config';
 
 function setup() {
   const t = makeTestApp({ platformAdminMobiles: ['7000000999'] });
@@ -122,5 +123,28 @@ describe('the support inbox', () => {
     expect((t.db.prepare('SELECT resolved_at FROM support_requests').get() as { resolved_at: string }).resolved_at).toBe(at);
     const missing = await t.app.inject({ method: 'PATCH', url: '/support/requests/nope/resolve', headers: bearer(admin) });
     expect(missing.statusCode).toBe(404);
+  });
+});
+
+describe('who counts as a platform administrator', () => {
+  it.each(['staff', 'manager'] as const)('a %s login with a listed number does not read or resolve the inbox', async (role) => {
+    const { t, shop } = setup();
+    const filed = (await file(t, shop.ownerToken, { mobile_number: '9000000001', question: 'q' })).json();
+    // Made straight in the database: the staff screen refuses a listed number.
+    const login = shop.addUser(role);
+    t.db.prepare("UPDATE users SET mobile_number = '7000000997' WHERE mobile_number = '7000000999'").run();
+    t.db.prepare("UPDATE users SET mobile_number = '7000000999' WHERE id = ?").run(login.userId);
+    const list = await t.app.inject({ method: 'GET', url: '/support/requests', headers: bearer(login.token) });
+    expect(list.statusCode).toBe(403);
+    const resolve = await t.app.inject({ method: 'PATCH', url: `/support/requests/${filed.id}/resolve`, headers: bearer(login.token) });
+    expect(resolve.statusCode).toBe(403);
+  });
+
+  it('matches a listed number written with its country code', async () => {
+    const t = makeTestApp({ platformAdminMobiles: readSettings({ PLATFORM_ADMIN_MOBILES: '+91 70000 00999, ' }).platformAdminMobiles });
+    const adminShop = makeShop(t.db, 'Platform');
+    t.db.prepare('UPDATE users SET mobile_number = ? WHERE id = ?').run('7000000999', adminShop.ownerId);
+    const list = await t.app.inject({ method: 'GET', url: '/support/requests', headers: bearer(adminShop.ownerToken) });
+    expect(list.statusCode).toBe(200);
   });
 });

@@ -9,7 +9,7 @@ import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { MainShell } from './MainShell';
-import { startTokenRefresh } from './session';
+import { endSession, startTokenRefresh } from './session';
 import { loadNotifications } from './notifications';
 import { promptInstallAtOnce } from '../platform/installOffer';
 
@@ -92,7 +92,8 @@ export function AppShell() {
   const forgetBooking = useCallback(() => setOpenBooking(null), []);
 
   function handleLogout() {
-    localStorage.removeItem('token');
+    // The device is cleared at once; the backend revokes the token when it can be reached.
+    void endSession();
     setSignedIn(false);
   }
 
@@ -105,7 +106,7 @@ export function AppShell() {
         language={language}
         onUnlock={() => setLocked(false)}
         onUsePassword={() => {
-          localStorage.removeItem('token');
+          void endSession();
           setSignedIn(false);
           setLocked(false);
         }}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REFRESH_INTERVAL_MS, refreshSession, startTokenRefresh } from './session';
+import { REFRESH_INTERVAL_MS, endSession, refreshSession, startTokenRefresh } from './session';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -53,5 +53,32 @@ describe('token refresh', () => {
     localStorage.setItem('token', 'old');
     await refreshSession();
     expect(localStorage.getItem('token')).toBe('old');
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['an accepted logout', async () => new Response('{"logged_out":true}', { status: 200 })],
+    ['a refusal', async () => new Response('{"detail":"x"}', { status: 401 })],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('clears the device at once and asks the backend to revoke the token, whatever %s', async (_name, answer) => {
+    localStorage.setItem('token', 'tok-1');
+    localStorage.setItem('userRole', 'owner');
+    const fetchMock = vi.fn(answer);
+    vi.stubGlobal('fetch', fetchMock);
+    const done = endSession();
+    expect(localStorage.getItem('token')).toBeNull();
+    await expect(done).resolves.toBeUndefined();
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/auth\/logout$/);
+    expect(init.method).toBe('POST');
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends nothing when the device holds no token', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    await endSession();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

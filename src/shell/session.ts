@@ -38,3 +38,18 @@ export function startTokenRefresh(refresh: () => void = () => void refreshSessio
     window.removeEventListener('focus', handleFocus);
   };
 }
+
+/**
+ * Logout: the device forgets the token at once, then asks the
+ * backend to revoke the token. The answer is not waited for by the screen
+ * and does not matter: offline or refused, the device is signed out.
+ */
+export function endSession(): Promise<void> {
+  const token = localStorage.getItem('token');
+  localStorage.removeItem('token');
+  if (!token) return Promise.resolve();
+  return request('/auth/logout', { method: 'POST', token }).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, makeShop, makeTestApp } from '../../testing';
+import { addCustomer, bearer, makeShop, makeTestApp } from '../../testing';
+import { customerListSql, customerSearchSql } from './customersQueries';
+import type { Customer } from '../../../src/types/people';
 import { newId, nowIso } from '../../ids';
 import type { Db } from '../../db/connection';
 
@@ -63,7 +65,9 @@ describe('adding customers', () => {
   it.each([
     [{ full_name: '   ', mobile_number: '9830012345' }, /name/],
     [{ full_name: 'Ram', mobile_number: '983001234' }, /10-digit/],
-    [{ full_name: 'Ram', mobile_number: '+919830012345' }, /10-digit/],
+    // a country code before too few digits is not cut into a valid-looking number
+    [{ full_name: 'Ram', mobile_number: '+91983001234' }, /10-digit/],
+    [{ full_name: 'Ram', mobile_number: '9830O12345' }, /10-digit/],
     [{ full_name: 'Ram', mobile_number: '98300 1234' }, /10-digit/],
     [{ mobile_number: '9830012345' }, /full_name/],
   ])('refuses %j with a clear detail and keeps nothing', async (body, detail) => {
@@ -87,6 +91,26 @@ describe('adding customers', () => {
   it('needs a token', async () => {
     const { app } = setup();
     expect((await app.inject({ method: 'GET', url: '/customers/' })).statusCode).toBe(401);
+  });
+});
+
+describe('the mobile number as typed or pasted', () => {
+  it.each([
+    ['+91 98310 22334', '9831022334'],
+    ['+919831022334', '9831022334'],
+    ['919831022334', '9831022334'],
+    ['09831022334', '9831022334'],
+    ['98310-22334', '9831022334'],
+    [' 9831022334 ', '9831022334'],
+  ])('stores %j as %s, and the bill lookup finds it by either', async (typed, stored) => {
+    const { shop, add, get } = setup();
+    const made = await add(shop.ownerToken, { full_name: 'Ram', mobile_number: typed });
+    expect(made.statusCode).toBe(201);
+    expect(made.json().mobile_number).toBe(stored);
+    expect((await get(shop.ownerToken, `/customers/search?mobile_number=${stored}`)).json().id).toBe(made.json().id);
+    expect((await get(shop.ownerToken, `/customers/search?mobile_number=${encodeURIComponent(typed)}`)).json().id).toBe(made.json().id);
+    // the same number pasted another way is the same customer
+    expect((await add(shop.ownerToken, { full_name: 'Shyam', mobile_number: `0${stored}` })).statusCode).toBe(409);
   });
 });
 
@@ -164,5 +188,44 @@ describe('the statement', () => {
     const manager = shop.addUser('manager', second);
     const scoped = (await get(manager.token, `/customers/${id}/ledger`)).json();
     expect(scoped.entries.map((e: { invoice_number: string }) => e.invoice_number)).toEqual(['INV-2']);
+  });
+});
+
+describe('a shop with 10,000 customers', () => {
+  it('lists and searches over the name index without a sort, and the list is built whole by SQLite', async () => {
+    const { db, shop, get } = setup();
+    const other = makeShop(db, 'Other');
+    const names = ['asha', 'Bina', 'chandra', 'Deepa', 'esha'];
+    db.transaction(() => {
+      for (let i = 0; i < 10_000; i++) {
+        addCustomer(db, i % 10 === 0 ? other : shop, {
+          full_name: `${names[i % names.length]} ${String(i).padStart(5, '0')}`,
+          mobile_number: String(9_000_000_000 + i),
+          address: i % 3 === 0 ? null : `Street ${i}`,
+        });
+      }
+    })();
+    db.exec('ANALYZE');
+    for (const [sql, params] of [
+      [customerListSql, [shop.shopId]],
+      [customerSearchSql, [shop.shopId, '%sha%', '%sha%', '%sha%']],
+    ] as const) {
+      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail).join('\n');
+      expect(plan).toContain('customers_shop_name_nocase');
+      expect(plan).not.toMatch(/TEMP B-TREE/);
+    }
+    const list = (await get(shop.ownerToken, '/customers/')).json() as Customer[];
+    expect(list).toHaveLength(9_000);
+    const sorted = [...list].sort(
+      (a, b) => a.full_name.toLowerCase().localeCompare(b.full_name.toLowerCase()) || (a.created_at ?? '').localeCompare(b.created_at ?? ''),
+    );
+    expect(list.map((c) => c.id)).toEqual(sorted.map((c) => c.id));
+    // one record in the list is the same as the record read alone
+    const one = (await get(shop.ownerToken, `/customers/${list[1].id}`)).json();
+    expect(list[1]).toEqual(one);
+    const found = (await get(shop.ownerToken, '/customers/search-all?q=sha')).json() as Customer[];
+    expect(found).toHaveLength(100);
+    expect(found.every((c) => /sha/i.test(c.full_name))).toBe(true);
+    expect(found.map((c) => c.full_name)).toEqual(list.filter((c) => /sha/i.test(c.full_name)).slice(0, 100).map((c) => c.full_name));
   });
 });

@@ -87,6 +87,43 @@ describe('shop profile', () => {
     expect((await t.put(t.shop.ownerToken, { ...full, ...change })).statusCode).toBe(200);
   });
 
+  const numberFields = [
+    'booking_cancellation_fee_pct',
+    'min_lock_advance_pct',
+    'price_lock_window_days',
+    'exchange_tier1_days',
+    'exchange_tier1_pct',
+    'cash_tier1_pct',
+    'exchange_tier2_days',
+    'tier2_pct',
+    'loan_ltv_cap_pct',
+  ] as const;
+  const badNumbers: [string, string][] = [
+    ['"Infinity"', '"Infinity"'],
+    ['1e999', '1e999'],
+    ['-1e999', '-1e999'],
+    ['1e21', '1e21'],
+    ['a negative', '-5'],
+  ];
+  it.each(numberFields.flatMap((field) => badNumbers.map(([what, raw]) => [field, what, raw] as const)))(
+    'refuses %s of %s with a 400 and keeps the stored profile',
+    async (field, _what, raw) => {
+      const t = setup();
+      await t.put(t.shop.ownerToken, full);
+      // Sent as raw JSON text, so 1e999 reaches the server as written.
+      const payload = JSON.stringify({ ...full, [field]: 0 }).replace(`"${field}":0`, `"${field}":${raw}`);
+      const res = await t.app.inject({
+        method: 'PUT',
+        url: '/settings/shop-profile',
+        headers: { ...bearer(t.shop.ownerToken), 'content-type': 'application/json' },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(typeof res.json().detail).toBe('string');
+      expect((await t.get(t.shop.ownerToken)).json()).toEqual(full);
+    },
+  );
+
   it('needs all 24 keys', async () => {
     const t = setup();
     const { loan_ltv_cap_pct: _omitted, ...partial } = full;

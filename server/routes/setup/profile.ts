@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, refuse } from '../../http';
-import { nowIso } from '../../ids';
+import { Body, Text, Type, type Static } from '../../schema';
+import { profileQueries } from './profileQueries';
 import { isIsoDate } from '../../domain/dates';
 import { shopProfile, storedProfile } from '../../domain/catalog';
-import { shopProfileKeys, type ShopProfile } from '../../../src/types/rates';
+import type { ShopProfile } from '../../../src/types/rates';
 import type { UserRole } from '../../../src/types/auth';
 
 /** Who may change the shop's profile and policies. */
@@ -13,40 +15,44 @@ const editors: UserRole[] = ['owner', 'manager'];
 /** A 320 px JPEG logo is well under this; anything larger is not a downscaled logo. */
 const MAX_LOGO_LENGTH = 1_500_000;
 
-const line = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const num = { type: 'number' } as const;
+const line = (maxLength: number) => Text(maxLength);
+// Numbers are checked by the handler, so each refusal names the policy in the shop's words.
+const num = Type.Number();
 
-const profileSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: [...shopProfileKeys],
-  properties: {
-    shop_name: line(200),
-    owner_name: line(200),
-    shop_mobile_number: line(40),
-    address: line(1000),
-    gst_number: line(40),
-    logo_url: line(MAX_LOGO_LENGTH),
-    warranty_text: line(2000),
-    guarantee_text: line(2000),
-    exchange_policy_text: line(2000),
-    moneylender_license_number: line(100),
-    license_authority: line(300),
-    license_valid_until: { type: ['string', 'null'], maxLength: 10 },
-    booking_cancellation_fee_pct: num,
-    min_lock_advance_pct: num,
-    price_lock_window_days: num,
-    booking_terms_text: line(3000),
-    return_exchange_enabled: { type: 'boolean' },
-    cash_refund_enabled: { type: 'boolean' },
-    exchange_tier1_days: num,
-    exchange_tier1_pct: num,
-    cash_tier1_pct: num,
-    exchange_tier2_days: num,
-    tier2_pct: num,
-    loan_ltv_cap_pct: num,
-  } satisfies Record<keyof ShopProfile, object>,
-} as const;
+const ProfileBody = Body({
+  shop_name: line(200),
+  owner_name: line(200),
+  shop_mobile_number: line(40),
+  address: line(1000),
+  gst_number: line(40),
+  logo_url: line(MAX_LOGO_LENGTH),
+  warranty_text: line(2000),
+  guarantee_text: line(2000),
+  exchange_policy_text: line(2000),
+  moneylender_license_number: line(100),
+  license_authority: line(300),
+  license_valid_until: Type.Union([Text(10), Type.Null()]),
+  booking_cancellation_fee_pct: num,
+  min_lock_advance_pct: num,
+  price_lock_window_days: num,
+  booking_terms_text: line(3000),
+  return_exchange_enabled: Type.Boolean(),
+  cash_refund_enabled: Type.Boolean(),
+  exchange_tier1_days: num,
+  exchange_tier1_pct: num,
+  cash_tier1_pct: num,
+  exchange_tier2_days: num,
+  tier2_pct: num,
+  loan_ltv_cap_pct: num,
+});
+
+// The schema and the record type list the same keys, each required.
+type ProfileBodyKeys = keyof Static<typeof ProfileBody>;
+const sameKeys: [ProfileBodyKeys, keyof ShopProfile] extends [keyof ShopProfile, ProfileBodyKeys] ? true : never = true;
+void sameKeys;
+
+/** Longer than any return window or price lock a shop keeps (ten years). */
+export const MAX_DAYS = 3650;
 
 const percentFields: [keyof ShopProfile, string][] = [
   ['booking_cancellation_fee_pct', 'The cancellation fee'],
@@ -84,6 +90,7 @@ export function checkProfile(body: ShopProfile): ShopProfile {
   for (const [key, what] of dayFields) {
     const value = body[key] as number;
     if (!Number.isInteger(value) || value < 0) refuse(400, `${what} must be a whole number of days, 0 or more.`);
+    if (value > MAX_DAYS) refuse(400, `${what} must be at most ${MAX_DAYS} days.`);
   }
   const validUntil = body.license_valid_until === '' ? null : body.license_valid_until;
   if (validUntil !== null && !isIsoDate(validUntil)) refuse(400, 'The licence "Valid Until" must be a date.');
@@ -94,27 +101,18 @@ export function checkProfile(body: ShopProfile): ShopProfile {
 }
 
 /** The shop's one profile record: every role reads it, the owner and managers save it whole. */
-export function registerProfileRoutes(app: FastifyInstance, { db }: AppContext) {
-  app.get('/settings/shop-profile', async (req) => {
-    const { shopId } = caller(req);
-    return storedProfile(db, shopId);
-  });
+export function registerProfileRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = profileQueries(db);
 
-  app.put<{ Body: ShopProfile }>(
+  app.get('/settings/shop-profile', async (req) => storedProfile(db, caller(req).shopId));
+
+  app.put(
     '/settings/shop-profile',
-    { config: { roles: editors }, schema: { body: profileSchema } },
+    { config: { roles: editors }, schema: { body: ProfileBody } },
     async (req): Promise<ShopProfile> => {
       const { shopId } = caller(req);
-      const profile = checkProfile(req.body);
-      db.transaction(() => {
-        const kept = { ...storedProfile(db, shopId), ...profile };
-        db.prepare(
-          `INSERT INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (shop_id) DO UPDATE SET profile_json = excluded.profile_json, updated_at = excluded.updated_at`,
-        ).run(shopId, JSON.stringify(kept), nowIso());
-        const name = profile.shop_name.trim();
-        if (name !== '') db.prepare('UPDATE shops SET shop_name = ? WHERE id = ?').run(name, shopId);
-      })();
+      q.save(shopId, checkProfile(req.body));
       return shopProfile(db, shopId);
     },
   );

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
+import { addStockPiece, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
 import type { Db } from '../../db/connection';
-import { tableExists } from '../../db/connection';
 import { localDate } from '../../domain/dates';
 import { calculatedRates, requireActiveMetalPurity, shopLetterhead } from '../../domain/catalog';
 import { HttpError } from '../../http';
@@ -52,28 +51,9 @@ async function goldWith22k(api: Api) {
   return { metalId: metal.body.id as string, purityId: purity.body.id as string };
 }
 
-/** Puts a record of another area that refers to the metal and purity. */
+/** Puts a piece of stock that refers to the metal and purity. */
 function recordUsing(db: Db, shopId: string, metalId: string, purityId: string) {
-  if (tableExists(db, 'inventory_items')) {
-    const columns = db.prepare('PRAGMA table_info(inventory_items)').all() as {
-      name: string;
-      type: string;
-      notnull: number;
-      dflt_value: unknown;
-    }[];
-    const values: Record<string, unknown> = { id: `piece-${Math.random()}`, shop_id: shopId, metal_id: metalId, purity_id: purityId };
-    for (const c of columns) {
-      if (c.name in values || !c.notnull || c.dflt_value !== null) continue;
-      values[c.name] = /INT|REAL|NUM/i.test(c.type) ? 0 : c.name.endsWith('_at') ? new Date().toISOString() : 'x';
-    }
-    const names = Object.keys(values);
-    db.prepare(`INSERT INTO inventory_items (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(
-      ...names.map((n) => values[n]),
-    );
-  } else {
-    db.exec('CREATE TABLE IF NOT EXISTS test_records (id TEXT PRIMARY KEY, metal_id TEXT, purity_id TEXT)');
-    db.prepare('INSERT INTO test_records (id, metal_id, purity_id) VALUES (?, ?, ?)').run(`r-${Math.random()}`, metalId, purityId);
-  }
+  addStockPiece(db, shopId, { metal_id: metalId, purity_id: purityId });
 }
 
 describe('removing metals and purities', () => {
@@ -322,7 +302,7 @@ describe('bell notice and demo seed', () => {
   it('names the active bullion metals without a rate today, and goes once they have one', async () => {
     const t = setup();
     const api = t.as(t.shop.ownerToken);
-    const auth = { userId: t.shop.ownerId, shopId: t.shop.shopId, role: 'owner' as const, branchId: null, mobile: '', tokenId: '' };
+    const auth = { userId: t.shop.ownerId, shopId: t.shop.shopId, role: 'owner' as const, branchId: null, mobile: '', tokenId: '', sessionId: '' };
     expect(collectNotices(t.db, auth, localDate()).filter((n) => /rate/i.test(n.title))).toEqual([]);
     const { metalId } = await goldWith22k(api);
     await api.post('/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
@@ -337,5 +317,72 @@ describe('bell notice and demo seed', () => {
     seedRates(t.db, { ...t.shop, secondBranchId: t.shop.mainBranchId });
     const labels = calculatedRates(t.db, t.shop.shopId).map((r) => `${r.metal_name} ${r.purity}`);
     expect(labels).toEqual(['Gold 18K', 'Gold 22K', 'Gold 24K', 'Silver 925', 'Silver 999']);
+  });
+});
+
+describe('numbers no shop could mean', () => {
+  const bad: [string, string][] = [
+    ['"Infinity"', '"Infinity"'],
+    ['1e999', '1e999'],
+    ['-1e999', '-1e999'],
+    ['1e21', '1e21'],
+    ['a negative', '-7000'],
+  ];
+
+  /** Sends a body as raw JSON text, so 1e999 reaches the server as written. */
+  async function raw(t: Setup, method: 'POST' | 'PUT', url: string, body: Record<string, unknown>, field: string, value: string) {
+    const payload = JSON.stringify({ ...body, [field]: 0 }).replace(`"${field}":0`, `"${field}":${value}`);
+    const res = await t.app.inject({
+      method,
+      url,
+      headers: { ...bearer(t.shop.ownerToken), 'content-type': 'application/json' },
+      payload,
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  it.each(bad)('a rate per gram of %s is refused and no rate is kept', async (_what, value) => {
+    const t = setup();
+    const { metalId } = await goldWith22k(t.as(t.shop.ownerToken));
+    const res = await raw(t, 'POST', '/rates/', { metal_id: metalId }, 'rate_per_gram', value);
+    expect(res.status).toBe(400);
+    expect(typeof res.body.detail).toBe('string');
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM daily_rates').get()).toEqual({ n: 0 });
+  });
+
+  it.each(
+    (['purchase_pct', 'selling_pct', 'making_charge_pct'] as const).flatMap((field) =>
+      bad.map(([what, value]) => [field, what, value] as const),
+    ),
+  )('a purity %s of %s is refused, new or edited', async (field, _what, value) => {
+    const t = setup();
+    const { metalId, purityId } = await goldWith22k(t.as(t.shop.ownerToken));
+    const made = await raw(
+      t,
+      'POST',
+      '/settings/purities',
+      { metal_id: metalId, label: '18K', purchase_pct: 75, selling_pct: 76, making_charge_pct: 10 },
+      field,
+      value,
+    );
+    expect(made.status).toBe(400);
+    const edited = await raw(t, 'PUT', `/settings/purities/${purityId}`, {}, field, value);
+    expect(edited.status).toBe(400);
+    expect(t.db.prepare('SELECT label, purchase_pct, selling_pct, making_charge_pct FROM purities').all()).toEqual([
+      { label: '22K', purchase_pct: 91.6, selling_pct: 92.5, making_charge_pct: 12 },
+    ]);
+  });
+
+  it('refuses unknown fields by name, and reads the history limit from the query text', async () => {
+    const t = setup();
+    const api = t.as(t.shop.ownerToken);
+    const { metalId } = await goldWith22k(api);
+    const extra = await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7000, note: 'x' });
+    expect(extra).toEqual({ status: 400, body: { detail: 'The field note is not expected.' } });
+    await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7000 });
+    await api.post('/rates/', { metal_id: metalId, rate_per_gram: 7100 });
+    expect((await api.get('/rates/history?limit=1')).body.map((r: { rate_per_gram: number }) => r.rate_per_gram)).toEqual([7100]);
+    expect((await api.get('/rates/history?limit=0')).status).toBe(400);
+    expect((await api.get('/rates/history?limit=abc')).status).toBe(400);
   });
 });

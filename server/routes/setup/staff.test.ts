@@ -117,3 +117,39 @@ describe('staff logins', () => {
     expect((await login(manager.mobile, 'secret123')).statusCode).toBe(200);
   });
 });
+
+describe('the number of a new login', () => {
+  it.each([
+    ['+91 91234 56780', '9123456780'],
+    ['091234-56780', '9123456780'],
+    ['91 9123456780', '9123456780'],
+    ['9123456780', '9123456780'],
+  ])('stores %j as %s, and the login signs in with it', async (typed, stored) => {
+    const { shop, call, login } = setup();
+    const made = await call('POST', '/users/staff', shop.ownerToken, { ...meena, mobile_number: typed });
+    expect(made.statusCode).toBe(201);
+    expect(made.json().mobile_number).toBe(stored);
+    expect((await login(stored, 'secret1')).statusCode).toBe(200);
+  });
+
+  it.each(['+91 9831022', '98310 2233', '98310abc22334'])('refuses %j rather than keeping part of it', async (typed) => {
+    const { shop, call } = setup();
+    const res = await call('POST', '/users/staff', shop.ownerToken, { ...meena, mobile_number: typed });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toBe('Enter a valid 10-digit mobile number');
+  });
+
+  it.each(['7000000999', '+91 70000 00999'])('refuses a platform administrator’s number (%s)', async (typed) => {
+    const t = makeTestApp({ platformAdminMobiles: ['7000000999'] });
+    const shop = makeShop(t.db);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/users/staff',
+      headers: bearer(shop.ownerToken),
+      payload: { ...meena, mobile_number: typed },
+    });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().detail).toBe('This mobile number cannot be used for a staff login. Use another number.');
+    expect((t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role <> 'owner'").get() as { n: number }).n).toBe(0);
+  });
+});
