@@ -295,7 +295,7 @@ describe('numbers no shop record can hold', () => {
       const before = books();
       const res = await send(route.method, route.url(), body);
       expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ detail: 'The field surprise is not expected.' });
+      expect(res.json()).toEqual({ detail: `The field ${at}surprise is not expected.` });
       expect(books()).toBe(before);
     },
   );
