@@ -6,8 +6,9 @@ import type { DemoSeeder, DemoShop } from './seeds/types';
 import { seedRates } from './seeds/rates';
 import { seedCustomers } from './seeds/customers';
 import { seedInventory } from './seeds/inventory';
+import { seedFinance } from './seeds/finance';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedFinance];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },
