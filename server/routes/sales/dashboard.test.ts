@@ -206,10 +206,9 @@ describe('the dashboard summary', () => {
 
   it('takes expenses off the gross profit once they are kept', async () => {
     const t = fixture();
-    t.db.exec(
-      'CREATE TABLE expenses (id TEXT PRIMARY KEY, shop_id TEXT NOT NULL, branch_id TEXT, expense_date TEXT NOT NULL, amount REAL NOT NULL)',
+    const add = t.db.prepare(
+      "INSERT INTO expenses (id, shop_id, branch_id, expense_date, amount, category, payment_method, created_at) VALUES (?, ?, ?, ?, ?, 'Rent', 'cash', '')",
     );
-    const add = t.db.prepare('INSERT INTO expenses (id, shop_id, branch_id, expense_date, amount) VALUES (?, ?, ?, ?, ?)');
     add.run(newId(), t.shop.shopId, t.shop.mainBranchId, today, 499.95);
     add.run(newId(), t.shop.shopId, t.bazaar, today, 100);
     add.run(newId(), t.shop.shopId, t.shop.mainBranchId, yesterday, 7777);
