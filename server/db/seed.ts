@@ -10,8 +10,9 @@ import { seedLoans } from './seeds/loans';
 import { seedCredit } from './seeds/credit';
 import { seedBookings } from './seeds/bookings';
 import { seedWorkshop } from './seeds/workshop';
+import { seedFinance } from './seeds/finance';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedWorkshop];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedWorkshop, seedFinance];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

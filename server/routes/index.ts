@@ -22,6 +22,10 @@ import { registerInquiryRoutes } from './operations/inquiries';
 import { registerTransferRoutes } from './operations/transfers';
 import { registerManufacturingRoutes } from './operations/manufacturing';
 import { registerKarigarRoutes } from './operations/karigars';
+import { registerSupplierRoutes } from './finance/suppliers';
+import { registerPurchaseRoutes } from './finance/purchases';
+import { registerRefineryRoutes } from './finance/refinery';
+import { registerExpenseRoutes } from './finance/expenses';
 
 /** Every area of the API, in the order their fixed paths must be matched. */
 export const routeModules: RouteModule[] = [
@@ -48,4 +52,8 @@ export const routeModules: RouteModule[] = [
   registerTransferRoutes,
   registerKarigarRoutes,
   registerManufacturingRoutes,
+  registerSupplierRoutes,
+  registerPurchaseRoutes,
+  registerRefineryRoutes,
+  registerExpenseRoutes,
 ];

@@ -1,9 +1,9 @@
 // The finance and report screens.
 import { placeholderFor } from '../ui/placeholders';
 
-export const SuppliersScreen = placeholderFor('suppliers');
+export { SuppliersScreen } from './purchase/SuppliersScreen';
+export { RefineryScreen } from './refinery/RefineryScreen';
+export { ExpensesScreen } from './expense/ExpensesScreen';
 export const ProfitReportScreen = placeholderFor('profit');
 export const GstReportScreen = placeholderFor('gstReport');
-export const RefineryScreen = placeholderFor('refinery');
 export const TallyExportScreen = placeholderFor('tallyExport');
-export const ExpensesScreen = placeholderFor('expenses');

@@ -192,12 +192,8 @@ describe('the dashboard summary', () => {
     });
   });
 
-  it('answers zero expenses while the expenses are not kept yet', async () => {
-    // Every other figure reads tables that the migrations always create; only the
-    // expenses come from an area that may not be there yet.
+  it('answers zero expenses on a day without any', async () => {
     const t = fixture();
-    await t.app.ready();
-    expect(t.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'expenses'").get()).toBeUndefined();
     const body = (await summary(t, t.shop.ownerToken)).json() as DashboardSummary;
     expect(body.total_expenses).toBe(0);
     expect(body.net_profit).toBe(body.gross_profit);
@@ -206,10 +202,9 @@ describe('the dashboard summary', () => {
 
   it('takes expenses off the gross profit once they are kept', async () => {
     const t = fixture();
-    t.db.exec(
-      'CREATE TABLE expenses (id TEXT PRIMARY KEY, shop_id TEXT NOT NULL, branch_id TEXT, expense_date TEXT NOT NULL, amount REAL NOT NULL)',
+    const add = t.db.prepare(
+      "INSERT INTO expenses (id, shop_id, branch_id, expense_date, amount, category, payment_method, created_at) VALUES (?, ?, ?, ?, ?, 'Rent', 'cash', '')",
     );
-    const add = t.db.prepare('INSERT INTO expenses (id, shop_id, branch_id, expense_date, amount) VALUES (?, ?, ?, ?, ?)');
     add.run(newId(), t.shop.shopId, t.shop.mainBranchId, today, 499.95);
     add.run(newId(), t.shop.shopId, t.bazaar, today, 100);
     add.run(newId(), t.shop.shopId, t.shop.mainBranchId, yesterday, 7777);

@@ -4,7 +4,7 @@
  * A new figure (manual dues, ...) is one more statement and one more reader
  * here, and one more field in `dashboardSummary`.
  */
-import { tableExists, type Db } from '../../db/connection';
+import type { Db } from '../../db/connection';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { TodaysRate } from '../../../src/types/dashboard';
 import { lowStockLines, type BatchLeft, type CategoryLeft } from '../../domain/lowStock';
@@ -80,16 +80,11 @@ export function dashboardQueries(db: Db) {
     'branch_id',
   );
   // Expenses are kept by an area of their own; until its table is there they count as none.
-  let expenses: ReturnType<typeof scoped<{ total: number | null }>> | null = null;
-  let expensesBranch = false;
-  function expenseStatement() {
-    if (!expenses && tableExists(db, 'expenses')) {
-      const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('expenses') as { name: string }[]).map((c) => c.name));
-      expensesBranch = columns.has('branch_id');
-      expenses = scoped(db, (b) => `SELECT SUM(amount) AS total FROM expenses WHERE shop_id = ? AND expense_date = ?${b}`, 'branch_id');
-    }
-    return expenses;
-  }
+  const expenses = scoped<{ total: number | null }>(
+    db,
+    (b) => `SELECT SUM(amount) AS total FROM expenses WHERE shop_id = ? AND expense_date = ?${b}`,
+    'branch_id',
+  );
 
   return {
     /** The day's bills: their count, what they charged and what they charged before GST. */
@@ -120,13 +115,8 @@ export function dashboardQueries(db: Db) {
         categories.all(scope, [scope.shopId], [LOW_PIECES]),
         batches.all(scope, [scope.shopId, LOW_BATCH_PIECES]),
       ),
-    /** The day's expenses, of the branch when one is chosen and the expenses name their branch. */
-    todaysExpenses(scope: Scope, date: string): number {
-      const statement = expenseStatement();
-      if (!statement) return 0;
-      const narrowed = expensesBranch ? scope : { ...scope, branchId: null };
-      return paiseHalfAway(statement.get(narrowed, [scope.shopId, date]).total ?? 0);
-    },
+    /** The day's expenses, of the branch when one is chosen. */
+    todaysExpenses: (scope: Scope, date: string): number => paiseHalfAway(expenses.get(scope, [scope.shopId, date]).total ?? 0),
   };
 }
 
