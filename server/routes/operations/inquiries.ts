@@ -22,6 +22,8 @@ function toInquiry(row: InquiryRow): Inquiry {
     follow_up_date: row.follow_up_date,
     status: row.status,
     notes: row.notes,
+    address: row.address ?? null,
+    lost_at: row.lost_at ?? null,
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
