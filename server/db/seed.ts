@@ -7,8 +7,9 @@ import { seedRates } from './seeds/rates';
 import { seedCustomers } from './seeds/customers';
 import { seedInventory } from './seeds/inventory';
 import { seedLoans } from './seeds/loans';
+import { seedRepairs } from './seeds/repairs';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedRepairs];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

@@ -17,6 +17,7 @@ import { registerReturnRoutes } from './sales/returns';
 import { registerLoanRoutes } from './loans/loans';
 import { registerBookingRoutes } from './operations/bookings';
 import { registerInquiryRoutes } from './operations/inquiries';
+import { registerRepairRoutes } from './operations/repairs';
 
 /** Every area of the API, in the order their fixed paths must be matched. */
 export const routeModules: RouteModule[] = [
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   registerLoanRoutes,
   registerBookingRoutes,
   registerInquiryRoutes,
+  registerRepairRoutes,
 ];

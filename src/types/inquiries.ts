@@ -29,6 +29,8 @@ export type Inquiry = {
   status: InquiryStatus;
   notes: string | null;
   address: string | null;
+  /** The shop customer the contact is kept as; null when the number is not a ten-digit mobile. */
+  customer_id: string | null;
   /** When it was marked not interested; the backend removes it seven days later. */
   lost_at: string | null;
   created_at: string;

@@ -1,4 +1,5 @@
 /** Repair jobs: pieces left with the shop for repair, followed to the hand-back. */
+import type { ShopLetterhead } from './rates';
 
 export type RepairStatus = 'received' | 'in_progress' | 'ready' | 'returned';
 
@@ -32,21 +33,28 @@ export type RepairJob = {
   agreed_charge: number;
   amount_paid: number;
   amount_pending: number;
+  customer_id: string;
   customer_name: string;
   customer_mobile: string;
   date_received: string;
   created_at: string;
 };
 
-export type RepairJobDetail = RepairJob & {
-  customer_id: string;
-  customer_address: string | null;
-  notes: string | null;
-  items: RepairItem[];
-  payments: RepairPayment[];
-  shop_name: string;
-  shop_mobile_number: string;
-  shop_address: string;
+/** A job as its detail answers it: with its items, payments and the shop's letterhead for the prints. */
+export type RepairJobDetail = RepairJob &
+  ShopLetterhead & {
+    customer_address: string | null;
+    notes: string | null;
+    items: RepairItem[];
+    payments: RepairPayment[];
+  };
+
+/** The step each status moves to; a returned job moves no further. */
+export const nextRepairStatus: Record<RepairStatus, RepairStatus | null> = {
+  received: 'in_progress',
+  in_progress: 'ready',
+  ready: 'returned',
+  returned: null,
 };
 
 export type RepairInput = {

@@ -9,6 +9,8 @@ CREATE TABLE repair_jobs (
   customer_name TEXT NOT NULL,
   customer_mobile TEXT NOT NULL,
   customer_address TEXT,
+  -- The job's items in one line, for the list card.
+  item_description TEXT NOT NULL DEFAULT '',
   status TEXT NOT NULL DEFAULT 'received' CHECK (status IN ('received', 'in_progress', 'ready', 'returned')),
   -- 0 while the charge is not decided.
   agreed_charge REAL NOT NULL DEFAULT 0 CHECK (agreed_charge >= 0),
