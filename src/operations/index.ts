@@ -2,8 +2,8 @@
 import { placeholderFor } from '../ui/placeholders';
 
 export const BookingsScreen = placeholderFor('booking');
-export const RepairsScreen = placeholderFor('repairs');
-export const InquiriesScreen = placeholderFor('inquiry');
+export { RepairsScreen } from './repair/RepairsScreen';
+export { InquiriesScreen } from './inquiry/InquiriesScreen';
 export const StockTransferScreen = placeholderFor('stockTransfer');
 export const ManufacturingScreen = placeholderFor('manufacture');
 export const KarigarLedgerScreen = placeholderFor('karigars');
