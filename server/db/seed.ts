@@ -9,10 +9,11 @@ import { seedInventory } from './seeds/inventory';
 import { seedLoans } from './seeds/loans';
 import { seedCredit } from './seeds/credit';
 import { seedBookings } from './seeds/bookings';
+import { seedRepairs } from './seeds/repairs';
 import { seedWorkshop } from './seeds/workshop';
 import { seedFinance } from './seeds/finance';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedWorkshop, seedFinance];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedRepairs, seedWorkshop, seedFinance];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

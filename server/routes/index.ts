@@ -26,6 +26,7 @@ import { registerSupplierRoutes } from './finance/suppliers';
 import { registerPurchaseRoutes } from './finance/purchases';
 import { registerRefineryRoutes } from './finance/refinery';
 import { registerExpenseRoutes } from './finance/expenses';
+import { registerRepairRoutes } from './operations/repairs';
 
 /** Every area of the API, in the order their fixed paths must be matched. */
 export const routeModules: RouteModule[] = [
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   registerPurchaseRoutes,
   registerRefineryRoutes,
   registerExpenseRoutes,
+  registerRepairRoutes,
 ];

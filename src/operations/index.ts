@@ -1,9 +1,7 @@
 // The orders and workshop screens.
-import { placeholderFor } from '../ui/placeholders';
-
 export { BookingsScreen } from './booking/BookingsScreen';
-export const RepairsScreen = placeholderFor('repairs');
-export const InquiriesScreen = placeholderFor('inquiry');
+export { RepairsScreen } from './repair/RepairsScreen';
+export { InquiriesScreen } from './inquiry/InquiriesScreen';
 export { StockTransferScreen } from './transfer/StockTransferScreen';
 export { ManufacturingScreen } from './manufacturing/ManufacturingScreen';
 export { KarigarLedgerScreen } from './karigar/KarigarLedgerScreen';

@@ -13,6 +13,8 @@ export type InquiryInput = {
   /** Year-month-day, or null. */
   follow_up_date: string | null;
   notes?: string | null;
+  /** The customer's address; null when none was given. */
+  address?: string | null;
 };
 
 /** An inquiry as the backend keeps it. */
@@ -26,6 +28,11 @@ export type Inquiry = {
   follow_up_date: string | null;
   status: InquiryStatus;
   notes: string | null;
+  address: string | null;
+  /** The shop customer the contact is kept as; null when the number is not a ten-digit mobile. */
+  customer_id: string | null;
+  /** When it was marked not interested; the backend removes it seven days later. */
+  lost_at: string | null;
   created_at: string;
   updated_at: string;
 };

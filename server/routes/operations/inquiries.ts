@@ -1,125 +1,121 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, refuse } from '../../http';
-import { newId, nowIso } from '../../ids';
+import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { isIsoDate } from '../../domain/dates';
-import type { Inquiry, InquiryInput, InquiryStatus } from '../../../src/types/inquiries';
-import { paiseHalfAway } from '../../../src/core/money';
+import { Body, IdParams, Nullable, OptionalText, Text, Type } from '../../schema';
+import type { Inquiry, InquiryStatus } from '../../../src/types/inquiries';
+import { MAX_AMOUNT, paiseHalfAway } from '../../../src/core/money';
+import { isTenDigitMobile, normalizeMobile } from '../../../src/core/phone';
+import { inquiryQueries } from './inquiriesQueries';
 
 const WALK_IN = 'Walk-in Customer';
 const statuses: InquiryStatus[] = ['pending', 'converted', 'lost'];
 
-type InquiryRow = Inquiry & { shop_id: string };
+const InquiryBody = Body({
+  customer_name: Nullable(Text(200)),
+  customer_mobile: Text(20),
+  address: OptionalText(500),
+  item_interest: OptionalText(4000),
+  // Checked below, so that a refusal reads as a plain sentence.
+  estimated_value: Nullable(Type.Number()),
+  follow_up_date: Nullable(Text(10)),
+  notes: OptionalText(2000),
+});
 
-function toInquiry(row: InquiryRow): Inquiry {
-  return {
-    id: row.id,
-    branch_id: row.branch_id,
-    customer_name: row.customer_name,
-    customer_mobile: row.customer_mobile,
-    item_interest: row.item_interest,
-    estimated_value: row.estimated_value,
-    follow_up_date: row.follow_up_date,
-    status: row.status,
-    notes: row.notes,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
+const StatusBody = Body({ status: Text(20) });
+
+const ListQuery = Type.Object({ status: Type.Optional(Text(20)), branch_id: Type.Optional(Text(64)) });
+
+function textOrNull(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  return text === '' ? null : text;
 }
 
-export function registerInquiryRoutes(app: FastifyInstance, { db }: AppContext) {
-  const insert = db.prepare(
-    `INSERT INTO inquiries (id, shop_id, branch_id, customer_name, customer_mobile, item_interest, estimated_value,
-       follow_up_date, status, notes, created_by, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?)`,
-  );
-  const byId = db.prepare('SELECT * FROM inquiries WHERE id = ? AND shop_id = ?');
+/**
+ * Walk-in customers' inquiries, kept for follow-up. Inquiries are scoped by
+ * branch: a login tied to a branch sees and changes only its branch's
+ * inquiries (another branch's answers like a missing one); the owner sees
+ * them all. Every role may record, follow up and remove them. The contact is
+ * kept among the shop's customers when its number is a ten-digit mobile.
+ * An inquiry marked not interested is removed seven days later.
+ */
+export function registerInquiryRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = inquiryQueries(db);
+  const scopeOf = (auth: AuthContext) => ({ shop: auth.shopId, branch: branchScope(auth, null) });
 
-  /** Records a walk-in customer's price inquiry for follow-up; it starts `pending`. */
-  app.post<{ Body: InquiryInput }>(
-    '/inquiries/',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['customer_mobile'],
-          additionalProperties: false,
-          properties: {
-            customer_name: { type: ['string', 'null'], maxLength: 200 },
-            customer_mobile: { type: 'string', maxLength: 20 },
-            item_interest: { type: ['string', 'null'], maxLength: 4000 },
-            estimated_value: { type: ['number', 'null'] },
-            follow_up_date: { type: ['string', 'null'], maxLength: 10 },
-            notes: { type: ['string', 'null'], maxLength: 2000 },
-          },
-        },
-      },
-    },
-    async (req, reply) => {
-      const auth = caller(req);
-      const body = req.body;
-      const mobile = body.customer_mobile.trim();
-      if (mobile === '') refuse(400, "Please enter the customer's mobile number so we can follow up with them");
-      const estimate = body.estimated_value ?? null;
-      if (estimate !== null && (!Number.isFinite(estimate) || estimate < 0)) {
-        refuse(400, 'The estimated value cannot be below zero.');
-      }
-      const followUp = body.follow_up_date && body.follow_up_date !== '' ? body.follow_up_date : null;
-      if (followUp !== null && !isIsoDate(followUp)) refuse(400, 'The follow-up date is not a valid date.');
-      const name = (body.customer_name ?? '').trim() || WALK_IN;
-      const id = newId();
-      const now = nowIso();
-      insert.run(
-        id,
-        auth.shopId,
-        auth.branchId,
-        name,
-        mobile,
-        body.item_interest ?? '',
-        estimate === null ? null : paiseHalfAway(estimate),
-        followUp,
-        body.notes ?? null,
-        auth.userId,
-        now,
-        now,
-      );
-      reply.status(201);
-      return toInquiry(byId.get(id, auth.shopId) as InquiryRow);
-    },
-  );
+  /** Records a walk-in customer's inquiry for follow-up; it starts `pending`. */
+  app.post('/inquiries/', { schema: { body: InquiryBody } }, async (req, reply): Promise<Inquiry> => {
+    const auth = caller(req);
+    const body = req.body;
+    const mobile = body.customer_mobile.trim();
+    if (mobile === '') refuse(400, "Please enter the customer's mobile number so we can follow up with them");
+    const estimate = body.estimated_value ?? null;
+    if (estimate !== null && (!Number.isFinite(estimate) || estimate < 0)) {
+      refuse(400, 'The estimated value cannot be below zero.');
+    }
+    if (estimate !== null && estimate > MAX_AMOUNT) refuse(400, 'The estimated value is too large.');
+    const followUp = textOrNull(body.follow_up_date);
+    if (followUp !== null && !isIsoDate(followUp)) refuse(400, 'The follow-up date is not a valid date.');
+    const name = (body.customer_name ?? '').trim() || WALK_IN;
+    const address = textOrNull(body.address);
+    const tenDigits = normalizeMobile(mobile);
+    const id = db.transaction(() => {
+      const customerId = isTenDigitMobile(tenDigits) ? q.keepCustomer(auth.shopId, tenDigits, name, address) : null;
+      return q.insert(auth.shopId, {
+        branchId: auth.branchId,
+        customerId,
+        customerName: name,
+        customerMobile: mobile,
+        address,
+        itemInterest: body.item_interest ?? '',
+        estimatedValue: estimate === null ? null : paiseHalfAway(estimate),
+        followUpDate: followUp,
+        notes: body.notes ?? null,
+        createdBy: auth.userId,
+      });
+    })();
+    reply.status(201);
+    const made = q.find(scopeOf(auth), id);
+    if (!made) notFound('inquiry');
+    return made.inquiry;
+  });
 
-  /** The shop's inquiries, newest first; a login tied to a branch sees its branch only. */
-  app.get<{ Querystring: { status?: string; branch_id?: string } }>(
-    '/inquiries/',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { status: { type: 'string', maxLength: 20 }, branch_id: { type: 'string', maxLength: 64 } },
-        },
-      },
-    },
-    async (req): Promise<Inquiry[]> => {
-      const auth = caller(req);
-      const branch = branchScope(auth, req.query.branch_id);
-      const status = req.query.status;
-      if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {
-        refuse(400, 'That inquiry status is not known.');
-      }
-      const where = ['shop_id = ?'];
-      const args: unknown[] = [auth.shopId];
-      if (branch) {
-        where.push('branch_id = ?');
-        args.push(branch);
-      }
-      if (status) {
-        where.push('status = ?');
-        args.push(status);
-      }
-      const rows = db
-        .prepare(`SELECT * FROM inquiries WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id`)
-        .all(...args) as InquiryRow[];
-      return rows.map(toInquiry);
-    },
-  );
+  /** The inquiries in scope, newest first; lost ones past their seven days are removed first. */
+  app.get('/inquiries/', { schema: { querystring: ListQuery } }, async (req, reply) => {
+    const auth = caller(req);
+    const status = req.query.status;
+    if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {
+      refuse(400, 'That inquiry status is not known.');
+    }
+    q.purgeLost();
+    reply.type('application/json');
+    return q.list({ shop: auth.shopId, branch: branchScope(auth, req.query.branch_id) }, status ? (status as InquiryStatus) : null);
+  });
+
+  /** Marks a pending inquiry purchased (`converted`) or not interested (`lost`). */
+  app.put('/inquiries/:id', { schema: { params: IdParams, body: StatusBody } }, async (req): Promise<Inquiry> => {
+    const auth = caller(req);
+    const scope = scopeOf(auth);
+    const found = q.find(scope, req.params.id);
+    if (!found) notFound('inquiry');
+    const next = req.body.status;
+    if (next !== 'converted' && next !== 'lost') refuse(400, 'An inquiry can only be marked purchased or not interested.');
+    if (found.status !== 'pending') {
+      refuse(409, found.status === 'converted' ? 'This inquiry is already marked purchased.' : 'This inquiry is already marked not interested.');
+    }
+    if (!q.setStatus(auth.shopId, req.params.id, next)) refuse(409, 'This inquiry was changed meanwhile. Please reload.');
+    const changed = q.find(scope, req.params.id);
+    if (!changed) notFound('inquiry');
+    return changed.inquiry;
+  });
+
+  /** Removes an inquiry now; the customer kept from it stays. */
+  app.delete('/inquiries/:id', { schema: { params: IdParams } }, async (req) => {
+    const auth = caller(req);
+    if (!q.find(scopeOf(auth), req.params.id)) notFound('inquiry');
+    q.remove(auth.shopId, req.params.id);
+    return { ok: true };
+  });
 }

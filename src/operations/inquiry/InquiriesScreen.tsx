@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { MoneyField, TextField } from '../../ui/Field';
+import { RecordList } from '../../ui/RecordList';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { DotMenu } from '../../ui/DotMenu';
+import { CallLink } from '../../ui/CallLink';
+import { useWrite } from '../../ui/useWrite';
+import { useLatest } from '../../backend/latest';
+import { failureText } from '../../backend/api';
+import { askConfirm, showMessage } from '../../platform/dialogs';
+import { pickTexts } from '../../texts/textTable';
+import type { ScreenProps } from '../../types/screens';
+import type { InquiryStatus } from '../../types/inquiries';
+import { inquiryText, type InquiryTexts } from './inquiryText';
+import { createInquiry, deleteInquiry, listInquiries, setInquiryStatus } from './inquiryApi';
+import {
+  contactLine,
+  emptyInquiryForm,
+  filterInquiries,
+  followUpLine,
+  inquiredLine,
+  inquiryBadgeColour,
+  inquiryBody,
+  inquiryFailText,
+  inquiryStatusText,
+  removalLine,
+  sortInquiries,
+  valueLine,
+  type InquiryForm,
+  type InquiryLike,
+} from './inquiryRules';
+import './inquiry.css';
+
+/** More → Inquiry: walk-in customers to follow up, newest first. */
+export function InquiriesScreen({ language }: ScreenProps) {
+  const t: InquiryTexts = pickTexts(inquiryText, language);
+  const [inquiries, setInquiries] = useState<InquiryLike[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<InquiryForm>(emptyInquiryForm);
+  const [search, setSearch] = useState('');
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+  const latest = useLatest();
+  const save = useWrite();
+  const change = useWrite();
+
+  const loadInquiries = useCallback(async () => {
+    const ticket = latest.begin();
+    try {
+      const list = await listInquiries();
+      if (ticket.isCurrent()) setInquiries(list);
+    } catch {
+      // the list stays as it was
+    } finally {
+      if (ticket.isCurrent()) setLoading(false);
+    }
+  }, [latest]);
+
+  useEffect(() => {
+    void loadInquiries();
+  }, [loadInquiries]);
+
+  const field = (key: keyof InquiryForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  async function saveInquiry() {
+    const body = inquiryBody(form);
+    if (!body) return;
+    await save.run(() => createInquiry(body), {
+      failText: inquiryFailText,
+      onSuccess: () => {
+        setForm(emptyInquiryForm);
+        setFormOpen(false);
+      },
+    });
+    void loadInquiries();
+  }
+
+  async function changeStatus(id: string, status: InquiryStatus) {
+    await change.run(() => setInquiryStatus(id, status), { failText: inquiryFailText });
+    void loadInquiries();
+  }
+
+  async function removeInquiry(inquiry: InquiryLike) {
+    // The menu stays open while the question is asked; a "no" leaves it so.
+    setMenuFor(inquiry.id);
+    if (!(await askConfirm(t.confirmRemove))) return;
+    setMenuFor(null);
+    try {
+      await deleteInquiry(inquiry.id);
+    } catch (error) {
+      await showMessage(failureText(error, inquiryFailText));
+    }
+    void loadInquiries();
+  }
+
+  if (loading) return <LoadingView text={t.loading} />;
+
+  const shown = filterInquiries(sortInquiries(inquiries), search);
+
+  return (
+    <div className="inquiries-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          !formOpen && (
+            <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
+              {t.add}
+            </button>
+          )
+        }
+      />
+
+      {formOpen && (
+        <section className="form-card" aria-label={t.add}>
+          <TextField label={t.name} value={form.name} onChange={field('name')} autoComplete="off" />
+          <TextField label={t.mobile} value={form.mobile} onChange={field('mobile')} inputMode="tel" autoComplete="off" />
+          <TextField label={t.address} value={form.address} onChange={field('address')} autoComplete="off" />
+          <TextField label={t.interest} value={form.interest} onChange={field('interest')} autoComplete="off" />
+          <MoneyField label={t.value} value={form.value} onChange={field('value')} />
+          <label className="inquiry-date-label">
+            {t.followUp}
+            <input className="form-input" type="date" value={form.followUp} onChange={(e) => field('followUp')(e.target.value)} />
+          </label>
+          <TextField label={t.notes} value={form.notes} onChange={field('notes')} autoComplete="off" />
+          <div className="form-btn-row">
+            <button type="button" className="login-button" disabled={save.busy} onClick={() => void saveInquiry()}>
+              {t.save}
+            </button>
+            <button type="button" className="cancel-btn" onClick={() => setFormOpen(false)}>
+              {t.cancel}
+            </button>
+          </div>
+        </section>
+      )}
+
+      {inquiries.length > 0 && (
+        <input
+          className="form-input inquiry-search"
+          type="search"
+          aria-label={t.searchPlaceholder}
+          placeholder={t.searchPlaceholder}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+      )}
+
+      {inquiries.length === 0 ? (
+        <EmptyView text={t.empty} />
+      ) : shown.length === 0 && search.trim() !== '' ? (
+        <EmptyView text={t.noSearchResults} />
+      ) : (
+        <RecordList
+          rows={shown}
+          resetKey={search}
+          className="item-list inquiry-list"
+          render={(inquiry) => (
+            <InquiryCard
+              key={inquiry.id}
+              t={t}
+              inquiry={inquiry}
+              busy={change.busy}
+              menuFor={menuFor}
+              onMenu={setMenuFor}
+              onStatus={(status) => void changeStatus(inquiry.id, status)}
+              onRemove={() => void removeInquiry(inquiry)}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+function InquiryCard({
+  t,
+  inquiry,
+  busy,
+  menuFor,
+  onMenu,
+  onStatus,
+  onRemove,
+}: {
+  t: InquiryTexts;
+  inquiry: InquiryLike;
+  busy: boolean;
+  menuFor: string | null;
+  onMenu: (id: string | null) => void;
+  onStatus: (status: InquiryStatus) => void;
+  onRemove: () => void;
+}) {
+  const value = valueLine(inquiry);
+  const inquired = inquiredLine(t, inquiry);
+  const followUp = followUpLine(t, inquiry);
+  const removal = removalLine(t, inquiry);
+  return (
+    <article className="item-card inquiry-card">
+      <div className="inquiry-card-left">
+        <h2 className="item-name inquiry-name">{inquiry.customer_name ?? ''}</h2>
+        <div className="item-meta">{contactLine(inquiry)}</div>
+        {inquiry.address ? <div className="item-meta">📍 {inquiry.address}</div> : null}
+        {value && <div className="item-meta">{value}</div>}
+        {inquired && <div className="item-meta">{inquired}</div>}
+        {followUp && <div className={followUp.overdue ? 'inquiry-overdue' : 'inquiry-follow-up'}>{followUp.text}</div>}
+        {removal && <div className="inquiry-removal">{removal}</div>}
+        {inquiry.status === 'pending' && (
+          <div className="inquiry-actions">
+            <CallLink number={inquiry.customer_mobile ?? ''} label={t.call} className="link-btn" />
+            <button type="button" className="small-action-btn" disabled={busy} onClick={() => onStatus('converted')}>
+              {t.markConverted}
+            </button>
+            <button type="button" className="small-action-btn" disabled={busy} onClick={() => onStatus('lost')}>
+              {t.markLost}
+            </button>
+          </div>
+        )}
+      </div>
+      <div className="inquiry-card-right">
+        <StatusBadge colour={inquiryBadgeColour(inquiry.status)} text={inquiryStatusText(t, inquiry.status)} />
+        <DotMenu
+          menuKey={inquiry.id}
+          openMenu={menuFor}
+          onOpenMenuChange={onMenu}
+          items={[{ label: t.remove, onSelect: onRemove }]}
+        />
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,341 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { RecordList } from '../../ui/RecordList';
+import { QrScanner } from '../../ui/QrScanner';
+import { QrViewCard } from '../../ui/QrViewCard';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { useWrite } from '../../ui/useWrite';
+import { fetchQrObjectUrl } from '../../ui/qr';
+import { closedCustomerBox, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { useLatest } from '../../backend/latest';
+import { pickTexts } from '../../texts/textTable';
+import type { ScreenProps } from '../../types/screens';
+import type { Customer } from '../../types/people';
+import { repairText, type RepairTexts } from './repairText';
+import {
+  moveRepairStatus,
+  recordRepairPayment,
+  repairByScan,
+  repairDetail,
+  repairScreenLists,
+  searchRepairs,
+  setRepairCharge,
+} from './repairApi';
+import {
+  chargeBoxText,
+  emptyItemEntry,
+  emptyRepairForm,
+  nextStep,
+  repairBadgeColour,
+  repairFailText,
+  repairStatusLabel,
+  scanItemLine,
+  typedAmount,
+  type ItemEntry,
+  type RepairDetailLike,
+  type RepairForm as RepairFormState,
+  type RepairLike,
+} from './repairRules';
+import { readRepairDraft, removeRepairDraft, writeRepairDraft } from './repairDraft';
+import { printRepairReceipt, printRepairTag } from './repairPrints';
+import { RepairForm } from './RepairForm';
+import { RepairRow, type ChargeBox, type PayBox } from './RepairRow';
+import './repair.css';
+
+type ScanState = { open: boolean; result: null | 'none' | RepairDetailLike; round: number };
+
+/** The form restored from the device's copy, when its cart holds items. */
+function restoredForm(): { form: RepairFormState; shown: boolean } {
+  const draft = readRepairDraft();
+  if (!draft) return { form: emptyRepairForm, shown: false };
+  return {
+    shown: true,
+    form: {
+      customerId: draft.customerId,
+      cart: draft.itemCart,
+      charge: draft.agreedCharge,
+      expectedDate: draft.expectedDate,
+      notes: draft.repairNotes,
+    },
+  };
+}
+
+/** More → Repairs: jobs taken in, their status chain, charge and payments, search, QR scan, tag and receipt. */
+export function RepairsScreen({ language }: ScreenProps) {
+  const t: RepairTexts = pickTexts(repairText, language);
+  const lists = useLoadTogether(repairScreenLists);
+  const repairs = lists.data?.repairs ?? [];
+  const metals = lists.data?.metals ?? [];
+  const [addedCustomers, setAddedCustomers] = useState<Customer[]>([]);
+  const loadedCustomers = lists.data?.customers ?? [];
+  const customers = [...loadedCustomers, ...addedCustomers.filter((c) => !loadedCustomers.some((l) => l.id === c.id))];
+  const reload = lists.reload;
+
+  // ----- search ---------------------------------------------------------------
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<RepairLike[]>([]);
+  const searchLatest = useLatest();
+  function runSearch(text: string) {
+    setSearchText(text);
+    const ticket = searchLatest.begin();
+    if (text.trim() === '') {
+      setResults([]);
+      return;
+    }
+    searchRepairs(text)
+      .then((found) => {
+        if (ticket.isCurrent()) setResults(found);
+      })
+      .catch(() => undefined);
+  }
+  const shown = searchText.trim() !== '' ? results : repairs;
+
+  // ----- new repair -----------------------------------------------------------
+  const [initial] = useState(restoredForm);
+  const [formOpen, setFormOpen] = useState(initial.shown);
+  const [form, setFormState] = useState<RepairFormState>(initial.form);
+  const [entry, setEntryState] = useState<ItemEntry>(emptyItemEntry);
+  const [customerBox, setCustomerBox] = useState<NewCustomerBox>(closedCustomerBox);
+  const setForm = useCallback((update: (f: RepairFormState) => RepairFormState) => setFormState(update), []);
+  const setEntry = useCallback((update: (e: ItemEntry) => ItemEntry) => setEntryState(update), []);
+  useEffect(() => {
+    if (!formOpen) return;
+    writeRepairDraft({
+      customerId: form.customerId,
+      itemCart: form.cart,
+      agreedCharge: form.charge,
+      expectedDate: form.expectedDate,
+      repairNotes: form.notes,
+    });
+  }, [formOpen, form.customerId, form.cart, form.charge, form.expectedDate, form.notes]);
+
+  function repairSaved() {
+    setFormState(emptyRepairForm);
+    setFormOpen(false);
+    removeRepairDraft();
+    void reload();
+  }
+
+  // ----- details and menu -----------------------------------------------------
+  const [expanded, setExpanded] = useState<{ id: string; detail: RepairDetailLike } | null>(null);
+  const expandedRef = useRef<string | null>(null);
+  expandedRef.current = expanded?.id ?? null;
+  const detailLatest = useLatest();
+  const [menuFor, setMenuFor] = useState<string | null>(null);
+
+  function toggleRepairDetail(jobId: string) {
+    if (expanded?.id === jobId) {
+      detailLatest.begin();
+      setExpanded(null);
+      return;
+    }
+    fetchDetail(jobId);
+  }
+
+  function fetchDetail(jobId: string) {
+    const ticket = detailLatest.begin();
+    repairDetail(jobId)
+      .then((detail) => {
+        if (ticket.isCurrent()) setExpanded({ id: jobId, detail });
+      })
+      .catch(() => undefined);
+  }
+
+  // ----- writes ---------------------------------------------------------------
+  const stepWrite = useWrite();
+  const payWrite = useWrite();
+  const chargeWrite = useWrite();
+  const [payBox, setPayBox] = useState<PayBox>({ jobId: null, amount: '', method: 'cash', note: '' });
+  const [chargeBox, setChargeBox] = useState<ChargeBox>({ jobId: null, text: '' });
+
+  async function setRepairStatus(job: RepairLike) {
+    const step = nextStep(t, job.status);
+    if (!step) return;
+    await stepWrite.run(() => moveRepairStatus(job.id, step.next), {
+      failText: repairFailText,
+      onSuccess: () => {
+        void reload();
+        if (expandedRef.current === job.id) fetchDetail(job.id);
+      },
+    });
+  }
+
+  async function saveRepairCharge(jobId: string) {
+    const charge = typedAmount(chargeBox.text);
+    if (charge === null) return;
+    await chargeWrite.run(() => setRepairCharge(jobId, charge), {
+      failText: repairFailText,
+      onSuccess: () => {
+        setChargeBox({ jobId: null, text: '' });
+        void reload();
+      },
+    });
+  }
+
+  async function submitRepairPayment(jobId: string) {
+    const amount = typedAmount(payBox.amount);
+    if (amount === null) return;
+    const body = { amount, payment_method: payBox.method, notes: payBox.note === '' ? null : payBox.note };
+    await payWrite.run(() => recordRepairPayment(jobId, body), {
+      failText: repairFailText,
+      onSuccess: () => {
+        setPayBox({ jobId: null, amount: '', method: 'cash', note: '' });
+        void reload();
+      },
+    });
+  }
+
+  // ----- QR view --------------------------------------------------------------
+  const [qr, setQr] = useState<{ jobId: string; src: string } | null>(null);
+  const qrLatest = useLatest();
+  const qrSrc = qr?.src ?? null;
+  useEffect(() => () => {
+    if (qrSrc) URL.revokeObjectURL(qrSrc);
+  }, [qrSrc]);
+  function showRepairQr(jobId: string) {
+    const ticket = qrLatest.begin();
+    fetchQrObjectUrl('repairs', jobId)
+      .then((src) => {
+        if (ticket.isCurrent()) setQr({ jobId, src });
+        else URL.revokeObjectURL(src);
+      })
+      .catch(() => undefined);
+  }
+  function closeQr() {
+    qrLatest.begin();
+    setQr(null);
+  }
+
+  // ----- scan -----------------------------------------------------------------
+  const [scan, setScan] = useState<ScanState>({ open: false, result: null, round: 0 });
+  const scanRound = useRef(0);
+  function scanRepairQr() {
+    if (scan.open && scan.result === null) return;
+    scanRound.current += 1;
+    setScan({ open: true, result: null, round: scanRound.current });
+  }
+  function scanned(text: string) {
+    const round = scanRound.current;
+    repairByScan(text)
+      .then((found) => {
+        if (scanRound.current !== round) return;
+        setScan((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
+      })
+      .catch(() => undefined);
+  }
+  function closeRepairScan() {
+    scanRound.current += 1;
+    setScan((s) => ({ ...s, open: false, result: null }));
+  }
+
+  if (lists.data === null && lists.loading) return <LoadingView text={t.loading} />;
+
+  return (
+    <div className="repairs-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          <div className="header-actions">
+            <button type="button" className="small-action-btn" onClick={scanRepairQr}>
+              {t.scanQr}
+            </button>
+            {!formOpen && (
+              <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
+                {t.add}
+              </button>
+            )}
+          </div>
+        }
+      />
+
+      <input
+        className="form-input repair-search"
+        type="search"
+        aria-label={t.searchRepair}
+        placeholder={t.searchRepair}
+        value={searchText}
+        onChange={(e) => runSearch(e.target.value)}
+      />
+
+      {scan.open && (
+        <section className="form-card scan-card" aria-label={t.scanQr}>
+          {scan.result === null ? (
+            <QrScanner key={scan.round} elementId="repair-qr-reader" onScan={scanned} />
+          ) : scan.result === 'none' ? (
+            <p className="item-meta">{t.notFound}</p>
+          ) : (
+            <div className="scan-result">
+              {(scan.result.items ?? []).map((item, i) => (
+                <div className="item-meta" key={i}>
+                  {scanItemLine(item)}
+                </div>
+              ))}
+              <div className="item-meta">{`${scan.result.customer_name ?? ''} · ${scan.result.customer_mobile ?? ''}`}</div>
+              <StatusBadge colour={repairBadgeColour(scan.result.status)} text={repairStatusLabel(t, scan.result.status)} />
+            </div>
+          )}
+          <button type="button" className="cancel-btn" onClick={closeRepairScan}>
+            {t.closeScan}
+          </button>
+        </section>
+      )}
+
+      {qr && <QrViewCard src={qr.src} printable={false} closeLabel={t.close} onClose={closeQr} />}
+
+      {formOpen && (
+        <RepairForm
+          t={t}
+          customers={customers}
+          metals={metals}
+          form={form}
+          setForm={setForm}
+          entry={entry}
+          setEntry={setEntry}
+          customerBox={customerBox}
+          setCustomerBox={setCustomerBox}
+          onCustomerAdded={(c) => setAddedCustomers((list) => [...list, c])}
+          onSaved={repairSaved}
+          onCancel={() => setFormOpen(false)}
+        />
+      )}
+
+      {shown.length === 0 ? (
+        <EmptyView text={t.empty} />
+      ) : (
+        <RecordList
+          rows={shown}
+          resetKey={searchText}
+          className="item-list repair-list"
+          render={(job) => (
+            <RepairRow
+              key={job.id}
+              t={t}
+              job={job}
+              detail={expanded?.id === job.id ? expanded.detail : null}
+              menuOpenId={menuFor}
+              payBox={payBox}
+              chargeBox={chargeBox}
+              busy={{ step: stepWrite.busy, pay: payWrite.busy, charge: chargeWrite.busy }}
+              on={{
+                onToggleDetail: () => toggleRepairDetail(job.id),
+                onMenu: setMenuFor,
+                onTogglePay: () => setPayBox((b) => ({ ...b, jobId: b.jobId === job.id ? null : job.id })),
+                onPrintTag: () => void printRepairTag(job.id),
+                onPrintReceipt: () => void printRepairReceipt(job.id),
+                onStep: () => void setRepairStatus(job),
+                onViewQr: () => showRepairQr(job.id),
+                onOpenCharge: () => setChargeBox({ jobId: job.id, text: chargeBoxText(job) }),
+                onPayBox: setPayBox,
+                onChargeBox: setChargeBox,
+                onSubmitPayment: () => void submitRepairPayment(job.id),
+                onSaveCharge: () => void saveRepairCharge(job.id),
+              }}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+}
