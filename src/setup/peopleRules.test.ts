@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { tableParityProblems } from '../texts/tableParity';
-import { customerFailText, customersText } from './customersText';
-import { branchFailText, branchesText } from './branchesText';
-import { staffFailText, staffText } from './staffText';
-import { branchSelectText, branchName, branchQuery, branchTag, showsBranchChooser } from './BranchSelect';
-import { customerMeta, ledgerEntryLines, ledgerFigures, newCustomerAccepted, readableLedger } from './customerRules';
-import { branchBody, branchMeta } from './branchRules';
-import { editStaffBody, emptyStaffFields, newStaffBody, staffMeta, staffRoleLabel, staffSaveProblem } from './staffRules';
+import { customerFailText, customersText } from './customers/customersText';
+import { branchFailText, branchesText } from './branches/branchesText';
+import { staffFailText, staffText } from './staff/staffText';
+import { branchSelectText, branchName, branchQuery, branchTag, showsBranchChooser } from './branches/BranchSelect';
+import { customerMeta, ledgerEntryLines, ledgerFigures, newCustomerAccepted, readableLedger } from './customers/customersRules';
+import { branchBody, branchMeta } from './branches/branchesRules';
+import { editStaffBody, emptyStaffFields, newStaffBody, staffMeta, staffRoleLabel, staffSaveProblem } from './staff/staffRules';
 import type { LedgerEntry } from '../types/people';
 
 describe('text tables', () => {

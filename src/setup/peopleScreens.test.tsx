@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CustomersScreen } from './CustomersScreen';
-import { StaffScreen } from './StaffScreen';
-import { BranchSelect, BranchTag } from './BranchSelect';
+import { CustomersScreen } from './customers/CustomersScreen';
+import { StaffScreen } from './staff/StaffScreen';
+import { BranchSelect, BranchTag } from './branches/BranchSelect';
 import { recordingDialogs, setDialogs } from '../platform/dialogs';
 import type { CustomerLedger } from '../types/people';
 
