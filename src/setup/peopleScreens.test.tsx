@@ -132,6 +132,28 @@ describe('CustomersScreen', () => {
     expect(sent.filter((s) => s.url === '/customers/' && s.method === 'GET')).toHaveLength(2);
   });
 
+  it.each([
+    ['+91 98310 22334', '9831022334'],
+    ['098310-22334', '9831022334'],
+    ['+91 98310 223345', '9198310223345'],
+  ])('a pasted mobile %j is kept as %j', async (pasted, kept) => {
+    const sent = stubBackend({ 'GET /customers/': [ram], 'POST /customers/': sita });
+    render(<CustomersScreen language="en" />);
+    await screen.findByText('Ram Kumar');
+    fireEvent.click(screen.getByRole('button', { name: '+ Add Customer' }));
+    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Sita' } });
+    fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: pasted } });
+    expect((screen.getByPlaceholderText('Mobile Number') as HTMLInputElement).value).toBe(kept);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    if (kept.length === 10) {
+      await waitFor(() => expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1));
+      expect(sent.find((s) => s.method === 'POST')?.body).toMatchObject({ mobile_number: kept });
+    } else {
+      await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    }
+  });
+
   it('shows only the statement of the customer whose panel is open', async () => {
     const forRam = deferred<unknown>();
     const forSita = deferred<unknown>();

@@ -45,7 +45,6 @@ export function NewCustomerForm({ fields, onChange, onSave, onCancel, texts, bus
           aria-label={texts.mobile}
           value={fields.mobile}
           inputMode="numeric"
-          maxLength={10}
           autoComplete="off"
           onChange={(e) => onChange({ ...fields, mobile: sanitizeMobile(e.target.value) })}
         />

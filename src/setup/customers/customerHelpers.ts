@@ -4,9 +4,16 @@
  * mobile use the same rules.
  */
 
-/** Keeps only the digits 0-9, then the first ten of them. */
+import { normalizeMobile } from '../../core/phone';
+
+/**
+ * The mobile number field's text after a change (typing or pasting): only
+ * the digits 0-9, with a leading +91, 91 or 0 of a full number dropped, so a
+ * pasted "+91 98310 22334" keeps 9831022334. Longer text is not cut to ten
+ * digits: a wrong number stays visibly wrong and fails the ten-digit check.
+ */
 export function sanitizeMobile(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
+  return normalizeMobile(text);
 }
 
 /** Exactly ten digits 0-9 and nothing else. */

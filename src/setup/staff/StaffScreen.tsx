@@ -1,3 +1,4 @@
+import { sanitizeMobile } from '../customers/customerHelpers';
 import { useEffect, useState } from 'react';
 import { send } from '../../backend/api';
 import { list, parallelLoad } from '../../backend/parallelLoad';
@@ -125,7 +126,7 @@ export function StaffScreen({ language }: ScreenProps) {
               value={fields.mobile}
               inputMode="numeric"
               autoComplete="off"
-              onChange={(e) => setFields({ ...fields, mobile: e.target.value })}
+              onChange={(e) => setFields({ ...fields, mobile: sanitizeMobile(e.target.value) })}
             />
           )}
           <input

@@ -135,6 +135,21 @@ describe('the customer picker', () => {
     expect(screen.getByText(/👤 Ravi Kumar/)).toBeTruthy();
   });
 
+  it('keeps a pasted "+91 98310 22334" as 9831022334, looks it up and saves it so', async () => {
+    answers['/customers/search?mobile_number=9831022334'] = { status: 404, body: { detail: 'Not found.' } };
+    answers['/customers/'] = { status: 201, body: { id: 'new', full_name: 'Ravi', mobile_number: '9831022334', address: null } };
+    render(<Harness list={[]} />);
+    fireEvent.click(screen.getByRole('button', { name: '+ Add New Customer' }));
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '+91 98310 22334' } });
+    await flush();
+    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe('9831022334');
+    expect(calls.some((c) => c.url === '/customers/search?mobile_number=9831022334')).toBe(true);
+    fireEvent.change(screen.getByLabelText('Customer Name'), { target: { value: 'Ravi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Customer' }));
+    await flush();
+    expect(calls.at(-1)).toMatchObject({ method: 'POST', body: { mobile_number: '9831022334' } });
+  });
+
   it('does nothing without a name; shows a refusal and keeps the box; the box hides the chosen customer until cancelled', async () => {
     answers['/customers/'] = { status: 409, body: { detail: 'A customer with this mobile number already exists: Ravi Kumar.' } };
     render(<Harness initialId="a" />);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ApiError, request } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { showMessage } from '../../../platform/dialogs';
+import { sanitizeMobile } from '../../../setup/customers/customerHelpers';
 import { createCustomer } from '../../../setup/customers/customersApi';
 import type { Customer } from '../../../types/people';
 
@@ -125,8 +126,8 @@ export function CustomerPicker(props: CustomerPickerProps) {
           aria-label={t.custMobile}
           inputMode="tel"
           value={mobile}
-          onChange={(e) => handleMobile(e.target.value)}
-          onBlur={(e) => handleMobile(e.target.value)}
+          onChange={(e) => handleMobile(sanitizeMobile(e.target.value))}
+          onBlur={(e) => handleMobile(sanitizeMobile(e.target.value))}
         />
         <input
           className="form-input"
