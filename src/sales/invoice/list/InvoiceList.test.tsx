@@ -297,6 +297,33 @@ describe('detail', () => {
     expect(card.textContent).toContain('recovery for INV-0001');
   });
 
+  it('a bill that took old gold shows the exchange credit between Grand Total and Paid, so the rows add up to the due', async () => {
+    const card = await open(
+      detail({
+        total_amount: 49885.73,
+        amount_paid: 15000,
+        amount_pending: 8385.73,
+        exchange_value: 26500,
+        exchange_items: [{ description: 'Old chain', weight_grams: 5, exchange_value: 26500 }],
+      }),
+    );
+    const rows = Array.from(card.querySelectorAll('tr')).map((r) => r.textContent);
+    expect(rows.slice(-4)).toEqual(['Grand Total₹49885.73', 'Old Jewellery Exchange Credit-₹26500', 'Paid₹15000', 'Due₹8385.73']);
+  });
+
+  it('after Record Payment the open detail shows the new paid and due at once', async () => {
+    const card = await open(detail({}));
+    fireEvent.click(screen.getByRole('button', { name: '💰 Record Payment' }));
+    fireEvent.change(screen.getByPlaceholderText('Payment amount (₹)'), { target: { value: '10300' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    await answer(1, 200, {});
+    expect(requests[2]).toMatchObject({ url: '/invoices/a', method: 'GET' });
+    await answer(2, 200, detail({ amount_paid: 10300, amount_pending: 0, payment_status: 'paid' }));
+    const rows = Array.from(screen.getByTestId('invoice-detail').querySelectorAll('tr')).map((r) => r.textContent);
+    expect(rows.slice(-2)).toEqual(['Paid₹10300', 'Due₹0']);
+    expect(card.isConnected).toBe(true);
+  });
+
   it('a refused detail opens nothing; the return chip opens but never closes it', async () => {
     render(<InvoiceListSide {...props({ profile: { return_exchange_enabled: true } })} />);
     fireEvent.click(screen.getByRole('button', { name: '📄 View Detail' }));

@@ -237,6 +237,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                     onRecorded={() => {
                       closePayment();
                       reloadShown();
+                      // an open detail of this bill shows its new paid and due at once
+                      if (detail?.id === invoice.id) void refreshDetail(invoice.id);
                     }}
                   />
                 )}

@@ -4,9 +4,9 @@
  * totals rows, and the old-gold block's state. Pure functions only.
  */
 import type { BadgeColour } from '../../../ui/StatusBadge';
-import { amount2, numberOr0, parseNumber } from '../../../core/numbers';
+import { amount2, numberOr0 } from '../../../core/numbers';
 import { diamondDescription } from '../../../core/billing';
-import { isDiamondLine, purityLabelOf, type LineCatalog } from './invoicePrint';
+import { closingRows, isDiamondLine, purityLabelOf, type LineCatalog } from './invoicePrint';
 import type { Invoice, InvoiceItem, InvoiceListEntry, InvoiceRefineryBatch } from '../../../types/invoices';
 
 type StatusWords = { paid: string; partial: string; unpaid: string };
@@ -102,13 +102,9 @@ export function detailTotalsRows(invoice: Invoice, catalog: LineCatalog): Detail
   } else if (readNumber(invoice.gst_amount) > 0) {
     rows.push({ label: 'GST', value: `₹${sent(invoice.gst_amount)}` });
   }
-  rows.push({ label: 'Grand Total', value: `₹${sent(invoice.total_amount)}`, bold: true });
-  const advance = parseNumber(invoice.booking_advance_applied as number | string | null | undefined);
-  if (advance !== null && advance > 0) {
-    rows.push({ label: 'Advance Applied (Booking)', value: `₹${sent(invoice.booking_advance_applied)}` });
-  }
-  rows.push({ label: 'Paid', value: `₹${sent(invoice.amount_paid)}` });
-  rows.push({ label: 'Due', value: `₹${sent(invoice.amount_pending)}`, bold: true });
+  // From Grand Total down the rows are the printed bill's, so the screen adds up as the paper does
+  // (Grand Total − old jewellery exchange credit − advance − paid = due).
+  rows.push(...closingRows(invoice));
   return rows;
 }
 
