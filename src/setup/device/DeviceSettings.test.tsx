@@ -19,7 +19,7 @@ function pushPlatform(permission = 'granted', supported = true): PushPlatform {
     registerWorker: async () => undefined,
     requestPermission: async () => permission,
     subscribe: async () => ({ endpoint: 'https://8.8.8.8/push/1', keys: { p256dh: 'k', auth: 'a' } }),
-    unsubscribeCurrent: async () => undefined,
+    unsubscribeCurrent: async () => null,
   };
 }
 

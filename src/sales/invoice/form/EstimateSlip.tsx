@@ -1,4 +1,3 @@
-import { sanitizeMobile } from '../../../setup/customers/customerHelpers';
 import { send } from '../../../backend/api';
 import { showMessage } from '../../../platform/dialogs';
 import { printHtmlPage } from '../../../ui/print';
@@ -74,7 +73,7 @@ export function EstimateSlip(props: EstimateSlipProps) {
             inputMode="tel"
             placeholder={t.contactMobile}
             value={contact.mobile}
-            onChange={(e) => onContactChange({ ...contact, mobile: sanitizeMobile(e.target.value) })}
+            onChange={(e) => onContactChange({ ...contact, mobile: e.target.value })}
           />
         </div>
       )}
