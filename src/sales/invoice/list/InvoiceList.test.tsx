@@ -138,6 +138,46 @@ describe('rows', () => {
   });
 });
 
+describe('a long list', () => {
+  let observers: { callback: IntersectionObserverCallback; observe: () => void; disconnect: () => void }[];
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this as never);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+
+  const many = Array.from({ length: 10_000 }, (_, i) => entry({ id: `i${i}`, invoice_number: `INV-${String(10_000 - i).padStart(5, '0')}` }));
+  const drawnNumbers = () => Array.from(document.querySelectorAll('.invoice-row')).map((e) => e.getAttribute('data-invoice-id'));
+
+  it('draws the first rows of 10,000 in the order given, more as the end comes near', async () => {
+    render(<InvoiceListSide {...props({ invoices: many })} />);
+    expect(document.querySelectorAll('.invoice-row')).toHaveLength(40);
+    expect(drawnNumbers().slice(0, 2)).toEqual(['i0', 'i1']);
+    await act(async () => observers.at(-1)?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
+    expect(document.querySelectorAll('.invoice-row')).toHaveLength(80);
+    expect(drawnNumbers()[79]).toBe('i79');
+  });
+
+  it('a search and clearing it draw only the first rows again, from the top', async () => {
+    render(<InvoiceListSide {...props({ invoices: many })} />);
+    fireEvent.change(searchBox(), { target: { value: 'INV-0' } });
+    await answer(0, 200, many.slice(5000, 5100));
+    expect(document.querySelectorAll('.invoice-row')).toHaveLength(40);
+    expect(drawnNumbers()[0]).toBe('i5000');
+    fireEvent.change(searchBox(), { target: { value: '' } });
+    expect(document.querySelectorAll('.invoice-row')).toHaveLength(40);
+    expect(drawnNumbers()[0]).toBe('i0');
+  });
+});
+
 describe('payment form', () => {
   it('keeps the form and amount on a refusal, and reloads the list once accepted', async () => {
     const p = props();

@@ -1,13 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asList, getJson } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { scannedSegment } from '../../../backend/paths';
 import { branchTag } from '../../../setup/branches/BranchSelect';
 import { ActionBar, ActionChip } from '../../../ui/ActionChip';
 import { QrScanner } from '../../../ui/QrScanner';
+import { RecordList } from '../../../ui/RecordList';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { pickTexts, type Language } from '../../../texts/textTable';
-import { invoiceText } from '../invoiceText';
+import { invoiceText, type InvoiceTexts } from '../invoiceText';
 import { InvoiceDetail, type InvoiceDetailExtensions } from './InvoiceDetail';
 import { PaymentForm } from './PaymentForm';
 import { fetchInvoiceDetail, printInvoice, shareInvoicePdf } from './invoiceListActions';
@@ -62,6 +63,63 @@ function ScannedBillCard({ invoice, onClose }: { invoice: Invoice; onClose: () =
     </div>
   );
 }
+
+type InvoiceRowActions = {
+  toggleDetail(id: string): void;
+  openDetail(id: string): void;
+  togglePayment(id: string): void;
+  print(id: string): void;
+  share(id: string): void;
+};
+
+type InvoiceRowProps = {
+  invoice: InvoiceListEntry;
+  t: InvoiceTexts;
+  branches: readonly Pick<Branch, 'id' | 'branch_name'>[];
+  returnsOn: boolean;
+  detailOpen: boolean;
+  actions: InvoiceRowActions;
+  payment: ReactNode;
+  detail: ReactNode;
+};
+
+/** One saved invoice: its lines, badge and chips, and under it the open payment form or detail. */
+const InvoiceRow = memo(function InvoiceRow({ invoice, t, branches, returnsOn, detailOpen, actions, payment, detail }: InvoiceRowProps) {
+  const badge = paymentBadge(invoice.payment_status, t);
+  const tag = branchTag(branches, invoice.branch_id);
+  return (
+    <div className="item-card invoice-row" data-invoice-id={invoice.id}>
+      <div className="row-between invoice-row-head">
+        <div className="invoice-row-text">
+          <div className="item-name">{rowTitle(invoice)}</div>
+          <div className="item-meta">{rowContact(invoice)}</div>
+          <div className="item-meta">
+            {rowFigures(invoice, t)}
+            {tag !== null && ` · ${tag}`}
+          </div>
+        </div>
+        <StatusBadge colour={badge.colour} text={badge.text} />
+      </div>
+      <ActionBar>
+        <ActionChip onClick={() => actions.toggleDetail(invoice.id)}>{detailOpen ? `▲ ${t.hideDetail}` : `📄 ${t.viewDetail}`}</ActionChip>
+        <ActionChip onClick={() => actions.print(invoice.id)}>{t.print}</ActionChip>
+        <ActionChip onClick={() => actions.share(invoice.id)}>{invoiceListText.whatsapp}</ActionChip>
+        {returnsOn && (
+          <ActionChip look="accent" onClick={() => !detailOpen && actions.openDetail(invoice.id)}>
+            {invoiceListText.returnExchange}
+          </ActionChip>
+        )}
+        {canRecordPayment(invoice) && (
+          <ActionChip look="primary" onClick={() => actions.togglePayment(invoice.id)}>
+            {invoiceListText.recordPayment}
+          </ActionChip>
+        )}
+      </ActionBar>
+      {payment}
+      {detail}
+    </div>
+  );
+});
 
 /**
  * The saved invoices below the new-invoice form: search, bill QR scan, the
@@ -162,6 +220,22 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
     if (invoice && turn.isCurrent()) setScanned(invoice);
   }
 
+  // One stable set of row actions, so a keystroke in the search redraws no row whose bill did not change.
+  const live = useRef({ toggleDetail, openDetail, togglePayment, catalog });
+  useEffect(() => {
+    live.current = { toggleDetail, openDetail, togglePayment, catalog };
+  });
+  const rowActions = useMemo<InvoiceRowActions>(
+    () => ({
+      toggleDetail: (id) => live.current.toggleDetail(id),
+      openDetail: (id) => void live.current.openDetail(id),
+      togglePayment: (id) => live.current.togglePayment(id),
+      print: (id) => void printInvoice(id, live.current.catalog),
+      share: (id) => void shareInvoicePdf(id, live.current.catalog),
+    }),
+    [],
+  );
+
   const shown = searchIsActive(search) ? results : invoices;
   const returnsOn = props.profile?.return_exchange_enabled === true;
 
@@ -193,42 +267,21 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
       ) : shown.length === 0 ? (
         <p className="item-meta invoice-list-empty">{t.empty}</p>
       ) : (
-        <div className="item-list invoice-list">
-          {shown.map((invoice) => {
-            const badge = paymentBadge(invoice.payment_status, t);
-            const tag = branchTag(branches, invoice.branch_id);
-            const detailOpen = detail?.id === invoice.id;
-            return (
-              <div key={invoice.id} className="item-card invoice-row" data-invoice-id={invoice.id}>
-                <div className="row-between invoice-row-head">
-                  <div className="invoice-row-text">
-                    <div className="item-name">{rowTitle(invoice)}</div>
-                    <div className="item-meta">{rowContact(invoice)}</div>
-                    <div className="item-meta">
-                      {rowFigures(invoice, t)}
-                      {tag !== null && ` · ${tag}`}
-                    </div>
-                  </div>
-                  <StatusBadge colour={badge.colour} text={badge.text} />
-                </div>
-                <ActionBar>
-                  <ActionChip onClick={() => toggleDetail(invoice.id)}>
-                    {detailOpen ? `▲ ${t.hideDetail}` : `📄 ${t.viewDetail}`}
-                  </ActionChip>
-                  <ActionChip onClick={() => void printInvoice(invoice.id, catalog)}>{t.print}</ActionChip>
-                  <ActionChip onClick={() => void shareInvoicePdf(invoice.id, catalog)}>{invoiceListText.whatsapp}</ActionChip>
-                  {returnsOn && (
-                    <ActionChip look="accent" onClick={() => !detailOpen && void openDetail(invoice.id)}>
-                      {invoiceListText.returnExchange}
-                    </ActionChip>
-                  )}
-                  {canRecordPayment(invoice) && (
-                    <ActionChip look="primary" onClick={() => togglePayment(invoice.id)}>
-                      {invoiceListText.recordPayment}
-                    </ActionChip>
-                  )}
-                </ActionBar>
-                {paymentFor === invoice.id && (
+        <RecordList
+          rows={shown}
+          resetKey={searchIsActive(search) ? `search:${search}` : 'all'}
+          className="item-list invoice-list"
+          render={(invoice) => (
+            <InvoiceRow
+              key={invoice.id}
+              invoice={invoice}
+              t={t}
+              branches={branches}
+              returnsOn={returnsOn}
+              detailOpen={detail?.id === invoice.id}
+              actions={rowActions}
+              payment={
+                paymentFor === invoice.id ? (
                   <PaymentForm
                     invoiceId={invoice.id}
                     amount={paymentAmount}
@@ -241,8 +294,10 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                       if (detail?.id === invoice.id) void refreshDetail(invoice.id);
                     }}
                   />
-                )}
-                {detailOpen && detail && (
+                ) : null
+              }
+              detail={
+                detail?.id === invoice.id ? (
                   <InvoiceDetail
                     invoice={detail.invoice}
                     catalog={catalog}
@@ -251,11 +306,11 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                     onClose={closeDetail}
                     extensions={props.detailExtensions}
                   />
-                )}
-              </div>
-            );
-          })}
-        </div>
+                ) : null
+              }
+            />
+          )}
+        />
       )}
     </section>
   );
