@@ -1,3 +1,4 @@
+import { MoneyField, TextField } from '../../ui/Field';
 import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
 import type { Language } from '../../texts/textTable';
 import type { Metal, Purity } from '../../types/rates';
@@ -23,42 +24,6 @@ type Props = {
   onSave(): void;
   onCancel(): void;
 };
-
-/** Once a field holds a value its placeholder is gone, so its name shows above it. */
-function FilledLabel({ label, value }: { label: string; value: string }) {
-  return value === '' ? null : (
-    <span className="form-label inventory-filled-label" aria-hidden="true">
-      {label}
-    </span>
-  );
-}
-
-function NumberField({ label, value, onChange }: { label: string; value: string; onChange(v: string): void }) {
-  return (
-    <>
-      <FilledLabel label={label} value={value} />
-      <input
-        className="form-input"
-        type="number"
-        inputMode="decimal"
-        step="any"
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </>
-  );
-}
-
-function TextField({ label, value, onChange }: { label: string; value: string; onChange(v: string): void }) {
-  return (
-    <>
-      <FilledLabel label={label} value={value} />
-      <input className="form-input" type="text" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
-    </>
-  );
-}
 
 /** The add form in its gemstone, bullion and batch layouts. */
 export function InventoryAddForm({ form, gemstone, metals, purities, branches, language, t, busy, onChange, onSave, onCancel }: Props) {
@@ -105,38 +70,38 @@ export function InventoryAddForm({ form, gemstone, metals, purities, branches, l
           <span>{t.batchCheckbox}</span>
         </label>
       )}
-      {!gemstone && <NumberField label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />}
-      {batch && <NumberField label={t.batchQuantityLabel} value={form.pieceCount} onChange={set('pieceCount')} />}
+      {!gemstone && <MoneyField label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />}
+      {batch && <MoneyField label={t.batchQuantityLabel} value={form.pieceCount} onChange={set('pieceCount')} />}
       <TextField label={gemstone ? t.itemNameGemstone : t.itemName} value={form.itemName} onChange={set('itemName')} />
       <TextField label={t.category} value={form.category} onChange={set('category')} />
       {gemstone ? (
         <>
-          <NumberField label={t.diamondCaratGemstone} value={form.diamondCarat} onChange={set('diamondCarat')} />
-          <NumberField label={t.purchasePrice} value={form.purchasePrice} onChange={set('purchasePrice')} />
-          <NumberField label={t.sellingPrice} value={form.sellingPrice} onChange={set('sellingPrice')} />
-          <NumberField label={gstLabel} value={form.gstPaid} onChange={set('gstPaid')} />
-          <NumberField label={t.diamondCount} value={form.diamondCount} onChange={set('diamondCount')} />
+          <MoneyField label={t.diamondCaratGemstone} value={form.diamondCarat} onChange={set('diamondCarat')} />
+          <MoneyField label={t.purchasePrice} value={form.purchasePrice} onChange={set('purchasePrice')} />
+          <MoneyField label={t.sellingPrice} value={form.sellingPrice} onChange={set('sellingPrice')} />
+          <MoneyField label={gstLabel} value={form.gstPaid} onChange={set('gstPaid')} />
+          <MoneyField label={t.diamondCount} value={form.diamondCount} onChange={set('diamondCount')} />
           <TextField label={t.diamondClarity} value={form.clarity} onChange={set('clarity')} />
           <TextField label={t.diamondColor} value={form.color} onChange={set('color')} />
           <TextField label={t.certificateNumber} value={form.certificate} onChange={set('certificate')} />
         </>
       ) : (
         <>
-          <NumberField label={t.purityPctLbl} value={form.purityPct} onChange={set('purityPct')} />
-          <NumberField label={t.rateLbl} value={form.ratePerGram} onChange={set('ratePerGram')} />
-          <NumberField label={t.makingLbl} value={form.making} onChange={set('making')} />
-          <NumberField label={t.hallmarkingLbl} value={form.hallmarking} onChange={set('hallmarking')} />
-          <NumberField label={batch ? t.batchPurchaseLabel : t.purchasePrice} value={form.purchasePrice} onChange={set('purchasePrice')} />
-          <NumberField label={gstLabel} value={form.gstPaid} onChange={set('gstPaid')} />
+          <MoneyField label={t.purityPctLbl} value={form.purityPct} onChange={set('purityPct')} />
+          <MoneyField label={t.rateLbl} value={form.ratePerGram} onChange={set('ratePerGram')} />
+          <MoneyField label={t.makingLbl} value={form.making} onChange={set('making')} />
+          <MoneyField label={t.hallmarkingLbl} value={form.hallmarking} onChange={set('hallmarking')} />
+          <MoneyField label={batch ? t.batchPurchaseLabel : t.purchasePrice} value={form.purchasePrice} onChange={set('purchasePrice')} />
+          <MoneyField label={gstLabel} value={form.gstPaid} onChange={set('gstPaid')} />
           {!batch && (
             <>
-              <NumberField
+              <MoneyField
                 label="Stone/Diamond Cost (₹, optional - for stone-set jewellery)"
                 value={form.stoneCost}
                 onChange={set('stoneCost')}
               />
-              <NumberField label={t.diamondCarat} value={form.diamondCarat} onChange={set('diamondCarat')} />
-              <NumberField label={t.diamondCount} value={form.diamondCount} onChange={set('diamondCount')} />
+              <MoneyField label={t.diamondCarat} value={form.diamondCarat} onChange={set('diamondCarat')} />
+              <MoneyField label={t.diamondCount} value={form.diamondCount} onChange={set('diamondCount')} />
               <TextField label={t.hallmark} value={form.hallmark} onChange={set('hallmark')} />
             </>
           )}
