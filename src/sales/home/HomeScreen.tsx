@@ -4,32 +4,23 @@ import type { DashboardSummary } from '../../types/dashboard';
 import type { Loan } from '../../types/loans';
 import type { CalculatedRate, Metal } from '../../types/rates';
 import type { Branch } from '../../types/people';
-import { request } from '../../backend/api';
-import { list, parallelLoad } from '../../backend/parallelLoad';
+import { parallelLoad } from '../../backend/parallelLoad';
+import { branchesLoad } from '../../setup/branches/branchesApi';
+import { calculatedRatesLoad, metalsLoad } from '../../setup/rates/ratesApi';
+import { useSession } from '../../shell/useSession';
+import { fetchDashboardSummary, loansLoad } from './homeApi';
 import { useLatest } from '../../backend/latest';
-import { BranchSelect, showsBranchChooser, storedRole } from '../../setup/branches/BranchSelect';
+import { BranchSelect, showsBranchChooser } from '../../setup/branches/BranchSelect';
 import { GuidePopup } from '../../ui/GuidePopup';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { pickTexts, type Texts } from '../../texts/textTable';
 import { homeGuideText, homeText, type HomeKey } from './homeText';
-import { asReceived, dashboardPath, dedupeRates, isSummary, loanFigures, summaryLists } from './homeRules';
+import { asReceived, dedupeRates, loanFigures, summaryLists } from './homeRules';
 import { HomeRates } from './HomeRates';
 import { HomeQuickActions } from './HomeQuickActions';
 
 type Lists = { loans: Loan[]; rates: CalculatedRate[]; branches: Branch[]; metals: Metal[] };
 const noLists: Lists = { loans: [], rates: [], branches: [], metals: [] };
-
-/** The summary of the day, or null when it could not be had (no answer, a refusal, or not JSON). */
-async function fetchSummary(branchId: string): Promise<DashboardSummary | null> {
-  try {
-    const res = await request(dashboardPath(branchId));
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return isSummary(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function HomeHeader({ t, children }: { t: Texts<HomeKey>; children?: ReactNode }) {
   return (
@@ -45,6 +36,7 @@ function HomeHeader({ t, children }: { t: Texts<HomeKey>; children?: ReactNode }
 export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
   const t = pickTexts(homeText, language);
   const guide = pickTexts(homeGuideText, language);
+  const { role } = useSession();
   const [lists, setLists] = useState<Lists>(noLists);
   const [summary, setSummary] = useState<DashboardSummary | null>(null);
   const [loading, setLoading] = useState(true);
@@ -57,10 +49,10 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
   useEffect(() => {
     const load = listsLoad.begin();
     void parallelLoad({
-      loans: list<Loan>('/loans/'),
-      rates: list<CalculatedRate>('/rates/calculated'),
-      branches: list<Branch>('/branches/'),
-      metals: list<Metal>('/settings/metals'),
+      loans: loansLoad(),
+      rates: calculatedRatesLoad(),
+      branches: branchesLoad(),
+      metals: metalsLoad(),
     }).then((loaded) => {
       if (!load.isCurrent() || loaded === null) return;
       setLists({ ...loaded, rates: dedupeRates(loaded.rates) });
@@ -70,7 +62,7 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
 
   useEffect(() => {
     const load = summaryLoad.begin();
-    void fetchSummary(branchId).then((answer) => {
+    void fetchDashboardSummary(branchId).then((answer) => {
       if (!load.isCurrent()) return;
       setLoading(false);
       if (answer === null) setFailed(true);
@@ -110,7 +102,7 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
   // The owner's branch filter. While a branch's summary is on its way it stays
   // under the header, so that a mistaken choice can be changed at once (the
   // answer of a superseded choice is dropped); the first load shows none.
-  const branchFilter = showsBranchChooser(storedRole(), lists.branches) ? (
+  const branchFilter = showsBranchChooser(role, lists.branches) ? (
     <div className="home-branch-filter">
       <BranchSelect
         branches={lists.branches}

@@ -1,7 +1,7 @@
+import { dashboardPath } from './homeApi';
 import { describe, expect, it } from 'vitest';
 import {
   asReceived,
-  dashboardPath,
   dedupeRates,
   fallbackRate,
   goldCards,

@@ -5,7 +5,6 @@
 import type { CalculatedRate, Metal } from '../../types/rates';
 import type { DashboardSummary, TodaysRate } from '../../types/dashboard';
 import type { Loan } from '../../types/loans';
-import { branchQuery } from '../../setup/branches/BranchSelect';
 import { toPaise } from '../../core/numbers';
 
 export type RateCard = Pick<CalculatedRate, 'metal_id' | 'purity' | 'selling_rate_per_gram'>;
@@ -78,11 +77,6 @@ export function loanFigures(loans: readonly Pick<Loan, 'status' | 'loan_amount'>
   const active = loans.filter((l) => l.status === 'active');
   const total = active.reduce((acc, l) => acc + amountOf(l.loan_amount), 0);
   return { count: active.length, principal: String(toPaise(total)) };
-}
-
-/** GET /dashboard/, narrowed to a branch only when one is chosen. */
-export function dashboardPath(branchId: string): string {
-  return `/dashboard/${branchQuery(branchId)}`;
 }
 
 /** A figure of the summary as received; a missing one shows 0. */

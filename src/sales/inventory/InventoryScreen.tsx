@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { asList, getJson, request, send } from '../../backend/api';
-import { list, parallelLoad, record } from '../../backend/parallelLoad';
+import { asList } from '../../backend/api';
+import { parallelLoad } from '../../backend/parallelLoad';
 import { useLatest } from '../../backend/latest';
 import { scannedSegment } from '../../backend/paths';
 import { fill, pickTexts } from '../../texts/textTable';
 import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { fetchQrObjectUrl } from '../../ui/qr';
-import { BranchSelect, branchQuery, storedRole, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
+import { branchesLoad } from '../../setup/branches/branchesApi';
+import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
+import { shopProfileLoad } from '../../setup/profile/profileApi';
+import { useSession } from '../../shell/useSession';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem, StockSummary } from '../../types/inventory';
 import type { InventoryScreenProps } from '../../types/screens';
 import { inventoryText } from './inventoryText';
+import { fetchScannedPiece, inventoryLoad, markTagsPrinted as sendTagsPrinted, returnBatchPiece, searchInventory as searchStock, stockSummaryLoad, unmarkTagPrinted as sendTagUnmarked } from './inventoryApi';
 import { returnWeight } from './inventoryRules';
 import { inventoryFailText, useInventoryAddForm } from './inventoryAddFormRules';
 import {
@@ -34,9 +39,7 @@ import { InventoryList } from './InventoryList';
 /** The shop's stock: list, summary, search, scan, QR card, the add form, batches and tags. */
 export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProps) {
   const t = pickTexts(inventoryText, language);
-  const role = storedRole();
-  const isOwner = role === 'owner';
-  const canAdd = role === 'owner' || role === 'manager';
+  const { role, isOwner, isManager: canAdd } = useSession();
 
   const [items, setItems] = useState<InventoryItem[]>([]);
   const [metals, setMetals] = useState<Metal[]>([]);
@@ -71,14 +74,13 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   // ---- loading ----
   const loadInventory = useCallback(async () => {
     const mine = loads.begin();
-    const q = branchQuery(branchFilter);
     const answer = await parallelLoad({
-      items: list<InventoryItem>(`/inventory/${q}`),
-      summary: record<unknown>(`/inventory/stock-summary${q}`),
-      metals: list<Metal>('/settings/metals'),
-      purities: list<Purity>('/settings/purities'),
-      profile: record<unknown>('/settings/shop-profile'),
-      branches: list<BranchOption>('/branches/'),
+      items: inventoryLoad(branchFilter),
+      summary: stockSummaryLoad(branchFilter),
+      metals: metalsLoad(),
+      purities: puritiesLoad(),
+      profile: shopProfileLoad(),
+      branches: branchesLoad(),
     });
     if (!mine.isCurrent()) return;
     if (answer) {
@@ -107,7 +109,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
       setResults(null);
       return;
     }
-    getJson(`/inventory/search?q=${encodeURIComponent(text)}`)
+    searchStock(text)
       .then((body) => {
         if (mine.isCurrent()) setResults(asList<InventoryItem>(body));
       })
@@ -138,20 +140,14 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   const handleScanned = (text: string) => {
     const mine = scans.begin();
     setScan({ view: 'idle' });
-    const segment = scannedSegment(text);
-    if (segment === null) {
+    if (scannedSegment(text) === null) {
       setScan({ view: 'notFound' });
       return;
     }
-    request(`/inventory/${segment}`)
-      .then(async (res) => {
+    fetchScannedPiece(text)
+      .then((item) => {
         if (!mine.isCurrent()) return;
-        if (!res.ok) {
-          setScan({ view: 'notFound' });
-          return;
-        }
-        const item = (await res.json()) as InventoryItem;
-        if (mine.isCurrent()) setScan({ view: 'found', item });
+        setScan(item ? { view: 'found', item } : { view: 'notFound' });
       })
       .catch(() => {
         if (mine.isCurrent()) setScan({ view: 'idle' });
@@ -201,12 +197,12 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
     const at = new Date().toISOString();
     setItems((l) => withTagsMarked(l, ids, at));
     setResults((r) => (r ? withTagsMarked(r, ids, at) : r));
-    await send('/inventory/mark-tags-printed', { method: 'POST', body: { item_ids: ids } }).catch(() => undefined);
+    await sendTagsPrinted(ids).catch(() => undefined);
   }, []);
   const unmarkTagPrinted = useCallback((item: InventoryItem) => {
     setItems((l) => withTagUnmarked(l, item.id));
     setResults((r) => (r ? withTagUnmarked(r, item.id) : r));
-    void send(`/inventory/${item.id}/unmark-tag-printed`, { method: 'POST' }).catch(() => undefined);
+    void sendTagUnmarked(item.id).catch(() => undefined);
   }, []);
   const tagContext = { shopName, metals, purities };
   const printSelectedTags = async () => {
@@ -262,7 +258,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
         if (!row || row.id !== item.id) return;
         const grams = returnWeight(row.weight);
         if (grams === null) return;
-        void writer.run(() => send(`/inventory/${item.id}/return-batch-piece`, { method: 'POST', body: { weight_grams: grams } }), {
+        void writer.run(() => returnBatchPiece(item.id, grams), {
           failText: inventoryFailText,
           onSuccess: () => {
             setReturnRow(null);

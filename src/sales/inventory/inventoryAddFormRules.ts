@@ -4,11 +4,12 @@
  * form is closed with Cancel; only an accepted save clears it.
  */
 import { useState } from 'react';
-import { request, send } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { askConfirm } from '../../platform/dialogs';
 import { useWrite } from '../../ui/useWrite';
-import { autofillPurchaseRate, fetchCalculatedRates } from '../../setup/rates/rateHelpers';
+import { autofillPurchaseRate } from '../../setup/rates/rateHelpers';
+import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
+import { addToBatch, createInventoryItem, findBatchMatch } from './inventoryApi';
 import type { Metal } from '../../types/rates';
 import type { InventoryTexts } from './inventoryText';
 import type { FormChange } from './InventoryAddForm';
@@ -96,17 +97,16 @@ export function useInventoryAddForm({ metals, t, onSaved }: { metals: readonly M
         if (isBatchForm(typed, gemstone)) {
           let match = null;
           try {
-            const res = await request(`/inventory/find-batch-match?${batchMatchQuery(typed)}`);
-            if (res.ok) match = asBatchMatch(await res.json());
+            match = asBatchMatch(await findBatchMatch(batchMatchQuery(typed)));
           } catch {
             match = null;
           }
           if (match && (await askConfirm(batchMergeQuestion(match, typed, t)))) {
-            await send(`/inventory/${match.id}/add-to-batch`, { method: 'POST', body: addToBatchBody(typed) });
+            await addToBatch(match.id, addToBatchBody(typed));
             return;
           }
         }
-        await send('/inventory/', { method: 'POST', body: createItemBody(typed, gemstone) });
+        await createInventoryItem(createItemBody(typed, gemstone));
       },
       {
         failText: inventoryFailText,

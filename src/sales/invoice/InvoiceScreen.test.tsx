@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { InvoiceScreen, fetchProfile } from './InvoiceScreen';
+import { InvoiceScreen } from './InvoiceScreen';
+import { fetchShopProfile as fetchProfile } from '../../setup/profile/profileApi';
 import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { networkFailureText } from '../../backend/api';
 

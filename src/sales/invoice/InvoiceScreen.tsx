@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { request, send } from '../../backend/api';
-import { list, parallelLoad } from '../../backend/parallelLoad';
+import { parallelLoad } from '../../backend/parallelLoad';
+import { branchesLoad } from '../../setup/branches/branchesApi';
+import { customersLoad } from '../../setup/customers/customersApi';
+import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
+import { inventoryLoad } from '../inventory/inventoryApi';
+import { convertBooking, createInvoice, invoicesLoad } from './invoiceApi';
+import { useSession } from '../../shell/useSession';
 import { useLatest } from '../../backend/latest';
 import { useWrite } from '../../ui/useWrite';
 import { pickTexts } from '../../texts/textTable';
-import { BranchSelect, branchQuery } from '../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { fetchShopProfile } from '../../setup/profile/profileApi';
 import { invoiceText } from './invoiceText';
 import { InvoiceForm } from './form/InvoiceForm';
 import { InvoiceListSide } from './list/InvoiceList';
@@ -15,7 +21,7 @@ import { useReturns, type ExchangeCredit } from './list/ReturnFlow';
 import { canSave, chosenCustomer, formTotals, initialInvoiceForm, invoiceBody, invoiceFormReducer } from './form/invoiceFormRules';
 import type { InvoiceScreenProps } from '../../types/screens';
 import type { InventoryItem } from '../../types/inventory';
-import type { InvoiceCreated, InvoiceListEntry } from '../../types/invoices';
+import type { InvoiceListEntry } from '../../types/invoices';
 import type { Branch, Customer } from '../../types/people';
 import type { Metal, Purity, ShopProfile } from '../../types/rates';
 
@@ -31,18 +37,6 @@ type InvoiceScreenData = {
 
 const emptyData: InvoiceScreenData = { invoices: [], customers: [], stock: [], metals: [], purities: [], branches: [], profile: null };
 
-/** The shop profile; a refused or failed request, or an answer that is not one record, counts as none. */
-export async function fetchProfile(): Promise<ShopProfile | null> {
-  try {
-    const res = await request('/settings/shop-profile');
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as ShopProfile) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The invoice tab: the new-invoice form on which a sale is billed, and the
  * shop's saved invoices below it.
@@ -56,27 +50,21 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
   const [state, dispatch] = useReducer(invoiceFormReducer, initialInvoiceForm);
   const loadTurn = useLatest();
   const { busy: saving, run } = useWrite();
-  const role = useMemo(() => {
-    try {
-      return localStorage.getItem('userRole');
-    } catch {
-      return null;
-    }
-  }, []);
+  const { role } = useSession();
 
   /** The screen's seven lists at once; a failure of any but the profile keeps the lists as they were. */
   const loadInvoiceData = useCallback(async () => {
     const turn = loadTurn.begin();
     const [lists, profile] = await Promise.all([
       parallelLoad({
-        invoices: list<InvoiceListEntry>(`/invoices/${branchQuery(branchFilter)}`),
-        customers: list<Customer>('/customers/'),
-        stock: list<InventoryItem>('/inventory/'),
-        metals: list<Metal>('/settings/metals'),
-        purities: list<Purity>('/settings/purities'),
-        branches: list<Branch>('/branches/'),
+        invoices: invoicesLoad(branchFilter),
+        customers: customersLoad(),
+        stock: inventoryLoad(),
+        metals: metalsLoad(),
+        purities: puritiesLoad(),
+        branches: branchesLoad(),
       }),
-      fetchProfile(),
+      fetchShopProfile(),
     ]);
     if (!turn.isCurrent()) return;
     if (lists) setData({ ...lists, stock: lists.stock.filter((p) => p.status === 'in_stock'), profile });
@@ -140,13 +128,13 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
       return;
     }
     const bookingId = state.linkedBookingId;
-    await run(() => send<InvoiceCreated>('/invoices/', { method: 'POST', body: invoiceBody(state) }), {
+    await run(() => createInvoice(invoiceBody(state)), {
       failText: t.saveError,
       onFailure: (text) => dispatch({ type: 'patch', patch: { saveError: text } }),
       onSuccess: (created) => {
         const number = created && typeof created === 'object' ? created.invoice_number : undefined;
         if (bookingId && number) {
-          void send(`/bookings/${bookingId}/convert`, { method: 'POST', body: { invoice_number: number } }).catch(() => undefined);
+          void convertBooking(bookingId, number).catch(() => undefined);
         }
         dispatch({ type: 'hide' });
         drafts.resetInvoiceForm();

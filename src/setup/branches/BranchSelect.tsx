@@ -1,3 +1,4 @@
+import { useSession } from '../../shell/useSession';
 /**
  * The branch chooser other screens use to filter their lists by branch and to
  * place a new record at a branch, and the "🏬" tag on list rows.
@@ -22,7 +23,7 @@ export const branchSelectText = {
   bn: { allBranches: 'সব শাখা', branch: 'শাখা' },
 } satisfies TextTable<BranchSelectKey>;
 
-/** The role stored on the device at sign-in, or null when there is none. */
+/** The role stored on the device at sign-in, or null when there is none (screens use `useSession()`). */
 export function storedRole(): string | null {
   try {
     return localStorage.getItem('userRole');
@@ -80,7 +81,8 @@ export type BranchSelectProps = {
 
 /** The branch drop-down; renders nothing unless the user is an owner with several branches. */
 export function BranchSelect(props: BranchSelectProps) {
-  const role = props.role === undefined ? storedRole() : props.role;
+  const session = useSession();
+  const role = props.role === undefined ? session.role : props.role;
   if (!showsBranchChooser(role, props.branches)) return null;
   const texts = pickTexts(branchSelectText, props.language);
   const label = props.noBranchLabel ?? (props.use === 'filter' ? texts.allBranches : texts.branch);

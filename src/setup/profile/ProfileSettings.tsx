@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { send } from '../../backend/api';
+import { saveShopProfile } from './profileApi';
 import { pickTexts, type Language } from '../../texts/textTable';
 import { todayIsoDate } from '../../core/dates';
 import { useWrite } from '../../ui/useWrite';
@@ -83,9 +83,9 @@ export function ProfileSettings({
     if (logo) setForm((f) => ({ ...f, logo_url: logo }));
   }
 
-  function saveShopProfile() {
+  function saveProfile() {
     if (!filled) return;
-    void run(() => send('/settings/shop-profile', { method: 'PUT', body: profileToSend(form) }), {
+    void run(() => saveShopProfile(profileToSend(form)), {
       failText: notices.saveFailed,
       onSuccess: () => {
         if (savedTimer.current) clearTimeout(savedTimer.current);
@@ -187,7 +187,7 @@ export function ProfileSettings({
       <ProfilePolicySections t={t} form={form} onChange={change} open={open} onToggle={toggle} />
 
       {filled ? (
-        <button type="button" className="login-button profile-save" disabled={busy} onClick={saveShopProfile}>
+        <button type="button" className="login-button profile-save" disabled={busy} onClick={saveProfile}>
           {saved ? t.saved : t.saveProfile}
         </button>
       ) : (

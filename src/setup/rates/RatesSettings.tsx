@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { send } from '../../backend/api';
 import { askConfirm, showMessage } from '../../platform/dialogs';
 import { fill, pickTexts, type Language } from '../../texts/textTable';
 import { parseNumber } from '../../core/numbers';
 import { useWrite } from '../../ui/useWrite';
 import type { DailyRate, Metal, MetalType, Purity, RemovalResult } from '../../types/rates';
 import { isGemstone } from './rateHelpers';
+import * as ratesApi from './ratesApi';
 import { settingsNoticeText, settingsText, ratesMessagesFor } from '../settings/settingsText';
 import {
   emptyNewPurity,
@@ -63,7 +63,7 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
 
   function addMetal() {
     if (metalNameText === '') return;
-    void metalWrite.run(() => send('/settings/metals', { method: 'POST', body: { name: metalNameText, metal_type: metalType } }), {
+    void metalWrite.run(() => ratesApi.addMetal(metalNameText, metalType), {
       failText,
       onSuccess: async () => {
         closeMetalForm();
@@ -78,7 +78,7 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
       await showMessage(checked.problem === 'label' ? messages.fillLabel : messages.fillAllThree);
       return;
     }
-    void purityWrite.run(() => send('/settings/purities', { method: 'POST', body: checked.body }), {
+    void purityWrite.run(() => ratesApi.addPurity(checked.body), {
       failText,
       onSuccess: async () => {
         setNewPurity(emptyNewPurity);
@@ -91,12 +91,12 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
   function savePurityEdits(purityId: string) {
     const body = purityEditBody(purityEdits[purityId]);
     if (!body) return;
-    void rowWrite.run(() => send(`/settings/purities/${purityId}`, { method: 'PUT', body }), reloadAfter);
+    void rowWrite.run(() => ratesApi.updatePurity(purityId, body), reloadAfter);
   }
 
-  async function remove(path: string, question: string) {
+  async function remove(removal: () => Promise<unknown>, question: string) {
     if (!(await askConfirm(question))) return;
-    void removeWrite.run(() => send<unknown>(path, { method: 'DELETE' }), {
+    void removeWrite.run(removal, {
       failText,
       onSuccess: async (answer) => {
         const result = answer && typeof answer === 'object' ? (answer as RemovalResult) : null;
@@ -109,7 +109,7 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
   function setManualRate(metalId: string) {
     const rate = parseNumber(manualRates[metalId] ?? '');
     if (rate === null) return;
-    void rateWrite.run(() => send('/rates/', { method: 'POST', body: { metal_id: metalId, rate_per_gram: rate } }), {
+    void rateWrite.run(() => ratesApi.setTodaysRate(metalId, rate), {
       failText,
       onSuccess: async () => {
         setManualRates((m) => ({ ...m, [metalId]: '' }));
@@ -120,7 +120,7 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
 
   function fetchLiveRate(metalId: string, metalName: string) {
     const kind = liveRateKind(metalName);
-    void rateWrite.run(() => send(`/rates/fetch-live/${metalId}?metal_type=${kind}`, { method: 'POST' }), reloadAfter);
+    void rateWrite.run(() => ratesApi.fetchLiveRate(metalId, kind), reloadAfter);
   }
 
   const query = search.trim();
@@ -181,8 +181,8 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
               onToggle={() => setOpenCards((o) => ({ ...o, [metal.id]: !o[metal.id] }))}
               openMenu={openMenu}
               onOpenMenu={setOpenMenu}
-              onRemoveMetal={() => void remove(`/settings/metals/${metal.id}`, fill(messages.confirmRemoveMetal, { name: metal.name }))}
-              onRemovePurity={(p) => void remove(`/settings/purities/${p.id}`, fill(messages.confirmRemovePurity, { label: p.label }))}
+              onRemoveMetal={() => void remove(() => ratesApi.removeMetal(metal.id), fill(messages.confirmRemoveMetal, { name: metal.name }))}
+              onRemovePurity={(p) => void remove(() => ratesApi.removePurity(p.id), fill(messages.confirmRemovePurity, { label: p.label }))}
               edits={purityEdits}
               onEdit={(purityId, key, value) =>
                 setPurityEdits((all) => ({ ...all, [purityId]: { ...all[purityId], [key]: value } }))

@@ -4,7 +4,6 @@
  * from a purity %, the two form auto-fill rules, and the names of loaded
  * metals and purities. Screens import these; none derives them again.
  */
-import { request } from '../../backend/api';
 import { numberOr0, parseNumber, roundHalfUp } from '../../core/numbers';
 import type { CalculatedRate, Metal, Purity } from '../../types/rates';
 
@@ -21,22 +20,6 @@ export function findCalculatedRate(list: unknown, metalId: string, purityId: str
     }
   }
   return null;
-}
-
-/**
- * Reads today's calculated rates afresh. A failed request, a refusal, an
- * unreadable or non-list answer all give null, so the caller's own fallback
- * applies.
- */
-export async function fetchCalculatedRates(): Promise<CalculatedRate[] | null> {
-  try {
-    const res = await request('/rates/calculated');
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return Array.isArray(body) ? (body as CalculatedRate[]) : null;
-  } catch {
-    return null;
-  }
 }
 
 type NumberText = number | string | null | undefined;

@@ -1,4 +1,6 @@
-import { asList, request } from '../../backend/api';
+import { asList } from '../../backend/api';
+import { readMetals, readPurities, readTodaysRates } from '../rates/ratesApi';
+import { readShopProfile } from '../profile/profileApi';
 import type { DailyRate, Metal, Purity } from '../../types/rates';
 
 export type SettingsData = {
@@ -9,13 +11,6 @@ export type SettingsData = {
   profile: Record<string, unknown>;
 };
 
-async function readOk(path: string): Promise<unknown> {
-  const res = await request(path);
-  // A refusal (401, 403, 500...) is a failed load, never an empty record.
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return res.json();
-}
-
 /**
  * The settings screen's one load: metals, purities, today's rates and the
  * shop profile, sent together. Answers all four, or null when any request
@@ -24,10 +19,11 @@ async function readOk(path: string): Promise<unknown> {
 export async function loadSettingsData(): Promise<SettingsData | null> {
   try {
     const [metals, purities, rates, profile] = await Promise.all([
-      readOk('/settings/metals'),
-      readOk('/settings/purities'),
-      readOk('/rates/today'),
-      readOk('/settings/shop-profile'),
+      // A refusal (401, 403, 500...) is a failed load, never an empty record.
+      readMetals(),
+      readPurities(),
+      readTodaysRates(),
+      readShopProfile(),
     ]);
     if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return null;
     return {

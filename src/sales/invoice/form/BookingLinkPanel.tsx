@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type Dispatch } from 'react';
-import { asList, getJson, request } from '../../../backend/api';
+import { asList } from '../../../backend/api';
+import { fetchInventoryPiece } from '../../inventory/inventoryApi';
+import { pendingBookingsOf } from '../invoiceApi';
 import { useLatest } from '../../../backend/latest';
 import { showMessage } from '../../../platform/dialogs';
-import { fetchCalculatedRates } from '../../../setup/rates/rateHelpers';
+import { fetchCalculatedRates } from '../../../setup/rates/ratesApi';
 import { stockLine } from './billLines';
 import {
   addBookingItems,
@@ -12,7 +14,6 @@ import {
   exactItems,
   handOverPlan,
   linkAfterLookup,
-  pendingBookingsPath,
   remainingBalanceText,
   showsBookingPanel,
 } from './bookingLinkRules';
@@ -24,10 +25,7 @@ import type { Booking } from '../../../types/operations';
 
 async function fetchBookedPiece(id: string): Promise<InventoryItem | null> {
   try {
-    const res = await request(`/inventory/${encodeURIComponent(id)}`);
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as InventoryItem) : null;
+    return await fetchInventoryPiece(id);
   } catch {
     return null;
   }
@@ -132,7 +130,7 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
       if (plan.addItems) void addItemsLater.current(plan.booking);
       told.current();
     };
-    getJson(pendingBookingsPath(customerId)).then(
+    pendingBookingsOf(customerId).then(
       (answer) => apply(asList<Booking>(answer)),
       () => apply([]),
     );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ApiError, request } from '../../../backend/api';
+import { ApiError } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { showMessage } from '../../../platform/dialogs';
 import { sanitizeMobile } from '../../../setup/customers/customerHelpers';
-import { createCustomer } from '../../../setup/customers/customersApi';
+import { createCustomer, customerWithMobile } from '../../../setup/customers/customersApi';
 import type { Customer } from '../../../types/people';
 
 /** The picker's words; the invoice screen passes its own table, the bookings form its own. */
@@ -49,13 +49,8 @@ export async function lookupCustomerByMobile(text: string): Promise<Customer | n
   const mobile = text.trim();
   if (mobile.length < 10) return null;
   try {
-    const res = await request(`/customers/search?mobile_number=${encodeURIComponent(mobile)}`);
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    if (body && typeof body === 'object' && typeof (body as Customer).id === 'string' && (body as Customer).id !== '') {
-      return body as Customer;
-    }
-    return null;
+    const found = await customerWithMobile(mobile);
+    return found && typeof found.id === 'string' && found.id !== '' ? found : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { send } from '../../../backend/api';
+import { recordInquiry } from '../invoiceApi';
 import { showMessage } from '../../../platform/dialogs';
 import { printHtmlPage } from '../../../ui/print';
 import { useWrite } from '../../../ui/useWrite';
@@ -41,7 +41,7 @@ export function EstimateSlip(props: EstimateSlipProps) {
       await showMessage(plan.message);
       return;
     }
-    const recorded = await run(() => send('/inquiries/', { method: 'POST', body: plan.inquiry }).then(() => true), {
+    const recorded = await run(() => recordInquiry(plan.inquiry).then(() => true), {
       failText: t.failed,
     });
     if (!recorded) return;

@@ -1,3 +1,4 @@
+import { pendingBookingsPath } from '../invoiceApi';
 import { describe, expect, it } from 'vitest';
 import { pickTexts } from '../../../texts/textTable';
 import { invoiceText } from '../invoiceText';
@@ -11,7 +12,6 @@ import {
   exactItems,
   handOverPlan,
   linkAfterLookup,
-  pendingBookingsPath,
   remainingBalanceText,
 } from './bookingLinkRules';
 import type { InventoryItem } from '../../../types/inventory';

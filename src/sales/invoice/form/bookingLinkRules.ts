@@ -12,11 +12,6 @@ import type { Booking, BookingItem } from '../../../types/operations';
 
 export { bookingExpired };
 
-/** GET of the customer's open bookings (the id goes into the query as it is, encoded). */
-export function pendingBookingsPath(customerId: string): string {
-  return `/bookings/?status=booked&customer_id=${encodeURIComponent(customerId)}`;
-}
-
 /** The single-booking rule: one open booking is linked by itself; none or several link nothing. */
 export function linkAfterLookup(bookings: readonly Pick<Booking, 'id'>[]): string {
   return bookings.length === 1 ? bookings[0].id : '';

@@ -5,11 +5,11 @@
  * on the bill as it is when its answer arrives.
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, type Dispatch } from 'react';
-import { request, send } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
-import { scannedSegment } from '../../../backend/paths';
 import { showMessage } from '../../../platform/dialogs';
-import { autofillSellingRate, fetchCalculatedRates, metalName } from '../../../setup/rates/rateHelpers';
+import { autofillSellingRate, metalName } from '../../../setup/rates/rateHelpers';
+import { fetchCalculatedRates } from '../../../setup/rates/ratesApi';
+import { createInventoryItem, fetchScannedPiece } from '../../inventory/inventoryApi';
 import { isGemstoneMetal } from '../../inventory/inventoryRules';
 import {
   batchPieceLine,
@@ -44,13 +44,8 @@ export type BillActionsDeps = {
 };
 
 async function fetchPiece(text: string): Promise<InventoryItem | null> {
-  const segment = scannedSegment(text);
-  if (segment === null) return null;
   try {
-    const res = await request(`/inventory/${segment}`);
-    if (!res.ok) return null;
-    const body: unknown = await res.json();
-    return body && typeof body === 'object' ? (body as InventoryItem) : null;
+    return await fetchScannedPiece(text);
   } catch {
     return null;
   }
@@ -175,7 +170,7 @@ export function useBillActions({ state, dispatch, metals, purities, stock, texts
       let stockId: string | null = null;
       if (current.current.manualToStock) {
         try {
-          const made = await send<{ id?: unknown }>('/inventory/', { method: 'POST', body: manualStockBody(entry) });
+          const made = await createInventoryItem<{ id?: unknown }>(manualStockBody(entry));
           if (made && typeof made.id === 'string' && made.id !== '') stockId = made.id;
         } catch {
           // the line goes on the bill without a stock link

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { asList, getJson } from '../../../backend/api';
+import { asList } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { scannedSegment } from '../../../backend/paths';
 import { branchTag } from '../../../setup/branches/BranchSelect';
@@ -11,8 +11,9 @@ import { pickTexts, type Language } from '../../../texts/textTable';
 import { invoiceText, type InvoiceTexts } from '../invoiceText';
 import { InvoiceDetail, type InvoiceDetailExtensions } from './InvoiceDetail';
 import { PaymentForm } from './PaymentForm';
-import { fetchInvoiceDetail, printInvoice, shareInvoicePdf } from './invoiceListActions';
-import { canRecordPayment, paymentBadge, rowContact, rowFigures, rowTitle, searchIsActive, searchPath } from './invoiceListRules';
+import { printInvoice, shareInvoicePdf } from './invoiceListActions';
+import { fetchInvoiceDetail, searchInvoices } from '../invoiceApi';
+import { canRecordPayment, paymentBadge, rowContact, rowFigures, rowTitle, searchIsActive } from './invoiceListRules';
 import type { LineCatalog } from './invoicePrint';
 import type { Branch } from '../../../types/people';
 import type { Metal, Purity, ShopProfile } from '../../../types/rates';
@@ -149,7 +150,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
       setResults([]);
       return;
     }
-    getJson(searchPath(text)).then(
+    searchInvoices(text).then(
       (answer) => {
         if (turn.isCurrent()) setResults(asList<InvoiceListEntry>(answer));
       },

@@ -1,4 +1,4 @@
-import { send } from '../../../backend/api';
+import { recordInvoicePayment } from '../invoiceApi';
 import { parseNumber } from '../../../core/numbers';
 import { useWrite } from '../../../ui/useWrite';
 
@@ -31,7 +31,7 @@ export function PaymentForm({ invoiceId, amount, onAmountChange, onRecorded, onC
     if (amount.trim() === '') return;
     const value = parseNumber(amount);
     if (value === null) return;
-    void run(() => send(`/invoices/${encodeURIComponent(invoiceId)}/payment`, { method: 'POST', body: { amount: value } }), {
+    void run(() => recordInvoicePayment(invoiceId, value), {
       failText: paymentFormText.failed,
       onSuccess: () => onRecorded(),
     });

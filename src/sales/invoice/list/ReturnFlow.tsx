@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { failureText, send } from '../../../backend/api';
+import { failureText } from '../../../backend/api';
+import { fetchReturnQuote, recordExchangeRecovery, returnInvoiceLine } from '../invoiceApi';
 import { useLatest } from '../../../backend/latest';
 import { askConfirm, showMessage } from '../../../platform/dialogs';
 import { ActionChip } from '../../../ui/ActionChip';
@@ -10,10 +11,7 @@ import {
   confirmText,
   exchangeReadyText,
   quoteErrorText,
-  quotePath,
   recoveryBody,
-  recoveryPath,
-  returnPath,
   returnText,
   returnTypesToAsk,
   returnsEnabled,
@@ -23,7 +21,7 @@ import {
 import type { InvoiceDetailContext, InvoiceDetailExtensions } from './InvoiceDetail';
 import type { Invoice, InvoiceItem } from '../../../types/invoices';
 import type { ShopProfile } from '../../../types/rates';
-import type { InvoiceReturn, ReturnQuote, ReturnType } from '../../../types/returns';
+import type { InvoiceReturn, ReturnType } from '../../../types/returns';
 
 /** What an accepted exchange hands to the new-invoice form. */
 export type ExchangeCredit = {
@@ -73,7 +71,7 @@ export function useReturns({ profile, reload, onExchange }: ReturnsDeps): Invoic
       setBusy(true);
       const types = returnTypesToAsk(deps.current.profile);
       try {
-        const answers = await Promise.all(types.map((type) => send<ReturnQuote>(quotePath(invoice.id, item.id, type))));
+        const answers = await Promise.all(types.map((type) => fetchReturnQuote(invoice.id, item.id, type)));
         if (!turn.isCurrent()) return;
         const got: Quotes = {};
         types.forEach((type, i) => {
@@ -107,10 +105,7 @@ export function useReturns({ profile, reload, onExchange }: ReturnsDeps): Invoic
       try {
         let made: InvoiceReturn;
         try {
-          made = await send<InvoiceReturn>(returnPath(inProgress.invoiceId, inProgress.itemId), {
-            method: 'POST',
-            body: { return_type: type },
-          });
+          made = await returnInvoiceLine(inProgress.invoiceId, inProgress.itemId, type);
         } catch (e) {
           await showMessage(failureText(e, returnText.returnFailed));
           return;
@@ -150,7 +145,7 @@ export function useReturns({ profile, reload, onExchange }: ReturnsDeps): Invoic
         await showMessage(returnText.recoveryMissing);
         return;
       }
-      await recoveryWrite.run(() => send(recoveryPath(context.invoice.id), { method: 'PUT', body }), {
+      await recoveryWrite.run(() => recordExchangeRecovery(context.invoice.id, body), {
         failText: returnText.recoveryFailed,
         onSuccess: async () => {
           setRecoveryValue('');

@@ -4,23 +4,12 @@
  * the other; when either cannot be had, or no print window opens, nothing
  * happens and nothing is shown.
  */
-import { send } from '../../../backend/api';
+import { fetchInvoiceDetail } from '../invoiceApi';
 import { fetchQrDataUrl } from '../../../ui/qr';
 import { printHtmlPage } from '../../../ui/print';
 import { shareAsPdf } from '../../../ui/pdf';
 import { buildInvoicePage, buildInvoicePdfHtml, invoiceShareText, type LineCatalog } from './invoicePrint';
-import { isInvoiceAnswer } from './invoiceListRules';
 import type { Invoice } from '../../../types/invoices';
-
-/** GET /invoices/{id}: the detail, or null when it is refused, unreadable or not an invoice. */
-export async function fetchInvoiceDetail(invoiceId: string): Promise<Invoice | null> {
-  try {
-    const answer = await send<unknown>(`/invoices/${encodeURIComponent(invoiceId)}`);
-    return isInvoiceAnswer(answer) ? answer : null;
-  } catch {
-    return null;
-  }
-}
 
 async function invoiceWithQr(invoiceId: string): Promise<{ invoice: Invoice; qr: string } | null> {
   const invoice = await fetchInvoiceDetail(invoiceId);

@@ -53,11 +53,6 @@ export function searchIsActive(text: string): boolean {
   return text.trim() !== '';
 }
 
-/** The search request for a text as typed. */
-export function searchPath(text: string): string {
-  return `/invoices/search?q=${encodeURIComponent(text)}`;
-}
-
 /** Whether an answer looks like an invoice in detail form. */
 export function isInvoiceAnswer(value: unknown): value is Invoice {
   return !!value && typeof value === 'object' && !Array.isArray(value) && typeof (value as Invoice).id === 'string';

@@ -1,10 +1,10 @@
+import { quotePath } from '../invoiceApi';
 import { describe, expect, it } from 'vitest';
 import {
   cashRecordedText,
   confirmText,
   exchangeReadyText,
   quoteErrorText,
-  quotePath,
   recoveryBody,
   returnTypesToAsk,
   returnsEnabled,

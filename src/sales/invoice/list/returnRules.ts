@@ -43,18 +43,6 @@ export function returnTypesToAsk(profile: ReturnSwitches): ReturnType[] {
   return cashRefundEnabled(profile) ? ['exchange', 'cash'] : ['exchange'];
 }
 
-export function quotePath(invoiceId: string, itemId: string, type: ReturnType): string {
-  return `/invoices/${encodeURIComponent(invoiceId)}/items/${encodeURIComponent(itemId)}/return-quote?return_type=${type}`;
-}
-
-export function returnPath(invoiceId: string, itemId: string): string {
-  return `/invoices/${encodeURIComponent(invoiceId)}/items/${encodeURIComponent(itemId)}/return`;
-}
-
-export function recoveryPath(invoiceId: string): string {
-  return `/invoices/${encodeURIComponent(invoiceId)}/exchange-recovery`;
-}
-
 export type Quotes = Partial<Record<ReturnType, ReturnQuote>>;
 
 /** The words of a tier. */
