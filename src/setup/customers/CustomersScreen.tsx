@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asList } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
 import { useWrite } from '../../ui/useWrite';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { ListEditScreen } from '../../ui/ListEditScreen';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';
 import type { Customer, CustomerLedger } from '../../types/people';
 import { customerFailText, customersText } from './customersText';
-import { createCustomer, listCustomers, loadCustomerLedger, searchAllCustomers } from './customersApi';
+import { createCustomer, customersLoad, loadCustomerLedger, searchAllCustomers } from './customersApi';
 import { customerMeta, newCustomerAccepted, readableLedger } from './customersRules';
 import { NewCustomerForm, emptyCustomerFields, type NewCustomerFields } from './NewCustomerForm';
 import { CustomerStatement } from './CustomerStatement';
@@ -18,8 +20,8 @@ type SearchOutcome = { kind: 'none' } | { kind: 'notFound' } | { kind: 'found'; 
 export function CustomersScreen({ language }: ScreenProps) {
   const t = pickTexts(customersText, language);
   const failText = pickTexts(customerFailText, language).saveFailed;
-  const [customers, setCustomers] = useState<Customer[]>([]);
-  const [loading, setLoading] = useState(true);
+  const loaded = useLoadTogether(() => ({ customers: customersLoad() }));
+  const customers = loaded.data?.customers ?? [];
   const [formOpen, setFormOpen] = useState(false);
   const [fields, setFields] = useState<NewCustomerFields>(emptyCustomerFields);
   const [searchText, setSearchText] = useState('');
@@ -31,20 +33,6 @@ export function CustomersScreen({ language }: ScreenProps) {
   const ledgerLatest = useLatest();
   const { busy, run } = useWrite();
 
-  async function reloadCustomers() {
-    try {
-      setCustomers(await listCustomers());
-    } catch {
-      // the list stays as it was
-    } finally {
-      setLoading(false);
-    }
-  }
-
-  useEffect(() => {
-    void reloadCustomers();
-  }, []);
-
   async function handleSave() {
     if (!newCustomerAccepted(fields.name, fields.mobile)) {
       await showMessage(t.mobileInvalid);
@@ -55,7 +43,7 @@ export function CustomersScreen({ language }: ScreenProps) {
       onSuccess: async () => {
         setFields(emptyCustomerFields);
         setFormOpen(false);
-        await reloadCustomers();
+        await loaded.reload();
       },
     });
   }
@@ -94,36 +82,52 @@ export function CustomersScreen({ language }: ScreenProps) {
     setLedgerLoading(false);
   }
 
-  if (loading) {
-    return (
-      <div className="customers-screen">
-        <p className="dashboard-subtitle">{t.loading}</p>
-      </div>
-    );
-  }
-
   return (
-    <div className="customers-screen">
-      <div className="row-between">
-        <h2 className="dashboard-greeting">{t.title}</h2>
-        {!formOpen && (
-          <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
-            {t.add}
-          </button>
-        )}
-      </div>
-
-      {formOpen && (
-        <NewCustomerForm
-          fields={fields}
-          onChange={setFields}
-          onSave={() => void handleSave()}
-          onCancel={() => setFormOpen(false)}
-          texts={t}
-          busy={busy}
-        />
-      )}
-
+    <ListEditScreen
+      className="customers-screen"
+      title={t.title}
+      addLabel={t.add}
+      onAdd={() => setFormOpen(true)}
+      loading={loaded.data === null && loaded.loading}
+      loadingText={t.loading}
+      emptyText={t.empty}
+      rows={customers}
+      listClassName="customer-list"
+      form={
+        formOpen ? (
+          <NewCustomerForm
+            fields={fields}
+            onChange={setFields}
+            onSave={() => void handleSave()}
+            onCancel={() => setFormOpen(false)}
+            texts={t}
+            busy={busy}
+          />
+        ) : null
+      }
+      renderRow={(c) => {
+        const open = openId === c.id;
+        return (
+          <div className="item-card customer-row" key={c.id}>
+            <div className="row-between">
+              <div className="customer-row-text">
+                <div className="item-name">{c.full_name}</div>
+                <div className="item-meta">{customerMeta(c)}</div>
+              </div>
+              <button
+                type="button"
+                className="link-btn"
+                aria-expanded={open}
+                onClick={() => void toggleCustomerHistory(c.id)}
+              >
+                {open ? t.hideHistory : t.viewHistory}
+              </button>
+            </div>
+            {open && <CustomerStatement ledger={ledger} loading={ledgerLoading} texts={t} />}
+          </div>
+        );
+      }}
+    >
       <div className="form-card customer-search">
         <input
           className="form-input"
@@ -148,33 +152,6 @@ export function CustomersScreen({ language }: ScreenProps) {
           </div>
         )}
       </div>
-
-      {customers.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
-
-      <div className="item-list customer-list">
-        {customers.map((c) => {
-          const open = openId === c.id;
-          return (
-            <div className="item-card customer-row" key={c.id}>
-              <div className="row-between">
-                <div className="customer-row-text">
-                  <div className="item-name">{c.full_name}</div>
-                  <div className="item-meta">{customerMeta(c)}</div>
-                </div>
-                <button
-                  type="button"
-                  className="link-btn"
-                  aria-expanded={open}
-                  onClick={() => void toggleCustomerHistory(c.id)}
-                >
-                  {open ? t.hideHistory : t.viewHistory}
-                </button>
-              </div>
-              {open && <CustomerStatement ledger={ledger} loading={ledgerLoading} texts={t} />}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    </ListEditScreen>
   );
 }
