@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
+import { nextDialog } from './support/dialogs';
+import { openInvoiceTab } from './support/invoice';
 import { giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
 import { installScannerDouble, scanText } from './support/scanner';
@@ -50,7 +52,7 @@ async function makeInvoice(api: Api, customerName: string, catalog?: Catalog): P
 
 async function openInvoices(page: Page, shop: Shop) {
   await openSignedIn(page, shop.token);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Invoice' }).click();
+  await openInvoiceTab(page);
   await expect(page.getByPlaceholder('🔍 Search bill by customer name, mobile, or invoice number')).toBeVisible();
 }
 
@@ -89,7 +91,7 @@ test.describe('payments against a saved invoice', () => {
     const row = rowOf(page, invoice.invoice_number);
     await row.getByRole('button', { name: '💰 Record Payment' }).click();
     await row.getByPlaceholder('Payment amount (₹)').fill('10300.01');
-    const shown = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const shown = nextDialog(page);
     await row.getByRole('button', { name: 'Submit Payment' }).click();
     expect(await shown).toBe(`This payment of ₹10300.01 is more than the ₹10300 still pending on invoice ${invoice.invoice_number}.`);
     await expect(row.getByPlaceholder('Payment amount (₹)')).toHaveValue('10300.01');
@@ -176,7 +178,7 @@ test.describe('the saved invoice on paper and as a PDF', () => {
     const { invoice } = await makeInvoice(shop.api, 'Kavya Roy');
     await openInvoices(page, shop);
     const download = page.waitForEvent('download');
-    const notice = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const notice = nextDialog(page);
     await rowOf(page, invoice.invoice_number).getByRole('button', { name: '📤 WhatsApp' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${invoice.invoice_number}.pdf`);
@@ -248,7 +250,7 @@ test.describe('the estimate slip', () => {
   test('an inquiry the server refuses shows its reason and prints nothing', async ({ page, shop }) => {
     const slip = await billOneChain(page, shop);
     await slip.getByPlaceholder('Mobile Number').fill('   ');
-    const shown = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const shown = nextDialog(page);
     await slip.getByRole('button', { name: '🖨️ Generate Inquiry Slip (Saves to Inquiry List)' }).click();
     expect(await shown).toBe("Please enter the customer's mobile number so we can follow up with them");
     expect(await page.evaluate(() => (window as unknown as { __brindovaPrints: unknown[] }).__brindovaPrints.length)).toBe(0);
