@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { catalogRoutes } from '../../testing/catalog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceScreen } from './InvoiceScreen';
@@ -29,11 +30,9 @@ beforeEach(() => {
     'GET /invoices/': ok([]),
     'GET /customers/': ok([{ id: 'c1', full_name: 'Ravi Kumar', mobile_number: '9876543210', address: null }]),
     'GET /inventory/': ok([ring, { ...ring, id: 'p2', item_name: 'Sold Ring', status: 'sold' }]),
-    'GET /settings/metals': ok([{ id: 'gold', name: 'Gold', metal_type: 'bullion' }]),
-    'GET /settings/purities': ok([{ id: '22k', metal_id: 'gold', label: '22K' }]),
+    ...catalogRoutes(ok),
     'GET /branches/': ok([]),
     'GET /settings/shop-profile': () => 'fail',
-    'GET /rates/calculated': ok([{ metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, making_charge_pct: 12, purchase_rate_per_gram: 550 }]),
   };
   vi.stubGlobal(
     'fetch',

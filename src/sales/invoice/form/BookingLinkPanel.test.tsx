@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { catalogRoutes } from '../../../testing/catalog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { InvoiceScreen } from '../InvoiceScreen';
@@ -39,11 +40,9 @@ beforeEach(() => {
     'GET /invoices/': ok([]),
     'GET /customers/': ok([sita, ravi]),
     'GET /inventory/': ok([]),
-    'GET /settings/metals': ok([{ id: 'gold', name: 'Gold', metal_type: 'bullion' }]),
-    'GET /settings/purities': ok([{ id: '22k', metal_id: 'gold', label: '22K' }]),
+    ...catalogRoutes(ok),
     'GET /branches/': ok([]),
     'GET /settings/shop-profile': ok({}),
-    'GET /rates/calculated': ok([{ metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, making_charge_pct: 12, purchase_rate_per_gram: 550 }]),
     'GET /bookings/?status=booked&customer_id=c2': ok([]),
   };
   vi.stubGlobal(

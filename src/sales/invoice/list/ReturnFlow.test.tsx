@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { catalogRoutes } from '../../../testing/catalog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceScreen } from '../InvoiceScreen';
@@ -44,11 +45,9 @@ beforeEach(() => {
     'GET /invoices/i1': () => ({ status: 200, body: detail() }),
     'GET /customers/': ok([sita, ravi]),
     'GET /inventory/': ok([ring]),
-    'GET /settings/metals': ok([{ id: 'gold', name: 'Gold', metal_type: 'bullion' }]),
-    'GET /settings/purities': ok([{ id: '22k', metal_id: 'gold', label: '22K' }]),
+    ...catalogRoutes(ok),
     'GET /branches/': ok([]),
     'GET /settings/shop-profile': ok({ return_exchange_enabled: true }),
-    'GET /rates/calculated': ok([{ metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, making_charge_pct: 12, purchase_rate_per_gram: 550 }]),
     'GET /bookings/?status=booked&customer_id=c1': ok([]),
     'GET /bookings/?status=booked&customer_id=c2': ok([]),
     [`GET ${quoteUrl('exchange')}`]: ok({ ...quote }),
