@@ -1,34 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CustomersScreen } from './customers/CustomersScreen';
-import { StaffScreen } from './staff/StaffScreen';
-import { BranchSelect, BranchTag } from './branches/BranchSelect';
-import { recordingDialogs, setDialogs } from '../platform/dialogs';
-import type { CustomerLedger } from '../types/people';
-
-type Sent = { method: string; url: string; body: unknown };
-
-/** A stand-in backend: answers by "METHOD path"; a function answer may hold the request back. */
-function stubBackend(routes: Record<string, unknown | (() => Promise<unknown>)>) {
-  const sent: Sent[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
-    const method = init.method ?? 'GET';
-    sent.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
-    const key = `${method} ${url}`;
-    if (!(key in routes)) return new Response(JSON.stringify({ detail: 'Not found.' }), { status: 404 });
-    const answer = routes[key];
-    const body = typeof answer === 'function' ? await (answer as () => Promise<unknown>)() : answer;
-    return new Response(JSON.stringify(body), { status: 200 });
-  });
-  return sent;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { CustomersScreen } from './CustomersScreen';
+import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+import { deferred, stubBackend } from '../../testing/stubBackend';
+import type { CustomerLedger } from '../../types/people';
 
 const ram = { id: 'c1', full_name: 'Ram Kumar', mobile_number: '9830012345', address: 'Lake Town' };
 const sita = { id: 'c2', full_name: 'Sita Devi', mobile_number: '9830012346', address: null };
@@ -217,84 +193,5 @@ describe('CustomersScreen', () => {
     stubBackend({ 'GET /customers/': { detail: 'nope' } });
     render(<CustomersScreen language="hi" />);
     await screen.findByText('अभी कोई ग्राहक नहीं');
-  });
-});
-
-describe('StaffScreen', () => {
-  it('edits without a mobile input and without new_password unless one is typed', async () => {
-    const sent = stubBackend({
-      'GET /users/staff': [
-        { id: 'u1', full_name: 'Meena', mobile_number: '9000000002', role: 'manager', branch_id: 'b2', branch_name: 'Bazaar', is_active: true },
-        { id: 'u2', full_name: 'Arjun', mobile_number: '9000000003', role: 'odd', branch_id: null, branch_name: null, is_active: false },
-      ],
-      'GET /branches/': [{ id: 'b1', branch_name: 'Main Branch', address: null, phone_number: null, is_main_branch: true, is_active: true }],
-      'PUT /users/staff/u1': {},
-    });
-    render(<StaffScreen language="en" />);
-    await screen.findByText('9000000002 · Bazaar');
-    expect(screen.getByText('(Manager)')).toBeTruthy();
-    expect(screen.getByText('(Staff)')).toBeTruthy();
-    expect(screen.getByText('9000000003 · All branches / not assigned')).toBeTruthy();
-    expect(screen.getByText('active')).toBeTruthy();
-    expect(screen.getByText('deactivated')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Activate' })).toHaveLength(1);
-
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
-    expect(screen.queryByPlaceholderText('Mobile Number')).toBeNull();
-    expect((screen.getByPlaceholderText('Set New Password (optional)') as HTMLInputElement).type).toBe('password');
-    // with one branch the drop-down is still offered
-    expect(screen.getByRole('option', { name: 'Main Branch' })).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Meena V' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(sent.some((s) => s.method === 'PUT')).toBe(true));
-    expect(sent.find((s) => s.method === 'PUT')?.body).toEqual({ full_name: 'Meena V', role: 'manager', branch_id: 'b2' });
-  });
-
-  it('refuses a new login without a password', async () => {
-    const sent = stubBackend({ 'GET /users/staff': [], 'GET /branches/': [] });
-    render(<StaffScreen language="en" />);
-    await screen.findByText('No staff accounts yet');
-    fireEvent.click(screen.getByRole('button', { name: '+ Add Staff' }));
-    fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Arjun' } });
-    fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: '9000000003' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(dialogs.shown).toEqual(['Enter name, mobile number and password']));
-    expect(sent.filter((s) => s.method !== 'GET')).toEqual([]);
-  });
-});
-
-describe('BranchSelect', () => {
-  const branches = [
-    { id: 'a', branch_name: 'Main Branch' },
-    { id: 'b', branch_name: 'Bazaar' },
-  ];
-
-  it('is offered to an owner with two branches, with the use’s no-branch label', () => {
-    const onChange = vi.fn();
-    render(<BranchSelect branches={branches} value="" onChange={onChange} use="filter" language="hi" role="owner" />);
-    const select = screen.getByRole('combobox') as HTMLSelectElement;
-    expect(Array.from(select.options).map((o) => [o.value, o.text])).toEqual([
-      ['', 'सभी शाखाएं'],
-      ['a', 'Main Branch'],
-      ['b', 'Bazaar'],
-    ]);
-    fireEvent.change(select, { target: { value: 'b' } });
-    expect(onChange).toHaveBeenCalledWith('b');
-  });
-
-  it('reads the stored role and hides itself for a manager or a single branch', () => {
-    localStorage.setItem('userRole', 'manager');
-    const { container, rerender } = render(<BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />);
-    expect(container.innerHTML).toBe('');
-    localStorage.setItem('userRole', 'owner');
-    rerender(<BranchSelect branches={branches.slice(0, 1)} value="" onChange={() => undefined} use="field" language="en" />);
-    expect(container.innerHTML).toBe('');
-    rerender(<BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />);
-    expect(screen.getByRole('option', { name: 'Branch' })).toBeTruthy();
-  });
-
-  it('tags a row for any role when the shop has several branches', () => {
-    render(<BranchTag branches={branches} branchId="b" />);
-    expect(screen.getByText('🏬 Bazaar')).toBeTruthy();
   });
 });
