@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ApiError } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { showMessage } from '../../../platform/dialogs';
+import { RecordList } from '../../../ui/RecordList';
 import { sanitizeMobile } from '../../../setup/customers/customerHelpers';
 import { createCustomer, customerWithMobile } from '../../../setup/customers/customersApi';
 import type { Customer } from '../../../types/people';
@@ -175,14 +176,19 @@ export function CustomerPicker(props: CustomerPickerProps) {
           {listed.length === 0 ? (
             <div className="item-meta">{t.noCustomerMatch}</div>
           ) : (
-            listed.map((c) => (
-              <button key={c.id} type="button" className="search-result-row" onClick={() => props.onChoose(c.id)}>
-                <span>
-                  {c.full_name} - {c.mobile_number}
-                </span>
-                <span className="add-icon">→</span>
-              </button>
-            ))
+            <RecordList
+              rows={listed}
+              resetKey={`${props.browse ? 'all' : 'search'}:${props.search}`}
+              className="search-results-rows"
+              render={(c) => (
+                <button key={c.id} type="button" className="search-result-row" onClick={() => props.onChoose(c.id)}>
+                  <span>
+                    {c.full_name} - {c.mobile_number}
+                  </span>
+                  <span className="add-icon">→</span>
+                </button>
+              )}
+            />
           )}
         </div>
       )}

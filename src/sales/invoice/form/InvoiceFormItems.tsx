@@ -1,4 +1,5 @@
 import { useMemo, type Dispatch } from 'react';
+import { RecordList } from '../../../ui/RecordList';
 import { QrScanner } from '../../../ui/QrScanner';
 import { fill } from '../../../texts/textTable';
 import { activeMetals, activePuritiesOf, metalName } from '../../../setup/rates/rateHelpers';
@@ -237,16 +238,21 @@ export function InvoiceFormItems(props: ItemsProps) {
           {listed.length === 0 ? (
             <div className="item-meta">{t.noSearchMatch}</div>
           ) : (
-            listed.map((p) => (
-              <button key={p.id} type="button" className="search-result-row" onClick={() => actions.pickPiece(p)}>
-                <span>
-                  {itemIcon(p.category || p.item_name)} {p.item_name}
-                  {p.category ? ` (${p.category})` : ''} · {metalName(metals, p.metal_id)} ·{' '}
-                  {pieceMeasure(p, actions.isGemstone, t, billLineText.fixedPrice)}
-                </span>
-                <span className="add-icon">+</span>
-              </button>
-            ))
+            <RecordList
+              rows={listed}
+              resetKey={`${state.itemBrowse ? 'all' : 'search'}:${state.itemSearch}:${state.categoryFilter}:${state.metalFilter}`}
+              className="search-results-rows"
+              render={(p) => (
+                <button key={p.id} type="button" className="search-result-row" onClick={() => actions.pickPiece(p)}>
+                  <span>
+                    {itemIcon(p.category || p.item_name)} {p.item_name}
+                    {p.category ? ` (${p.category})` : ''} · {metalName(metals, p.metal_id)} ·{' '}
+                    {pieceMeasure(p, actions.isGemstone, t, billLineText.fixedPrice)}
+                  </span>
+                  <span className="add-icon">+</span>
+                </button>
+              )}
+            />
           )}
         </div>
       )}
