@@ -8,13 +8,13 @@ import { giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
 import { installScannerDouble, scanText } from './support/scanner';
 import type { Api, Shop } from './support/api';
-import type { InvoiceListEntry } from '../src/types/invoices';
+import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../src/types/invoices';
 import type { Inquiry } from '../src/types/inquiries';
 
 type Made = { catalog: Catalog; invoice: InvoiceListEntry };
 
 /** A bill of one 10 g gold chain at ₹1000/g with 3 % GST: base 10000, GST 300, total 10300. */
-async function makeInvoice(api: Api, customerName: string, catalog?: Catalog): Promise<Made> {
+async function makeInvoice(api: Api, customerName: string, catalog?: Catalog, more: Partial<InvoiceCreate> = {}): Promise<Made> {
   const c = catalog ?? (await giveShopCatalog(api));
   const customer = await api.post<{ id: string }>('/customers/', {
     full_name: customerName,
@@ -46,6 +46,7 @@ async function makeInvoice(api: Api, customerName: string, catalog?: Catalog): P
         wastage_pct: 0,
       },
     ],
+    ...more,
   });
   return { catalog: c, invoice };
 }
@@ -83,6 +84,27 @@ test.describe('payments against a saved invoice', () => {
 
     const payments = await shop.api.get<{ amount: number }[]>(`/invoices/${invoice.id}/payments`);
     expect(payments.map((p) => p.amount)).toEqual([4000, 6300]);
+  });
+
+  test('the open detail shows the old-gold credit row and the new figures right after a payment', async ({ page, shop }) => {
+    const { invoice } = await makeInvoice(shop.api, 'Kavita Roy', undefined, {
+      exchange_items: [{ description: 'Old bangle', weight_grams: 4, exchange_value: 3000 }],
+    });
+    await openInvoices(page, shop);
+    const row = rowOf(page, invoice.invoice_number);
+    await row.getByRole('button', { name: '📄 View Detail' }).click();
+    const totals = row.locator('.invoice-detail-totals tr');
+    await expect(totals.filter({ hasText: 'Old Jewellery Exchange Credit' })).toHaveText('Old Jewellery Exchange Credit-₹3000');
+
+    await row.getByRole('button', { name: '💰 Record Payment' }).click();
+    await row.getByPlaceholder('Payment amount (₹)').fill('2000');
+    await row.getByRole('button', { name: 'Submit Payment' }).click();
+    const saved = await shop.api.get<Invoice>(`/invoices/${invoice.id}`);
+    expect(saved.amount_paid).toBe(2000);
+    await expect(totals.filter({ hasText: /^Paid/ })).toHaveText('Paid₹2000');
+    await expect(totals.filter({ hasText: /^Due/ })).toHaveText(`Due₹${saved.amount_pending}`);
+    // Grand Total − exchange credit − paid = due, as on the printed bill
+    expect(Number(saved.total_amount) - 3000 - 2000).toBeCloseTo(Number(saved.amount_pending), 2);
   });
 
   test('more than is pending is refused with the server’s reason and the form stays', async ({ page, shop }) => {

@@ -16,7 +16,15 @@ import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem, StockSummary } from '../../types/inventory';
 import type { InventoryScreenProps } from '../../types/screens';
 import { inventoryText } from './inventoryText';
-import { fetchScannedPiece, inventoryLoad, markTagsPrinted as sendTagsPrinted, returnBatchPiece, searchInventory as searchStock, stockSummaryLoad, unmarkTagPrinted as sendTagUnmarked } from './inventoryApi';
+import {
+  fetchScannedPiece,
+  inventoryLoad,
+  markTagsPrinted as sendTagsPrinted,
+  returnBatchPiece,
+  searchInventory as searchStock,
+  stockSummaryLoad,
+  unmarkTagPrinted as sendTagUnmarked,
+} from './inventoryApi';
 import { returnWeight } from './inventoryRules';
 import { inventoryFailText, useInventoryAddForm } from './inventoryAddFormRules';
 import {
