@@ -169,7 +169,7 @@ test.describe('push notices', () => {
     await cdp.send('ServiceWorker.deliverPushMessage', { origin: server.url, registrationId, data: sent.body[0].payload });
     await expect.poll(() => shownNotifications(page)).toContainEqual(notice);
     await cdp.send('ServiceWorker.deliverPushMessage', { origin: server.url, registrationId, data: '' });
-    await expect.poll(() => shownNotifications(page)).toContainEqual({ title: 'Pallandor', body: 'You have a new notification' });
+    await expect.poll(() => shownNotifications(page)).toContainEqual({ title: 'Brindova', body: 'You have a new notification' });
 
     await page.getByRole('button', { name: 'Disable Push Notifications' }).click();
     await expect(page.getByText('Push notifications disabled.')).toBeVisible();

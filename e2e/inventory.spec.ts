@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
+import { nextDialog } from './support/dialogs';
 import type { Api } from './support/api';
 import { giveShopCatalog, stockPiece } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
@@ -115,12 +116,7 @@ test.describe('inventory', () => {
 
     // The same studs again: the screen offers to merge them into the batch in stock.
     await addStuds('4', '2');
-    const question = new Promise<string>((resolve) =>
-      page.once('dialog', (d) => {
-        resolve(d.message());
-        void d.accept();
-      }),
-    );
+    const question = nextDialog(page);
     await form.getByRole('button', { name: 'Save Item' }).click();
     expect(await question).toBe(
       'You already have a batch of "Gold Studs" with 5 pieces (10g) in stock. Add these 2 pieces (4g) into that same batch instead of creating a new one?',
@@ -159,12 +155,7 @@ test.describe('inventory', () => {
     await form.getByLabel("Rate/gram (₹, today's rate auto-filled - editable)").fill('80');
     await form.getByLabel('Purchase Price (₹, auto-calculated - editable)').fill('500');
     await form.getByLabel('Item Name (e.g. Gold Ring)').fill('Silver Payal');
-    const message = new Promise<string>((resolve) =>
-      page.once('dialog', (d) => {
-        resolve(d.message());
-        void d.dismiss();
-      }),
-    );
+    const message = nextDialog(page, 'dismiss');
     await form.getByRole('button', { name: 'Save Item' }).click();
     expect(await message).toBe('The weight must be more than 0 grams.');
     await expect(form.getByLabel('Item Name (e.g. Gold Ring)')).toHaveValue('Silver Payal');
@@ -280,12 +271,7 @@ test.describe('inventory', () => {
     await expect(ringA.locator('.tag-badge')).toHaveText('🏷️ Printed');
 
     // Printing it again asks first; declining prints nothing.
-    const ask = new Promise<string>((resolve) =>
-      page.once('dialog', (d) => {
-        resolve(d.message());
-        void d.dismiss();
-      }),
-    );
+    const ask = nextDialog(page, 'dismiss');
     await ringA.getByRole('button', { name: '🏷️ Print Tag' }).click();
     expect(await ask).toMatch(/^This tag was already printed on \d{2} [A-Z][a-z]{2} \d{4}\. Print it again\?$/);
 
@@ -407,12 +393,7 @@ test.describe('PDF share', () => {
     await openInventory(page, shop.token);
     await page.addScriptTag({ url: '/__pdf-harness.js' });
 
-    const notice = new Promise<string>((resolve) =>
-      page.once('dialog', (d) => {
-        resolve(d.message());
-        void d.accept();
-      }),
-    );
+    const notice = nextDialog(page);
     const download = page.waitForEvent('download');
     const leftBehind = await page.evaluate(async () => {
       type Harness = {

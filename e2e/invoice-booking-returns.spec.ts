@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
+import { nextDialog, nextDialogs } from './support/dialogs';
+import { openInvoiceTab, section } from './support/invoice';
 import { giveShopCatalog, stockPiece, type Catalog } from './support/catalog';
 import type { Api } from './support/api';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
@@ -68,11 +70,6 @@ function sale(c: Catalog, customerId: string, over: Partial<InvoiceCreate> = {})
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
-async function openInvoiceTab(page: Page) {
-  await nav(page).getByRole('button', { name: /Invoice/ }).click();
-  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
-}
-
 async function chooseCustomer(page: Page, search: string, label: RegExp) {
   await page.getByLabel('🔍 Search customer by name or mobile').fill(search);
   await page.getByRole('button', { name: label }).click();
@@ -82,39 +79,6 @@ async function addRing(page: Page) {
   await page.getByLabel('🔍 Search item by name, category or metal').fill('ring');
   await page.locator('.search-result-row', { hasText: 'Gold Ring' }).click();
   await expect(page.getByTestId('bill-line')).toHaveCount(1);
-}
-
-function section(page: Page, title: string) {
-  return page.locator('.collapsible-header').filter({ hasText: title });
-}
-
-/**
- * Accepts the next `count` dialogs as they come, answering their texts in order.
- * Listening before the click matters: a dialog that opens with no listener is dismissed.
- */
-function nextDialogs(page: Page, count: number): Promise<string[]> {
-  return new Promise((resolve) => {
-    const texts: string[] = [];
-    const handle = (d: import('@playwright/test').Dialog) => {
-      texts.push(d.message());
-      void d.accept();
-      if (texts.length === count) {
-        page.off('dialog', handle);
-        resolve(texts);
-      }
-    };
-    page.on('dialog', handle);
-  });
-}
-
-/** Answers the next dialog and gives its text. */
-function nextDialog(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (d) => {
-      resolve(d.message());
-      void d.accept();
-    });
-  });
 }
 
 test.describe('booking link', () => {

@@ -2,17 +2,19 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
+import { nextDialog } from './support/dialogs';
+import { openInvoiceTab } from './support/invoice';
 import { giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
 import { installScannerDouble, scanText } from './support/scanner';
 import type { Api, Shop } from './support/api';
-import type { InvoiceListEntry } from '../src/types/invoices';
+import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../src/types/invoices';
 import type { Inquiry } from '../src/types/inquiries';
 
 type Made = { catalog: Catalog; invoice: InvoiceListEntry };
 
 /** A bill of one 10 g gold chain at ₹1000/g with 3 % GST: base 10000, GST 300, total 10300. */
-async function makeInvoice(api: Api, customerName: string, catalog?: Catalog): Promise<Made> {
+async function makeInvoice(api: Api, customerName: string, catalog?: Catalog, more: Partial<InvoiceCreate> = {}): Promise<Made> {
   const c = catalog ?? (await giveShopCatalog(api));
   const customer = await api.post<{ id: string }>('/customers/', {
     full_name: customerName,
@@ -44,13 +46,14 @@ async function makeInvoice(api: Api, customerName: string, catalog?: Catalog): P
         wastage_pct: 0,
       },
     ],
+    ...more,
   });
   return { catalog: c, invoice };
 }
 
 async function openInvoices(page: Page, shop: Shop) {
   await openSignedIn(page, shop.token);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Invoice' }).click();
+  await openInvoiceTab(page);
   await expect(page.getByPlaceholder('🔍 Search bill by customer name, mobile, or invoice number')).toBeVisible();
 }
 
@@ -83,13 +86,34 @@ test.describe('payments against a saved invoice', () => {
     expect(payments.map((p) => p.amount)).toEqual([4000, 6300]);
   });
 
+  test('the open detail shows the old-gold credit row and the new figures right after a payment', async ({ page, shop }) => {
+    const { invoice } = await makeInvoice(shop.api, 'Kavita Roy', undefined, {
+      exchange_items: [{ description: 'Old bangle', weight_grams: 4, exchange_value: 3000 }],
+    });
+    await openInvoices(page, shop);
+    const row = rowOf(page, invoice.invoice_number);
+    await row.getByRole('button', { name: '📄 View Detail' }).click();
+    const totals = row.locator('.invoice-detail-totals tr');
+    await expect(totals.filter({ hasText: 'Old Jewellery Exchange Credit' })).toHaveText('Old Jewellery Exchange Credit-₹3000');
+
+    await row.getByRole('button', { name: '💰 Record Payment' }).click();
+    await row.getByPlaceholder('Payment amount (₹)').fill('2000');
+    await row.getByRole('button', { name: 'Submit Payment' }).click();
+    const saved = await shop.api.get<Invoice>(`/invoices/${invoice.id}`);
+    expect(saved.amount_paid).toBe(2000);
+    await expect(totals.filter({ hasText: /^Paid/ })).toHaveText('Paid₹2000');
+    await expect(totals.filter({ hasText: /^Due/ })).toHaveText(`Due₹${saved.amount_pending}`);
+    // Grand Total − exchange credit − paid = due, as on the printed bill
+    expect(Number(saved.total_amount) - 3000 - 2000).toBeCloseTo(Number(saved.amount_pending), 2);
+  });
+
   test('more than is pending is refused with the server’s reason and the form stays', async ({ page, shop }) => {
     const { invoice } = await makeInvoice(shop.api, 'Arjun Sen');
     await openInvoices(page, shop);
     const row = rowOf(page, invoice.invoice_number);
     await row.getByRole('button', { name: '💰 Record Payment' }).click();
     await row.getByPlaceholder('Payment amount (₹)').fill('10300.01');
-    const shown = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const shown = nextDialog(page);
     await row.getByRole('button', { name: 'Submit Payment' }).click();
     expect(await shown).toBe(`This payment of ₹10300.01 is more than the ₹10300 still pending on invoice ${invoice.invoice_number}.`);
     await expect(row.getByPlaceholder('Payment amount (₹)')).toHaveValue('10300.01');
@@ -176,7 +200,7 @@ test.describe('the saved invoice on paper and as a PDF', () => {
     const { invoice } = await makeInvoice(shop.api, 'Kavya Roy');
     await openInvoices(page, shop);
     const download = page.waitForEvent('download');
-    const notice = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const notice = nextDialog(page);
     await rowOf(page, invoice.invoice_number).getByRole('button', { name: '📤 WhatsApp' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${invoice.invoice_number}.pdf`);
@@ -248,7 +272,7 @@ test.describe('the estimate slip', () => {
   test('an inquiry the server refuses shows its reason and prints nothing', async ({ page, shop }) => {
     const slip = await billOneChain(page, shop);
     await slip.getByPlaceholder('Mobile Number').fill('   ');
-    const shown = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    const shown = nextDialog(page);
     await slip.getByRole('button', { name: '🖨️ Generate Inquiry Slip (Saves to Inquiry List)' }).click();
     expect(await shown).toBe("Please enter the customer's mobile number so we can follow up with them");
     expect(await page.evaluate(() => (window as unknown as { __brindovaPrints: unknown[] }).__brindovaPrints.length)).toBe(0);

@@ -2,35 +2,19 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
+import { nextDialog } from './support/dialogs';
+import { openInvoiceTab, section } from './support/invoice';
 import { addStock, giveShopCatalog } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
 import type { InventoryItem } from '../src/types/inventory';
 import type { Invoice, InvoiceListEntry } from '../src/types/invoices';
-
-async function openInvoiceTab(page: Page, token: string) {
-  await openSignedIn(page, token);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Invoice/ }).click();
-  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
-}
 
 async function newInvoice(page: Page) {
   await page.getByRole('button', { name: '+ New Invoice' }).click();
   await expect(page.getByText('New Invoice', { exact: true })).toBeVisible();
 }
 
-function section(page: Page, title: string) {
-  return page.locator('.collapsible-header').filter({ hasText: title });
-}
 
-/** Waits for the next dialog and answers its text. */
-function nextDialog(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (d) => {
-      resolve(d.message());
-      void d.accept();
-    });
-  });
-}
 
 test.describe('new invoice', () => {
   test('a counter sale from stock: new customer added in place, old gold taken in, part paid, saved; the piece is then sold', async ({
@@ -41,7 +25,8 @@ test.describe('new invoice', () => {
     const ring = await addStock(shop.api, c);
     await addStock(shop.api, c, { item_name: 'Silver Payal', category: 'Payal', metal_id: c.silver.id, purity_id: c.purity['925'].id, weight_grams: 20, purchase_price: 1500, rate_per_gram: 75 });
 
-    await openInvoiceTab(page, shop.token);
+    await openSignedIn(page, shop.token);
+    await openInvoiceTab(page);
     await expect(page.getByText('No invoices yet')).toBeVisible();
     await newInvoice(page);
 
@@ -138,7 +123,8 @@ test.describe('new invoice', () => {
     }
 
     await installScannerDouble(page);
-    await openInvoiceTab(page, shop.token);
+    await openSignedIn(page, shop.token);
+    await openInvoiceTab(page);
     await newInvoice(page);
     await section(page, 'Items').click();
 
@@ -182,7 +168,8 @@ test.describe('new invoice', () => {
 
   test('saving without a customer shows the error line and sends nothing; a hand-typed item goes into stock too', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
-    await openInvoiceTab(page, shop.token);
+    await openSignedIn(page, shop.token);
+    await openInvoiceTab(page);
     let posts = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/invoices/')) posts += 1;

@@ -5,6 +5,19 @@ import type { Page } from '@playwright/test';
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 test.describe('people: customers, branches and staff', () => {
+  test('a mobile number pasted with +91 and spaces is kept and saved as its ten digits', async ({ page, shop }) => {
+    await openSignedIn(page, shop.token);
+    await openMore(page, 'Customers');
+    await page.getByRole('button', { name: '+ Add Customer' }).click();
+    await page.getByPlaceholder('Full Name').fill('Rekha Sen');
+    await page.getByPlaceholder('Mobile Number').fill('+91 98310 22334');
+    await expect(page.getByPlaceholder('Mobile Number')).toHaveValue('9831022334');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.customer-row', { hasText: 'Rekha Sen' }).getByText(/^9831022334/)).toBeVisible();
+    const saved = await shop.api.get<{ full_name: string; mobile_number: string }[]>('/customers/');
+    expect(saved.find((c) => c.full_name === 'Rekha Sen')?.mobile_number).toBe('9831022334');
+  });
+
   test('the owner adds a customer, finds them and opens their statement', async ({ page, shop }) => {
     await openSignedIn(page, shop.token);
     await openMore(page, 'Customers');

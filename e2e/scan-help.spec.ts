@@ -196,7 +196,7 @@ test.describe('onboarding', () => {
       await page.getByRole('button', { name: 'Next' }).click();
     }
     titles.push((await page.getByRole('heading').textContent()) ?? '');
-    expect(titles).toEqual(['Welcome to Pallandor!', 'Home', 'Inventory', 'Invoice', 'Loans', 'More']);
+    expect(titles).toEqual(['Welcome to Brindova!', 'Home', 'Inventory', 'Invoice', 'Loans', 'More']);
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await page.getByRole('button', { name: "Let's Start! 🎉" }).click();
     await expect(nav(page)).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('onboarding', () => {
       localStorage.setItem('guideSeen_home', 'true');
     }, shop.token);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Welcome to Pallandor!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Brindova!' })).toBeVisible();
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(nav(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('onboardingSeen'))).toBe('true');
@@ -394,7 +394,7 @@ test.describe('support inbox', () => {
     await openMore(page, 'Support Inbox');
     await expect(
       page.getByText(
-        "Your account isn't set up to view the support inbox. (Set PLATFORM_ADMIN_MOBILES on Railway with your own login mobile number.)",
+        "Your account isn't set up to view the support inbox. (Set PLATFORM_ADMIN_MOBILES in the server's settings with your own login mobile number.)",
       ),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: '🛎️ Support Inbox' })).toHaveCount(0);

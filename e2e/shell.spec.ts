@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from './support/fixtures';
+import { test, expect, openMore, openSignedIn } from './support/fixtures';
 import { Api } from './support/api';
 import type { Page } from '@playwright/test';
 
@@ -26,6 +26,24 @@ test.describe('the main shell', () => {
     await nav(page).getByRole('button', { name: 'More' }).click();
     await expect(page.locator('.more-tile')).toHaveCount(20);
     await expect(nav(page).getByRole('button', { name: 'Credit' })).toBeVisible();
+  });
+
+  test('a screen whose code cannot be fetched says so, the tabs keep working, and Try Again loads it', async ({ page, shop }) => {
+    await openSignedIn(page, shop.token);
+    await expect(page.getByText("Here's your business overview")).toBeVisible();
+    // the network drops: no more script files come through
+    const blockScripts = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+    await page.route('**/assets/*.js', blockScripts);
+    await openMore(page, 'Branches');
+    await expect(page.getByText('This screen could not be loaded. Check your internet connection and try again.')).toBeVisible();
+    await nav(page).getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('This screen could not be loaded.', { exact: false })).toHaveCount(0);
+    await openMore(page, 'Branches');
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('This screen could not be loaded.', { exact: false })).toBeVisible();
+    await page.unroute('**/assets/*.js', blockScripts);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('button', { name: '+ Add Branch' })).toBeVisible();
   });
 
   test('menu search, the Back link and a placeholder view', async ({ page, shop }) => {

@@ -4,7 +4,7 @@
  */
 'use strict';
 
-var fallbackTitle = 'Pallandor';
+var fallbackTitle = 'Brindova';
 var fallbackBody = 'You have a new notification';
 
 /**

@@ -101,3 +101,26 @@ export function failureText(error: unknown, fallback: string): string {
   if (error instanceof ApiError && error.detail) return error.detail;
   return fallback;
 }
+
+/**
+ * GET of one record: the parsed object, or null when the request is refused
+ * or the answer is unreadable or not one object. A network failure rejects.
+ */
+export async function getRecord<T>(path: string): Promise<T | null> {
+  const res = await request(path);
+  if (!res.ok) return null;
+  let body: unknown;
+  try {
+    body = await res.json();
+  } catch {
+    return null;
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : null;
+}
+
+/** GET whose answer must be a readable success: a refusal (401, 403, 500…) or an unreadable body throws. */
+export async function getOk(path: string): Promise<unknown> {
+  const res = await request(path);
+  if (!res.ok) throw new ApiError(res.status, await readDetail(res));
+  return res.json();
+}

@@ -19,8 +19,12 @@ export type PushPlatform = {
   requestPermission(): Promise<string>;
   /** Subscribes the worker's registration (user-visible only) with the server key. */
   subscribe(applicationServerKey: Uint8Array<ArrayBuffer>): Promise<PushSubscriptionJson>;
-  /** Cancels the current subscription of the app's registration, if there is one. */
-  unsubscribeCurrent(): Promise<void>;
+  /**
+   * Cancels the current subscription of the app's registration, if there is
+   * one; answers its endpoint (null when there was none), so the backend can
+   * drop this device's subscription only.
+   */
+  unsubscribeCurrent(): Promise<string | null>;
 };
 
 export const pushWorkerUrl = `${import.meta.env.BASE_URL ?? '/'}push-worker.js`;
@@ -50,11 +54,13 @@ export const browserPushPlatform: PushPlatform = {
   },
   async unsubscribeCurrent() {
     const registration = await navigator.serviceWorker.getRegistration(scope);
-    if (!registration) return;
+    if (!registration) return null;
     const subscription = await registration.pushManager.getSubscription();
-    if (!subscription) return;
+    if (!subscription) return null;
+    const endpoint = subscription.endpoint;
     const done = await subscription.unsubscribe();
     if (!done) throw new Error('The push subscription could not be cancelled.');
+    return endpoint;
   },
 };
 
@@ -102,10 +108,12 @@ export function pushSubscriptionDouble(state: PushDoubleState, base: PushPlatfor
       return state.subscription;
     },
     async unsubscribeCurrent() {
+      const endpoint = state.subscription?.endpoint ?? null;
       if (state.subscription) {
         state.subscription = null;
         state.unsubscribed += 1;
       }
+      return endpoint;
     },
   };
 }

@@ -39,12 +39,12 @@ describe('the push worker', () => {
 
   it.each([
     ['a JSON title and body', '{"title":"Loan due","body":"Ramesh: ₹1200 due today"}', 'Loan due', 'Ramesh: ₹1200 due today'],
-    ['no payload', null, 'Pallandor', 'You have a new notification'],
-    ['an empty payload', '', 'Pallandor', 'You have a new notification'],
-    ['JSON without a title', '{"body":"Rates updated"}', 'Pallandor', 'Rates updated'],
+    ['no payload', null, 'Brindova', 'You have a new notification'],
+    ['an empty payload', '', 'Brindova', 'You have a new notification'],
+    ['JSON without a title', '{"body":"Rates updated"}', 'Brindova', 'Rates updated'],
     ['JSON without a body', '{"title":"Brindova"}', 'Brindova', 'You have a new notification'],
-    ['JSON that is not an object', '42', 'Pallandor', 'You have a new notification'],
-    ['JSON null', 'null', 'Pallandor', 'You have a new notification'],
+    ['JSON that is not an object', '42', 'Brindova', 'You have a new notification'],
+    ['JSON null', 'null', 'Brindova', 'You have a new notification'],
   ])('shows %s, with nothing else, and keeps the worker alive for it', async (_case, payload, title, body) => {
     const worker = loadWorker();
     expect(await worker.push(payload)).toBe(1);

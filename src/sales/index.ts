@@ -1,5 +1,5 @@
 // The stock and sales screens, loaded together when first shown.
 
-export { HomeScreen } from './HomeScreen';
-export { InventoryScreen } from './InventoryScreen';
-export { InvoiceScreen } from './InvoiceScreen';
+export { HomeScreen } from './home/HomeScreen';
+export { InventoryScreen } from './inventory/InventoryScreen';
+export { InvoiceScreen } from './invoice/InvoiceScreen';

@@ -1,5 +1,5 @@
 // The business setup screens, loaded together when first shown.
-export { ShopSettingsScreen } from './ShopSettingsScreen';
-export { BranchesScreen } from './BranchesScreen';
-export { CustomersScreen } from './CustomersScreen';
-export { StaffScreen } from './StaffScreen';
+export { ShopSettingsScreen } from './settings/ShopSettingsScreen';
+export { BranchesScreen } from './branches/BranchesScreen';
+export { CustomersScreen } from './customers/CustomersScreen';
+export { StaffScreen } from './staff/StaffScreen';

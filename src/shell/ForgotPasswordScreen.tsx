@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { checkMobile, checkReset, forgotPasswordText, signInMessages } from './signInText';
-import { authPost, refusalText } from './signIn';
+import { refusalText } from './signIn';
+import { resetPassword, sendResetOtp } from './authApi';
 
 export type ForgotPasswordScreenProps = { language: Language; onBackToLogin: () => void };
 
@@ -23,7 +24,7 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
     if (problem) return setMessage(problem);
     setBusy(true);
     try {
-      await authPost('/auth/forgot-password/send-otp', { mobile_number: mobile });
+      await sendResetOtp(mobile);
       setStep('reset');
     } catch (error) {
       setMessage(refusalText(error, signInMessages.sendCodeFailed));
@@ -38,7 +39,7 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
     if (problem) return setMessage(problem);
     setBusy(true);
     try {
-      await authPost('/auth/forgot-password/reset', { mobile_number: mobile, otp_code: code, new_password: password });
+      await resetPassword(mobile, code, password);
       setDone(true);
     } catch (error) {
       setMessage(refusalText(error, signInMessages.resetFailed));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { send } from '../backend/api';
+import { fileCallBack } from './supportApi';
 import { useWrite } from '../ui/useWrite';
 import { pickTexts, type Language } from '../texts/textTable';
 import { helpFailText, type HelpTexts } from './helpText';
@@ -38,7 +38,7 @@ export function HelpChat({ t, language }: { t: HelpTexts; language: Language }) 
     if (!chat) return;
     const body = callBackRequest(mobile, chat);
     if (body === null) return;
-    void run(() => send('/support/request', { method: 'POST', body }), {
+    void run(() => fileCallBack(body), {
       failText: pickTexts(helpFailText, language).requestFailed,
       onSuccess: () => {
         act({ type: 'filed', number: body.mobile_number });

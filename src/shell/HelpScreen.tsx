@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { request } from '../backend/api';
+import { fetchShopProfile } from '../setup/profile/profileApi';
 import { CallLink } from '../ui/CallLink';
 import { pickTexts, type Language } from '../texts/textTable';
 import { helpText } from './helpText';
@@ -7,14 +7,8 @@ import { HelpChat } from './HelpChat';
 
 /** The shop's support number from its profile; null when it cannot be loaded or is not set. */
 async function loadSupportNumber(): Promise<string | null> {
-  try {
-    const res = await request('/settings/shop-profile');
-    const profile: unknown = await res.json();
-    const number = profile && typeof profile === 'object' ? (profile as { shop_mobile_number?: unknown }).shop_mobile_number : null;
-    return typeof number === 'string' && number.trim() !== '' ? number : null;
-  } catch {
-    return null;
-  }
+  const number = (await fetchShopProfile())?.shop_mobile_number;
+  return typeof number === 'string' && number.trim() !== '' ? number : null;
 }
 
 /** Help & Support: the call link to the shop's number, the help chat and the tutorial cards. */

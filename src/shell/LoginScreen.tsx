@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { BrandMark } from '../ui/BrandMark';
 import { isSixCharacterCode, loginLinks, loginText, signInMessages } from './signInText';
-import { authPost, deviceLabel, finishSignIn, getDeviceFingerprint, refusalText } from './signIn';
-import type { DeviceLoginResult, TokenAnswer } from '../types/auth';
+import { deviceLogin, verifyDevice } from './authApi';
+import { deviceLabel, finishSignIn, getDeviceFingerprint, refusalText } from './signIn';
 
 export type LoginScreenProps = {
   language: Language;
@@ -29,12 +29,7 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
     setBusy(true);
     let token: string | null = null;
     try {
-      const result = await authPost<DeviceLoginResult>('/auth/device-login', {
-        mobile_number: mobile,
-        password,
-        device_fingerprint: getDeviceFingerprint(),
-        device_label: deviceLabel(),
-      });
+      const result = await deviceLogin({ mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() }, password);
       if (!result || typeof result !== 'object') setMessage(t.error);
       else if (result.device_recognized && result.access_token) token = result.access_token;
       else setStep('verify');
@@ -58,12 +53,7 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
     setBusy(true);
     let token: string | null = null;
     try {
-      const answer = await authPost<TokenAnswer>('/auth/verify-device', {
-        mobile_number: mobile,
-        otp_code: code,
-        device_fingerprint: getDeviceFingerprint(),
-        device_label: deviceLabel(),
-      });
+      const answer = await verifyDevice({ mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() }, code);
       token = answer?.access_token ?? null;
       if (!token) setMessage(signInMessages.invalidCode);
     } catch (error) {

@@ -3,7 +3,7 @@ import type { MoreViewKey, TabKey } from '../types/shell';
 import type { NotificationItem } from '../types/auth';
 import { pickTexts, type Language } from '../texts/textTable';
 import { shellText } from '../texts/shellText';
-import { readRole } from './menu';
+import { useSession } from './useSession';
 import { TopBar } from './TopBar';
 import { NotificationPanel } from './NotificationPanel';
 import { Navigation } from './Navigation';
@@ -28,7 +28,7 @@ export type MainShellProps = {
 /** The signed-in frame: top bar, notification panel, content and navigation. */
 export function MainShell(props: MainShellProps) {
   const { language, tab, moreView, view } = props;
-  const role = readRole();
+  const { role } = useSession();
   const t = pickTexts(shellText, language);
   const [scanning, setScanning] = useState(false);
   const ctx: ViewContext = { ...view, isOwner: role === 'owner' };

@@ -13,7 +13,7 @@ describe('OnboardingScreen', () => {
   it('Skip on the first slide finishes at once, writes the mark and calls onFinish once', () => {
     const onFinish = vi.fn();
     render(<OnboardingScreen language="en" onFinish={onFinish} />);
-    expect(screen.getByRole('heading').textContent).toBe('Welcome to Pallandor!');
+    expect(screen.getByRole('heading').textContent).toBe('Welcome to Brindova!');
     const skip = screen.getByRole('button', { name: 'Skip' });
     fireEvent.click(skip);
     fireEvent.click(skip);
@@ -29,7 +29,7 @@ describe('OnboardingScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Next' }));
       titles.push(screen.getByRole('heading').textContent);
     }
-    expect(titles).toEqual(['Welcome to Pallandor!', 'Home', 'Inventory', 'Invoice', 'Loans', 'More']);
+    expect(titles).toEqual(['Welcome to Brindova!', 'Home', 'Inventory', 'Invoice', 'Loans', 'More']);
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(localStorage.getItem('onboardingSeen')).toBeNull();

@@ -3,7 +3,8 @@ import { pickTexts, type Language } from '../texts/textTable';
 import { legalSectionKeys, legalText, policyVersion } from '../texts/legalText';
 import { networkFailureText } from '../backend/api';
 import { checkMobile, checkSignupDetails, isSixCharacterCode, signInMessages, signupText } from './signInText';
-import { authPost, refusalText, storeRole } from './signIn';
+import { refusalText, storeRole } from './signIn';
+import { sendSignupOtp, signupWithOtp, verifySignupOtp } from './authApi';
 import type { TokenAnswer } from '../types/auth';
 
 export type SignupScreenProps = {
@@ -42,7 +43,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
     if (problem) return setMessage(problem);
     await run(async () => {
       try {
-        await authPost('/auth/send-otp', { mobile_number: mobile });
+        await sendSignupOtp(mobile);
         setStep('otp');
       } catch (error) {
         setMessage(refusalText(error, signInMessages.sendOtpFailed));
@@ -55,7 +56,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
     if (!isSixCharacterCode(code)) return setMessage(signInMessages.enterOtp);
     await run(async () => {
       try {
-        await authPost('/auth/verify-otp', { mobile_number: mobile, otp_code: code });
+        await verifySignupOtp(mobile, code);
         setStep('details');
       } catch (error) {
         setMessage(refusalText(error, signInMessages.invalidOtp));
@@ -71,7 +72,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
     await run(async () => {
       let answer: TokenAnswer;
       try {
-        answer = await authPost<TokenAnswer>('/auth/signup-with-otp', {
+        answer = await signupWithOtp({
           mobile_number: mobile,
           password,
           full_name: fullName,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { asList, request, send } from '../backend/api';
+import { loadSupportRequests as loadRequests, resolveSupportRequest } from './supportApi';
 import { CallLink } from '../ui/CallLink';
 import { useWrite } from '../ui/useWrite';
 import { pickTexts, type Language, type Texts } from '../texts/textTable';
@@ -14,19 +14,6 @@ import {
   type SupportFilter,
 } from './supportInbox';
 
-type Loaded = { authorised: false } | { authorised: true; requests: SupportRequest[] };
-
-/** The call-back requests, or "not authorised" when the backend refuses this login with 403. */
-async function loadRequests(): Promise<Loaded> {
-  try {
-    const res = await request('/support/requests');
-    if (res.status === 403) return { authorised: false };
-    return { authorised: true, requests: asList<SupportRequest>(await res.json()) };
-  } catch {
-    return { authorised: true, requests: [] };
-  }
-}
-
 function RequestCard({
   item,
   t,
@@ -40,7 +27,7 @@ function RequestCard({
 }) {
   const { busy, run } = useWrite();
   function handleResolve() {
-    void run(() => send(`/support/requests/${encodeURIComponent(item.id)}/resolve`, { method: 'PATCH' }), {
+    void run(() => resolveSupportRequest(item.id), {
       failText,
       onSuccess: () => onResolved(item.id),
     });

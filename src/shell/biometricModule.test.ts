@@ -52,7 +52,7 @@ describe('registering', () => {
   it('creates a platform ES256 credential with user verification and keeps only its id', async () => {
     await expect(registerBiometric('9876543210')).resolves.toBe(true);
     const [options] = fake.created;
-    expect(options.rp).toEqual({ name: 'Pallandor' });
+    expect(options.rp).toEqual({ name: 'Brindova' });
     expect(options.user.name).toBe('9876543210');
     expect(options.user.displayName).toBe('9876543210');
     expect(bytes(options.user.id)).toEqual(Array.from(new TextEncoder().encode('9876543210')));

@@ -37,7 +37,7 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | null {
 export function creationOptions(accountLabel: string, challenge: Uint8Array<ArrayBuffer>): PublicKeyCredentialCreationOptions {
   return {
     challenge,
-    rp: { name: 'Pallandor' },
+    rp: { name: 'Brindova' },
     user: { id: new TextEncoder().encode(accountLabel), name: accountLabel, displayName: accountLabel },
     pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
     authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },

@@ -11,7 +11,7 @@ export const onboardingText = {
     next: 'Next',
     start: "Let's Start! 🎉",
     slides: [
-      { icon: '💎', title: 'Welcome to Pallandor!', text: "Your shop's complete assistant: stock, bills, loans and customers, all in one place." },
+      { icon: '💎', title: 'Welcome to Brindova!', text: "Your shop's complete assistant: stock, bills, loans and customers, all in one place." },
       { icon: '🏠', title: 'Home', text: "See today's sales, live gold and silver rates, profit and pending dues at a glance." },
       { icon: '💍', title: 'Inventory', text: 'Add your jewellery, print QR tags and search your stock in seconds.' },
       { icon: '🧾', title: 'Invoice', text: 'Make bills quickly: pick the items, add GST if needed and print for the customer.' },
@@ -24,7 +24,7 @@ export const onboardingText = {
     next: 'आगे',
     start: 'चलिए शुरू करें! 🎉',
     slides: [
-      { icon: '💎', title: 'पैलैंडर में आपका स्वागत है!', text: 'आपकी दुकान का पूरा सहायक: स्टॉक, बिल, लोन और ग्राहक, सब एक ही जगह।' },
+      { icon: '💎', title: 'ब्रिंडोवा में आपका स्वागत है!', text: 'आपकी दुकान का पूरा सहायक: स्टॉक, बिल, लोन और ग्राहक, सब एक ही जगह।' },
       { icon: '🏠', title: 'होम', text: 'आज की बिक्री, सोने-चाँदी के ताज़ा भाव, मुनाफ़ा और बकाया एक नज़र में देखें।' },
       { icon: '💍', title: 'स्टॉक', text: 'गहने जोड़ें, QR टैग छापें और अपना स्टॉक झट से खोजें।' },
       { icon: '🧾', title: 'बिल', text: 'जल्दी बिल बनाएँ: सामान चुनें, ज़रूरत हो तो GST जोड़ें और ग्राहक के लिए छापें।' },
@@ -37,7 +37,7 @@ export const onboardingText = {
     next: 'পরের',
     start: 'চলুন শুরু করি! 🎉',
     slides: [
-      { icon: '💎', title: 'প্যালান্ডরে আপনাকে স্বাগতম!', text: 'আপনার দোকানের সম্পূর্ণ সহকারী: স্টক, বিল, ঋণ আর গ্রাহক, সব এক জায়গায়।' },
+      { icon: '💎', title: 'ব্রিন্ডোভায় আপনাকে স্বাগতম!', text: 'আপনার দোকানের সম্পূর্ণ সহকারী: স্টক, বিল, ঋণ আর গ্রাহক, সব এক জায়গায়।' },
       { icon: '🏠', title: 'হোম', text: 'আজকের বিক্রি, সোনা-রুপোর তাজা দর, লাভ আর বকেয়া এক নজরে দেখুন।' },
       { icon: '💍', title: 'স্টক', text: 'গয়না যোগ করুন, QR ট্যাগ ছাপুন আর স্টক মুহূর্তে খুঁজুন।' },
       { icon: '🧾', title: 'বিল', text: 'তাড়াতাড়ি বিল বানান: জিনিস বাছুন, দরকারে GST যোগ করুন আর গ্রাহকের জন্য ছাপুন।' },

@@ -5,6 +5,7 @@ import {
   applicationServerKey,
   base64UrlToBytes,
   disablePushNotifications,
+  unsubscribePath,
   enablePushNotifications,
   isPushSupported,
   sendTestPush,
@@ -38,7 +39,9 @@ function fakePlatform(options: { supported?: boolean; permission?: string; hasSu
     },
     unsubscribeCurrent: async () => {
       log.push(subscription ? 'unsubscribe' : 'unsubscribe:none');
+      const endpoint = subscription?.endpoint ?? null;
       subscription = null;
+      return endpoint;
     },
   };
   return { platform, log, current: () => subscription };
@@ -177,6 +180,16 @@ describe('the test notice', () => {
   });
 });
 
+describe('the unsubscribe call', () => {
+  it.each([
+    ['https://fcm.googleapis.com/fcm/send/ab:c?x=1&y=2', '/push/unsubscribe?endpoint=https%3A%2F%2Ffcm.googleapis.com%2Ffcm%2Fsend%2Fab%3Ac%3Fx%3D1%26y%3D2'],
+    [null, '/push/unsubscribe'],
+    ['', '/push/unsubscribe'],
+  ])('endpoint %j gives %j', (endpoint, path) => {
+    expect(unsubscribePath(endpoint)).toBe(path);
+  });
+});
+
 describe('disabling', () => {
   it('cancels the device subscription, then tells the backend, then forgets the flag', async () => {
     localStorage.setItem('pushEnabled', 'true');
@@ -184,7 +197,8 @@ describe('disabling', () => {
     setPushPlatform(platform);
     const calls = fakeBackend({}, log);
     await disablePushNotifications();
-    expect(log).toEqual(['unsubscribe', 'DELETE /push/unsubscribe']);
+    // only this device's subscription is named, so the owner's other phones keep theirs
+    expect(log).toEqual(['unsubscribe', 'DELETE /push/unsubscribe?endpoint=https%3A%2F%2F8.8.8.8%2Fpush%2Fold']);
     expect(calls[0]).toMatchObject({ auth: 'Bearer tok-1', body: undefined });
     expect(localStorage.getItem('pushEnabled')).toBeNull();
   });
@@ -203,7 +217,7 @@ describe('disabling', () => {
     localStorage.setItem('pushEnabled', 'true');
     const { platform, current } = fakePlatform({ hasSubscription: true });
     setPushPlatform(platform);
-    fakeBackend({ 'DELETE /push/unsubscribe': 'network' });
+    fakeBackend({ 'DELETE /push/unsubscribe?endpoint=https%3A%2F%2F8.8.8.8%2Fpush%2Fold': 'network' });
     await expect(disablePushNotifications()).rejects.toThrow('Could not reach the server');
     expect(current()).toBeNull();
     expect(localStorage.getItem('pushEnabled')).toBe('true');

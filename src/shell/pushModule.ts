@@ -96,6 +96,11 @@ export async function sendTestPush(): Promise<void> {
   }
 }
 
+/** The backend's unsubscribe call: it names this browser's endpoint, when there is one, so other devices keep theirs. */
+export function unsubscribePath(endpoint: string | null): string {
+  return endpoint ? `/push/unsubscribe?endpoint=${encodeURIComponent(endpoint)}` : '/push/unsubscribe';
+}
+
 /**
  * Cancels the local subscription, then the backend's, then forgets the flag.
  * A failure of either step leaves `pushEnabled` as it was. The backend's
@@ -104,9 +109,9 @@ export async function sendTestPush(): Promise<void> {
 export async function disablePushNotifications(): Promise<void> {
   const platform = pushPlatform();
   const token = localStorage.getItem('token') ?? undefined;
-  if (platform.hasWorkers()) await platform.unsubscribeCurrent();
+  const endpoint = platform.hasWorkers() ? await platform.unsubscribeCurrent() : null;
   try {
-    await send('/push/unsubscribe', { method: 'DELETE', token });
+    await send(unsubscribePath(endpoint), { method: 'DELETE', token });
   } catch (error) {
     if (!(error instanceof ApiError) || error.status === 0) throw new Error(messageOf(error, pushTexts.disableFailed));
   }

@@ -67,4 +67,9 @@ describe('support inbox texts', () => {
       expect(supportInboxText[l].notAuthorized).not.toMatch(/PLATFORM_ADMIN_MOBILES/);
     }
   });
+  it('the English not-authorised text points at the server setting, naming no hosting company', () => {
+    expect(supportInboxText.en.notAuthorized).toBe(
+      "Your account isn't set up to view the support inbox. (Set PLATFORM_ADMIN_MOBILES in the server's settings with your own login mobile number.)",
+    );
+  });
 });

@@ -20,7 +20,7 @@ export const supportInboxText = {
     title: '🛎️ Support Inbox',
     subtitle: 'Shop owners who asked to be contacted from the in-app Help chat.',
     notAuthorized:
-      "Your account isn't set up to view the support inbox. (Set PLATFORM_ADMIN_MOBILES on Railway with your own login mobile number.)",
+      "Your account isn't set up to view the support inbox. (Set PLATFORM_ADMIN_MOBILES in the server's settings with your own login mobile number.)",
     empty: 'Nothing here right now.',
     pending: 'Pending',
     resolved: 'Resolved',

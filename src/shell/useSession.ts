@@ -15,7 +15,16 @@ export function sessionOf(stored: string | null): Session {
   return { role, isOwner: role === 'owner', isManager: role === 'owner' || role === 'manager' };
 }
 
-/** The signed-in login as screens see it (read once per screen showing). */
+function storedRoleText(): string | null {
+  try {
+    return localStorage.getItem('userRole');
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in login as screens see it: the same object until the stored role changes. */
 export function useSession(): Session {
-  return useMemo(() => sessionOf(localStorage.getItem('userRole')), []);
+  const stored = storedRoleText();
+  return useMemo(() => sessionOf(stored), [stored]);
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { retryableScreen, ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { Booking } from '../types/operations';
 import type { LoanJump, MoreViewKey, TabKey } from '../types/shell';
 import type { Language } from '../texts/textTable';
@@ -21,8 +22,8 @@ const operations = () => import('../operations');
 const finance = () => import('../finance');
 const shellExtras = () => import('./extras');
 
-function screen<P>(load: () => Promise<object>, name: string): ComponentType<P> {
-  return lazy(async () => ({ default: ((await load()) as Record<string, unknown>)[name] as ComponentType<P> }));
+function screen<P extends object>(load: () => Promise<object>, name: string): ComponentType<P> {
+  return retryableScreen<P>(async () => ((await load()) as Record<string, unknown>)[name] as ComponentType<P>);
 }
 
 const Home = screen<HomeScreenProps>(sales, 'HomeScreen');
@@ -98,8 +99,8 @@ export function renderView(tab: TabKey, moreView: MoreViewKey, ctx: ViewContext)
   }
   // Keyed by view, so two views of one screen component never share its state.
   return (
-    <Suspense key={`${tab}:${moreView}`} fallback={<p className="dashboard-subtitle">…</p>}>
-      {node}
-    </Suspense>
+    <ScreenLoadBoundary key={`${tab}:${moreView}`} language={language}>
+      <Suspense fallback={<p className="dashboard-subtitle">…</p>}>{node}</Suspense>
+    </ScreenLoadBoundary>
   );
 }

@@ -4,7 +4,7 @@ import { SignaturePad, type SignaturePadHandle } from '../../ui/SignaturePad';
 import { useWrite } from '../../ui/useWrite';
 import { showMessage } from '../../platform/dialogs';
 import { pickImageAsDataUrl } from '../../platform/imagePicker';
-import { createCustomer } from '../../setup/customersApi';
+import { createCustomer } from '../../setup/customers/customersApi';
 import type { Customer } from '../../types/people';
 import type { Metal, Purity } from '../../types/rates';
 import type { IdProofType, LoanMoneyMethod } from '../../types/loans';

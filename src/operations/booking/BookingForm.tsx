@@ -23,8 +23,9 @@ import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { QrScanner } from '../../ui/QrScanner';
 import { useWrite } from '../../ui/useWrite';
 import { MoneyField, TextField } from '../../ui/Field';
-import { CustomerPicker, emptyCustomerAddBox, type CustomerAddBox } from '../../sales/CustomerPicker';
-import { fetchCalculatedRates, findCalculatedRate, makingChargeAmount, metalName } from '../../setup/rates';
+import { CustomerPicker, emptyCustomerAddBox, type CustomerAddBox } from '../../sales/invoice/form/CustomerPicker';
+import { findCalculatedRate, makingChargeAmount, metalName } from '../../setup/rates/rateHelpers';
+import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
 import type { BookingTexts } from './bookingText';
 import {
   buildBookingBody,

@@ -16,7 +16,7 @@ import {
   pricedItemValue,
   type AutoLockPlan,
 } from '../../core/bookingRules';
-import { makingChargeAmount } from '../../setup/rates';
+import { makingChargeAmount } from '../../setup/rates/rateHelpers';
 import { fill } from '../../texts/textTable';
 import type { Booking, BookingCreate, BookingItemInput, BookingPaymentMethod, BookingType } from '../../types/operations';
 import type { InventoryItem } from '../../types/inventory';

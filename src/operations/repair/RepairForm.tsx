@@ -1,7 +1,7 @@
 import { CustomerSelect, type NewCustomerBox } from '../../ui/CustomerSelect';
 import { useWrite } from '../../ui/useWrite';
 import { showMessage } from '../../platform/dialogs';
-import { createCustomer } from '../../setup/customersApi';
+import { createCustomer } from '../../setup/customers/customersApi';
 import type { Customer } from '../../types/people';
 import type { Metal } from '../../types/rates';
 import type { RepairTexts } from './repairText';
