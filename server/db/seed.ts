@@ -6,10 +6,11 @@ import type { DemoSeeder, DemoShop } from './seeds/types';
 import { seedRates } from './seeds/rates';
 import { seedCustomers } from './seeds/customers';
 import { seedInventory } from './seeds/inventory';
-import { seedCredit } from './seeds/credit';
 import { seedLoans } from './seeds/loans';
+import { seedCredit } from './seeds/credit';
+import { seedFinance } from './seeds/finance';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit];
+const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedFinance];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

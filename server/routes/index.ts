@@ -18,6 +18,10 @@ import { registerReturnRoutes } from './sales/returns';
 import { registerLoanRoutes } from './loans/loans';
 import { registerBookingRoutes } from './operations/bookings';
 import { registerInquiryRoutes } from './operations/inquiries';
+import { registerSupplierRoutes } from './finance/suppliers';
+import { registerPurchaseRoutes } from './finance/purchases';
+import { registerRefineryRoutes } from './finance/refinery';
+import { registerExpenseRoutes } from './finance/expenses';
 
 /** Every area of the API, in the order their fixed paths must be matched. */
 export const routeModules: RouteModule[] = [
@@ -40,4 +44,8 @@ export const routeModules: RouteModule[] = [
   registerLoanRoutes,
   registerBookingRoutes,
   registerInquiryRoutes,
+  registerSupplierRoutes,
+  registerPurchaseRoutes,
+  registerRefineryRoutes,
+  registerExpenseRoutes,
 ];

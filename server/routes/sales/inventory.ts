@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { AuthContext } from '../../http';
 import { branchScope, caller, notFound, refuse } from '../../http';
-import { newId, nowIso } from '../../ids';
+import { nowIso } from '../../ids';
 import { likePattern, tableExists, type Db } from '../../db/connection';
-import { requireActiveMetalPurity } from '../../domain/catalog';
+import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import type {
   AddToBatchBody,
   BatchMatch,
@@ -184,15 +184,6 @@ const addToBatchSchema = {
   },
 } as const;
 
-/** Text kept as typed; empty text stored as null where the record allows none. */
-function textOrNull(value: string | null | undefined): string | null {
-  return value === undefined || value === null || value === '' ? null : value;
-}
-
-function amountOr0(value: number | null | undefined): number {
-  return value === undefined || value === null ? 0 : paiseHalfAway(value);
-}
-
 /** Stock records of the shop: list, search, summary, adding, batches and tag marks. */
 export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext) {
   const branchOfShop = db.prepare('SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?');
@@ -302,18 +293,13 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
     async (req): Promise<BatchMatch> => {
       const auth = caller(req);
       const { metal_id, purity_id, item_name } = req.query;
-      const category = (req.query.category ?? '').trim();
       const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
-      const row = db
-        .prepare(
-          `SELECT id, item_name, quantity, weight_grams FROM inventory_items
-            WHERE shop_id = ? AND metal_id = ? AND purity_id = ? AND is_batch = 1 AND status = 'in_stock'
-              AND lower(trim(item_name)) = lower(trim(?))
-              AND lower(trim(coalesce(category, ''))) = lower(?)
-              AND ${branch ? 'branch_id = ?' : 'branch_id IS NULL'}
-            ORDER BY created_at, rowid LIMIT 1`,
-        )
-        .get(auth.shopId, metal_id, purity_id, item_name, category, ...(branch ? [branch] : [])) as BatchMatch | undefined;
+      const row: BatchMatch | undefined = findBatchMatch(db, auth.shopId, branch, {
+        metal_id,
+        purity_id,
+        item_name,
+        category: (req.query.category ?? '').trim(),
+      });
       if (!row) notFound('batch');
       return row;
     },
@@ -357,60 +343,8 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
     { config: { roles: ['owner', 'manager'] }, schema: { body: createSchema } },
     async (req, reply): Promise<InventoryItem> => {
       const auth = caller(req);
-      const b = req.body;
-      if (b.item_name.trim() === '') refuse(400, 'Please enter the item name.');
-      const { metal } = requireActiveMetalPurity(db, auth.shopId, b.metal_id, b.purity_id);
-      const gemstone = metal.metal_type === 'gemstone';
-      const isBatch = b.is_batch === true;
-      if (gemstone) {
-        if (isBatch) refuse(400, 'A gemstone item is priced per piece and cannot be kept as a batch.');
-        if (!b.diamond_carat_weight || b.diamond_carat_weight <= 0) refuse(400, 'Please enter the carat weight.');
-      } else if (!(b.weight_grams > 0)) {
-        refuse(400, isBatch ? 'The total weight of the batch must be more than 0 grams.' : 'The weight must be more than 0 grams.');
-      }
-      if (isBatch) {
-        if (b.quantity < 1) refuse(400, 'A batch needs at least 1 piece.');
-      } else if (b.quantity !== 1) {
-        refuse(400, 'A single piece has a quantity of 1. Tick the batch box for many pieces.');
-      }
-      if (!(b.purchase_price > 0)) refuse(400, 'The purchase price must be more than ₹0.');
-      const branchId = branchForNewStock(auth, b.branch_id);
-      const id = newId();
-      const at = nowIso();
-      db.prepare(
-        `INSERT INTO inventory_items (
-           id, shop_id, branch_id, metal_id, purity_id, item_name, category, weight_grams, quantity, is_batch, status,
-           purchase_price, rate_per_gram, making_charge, hallmarking_charge, purchase_gst_amount, stone_cost,
-           hallmark_number, diamond_carat_weight, diamond_count, diamond_clarity, diamond_color, certificate_number,
-           selling_price, tag_printed, tag_printed_at, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'in_stock', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, NULL, ?, ?)`,
-      ).run(
-        id,
-        auth.shopId,
-        branchId,
-        b.metal_id,
-        b.purity_id,
-        b.item_name,
-        b.category ?? '',
-        gemstone ? 0 : b.weight_grams,
-        b.quantity,
-        isBatch ? 1 : 0,
-        paiseHalfAway(b.purchase_price),
-        gemstone || b.rate_per_gram === null || b.rate_per_gram === undefined ? null : paiseHalfAway(b.rate_per_gram),
-        gemstone ? 0 : amountOr0(b.making_charge),
-        gemstone ? 0 : amountOr0(b.hallmarking_charge),
-        amountOr0(b.purchase_gst_amount),
-        amountOr0(b.stone_cost),
-        isBatch ? null : textOrNull(b.hallmark_number),
-        b.diamond_carat_weight ?? null,
-        b.diamond_count ?? null,
-        textOrNull(b.diamond_clarity),
-        textOrNull(b.diamond_color),
-        textOrNull(b.certificate_number),
-        b.selling_price === null || b.selling_price === undefined ? null : paiseHalfAway(b.selling_price),
-        at,
-        at,
-      );
+      const branchId = branchForNewStock(auth, req.body.branch_id);
+      const id = enterStock(db, auth.shopId, branchId, req.body);
       reply.code(201);
       return toInventoryItem(inventoryRow(db, auth.shopId, id) as InventoryRow);
     },
@@ -429,37 +363,8 @@ export function registerInventoryRoutes(app: FastifyInstance, { db }: AppContext
     { config: { roles: ['owner', 'manager'] }, schema: { params: idParams, body: addToBatchSchema } },
     async (req): Promise<InventoryItem> => {
       const auth = caller(req);
-      const b = req.body;
       const row = batchRow(auth, req.params.id);
-      if (row.status !== 'in_stock') refuse(409, 'This batch is not in stock any more. Add the pieces as a new batch.');
-      if (b.additional_quantity < 1) refuse(400, 'Please add at least 1 piece.');
-      if (!(b.additional_weight_grams > 0)) refuse(400, 'The weight of the added pieces must be more than 0 grams.');
-      const weight = Math.round((row.weight_grams + b.additional_weight_grams) * 10000) / 10000;
-      // The batch's rate becomes the weighted average of what was paid.
-      let rate = row.rate_per_gram;
-      if (b.rate_per_gram !== null && b.rate_per_gram !== undefined) {
-        rate =
-          rate === null || row.weight_grams <= 0
-            ? b.rate_per_gram
-            : (rate * row.weight_grams + b.rate_per_gram * b.additional_weight_grams) / weight;
-        rate = paiseHalfAway(rate);
-      }
-      const at = nowIso();
-      db.prepare(
-        `UPDATE inventory_items SET quantity = quantity + ?, weight_grams = ?, purchase_price = ?, rate_per_gram = ?,
-                making_charge = ?, hallmarking_charge = ?, updated_at = ?
-          WHERE id = ? AND shop_id = ?`,
-      ).run(
-        b.additional_quantity,
-        weight,
-        paiseHalfAway(row.purchase_price + amountOr0(b.additional_purchase_price)),
-        rate,
-        paiseHalfAway(row.making_charge + amountOr0(b.making_charge)),
-        paiseHalfAway(row.hallmarking_charge + amountOr0(b.hallmarking_charge)),
-        at,
-        row.id,
-        auth.shopId,
-      );
+      addToBatch(db, auth.shopId, row, req.body);
       return toInventoryItem(inventoryRow(db, auth.shopId, row.id) as InventoryRow);
     },
   );

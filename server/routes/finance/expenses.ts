@@ -1,0 +1,60 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { branchScope, caller, notFound, refuse } from '../../http';
+import { Body, Nullable, Text, Type, Id } from '../../schema';
+import type { Expense } from '../../../src/types/finance';
+import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
+import { expenseQueries } from './expensesQueries';
+import { shopToday } from './shopDay';
+
+const ExpenseBody = Body({
+  category: Text(200),
+  // Signed, so a negative amount gets a plain refusal.
+  amount: Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT }),
+  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
+  notes: Type.Optional(Text(2000)),
+  branch_id: Nullable(Id),
+});
+
+const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
+
+/** What the shop spends, dated by the server on the shop's calendar. The owner's records only. */
+export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const q = expenseQueries(db);
+  const owner = { roles: ['owner' as const] };
+  const branchOf = db.prepare('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
+  const isShopBranch = (shopId: string, id: string) => branchOf.get(id, shopId) !== undefined;
+
+  app.get('/expenses/', { config: owner, schema: { querystring: BranchQuery } }, async (req, reply) => {
+    const auth = caller(req);
+    const scope = branchScope(auth, req.query.branch_id);
+    if (scope !== null && !isShopBranch(auth.shopId, scope)) notFound('branch');
+    return reply.type('application/json; charset=utf-8').send(q.list(auth.shopId, scope));
+  });
+
+  app.post('/expenses/', { config: owner, schema: { body: ExpenseBody } }, async (req, reply): Promise<Expense> => {
+    const auth = caller(req);
+    const body = req.body;
+    if (body.category.trim() === '') refuse(400, 'Please enter what the expense was for.');
+    if (!(body.amount > 0)) refuse(400, 'The amount must be more than ₹0.');
+    const amount = roundToPaise(body.amount);
+    if (!(amount > 0)) refuse(400, 'The amount must be more than ₹0.');
+    const wanted = body.branch_id ? body.branch_id : null;
+    if (auth.branchId && wanted && wanted !== auth.branchId) refuse(403, 'You can only add expenses to your own branch.');
+    const branchId = auth.branchId ?? wanted;
+    if (branchId !== null && !isShopBranch(auth.shopId, branchId)) refuse(400, 'That branch is not one of your shop’s branches.');
+    const id = q.insert(auth.shopId, {
+      category: body.category,
+      amount,
+      payment_method: body.payment_method,
+      notes: body.notes ?? '',
+      branch_id: branchId,
+      expense_date: shopToday(),
+      by: auth.userId,
+    });
+    reply.status(201);
+    return q.find(auth.shopId, id) as Expense;
+  });
+}
