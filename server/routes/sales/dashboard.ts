@@ -12,6 +12,7 @@ import type { AppContext } from '../../context';
 import { tableExists, type Db } from '../../db/connection';
 import { branchScope, caller, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
+import { profitQueries } from '../../domain/profit';
 import type { DashboardSummary, TodaysRate } from '../../../src/types/dashboard';
 import { paiseHalfAway } from '../../../src/core/money';
 
@@ -157,50 +158,11 @@ export function lowStockAlerts(db: Db, scope: Scope): string[] {
   return lines;
 }
 
-/**
- * The day's gross profit: what today's bills charged before GST (after the
- * discount) less what the pieces sold on them cost the shop. A line whose
- * cost was never recorded (a hand-typed line not taken from stock) counts
- * at no cost.
- */
-function grossProfit(db: Db, scope: Scope, date: string): number {
-  if (!hasColumns(db, 'invoices', ['shop_id', 'branch_id', 'invoice_date', 'taxable_amount'])) return 0;
-  const branch = branchFilter(scope, 'i.branch_id');
-  const charged = sum(
-    db,
-    `SELECT SUM(i.taxable_amount) AS total FROM invoices i WHERE i.shop_id = ? AND i.invoice_date = ?${branch.sql}`,
-    [scope.shopId, date, ...branch.args],
-  );
-  const cost = hasColumns(db, 'invoice_items', ['invoice_id', 'cost_amount'])
-    ? sum(
-        db,
-        `SELECT SUM(ii.cost_amount) AS total FROM invoice_items ii JOIN invoices i ON i.id = ii.invoice_id
-          WHERE i.shop_id = ? AND i.invoice_date = ?${branch.sql}`,
-        [scope.shopId, date, ...branch.args],
-      )
-    : 0;
-  return paiseHalfAway(charged - cost);
-}
-
-/** Today's expenses, of the branch when one is chosen. */
-function todaysExpenses(db: Db, scope: Scope, date: string): number {
-  if (!hasColumns(db, 'expenses', ['shop_id', 'expense_date', 'amount'])) return 0;
-  const branch =
-    scope.branchId !== null && hasColumns(db, 'expenses', ['branch_id'])
-      ? branchFilter(scope, 'branch_id')
-      : { sql: '', args: [] };
-  return sum(db, `SELECT SUM(amount) AS total FROM expenses WHERE shop_id = ? AND expense_date = ?${branch.sql}`, [
-    scope.shopId,
-    date,
-    ...branch.args,
-  ]);
-}
-
 /** The whole summary for a shop (or one of its branches) on a day. */
 export function dashboardSummary(db: Db, scope: Scope, date: string = localDate()): DashboardSummary {
   const sales = todaysSales(db, scope, date);
-  const gross = grossProfit(db, scope, date);
-  const expenses = todaysExpenses(db, scope, date);
+  // The day's profit comes from the same rules as the profit report.
+  const profit = profitQueries(db).figures({ ...scope, from: date, to: date });
   return {
     todays_sales_total: sales.total,
     todays_invoice_count: sales.count,
@@ -208,9 +170,9 @@ export function dashboardSummary(db: Db, scope: Scope, date: string = localDate(
     total_customers: customerCount(db, scope),
     todays_rates: todaysRates(db, scope.shopId, date),
     low_stock_alerts: lowStockAlerts(db, scope),
-    gross_profit: gross,
-    net_profit: paiseHalfAway(gross - expenses),
-    total_expenses: expenses,
+    gross_profit: profit.gross_profit,
+    net_profit: profit.net_profit,
+    total_expenses: profit.total_expenses,
   };
 }
 
