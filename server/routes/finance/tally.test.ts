@@ -1,5 +1,5 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JSDOM } from 'jsdom';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
 import { localDate } from '../../domain/dates';
 import { newId, nowIso } from '../../ids';
@@ -12,7 +12,7 @@ let t: FinanceTestShop;
 
 /** The vouchers of a file, parsed back by an XML parser: type, number and ledger entries with Tally's signed amounts. */
 function readVouchers(xml: string) {
-  const doc = new JSDOM(xml, { contentType: 'text/xml' }).window.document;
+  const doc = new DOMParser().parseFromString(xml, 'text/xml');
   expect(doc.querySelector('parsererror')).toBeNull();
   expect(doc.documentElement.tagName).toBe('ENVELOPE');
   expect(doc.querySelector('ENVELOPE > HEADER > TALLYREQUEST')?.textContent).toBe('Import Data');
