@@ -2,8 +2,8 @@
 import { placeholderFor } from '../ui/placeholders';
 
 export const SuppliersScreen = placeholderFor('suppliers');
-export const ProfitReportScreen = placeholderFor('profit');
-export const GstReportScreen = placeholderFor('gstReport');
+export { ProfitReportScreen } from './profit/ProfitReportScreen';
+export { GstReportScreen } from './gst/GstReportScreen';
 export const RefineryScreen = placeholderFor('refinery');
-export const TallyExportScreen = placeholderFor('tallyExport');
+export { TallyExportScreen } from './tally/TallyExportScreen';
 export const ExpensesScreen = placeholderFor('expenses');
