@@ -12,7 +12,7 @@ export default function ProfitTrendChart({ points }: { points: MonthlyProfitPoin
         <XAxis dataKey="month" tick={{ fontSize: 10 }} />
         <YAxis tick={{ fontSize: 10 }} />
         <Tooltip />
-        <Legend wrapperStyle={{ fontSize: 11 }} />
+        <Legend wrapperStyle={{ fontSize: 11 }} itemSorter={null} />
         <Line type="monotone" dataKey="sales" name="Sales" stroke={trendColours.sales} strokeWidth={2} />
         <Line type="monotone" dataKey="gross_profit" name="Gross Profit" stroke={trendColours.gross} strokeWidth={2} />
         <Line type="monotone" dataKey="net_profit" name="Net Profit" stroke={trendColours.net} strokeWidth={2} />
