@@ -1,9 +1,7 @@
 // The finance and report screens.
-import { placeholderFor } from '../ui/placeholders';
-
-export const SuppliersScreen = placeholderFor('suppliers');
+export { SuppliersScreen } from './purchase/SuppliersScreen';
+export { RefineryScreen } from './refinery/RefineryScreen';
+export { ExpensesScreen } from './expense/ExpensesScreen';
 export { ProfitReportScreen } from './profit/ProfitReportScreen';
 export { GstReportScreen } from './gst/GstReportScreen';
-export const RefineryScreen = placeholderFor('refinery');
 export { TallyExportScreen } from './tally/TallyExportScreen';
-export const ExpensesScreen = placeholderFor('expenses');

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ScreenProps } from '../../types/screens';
+import type { Branch } from '../../types/people';
+import type { Expense, FinancePaymentMethod } from '../../types/finance';
+import { pickTexts } from '../../texts/textTable';
+import { relativeDayLabel } from '../../core/dates';
+import { parseNumber } from '../../core/numbers';
+import { useLatest } from '../../backend/latest';
+import { useSession } from '../../shell/useSession';
+import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../setup/BranchSelect';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { MoneyField, TextField } from '../../ui/Field';
+import { useWrite } from '../../ui/useWrite';
+import { expenseText } from './expenseText';
+import { expenseMethodLine, groupExpensesByDate } from './expenseRules';
+import { listBranches, listExpenses, saveExpense } from './expenseApi';
+import './expense.css';
+
+type Form = { category: string; amount: string; method: FinancePaymentMethod; notes: string; branchId: string };
+const emptyForm: Form = { category: '', amount: '', method: 'cash', notes: '', branchId: '' };
+
+/** What the shop spends, by day with each day's total; the owner adds an expense here. */
+export function ExpensesScreen({ language }: ScreenProps) {
+  const t = pickTexts(expenseText, language);
+  const session = useSession();
+  const latest = useLatest();
+  const [expenses, setExpenses] = useState<Expense[]>([]);
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [filter, setFilter] = useState('');
+  const [search, setSearch] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<Form>(emptyForm);
+  const write = useWrite();
+
+  const load = useCallback(
+    async (branchId: string) => {
+      const ticket = latest.begin();
+      try {
+        const [list, shopBranches] = await Promise.all([listExpenses(branchId), listBranches()]);
+        if (!ticket.isCurrent()) return;
+        setExpenses(list);
+        setBranches(shopBranches);
+      } catch {
+        // a failed load keeps what was shown
+      } finally {
+        if (ticket.isCurrent()) setFirstLoad(false);
+      }
+    },
+    [latest],
+  );
+
+  useEffect(() => {
+    void load(filter);
+  }, [load, filter]);
+
+  const groups = useMemo(() => groupExpensesByDate(expenses, search), [expenses, search]);
+  const chooser = showsBranchChooser(session.role, branches);
+  const words = { today: t.todayLbl, yesterday: t.yesterdayLbl };
+
+  const onSave = () => {
+    if (form.category === '' || form.amount === '') return;
+    void write.run(
+      () =>
+        saveExpense({
+          category: form.category,
+          amount: parseNumber(form.amount) ?? 0,
+          payment_method: form.method,
+          notes: form.notes,
+          branch_id: chooser ? branchIdOrNull(form.branchId) : null,
+        }),
+      {
+        failText: t.saveFailed,
+        onSuccess: async () => {
+          setForm(emptyForm);
+          setFormOpen(false);
+          await load(filter);
+        },
+      },
+    );
+  };
+
+  if (firstLoad) return <LoadingView text={t.loading} />;
+
+  return (
+    <div className="expenses-screen">
+      <ScreenHeader
+        title={t.title}
+        action={
+          !formOpen && (
+            <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
+              {t.add}
+            </button>
+          )
+        }
+      />
+      {formOpen && (
+        <div className="form-card expense-form">
+          <TextField label={t.category} value={form.category} onChange={(category) => setForm({ ...form, category })} />
+          <MoneyField label={t.amount} value={form.amount} onChange={(amount) => setForm({ ...form, amount })} />
+          <select
+            className="form-input"
+            aria-label={`${t.cash} / ${t.online}`}
+            value={form.method}
+            onChange={(e) => setForm({ ...form, method: e.target.value === 'online' ? 'online' : 'cash' })}
+          >
+            <option value="cash">{t.cash}</option>
+            <option value="online">{t.online}</option>
+          </select>
+          <BranchSelect
+            branches={branches}
+            value={form.branchId}
+            onChange={(branchId) => setForm({ ...form, branchId })}
+            use="field"
+            language={language}
+            noBranchLabel={t.branchLbl}
+            role={session.role}
+          />
+          <TextField label={t.notes} value={form.notes} onChange={(notes) => setForm({ ...form, notes })} />
+          <div className="form-btn-row">
+            <button type="button" className="login-button" onClick={onSave} disabled={write.busy}>
+              {t.save}
+            </button>
+            <button type="button" className="cancel-btn" onClick={() => setFormOpen(false)}>
+              {t.cancel}
+            </button>
+          </div>
+        </div>
+      )}
+      {(expenses.length > 0 || chooser) && (
+        <div className="search-row">
+          {expenses.length > 0 && (
+            <input
+              className="form-input"
+              type="search"
+              aria-label={t.searchPlaceholder}
+              placeholder={t.searchPlaceholder}
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+            />
+          )}
+          <BranchSelect
+            branches={branches}
+            value={filter}
+            onChange={setFilter}
+            use="filter"
+            language={language}
+            noBranchLabel={t.allBranches}
+            role={session.role}
+          />
+        </div>
+      )}
+      {expenses.length === 0 && <EmptyView text={t.empty} />}
+      {groups.kind === 'noMatch' ? (
+        <EmptyView text={t.noSearchResults} />
+      ) : (
+        groups.days.map((day) => (
+          <section key={day.date} className="expense-day" aria-label={relativeDayLabel(day.date, words)}>
+            <div className="expense-date-header">
+              <h2 className="expense-date-label">{relativeDayLabel(day.date, words)}</h2>
+              <span className="expense-date-total">{day.total}</span>
+            </div>
+            <div className="item-list">
+              {day.expenses.map((e) => {
+                const branch = branches.length > 1 && e.branch_id ? ` · 🏬 ${branchName(branches, e.branch_id)}` : '';
+                return (
+                  <div key={e.id} className="item-card expense-card">
+                    <div>
+                      <div className="item-name">{e.category}</div>
+                      <div className="item-meta">
+                        {expenseMethodLine(e.payment_method, t)}
+                        {e.notes ? ` · ${e.notes}` : ''}
+                        {branch}
+                      </div>
+                    </div>
+                    <div className="expense-amount">₹{String(e.amount)}</div>
+                  </div>
+                );
+              })}
+            </div>
+          </section>
+        ))
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SuppliersScreen } from './SuppliersScreen';
+import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+
+type Answer = { status: number; body: unknown } | 'fail' | Promise<never>;
+let routes: Record<string, (body: unknown) => Answer>;
+let calls: { method: string; url: string; body: unknown }[];
+let dialogs: ReturnType<typeof recordingDialogs>;
+
+const line = { item_description: 'Bulb', add_to_inventory: false, is_expense: true, expense_category: 'Power', amount: 100, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 };
+const ok = (body: unknown) => () => ({ status: 200, body });
+
+beforeEach(() => {
+  calls = [];
+  dialogs = recordingDialogs();
+  setDialogs(dialogs);
+  localStorage.clear();
+  localStorage.setItem('purchaseBillDraft', JSON.stringify({ supplierId: 's1', itemCart: [line], supplierBillRef: '', billNotes: '' }));
+  routes = {
+    'GET /purchases/': ok([]),
+    'GET /suppliers/': ok([{ id: 's1', full_name: 'Mehta', mobile_number: null, address: null }]),
+    'GET /settings/metals': ok([]),
+    'GET /settings/purities': ok([]),
+    'POST /purchases/': ok({ id: 'b1' }),
+    'POST /purchases/b1/payment': () => 'fail',
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const method = init?.method ?? 'GET';
+      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
+      calls.push({ method, url, body });
+      const route = routes[`${method} ${url}`];
+      const answer = route ? await route(body) : { status: 404, body: { detail: 'Not found.' } };
+      if (answer === 'fail') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  setDialogs(null);
+});
+
+const posts = (url: string) => calls.filter((c) => c.method === 'POST' && c.url === url);
+
+describe('saving a purchase bill', () => {
+  it('a follow-up payment that gets no answer still clears the form and the draft and reloads the list', async () => {
+    render(<SuppliersScreen language="en" />);
+    const paid = await screen.findByLabelText('Amount Paid Now (₹, optional - leave blank if nothing paid yet)');
+    fireEvent.change(paid, { target: { value: '50' } });
+    const save = screen.getByRole('button', { name: 'Save Purchase Bill' });
+    await act(async () => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await screen.findByRole('button', { name: '+ New Purchase Bill' });
+    expect(posts('/purchases/')).toHaveLength(1);
+    expect(posts('/purchases/b1/payment').map((c) => c.body)).toEqual([{ amount: 50, payment_method: 'cash', notes: null }]);
+    expect(localStorage.getItem('purchaseBillDraft')).toBeNull();
+    expect(calls.filter((c) => c.url === '/purchases/' && c.method === 'GET')).toHaveLength(2);
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  it('a refused bill keeps the form and the draft and shows the refusal', async () => {
+    routes['POST /purchases/'] = () => ({ status: 400, body: { detail: 'Please choose one of your suppliers.' } });
+    render(<SuppliersScreen language="en" />);
+    const save = await screen.findByRole('button', { name: 'Save Purchase Bill' });
+    await act(async () => {
+      fireEvent.click(save);
+    });
+    expect(dialogs.shown).toEqual(['Please choose one of your suppliers.']);
+    expect(screen.getByRole('button', { name: 'Save Purchase Bill' })).toBeTruthy();
+    expect(localStorage.getItem('purchaseBillDraft')).not.toBeNull();
+    expect(posts('/purchases/b1/payment')).toHaveLength(0);
+  });
+
+  it('refuses to pay more than the total as shown, in paise', async () => {
+    render(<SuppliersScreen language="en" />);
+    const paid = await screen.findByLabelText('Amount Paid Now (₹, optional - leave blank if nothing paid yet)');
+    fireEvent.change(paid, { target: { value: '100.01' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save Purchase Bill' }));
+    });
+    expect(dialogs.shown).toEqual(["Amount Paid Now can't be more than the bill total"]);
+    expect(posts('/purchases/')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,229 @@
+/**
+ * The suppliers screen's rules: checking and building a bill line, the cart's
+ * texts and totals, the "paid too much" check, the kept form, and the texts
+ * of the bill cards, details and the supplier ledger.
+ */
+import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
+import { paiseOrZero, paysMoreThanTotal, purchaseBillGst, purchaseBillTotal, purchaseLineValue } from '../../core/purchaseLines';
+import type { LockChipColour } from '../../ui/LockChip';
+import type { PurchaseBillItem, PurchaseLine, SupplierLedgerEntry } from '../../types/finance';
+import type { suppliersText } from './suppliersText';
+
+type Texts = (typeof suppliersText)['en'];
+
+export type LineKind = '' | 'inventory' | 'expense';
+
+/** The fields of the line being typed (all as texts), shared by both kinds. */
+export type LineFields = {
+  metalId: string;
+  metalLabel: string;
+  purityId: string;
+  description: string;
+  weight: string;
+  rate: string;
+  making: string;
+  hallmarking: string;
+  gst: string;
+  category: string;
+  hallmark: string;
+  isBatch: boolean;
+  pieces: string;
+  expenseCategory: string;
+  amount: string;
+};
+
+export const emptyLineFields: LineFields = {
+  metalId: '',
+  metalLabel: '',
+  purityId: '',
+  description: '',
+  weight: '',
+  rate: '',
+  making: '',
+  hallmarking: '',
+  gst: '',
+  category: '',
+  hallmark: '',
+  isBatch: false,
+  pieces: '',
+  expenseCategory: '',
+  amount: '',
+};
+
+function numOr0(text: string): number {
+  return parseNumber(text) ?? 0;
+}
+
+/**
+ * The first failing check of the line being added (its message), else the
+ * built line. Only an empty field fails: 0, negatives and blanks pass.
+ */
+export function buildBillLine(kind: LineKind, f: LineFields, t: Texts): { error: string } | { line: PurchaseLine } {
+  if (f.description === '') return { error: 'Please enter what this item is' };
+  if (kind === '') return { error: t.chooseTypeError };
+  if (kind === 'inventory') {
+    if (f.weight === '' || f.rate === '' || f.metalId === '' || f.purityId === '') {
+      return { error: 'Please fill Metal, Purity, Weight, and Rate' };
+    }
+    if (f.isBatch && f.pieces === '') return { error: 'Please fill the number of pieces in this lot' };
+    return {
+      line: {
+        metal_id: f.metalId,
+        metal_label: f.metalLabel,
+        purity_id: f.purityId,
+        item_description: f.description,
+        weight_grams: numOr0(f.weight),
+        rate_per_gram: numOr0(f.rate),
+        making_charge: numOr0(f.making),
+        hallmarking_charge: numOr0(f.hallmarking),
+        gst_amount: numOr0(f.gst),
+        add_to_inventory: true,
+        is_expense: false,
+        item_name: f.description,
+        category: f.category === '' ? null : f.category,
+        hallmark_number: f.isBatch || f.hallmark === '' ? null : f.hallmark,
+        is_batch: f.isBatch,
+        quantity: f.isBatch ? Math.trunc(numOr0(f.pieces)) : 1,
+      },
+    };
+  }
+  if (f.expenseCategory === '' || f.amount === '') return { error: 'Please fill Expense Category and Amount' };
+  return {
+    line: {
+      item_description: f.description,
+      add_to_inventory: false,
+      is_expense: true,
+      expense_category: f.expenseCategory,
+      amount: numOr0(f.amount),
+      gst_amount: numOr0(f.gst),
+      weight_grams: null,
+      rate_per_gram: null,
+      making_charge: 0,
+    },
+  };
+}
+
+/** A figure with exactly 2 decimals, kept to the paisa by the purchase rule. */
+export function two(value: number): string {
+  return paiseOrZero(value).toFixed(2);
+}
+
+/** "Items in this Bill (Total: ₹618.00 · GST: ₹18.00)". */
+export function cartHeading(cart: readonly PurchaseLine[], t: Texts): string {
+  const gst = purchaseBillGst(cart);
+  const gstPart = gst > 0 ? ` · ${t.gstShort}: ₹${two(gst)}` : '';
+  return `${t.billItems} (${t.total}: ₹${two(purchaseBillTotal(cart))}${gstPart})`;
+}
+
+/** The detail line of a cart entry. */
+export function cartEntryDetail(line: PurchaseLine, t: Texts): string {
+  const gst = line.gst_amount ?? 0;
+  const gstPart = gst > 0 ? ` · ${t.gstShort}: ₹${two(gst)}` : '';
+  if (line.is_expense) return `${t.expenseBadge} · ${line.expense_category} · ₹${two(purchaseLineValue(line))}${gstPart}`;
+  let text = line.metal_label ? `${line.metal_label} · ` : '';
+  text += `${line.weight_grams}g × ₹${line.rate_per_gram}`;
+  if (line.making_charge !== 0) text += ` + M:₹${line.making_charge}`;
+  if (line.hallmarking_charge !== 0) text += ` + HM:₹${line.hallmarking_charge}`;
+  text += ` = ₹${two(purchaseLineValue(line))}`;
+  if (line.is_batch) text += ` · ${line.quantity} ${t.pcsLbl}`;
+  text += ` · ${t.inInventory}`;
+  return text + gstPart;
+}
+
+/** Whether the amount paid now is more than the bill's total as the cart shows it (compared in paise). */
+export function paidNowTooMuch(paidText: string, cart: readonly PurchaseLine[]): boolean {
+  if (paidText.trim() === '') return false;
+  const paid = parseNumber(paidText);
+  if (paid === null) return false;
+  return paysMoreThanTotal(paid, purchaseBillTotal(cart));
+}
+
+/** The kept form (`purchaseBillDraft`). */
+export type PurchaseBillFormSnapshot = {
+  supplierId: string;
+  itemCart: PurchaseLine[];
+  supplierBillRef: string;
+  billNotes: string;
+};
+
+export const draftKey = 'purchaseBillDraft';
+
+type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function store(): Store | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function writeDraft(snapshot: PurchaseBillFormSnapshot, s: Store | null = store()): void {
+  try {
+    s?.setItem(draftKey, JSON.stringify(snapshot));
+  } catch {
+    // a full or locked store keeps nothing
+  }
+}
+
+export function removeDraft(s: Store | null = store()): void {
+  try {
+    s?.removeItem(draftKey);
+  } catch {
+    // nothing to remove
+  }
+}
+
+/** The kept form when it holds lines; unreadable text or an empty cart gives null (and stays stored). */
+export function readDraft(s: Store | null = store()): PurchaseBillFormSnapshot | null {
+  try {
+    const text = s?.getItem(draftKey);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== 'object') return null;
+    const v = value as Record<string, unknown>;
+    if (!Array.isArray(v.itemCart) || v.itemCart.length === 0) return null;
+    const str = (x: unknown) => (typeof x === 'string' ? x : '');
+    return { supplierId: str(v.supplierId), itemCart: v.itemCart as PurchaseLine[], supplierBillRef: str(v.supplierBillRef), billNotes: str(v.billNotes) };
+  } catch {
+    return null;
+  }
+}
+
+/** The chip colour of a bill's payment status. */
+export function purchaseStatusChipClass(status: unknown): LockChipColour {
+  if (status === 'paid') return 'green';
+  if (status === 'partial') return 'orange';
+  return 'red';
+}
+
+/** The chip text of a status, in capitals; a status without a text shows as itself. */
+export function purchaseStatusText(status: unknown, t: Texts): string {
+  const word = status === 'paid' ? t.paid : status === 'partial' ? t.partial : status === 'unpaid' || status === undefined || status === null ? t.unpaid : String(status);
+  return word.toUpperCase();
+}
+
+/** An amount without fixed decimals (₹12.5, ₹1,00,000). */
+export const rupees = formatRupeesTrimmed;
+
+/** One line of a bill's detail. */
+export function detailLine(item: PurchaseBillItem, t: Texts): string {
+  const gst = parseNumber(item.gst_amount) ?? 0;
+  const gstPart = gst > 0 ? ` · ${t.gstShort}: ${rupees(gst)}` : '';
+  if (item.is_expense) return `${t.expenseBadge} ${item.item_description} — ${rupees(item.line_total)} (${item.expense_category ?? ''})${gstPart}`;
+  let text = `📦 ${item.item_description} `;
+  if (item.weight_grams !== null && item.weight_grams !== undefined) text += `· ${item.weight_grams}g × ₹${item.rate_per_gram ?? ''}`;
+  if (item.making_charge && item.making_charge !== 0) text += ` + M:₹${item.making_charge}`;
+  if (item.hallmarking_charge && item.hallmarking_charge !== 0) text += ` + HM:₹${item.hallmarking_charge}`;
+  text += ` = ${rupees(item.line_total)}`;
+  if (item.added_to_inventory) text += ` · ${t.inInventory}`;
+  return text + gstPart;
+}
+
+/** The two lines of a ledger entry. */
+export function ledgerEntryLines(e: SupplierLedgerEntry, t: Texts): [string, string] {
+  return [
+    `${e.bill_number} · ${e.date} — ${(e.items ?? []).join(', ')}`,
+    `${rupees(e.total_amount)} · ${t.pending}: ${rupees(e.amount_pending)} · ${t.outstanding}: ${rupees(e.running_balance)}`,
+  ];
+}
