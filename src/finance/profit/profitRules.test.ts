@@ -116,6 +116,6 @@ describe('the report texts', () => {
         }
       }
     }
-    expect(pickTexts(table, 'ta')).toBe(table.en);
+    expect(pickTexts(table as { en: Record<string, string> }, 'ta')).toBe(table.en);
   });
 });
