@@ -13,6 +13,8 @@ import { registerStaffRoutes } from './setup/staff';
 import { registerInventoryRoutes } from './sales/inventory';
 import { registerQrRoutes } from './sales/qrcodes';
 import { registerDashboardRoutes } from './sales/dashboard';
+import { registerReportRoutes } from './finance/reports';
+import { registerTallyRoutes } from './finance/tally';
 import { registerInvoiceRoutes } from './sales/invoices';
 import { registerInvoicePaymentRoutes } from './sales/invoicePayments';
 import { registerReturnRoutes } from './sales/returns';
@@ -43,7 +45,9 @@ export const routeModules: RouteModule[] = [
   registerStaffRoutes,
   registerInventoryRoutes,
   registerQrRoutes,
+  registerReportRoutes,
   registerDashboardRoutes,
+  registerTallyRoutes,
   registerInvoiceRoutes,
   registerInvoicePaymentRoutes,
   registerReturnRoutes,

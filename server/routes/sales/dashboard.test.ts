@@ -202,13 +202,16 @@ describe('the dashboard summary', () => {
 
   it('takes expenses off the gross profit once they are kept', async () => {
     const t = fixture();
-    const add = t.db.prepare(
-      "INSERT INTO expenses (id, shop_id, branch_id, expense_date, amount, category, payment_method, created_at) VALUES (?, ?, ?, ?, ?, 'Rent', 'cash', '')",
+    const insert = t.db.prepare(
+      `INSERT INTO expenses (id, shop_id, branch_id, category, amount, payment_method, expense_date, created_at)
+       VALUES (?, ?, ?, 'Tea', ?, 'cash', ?, ?)`,
     );
-    add.run(newId(), t.shop.shopId, t.shop.mainBranchId, today, 499.95);
-    add.run(newId(), t.shop.shopId, t.bazaar, today, 100);
-    add.run(newId(), t.shop.shopId, t.shop.mainBranchId, yesterday, 7777);
-    add.run(newId(), t.other.shopId, t.other.mainBranchId, today, 5);
+    const add = (shopId: string, branchId: string, date: string, amount: number) =>
+      insert.run(newId(), shopId, branchId, amount, date, nowIso());
+    add(t.shop.shopId, t.shop.mainBranchId, today, 499.95);
+    add(t.shop.shopId, t.bazaar, today, 100);
+    add(t.shop.shopId, t.shop.mainBranchId, yesterday, 7777);
+    add(t.other.shopId, t.other.mainBranchId, today, 5);
     const all = (await summary(t, t.shop.ownerToken)).json() as DashboardSummary;
     expect(all).toMatchObject({ total_expenses: 599.95, gross_profit: 3999.95, net_profit: 3400 });
     const main = (await summary(t, t.shop.ownerToken, `?branch_id=${t.shop.mainBranchId}`)).json() as DashboardSummary;

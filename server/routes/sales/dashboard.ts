@@ -9,8 +9,8 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
 import { Type } from '../../schema';
 import { localDate } from '../../domain/dates';
-import { paiseHalfAway } from '../../../src/core/money';
 import type { DashboardSummary } from '../../../src/types/dashboard';
+import { profitQueries, type ProfitQueries } from '../../domain/profit';
 import { dashboardQueries, type Scope } from './dashboardQueries';
 
 export { lowStockAlerts } from './dashboardQueries';
@@ -19,15 +19,20 @@ export { MAX_ALERTS } from '../../domain/lowStock';
 const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
 
 /**
- * The whole summary for a shop (or one of its branches) on a day. The gross
- * profit is what the day's bills charged before GST (after the discount)
- * less what the pieces sold on them cost the shop; the net profit takes the
- * day's expenses off it.
+ * The whole summary for a shop (or one of its branches) on a day. The day's
+ * profit comes from the same rules as the profit report (`server/domain/profit.ts`):
+ * the gross profit is what the day's bills charged before GST (after the
+ * discount) less what the pieces sold on them cost the shop; the net profit
+ * takes the day's expenses off it.
  */
-export function dashboardSummary(q: ReturnType<typeof dashboardQueries>, scope: Scope, date: string): DashboardSummary {
+export function dashboardSummary(
+  q: ReturnType<typeof dashboardQueries>,
+  profits: ProfitQueries,
+  scope: Scope,
+  date: string,
+): DashboardSummary {
   const sales = q.todaysSales(scope, date);
-  const gross = paiseHalfAway(sales.taxable - q.todaysCost(scope, date));
-  const expenses = q.todaysExpenses(scope, date);
+  const profit = profits.figures({ ...scope, from: date, to: date });
   return {
     todays_sales_total: sales.total,
     todays_invoice_count: sales.count,
@@ -35,15 +40,16 @@ export function dashboardSummary(q: ReturnType<typeof dashboardQueries>, scope: 
     total_customers: q.customerCount(scope.shopId),
     todays_rates: q.todaysRates(scope.shopId, date),
     low_stock_alerts: q.lowStockAlerts(scope),
-    gross_profit: gross,
-    net_profit: paiseHalfAway(gross - expenses),
-    total_expenses: expenses,
+    gross_profit: profit.gross_profit,
+    net_profit: profit.net_profit,
+    total_expenses: profit.total_expenses,
   };
 }
 
 export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = dashboardQueries(db);
+  const profits = profitQueries(db);
   const branchOfShop = db.prepare<[string, string]>('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
 
   app.get('/dashboard/', { schema: { querystring: BranchQuery } }, async (req): Promise<DashboardSummary> => {
@@ -52,6 +58,6 @@ export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppCon
     if (branchId !== null && branchId !== auth.branchId && !branchOfShop.get(branchId, auth.shopId)) {
       refuse(404, 'That branch was not found.');
     }
-    return dashboardSummary(q, { shopId: auth.shopId, branchId }, localDate());
+    return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());
   });
 }

@@ -1,0 +1,98 @@
+/**
+ * The owner's reports: profit (overview, sale table, monthly trend) and GST
+ * (the report and its workbook). The profit figures come from
+ * server/domain/profit.ts, the same rules the home dashboard uses.
+ */
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { branchScope, caller, notFound, refuse, sendFile, type AuthContext } from '../../http';
+import { IsoDate, QueryInt, Type } from '../../schema';
+import { localDate } from '../../domain/dates';
+import { rangeProblem } from '../../domain/gst';
+import { periodRange, profitQueries } from '../../domain/profit';
+import { gstWorkbook, gstWorkbookName } from '../../domain/gstWorkbook';
+import { profitPeriodKeys, type ProfitPeriodKey } from '../../../src/types/reports';
+import { gstQueries } from './reportsQueries';
+
+const BranchId = Type.Optional(Type.String({ maxLength: 200 }));
+
+const ProfitQuery = Type.Object({
+  period: Type.Optional(Type.Union(profitPeriodKeys.map((k) => Type.Literal(k)))),
+  start_date: Type.Optional(IsoDate),
+  end_date: Type.Optional(IsoDate),
+  branch_id: BranchId,
+});
+
+const TrendQuery = Type.Object({ months: Type.Optional(QueryInt), branch_id: BranchId });
+
+const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, branch_id: BranchId });
+
+/** The longest trend asked for, in months. */
+export const MAX_TREND_MONTHS = 24;
+
+function checkedRange(from: string, to: string): { from: string; to: string } {
+  const problem = rangeProblem(from, to);
+  if (problem) refuse(400, problem);
+  return { from, to };
+}
+
+export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContext) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const owner = { roles: ['owner' as const] };
+  const profit = profitQueries(db);
+  const gst = gstQueries(db);
+  const branchOf = db.prepare('SELECT branch_name FROM branches WHERE id = ? AND shop_id = ?');
+  const shopName = db.prepare('SELECT shop_name FROM shops WHERE id = ?');
+
+  /** The branch asked for, checked to be the shop's; null for all branches. */
+  function branchFor(auth: AuthContext, requested: string | undefined): string | null {
+    const branchId = branchScope(auth, requested);
+    if (branchId !== null && branchOf.get(branchId, auth.shopId) === undefined) notFound('branch');
+    return branchId;
+  }
+
+  function profitRange(q: { period?: ProfitPeriodKey; start_date?: string; end_date?: string }) {
+    if (q.period) return periodRange(q.period, localDate());
+    if (q.start_date && q.end_date) return checkedRange(q.start_date, q.end_date);
+    if (q.start_date || q.end_date) refuse(400, 'Please give both a start date and an end date.');
+    return periodRange('month', localDate());
+  }
+
+  app.get('/dashboard/profit-overview', { config: owner, schema: { querystring: ProfitQuery } }, async (req) => {
+    const auth = caller(req);
+    const branchId = branchFor(auth, req.query.branch_id);
+    return profit.overview({ shopId: auth.shopId, branchId, ...profitRange(req.query) });
+  });
+
+  app.get('/dashboard/profit-table', { config: owner, schema: { querystring: ProfitQuery } }, async (req) => {
+    const auth = caller(req);
+    const branchId = branchFor(auth, req.query.branch_id);
+    return profit.table({ shopId: auth.shopId, branchId, ...profitRange(req.query) });
+  });
+
+  app.get('/dashboard/profit-monthly-trend', { config: owner, schema: { querystring: TrendQuery } }, async (req) => {
+    const auth = caller(req);
+    const branchId = branchFor(auth, req.query.branch_id);
+    const months = req.query.months === undefined ? 6 : Number(req.query.months);
+    if (months < 1 || months > MAX_TREND_MONTHS) refuse(400, `The trend covers 1 to ${MAX_TREND_MONTHS} months.`);
+    return profit.monthlyTrend(auth.shopId, branchId, months, localDate());
+  });
+
+  app.get('/dashboard/gst-report', { config: owner, schema: { querystring: RangeQuery } }, async (req) => {
+    const auth = caller(req);
+    const branchId = branchFor(auth, req.query.branch_id);
+    return gst.report({ shopId: auth.shopId, branchId, ...checkedRange(req.query.start_date, req.query.end_date) });
+  });
+
+  app.get('/dashboard/gst-report/export', { config: owner, schema: { querystring: RangeQuery } }, async (req, reply) => {
+    const auth = caller(req);
+    const branchId = branchFor(auth, req.query.branch_id);
+    const range = checkedRange(req.query.start_date, req.query.end_date);
+    const report = gst.report({ shopId: auth.shopId, branchId, ...range });
+    const branch = branchId === null ? 'All Branches' : (branchOf.get(branchId, auth.shopId) as { branch_name: string }).branch_name;
+    const name = (shopName.get(auth.shopId) as { shop_name: string } | undefined)?.shop_name ?? '';
+    const bytes = await gstWorkbook(report, { shopName: name, branch, ...range });
+    return sendFile(reply, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes, gstWorkbookName(range.from, range.to));
+  });
+}

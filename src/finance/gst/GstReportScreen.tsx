@@ -1,0 +1,165 @@
+/** More → GST Report: a period's GST totals, by HSN code and invoice by invoice, and the workbook download. */
+import { useEffect, useState } from 'react';
+import type { ScreenProps } from '../../types/screens';
+import type { Branch } from '../../types/people';
+import type { GstReport } from '../../types/reports';
+import { pickTexts } from '../../texts/textTable';
+import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
+import { useLatest } from '../../backend/latest';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { SummaryCard } from '../../ui/SummaryCard';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { loadBranches } from '../profit/profitApi';
+import { gstText } from './gstText';
+import { downloadGstWorkbook, loadGstReportAnswer } from './gstApi';
+import { chargedGst, gstFileName, gstMoney, gstQuery } from './gstRules';
+import './gst.css';
+
+export function GstReportScreen({ language }: ScreenProps) {
+  const t = pickTexts(gstText, language);
+  const [report, setReport] = useState<GstReport | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [from, setFrom] = useState(() => firstOfMonthIsoDate());
+  const [to, setTo] = useState(() => todayIsoDate());
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [branchId, setBranchId] = useState('');
+  const loads = useLatest();
+
+  useEffect(() => {
+    loadBranches().then(setBranches, () => undefined);
+  }, []);
+
+  const loadGstReport = async () => {
+    if (from === '' || to === '') return;
+    const ticket = loads.begin();
+    setLoading(true);
+    try {
+      const answer = await loadGstReportAnswer(gstQuery(from, to, branchId));
+      if (ticket.isCurrent() && answer && typeof answer === 'object' && answer.summary) setReport(answer);
+    } catch {
+      // the report shown before shows again
+    }
+    if (ticket.isCurrent()) setLoading(false);
+  };
+
+  const downloadGstExcel = async () => {
+    if (from === '' || to === '' || downloading) return;
+    setDownloading(true);
+    try {
+      await downloadGstWorkbook(gstQuery(from, to, branchId), gstFileName(from, to));
+    } catch {
+      // no file and no message
+    }
+    setDownloading(false);
+  };
+
+  const hsn = Array.isArray(report?.hsn_breakdown) ? report.hsn_breakdown : [];
+  const invoices = Array.isArray(report?.invoices) ? report.invoices : [];
+
+  return (
+    <div className="gst-screen">
+      <ScreenHeader title={t.title} />
+      {branches.length > 1 && (
+        <BranchSelect
+          branches={branches}
+          value={branchId}
+          onChange={setBranchId}
+          use="filter"
+          language={language}
+          noBranchLabel={t.allBranches}
+          role="owner"
+        />
+      )}
+      <div className="form-card">
+        <label className="gst-date">
+          <span>{t.from}</span>
+          <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
+        </label>
+        <label className="gst-date">
+          <span>{t.to}</span>
+          <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
+        </label>
+        <button type="button" className="login-button" onClick={() => void loadGstReport()}>
+          {t.show}
+        </button>
+      </div>
+
+      {!report && !loading && <p className="gst-hint">{t.pickDates}</p>}
+      {loading && <p className="gst-hint">{t.loading}</p>}
+
+      {report && !loading && (
+        <>
+          <SummaryCard
+            figures={[
+              { label: t.totalTaxable, value: gstMoney(report.summary.total_taxable_value) },
+              { label: t.totalCgst, value: gstMoney(report.summary.total_cgst) },
+              { label: t.totalSgst, value: gstMoney(report.summary.total_sgst) },
+              { label: t.totalGst, value: gstMoney(report.summary.total_gst) },
+              { label: t.totalInvoiceValue, value: gstMoney(report.summary.total_invoice_value) },
+            ]}
+          />
+          <h2 className="section-title">{t.hsnTitle}</h2>
+          <div className="gst-hsn-list">
+            {hsn.map((l) => (
+              <div className="item-card row-between" key={l.hsn_code}>
+                <div>
+                  <div className="item-name">
+                    {l.hsn_code} - {l.description}
+                  </div>
+                  <div className="item-meta">
+                    {t.taxableValue}: {gstMoney(l.taxable_value)} · {t.cgst}: {gstMoney(l.cgst)} · {t.sgst}: {gstMoney(l.sgst)}
+                  </div>
+                </div>
+                <StatusBadge colour="sold" text={gstMoney(l.total_gst)} />
+              </div>
+            ))}
+          </div>
+          <h2 className="section-title">{t.invoiceWiseTitle}</h2>
+          <p className="gst-note">{t.allShownNote}</p>
+          {invoices.length === 0 ? (
+            <p className="gst-hint">{t.noInvoices}</p>
+          ) : (
+            <div className="profit-table-wrapper" tabIndex={0} role="region" aria-label={t.invoiceWiseTitle}>
+              <table className="profit-table">
+                <thead>
+                  <tr>
+                    {[t.invoiceNo, t.date, t.customer, t.taxableValue, t.cgst, t.sgst, t.totalAmount, t.gstStatus].map((h) => (
+                      <th scope="col" key={h}>
+                        {h}
+                      </th>
+                    ))}
+                  </tr>
+                </thead>
+                <tbody>
+                  {invoices.map((inv, i) => (
+                    <tr key={`${inv.invoice_number}-${i}`}>
+                      <td>{inv.invoice_number}</td>
+                      <td>{inv.date}</td>
+                      <td>{inv.customer_name}</td>
+                      <td>{gstMoney(inv.taxable_value)}</td>
+                      <td>{gstMoney(inv.cgst)}</td>
+                      <td>{gstMoney(inv.sgst)}</td>
+                      <td>{gstMoney(inv.total_amount)}</td>
+                      <td>
+                        {chargedGst(inv.total_gst) ? (
+                          <StatusBadge colour="in-stock" text={t.gstCharged} />
+                        ) : (
+                          <StatusBadge colour="sold" text={t.noGst} />
+                        )}
+                      </td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          )}
+          <button type="button" className="login-button" disabled={downloading} onClick={() => void downloadGstExcel()}>
+            {downloading ? t.downloading : t.downloadExcel}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

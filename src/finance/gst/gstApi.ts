@@ -1,0 +1,27 @@
+/** The GST report's requests, and the download of a report file. */
+import { ApiError, request, send } from '../../backend/api';
+import { downloadBlob } from '../../ui/pdf';
+import type { GstReport } from '../../types/reports';
+
+export function loadGstReportAnswer(query: string): Promise<GstReport> {
+  return send<GstReport>(`/dashboard/gst-report?${query}`);
+}
+
+/**
+ * Fetches a file the backend makes (with the bearer header) and saves it
+ * under the name given; throws when refused or unreachable, saving nothing.
+ */
+export async function downloadReportFile(path: string, fileName: string): Promise<void> {
+  let res: Response;
+  try {
+    res = await request(path);
+  } catch {
+    throw new ApiError(0, null);
+  }
+  if (!res.ok) throw new ApiError(res.status, null);
+  downloadBlob(await res.arrayBuffer(), fileName);
+}
+
+export function downloadGstWorkbook(query: string, fileName: string): Promise<void> {
+  return downloadReportFile(`/dashboard/gst-report/export?${query}`, fileName);
+}

@@ -1,0 +1,284 @@
+/** More → Profit: the owner's profit over a period, by branch and metal, line by line, with the six-month trend. */
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ScreenProps } from '../../types/screens';
+import type { Branch } from '../../types/people';
+import type { MonthlyProfitPoint, ProfitOverview, ProfitPeriod, ProfitPeriodKey, ProfitTable } from '../../types/reports';
+import { pickTexts } from '../../texts/textTable';
+import { useLatest } from '../../backend/latest';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { SegmentedTabs } from '../../ui/SegmentedTabs';
+import { SummaryCard } from '../../ui/SummaryCard';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { itemIcon } from '../../sales/inventory/inventoryRules';
+import { profitText } from './profitText';
+import { loadBranches, loadProfitOverview, loadProfitTable, loadProfitTrendPoints } from './profitApi';
+import {
+  isProfitTable,
+  keysOf,
+  metalIcon,
+  netProfitOf,
+  percentText,
+  profitClass,
+  profitQuery,
+  summaryMoney,
+  tableMoney,
+  trendQuery,
+} from './profitRules';
+import './profit.css';
+
+const ProfitTrendChart = lazy(() => import('./ProfitTrendChart'));
+
+export function ProfitReportScreen({ language }: ScreenProps) {
+  const t = pickTexts(profitText, language);
+  const [overview, setOverview] = useState<ProfitOverview | null>(null);
+  const [table, setTable] = useState<ProfitTable | null>(null);
+  const [trend, setTrend] = useState<MonthlyProfitPoint[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [period, setPeriod] = useState<ProfitPeriod>('month');
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [branchId, setBranchId] = useState('');
+  const reportLoads = useLatest();
+  const trendLoads = useLatest();
+
+  const loadProfit = useCallback(
+    async (p: ProfitPeriod | null, f: string, tt: string, branch: string) => {
+      const ticket = reportLoads.begin();
+      setLoading(true);
+      const query = profitQuery(p, f, tt, branch);
+      try {
+        const [o, tab] = await Promise.all([loadProfitOverview(query), loadProfitTable(query)]);
+        if (ticket.isCurrent() && o && typeof o === 'object' && isProfitTable(tab)) {
+          setOverview(o);
+          setTable(tab);
+        }
+      } catch {
+        // the figures held before show again
+      }
+      if (ticket.isCurrent()) setLoading(false);
+    },
+    [reportLoads],
+  );
+
+  const loadProfitTrend = useCallback(
+    async (branch: string) => {
+      const ticket = trendLoads.begin();
+      try {
+        const points = await loadProfitTrendPoints(trendQuery(branch));
+        if (ticket.isCurrent()) setTrend(points);
+      } catch {
+        // the chart stays as it was
+      }
+    },
+    [trendLoads],
+  );
+
+  useEffect(() => {
+    void loadProfit('month', '', '', '');
+    void loadProfitTrend('');
+    loadBranches().then(setBranches, () => undefined);
+  }, [loadProfit, loadProfitTrend]);
+
+  const choosePeriod = (key: ProfitPeriodKey) => {
+    setPeriod(key);
+    void loadProfit(key, from, to, branchId);
+  };
+
+  const showCustomRange = () => {
+    if (from === '' || to === '') return;
+    setPeriod('custom');
+    void loadProfit('custom', from, to, branchId);
+  };
+
+  const changeProfitBranch = (next: string) => {
+    setBranchId(next);
+    void loadProfit(period === 'custom' ? null : period, from, to, next);
+    void loadProfitTrend(next);
+  };
+
+  const tabs1 = [
+    { key: 'today' as const, label: t.today },
+    { key: 'week' as const, label: t.week },
+    { key: 'month' as const, label: t.month },
+  ];
+  const tabs2 = [
+    { key: 'quarter' as const, label: t.quarter },
+    { key: 'year' as const, label: t.year },
+  ];
+  const metals = keysOf(overview?.metal_breakdown);
+  const categories = keysOf(table?.totals.expenses_by_category);
+  const net = table ? netProfitOf(table.totals) : 0;
+
+  return (
+    <div className="profit-screen">
+      <ScreenHeader title={t.title} />
+      {branches.length > 1 && (
+        <BranchSelect
+          branches={branches}
+          value={branchId}
+          onChange={changeProfitBranch}
+          use="filter"
+          language={language}
+          noBranchLabel={t.allBranches}
+          role="owner"
+        />
+      )}
+      <SegmentedTabs tabs={tabs1} chosen={period} onChoose={choosePeriod} label={t.title} />
+      <SegmentedTabs tabs={tabs2} chosen={period} onChoose={choosePeriod} label={t.title} />
+
+      <div className="form-card profit-range">
+        <h2 className="profit-range-title">📅 {t.custom}</h2>
+        <div className="profit-range-fields">
+          <label className="profit-date">
+            <span>{t.from}</span>
+            <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
+          </label>
+          <label className="profit-date">
+            <span>{t.to}</span>
+            <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
+          </label>
+        </div>
+        <button type="button" className="login-button" onClick={showCustomRange}>
+          {t.show}
+        </button>
+      </div>
+
+      {loading && <p className="profit-loading">{t.loading}</p>}
+
+      {!loading && overview && (
+        <>
+          <SummaryCard
+            title={`📊 ${t.title}`}
+            figures={[
+              { label: t.totalSales, value: summaryMoney(overview.total_sales) },
+              { label: t.grossProfit, value: summaryMoney(overview.gross_profit) },
+              { label: t.grossPct, value: percentText(overview.gross_profit_pct) },
+              { label: t.expenses, value: summaryMoney(overview.total_expenses) },
+              { label: t.netProfit, value: summaryMoney(overview.net_profit) },
+              { label: t.netPct, value: percentText(overview.net_profit_pct) },
+              { label: t.makingIncome, value: summaryMoney(overview.making_charge_income) },
+              { label: t.discount, value: summaryMoney(overview.discount_given) },
+            ]}
+          />
+          {metals.length > 0 && (
+            <>
+              <h2 className="section-title">📊 {t.metalBreakdown}</h2>
+              <div className="profit-metal-list">
+                {metals.map((name) => {
+                  const m = overview.metal_breakdown?.[name];
+                  return (
+                    <div className="item-card profit-metal-card" key={name}>
+                      <div className="item-name">
+                        {metalIcon(name)} {name}
+                      </div>
+                      <div className="item-meta">
+                        {t.sale}: {summaryMoney(m?.sale)} · {t.making}: {summaryMoney(m?.making)}
+                      </div>
+                    </div>
+                  );
+                })}
+              </div>
+            </>
+          )}
+        </>
+      )}
+
+      {!loading && table && (
+        <>
+          <h2 className="section-title">🧾 {t.tableTitle}</h2>
+          <div className="profit-table-wrapper" tabIndex={0} role="region" aria-label={t.tableTitle}>
+            <table className="profit-table">
+              <thead>
+                <tr>
+                  <th scope="col">{t.colItem}</th>
+                  <th scope="col">{t.colPurchase}</th>
+                  <th scope="col">{t.colSelling}</th>
+                  <th scope="col">{t.colMaking}</th>
+                  <th scope="col">{t.colProfit}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {table.rows.map((r, i) => (
+                  <tr key={i}>
+                    <td>
+                      <div>
+                        {itemIcon(r.item_name)} {r.item_name}
+                      </div>
+                      <div className="profit-table-sub">
+                        {r.customer_name} · {r.invoice_number}
+                      </div>
+                    </td>
+                    <td>{r.has_cost ? tableMoney(r.purchase_value) : <span className="profit-no-cost">{t.noCost}</span>}</td>
+                    <td>{tableMoney(r.selling_value)}</td>
+                    <td>{tableMoney(r.making_charge)}</td>
+                    <td className={profitClass(r.profit)}>{tableMoney(r.profit)}</td>
+                  </tr>
+                ))}
+              </tbody>
+              <tfoot>
+                <tr className="profit-total-row">
+                  <th scope="row">{t.total}</th>
+                  <td>{tableMoney(table.totals.purchase_value)}</td>
+                  <td>{tableMoney(table.totals.selling_value)}</td>
+                  <td>{tableMoney(table.totals.making_charge)}</td>
+                  <td className={profitClass(table.totals.profit)}>{tableMoney(table.totals.profit)}</td>
+                </tr>
+                <tr>
+                  <td colSpan={4} className="profit-foot-label">
+                    − Expenses
+                  </td>
+                  <td className="profit-negative">{tableMoney(table.totals.expenses)}</td>
+                </tr>
+                <tr className="profit-total-row">
+                  <td colSpan={4} className="profit-foot-label">
+                    = Net Profit (After Expenses)
+                  </td>
+                  <td className={profitClass(net)}>{tableMoney(net)}</td>
+                </tr>
+              </tfoot>
+            </table>
+          </div>
+
+          {categories.length > 0 && (
+            <>
+              <h2 className="section-title">💸 Where My Money Went (Expenses)</h2>
+              <div className="profit-expense-list">
+                {categories.map((c) => (
+                  <div className="item-card row-between profit-expense-card" key={c}>
+                    <span className="item-name">{c}</span>
+                    <StatusBadge colour="sold" text={tableMoney(table.totals.expenses_by_category?.[c])} />
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+
+          <SummaryCard
+            title="💵 Cash Flow"
+            figures={[
+              { label: 'Unpaid Dues (Credit) This Period', value: summaryMoney(table.totals.pending_credit) },
+              { label: t.cashFlowNote, value: summaryMoney(table.totals.cash_flow_profit) },
+            ]}
+          />
+          <h2 className="section-title">🧮 GST Summary (for Filing)</h2>
+          <SummaryCard
+            figures={[
+              { label: 'GST Collected from Customers', value: summaryMoney(table.totals.output_gst) },
+              { label: 'GST Paid on Purchases', value: summaryMoney(table.totals.input_gst) },
+              { label: 'Net GST You Owe Govt.', value: summaryMoney(table.totals.net_gst_payable) },
+            ]}
+          />
+        </>
+      )}
+
+      <h2 className="section-title">📈 {t.monthlyTrend}</h2>
+      <div className="form-card profit-chart-card" data-testid="profit-trend-chart">
+        <Suspense fallback={null}>
+          <ProfitTrendChart points={trend} />
+        </Suspense>
+      </div>
+    </div>
+  );
+}

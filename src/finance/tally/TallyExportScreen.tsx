@@ -1,0 +1,158 @@
+/** More → Tally Export: what a date range holds per category, the categories to export, and the voucher file. */
+import { useState } from 'react';
+import type { ScreenProps } from '../../types/screens';
+import { tallyCategories, type TallyPreview } from '../../types/reports';
+import { pickTexts } from '../../texts/textTable';
+import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
+import { useLatest } from '../../backend/latest';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { tallyText } from './tallyText';
+import { downloadTallyFile, loadTallyPreviewAnswer } from './tallyApi';
+import {
+  anyTicked,
+  categoriesParam,
+  categoryEmpty,
+  categoryRows,
+  categoryTitle,
+  everythingPreset,
+  gstFilingPreset,
+  tallyFileName,
+  tallyQuery,
+  toggleCategory,
+  type TallySelection,
+} from './tallyRules';
+import './tally.css';
+
+export function TallyExportScreen({ language }: ScreenProps) {
+  const t = pickTexts(tallyText, language);
+  const [from, setFrom] = useState(() => firstOfMonthIsoDate());
+  const [to, setTo] = useState(() => todayIsoDate());
+  const [preview, setPreview] = useState<TallyPreview | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [loadError, setLoadError] = useState(false);
+  const [generating, setGenerating] = useState(false);
+  const [genError, setGenError] = useState(false);
+  const [selection, setSelection] = useState<TallySelection>(gstFilingPreset);
+  const loads = useLatest();
+
+  const loadTallyPreview = async () => {
+    if (from === '' || to === '') return;
+    const ticket = loads.begin();
+    setLoading(true);
+    setLoadError(false);
+    try {
+      const answer = await loadTallyPreviewAnswer(tallyQuery(from, to));
+      if (ticket.isCurrent()) setPreview(answer);
+    } catch {
+      if (ticket.isCurrent()) setLoadError(true);
+    }
+    if (ticket.isCurrent()) setLoading(false);
+  };
+
+  const generateTallyFile = async () => {
+    if (!anyTicked(selection) || generating) return;
+    setGenerating(true);
+    setGenError(false);
+    try {
+      await downloadTallyFile(tallyQuery(from, to), categoriesParam(selection), tallyFileName(from, to));
+    } catch {
+      setGenError(true);
+    }
+    setGenerating(false);
+  };
+
+  const nothingTicked = !anyTicked(selection);
+
+  return (
+    <div className="tally-screen">
+      <ScreenHeader title={t.title} />
+      <div className="form-card">
+        <label className="tally-date">
+          <span>{t.from}</span>
+          <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
+        </label>
+        <label className="tally-date">
+          <span>{t.to}</span>
+          <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
+        </label>
+        <button type="button" className="login-button" onClick={() => void loadTallyPreview()}>
+          {t.showPreview}
+        </button>
+      </div>
+
+      {!preview && !loading && !loadError && <p className="tally-hint">{t.pickDates}</p>}
+      {loading && <p className="tally-hint">{t.loading}</p>}
+      {loadError && (
+        <p className="tally-error" role="alert">
+          {t.loadError}
+        </p>
+      )}
+
+      {preview && !loading && (
+        <>
+          <div className="form-card">
+            <h2 className="tally-card-title">{t.whatToExport}</h2>
+            <div className="tally-presets">
+              <button type="button" className="small-action-btn" onClick={() => setSelection(gstFilingPreset)}>
+                {t.presetGst}
+              </button>
+              <button type="button" className="small-action-btn" onClick={() => setSelection(everythingPreset)}>
+                {t.presetAll}
+              </button>
+            </div>
+            <p className="tally-hint-small">{t.scopeHint}</p>
+          </div>
+
+          {tallyCategories.map((key) => {
+            const ticked = selection[key];
+            const title = categoryTitle(key, t);
+            return (
+              <section
+                key={key}
+                className={ticked ? 'tally-category' : 'tally-category tally-category-off'}
+                data-category={key}
+                aria-label={title}
+              >
+                <div className="row-between tally-category-head">
+                  <h3 className="tally-category-title">{title}</h3>
+                  <label className="tally-include">
+                    <input type="checkbox" checked={ticked} onChange={() => setSelection((s) => toggleCategory(s, key))} />
+                    <span>{t.includeInExport}</span>
+                  </label>
+                </div>
+                {categoryEmpty(key, preview) ? (
+                  <div className="tally-empty">{t.noEntries}</div>
+                ) : (
+                  categoryRows(key, preview, t).map((r) => (
+                    <div className="row-between tally-figure-row" key={r.label}>
+                      <span>{r.label}</span>
+                      <span className="tally-figure">{r.value}</span>
+                    </div>
+                  ))
+                )}
+              </section>
+            );
+          })}
+
+          <div className="form-card">
+            <button
+              type="button"
+              className="login-button"
+              disabled={generating || nothingTicked}
+              onClick={() => void generateTallyFile()}
+            >
+              {generating ? t.generating : t.generateBtn}
+            </button>
+            {nothingTicked && <p className="tally-hint-small">{t.nothingSelected}</p>}
+            {genError && (
+              <p className="tally-error" role="alert">
+                {t.genError}
+              </p>
+            )}
+            <p className="tally-hint-small">{t.howToImport}</p>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
