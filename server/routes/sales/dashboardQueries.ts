@@ -1,6 +1,7 @@
 /**
  * The home summary's figures, each one indexed aggregate query over another
- * area's records (bills, customers, stock, rates, expenses), prepared once.
+ * area's records (bills, manual dues, customers, stock, rates), prepared
+ * once. The day's profit figures come from `server/domain/profit.ts`.
  * A new figure (manual dues, ...) is one more statement and one more reader
  * here, and one more field in `dashboardSummary`.
  */
@@ -38,13 +39,6 @@ export function dashboardQueries(db: Db) {
          FROM invoices WHERE shop_id = ? AND invoice_date = ?${b}`,
     'branch_id',
   );
-  const cost = scoped<{ total: number | null }>(
-    db,
-    (b) =>
-      `SELECT SUM(ii.cost_amount) AS total FROM invoices i JOIN invoice_items ii ON ii.invoice_id = i.id
-        WHERE i.shop_id = ? AND i.invoice_date = ?${b}`,
-    'i.branch_id',
-  );
   const pending = scoped<{ total: number | null }>(
     db,
     (b) => `SELECT SUM(amount_pending) AS total FROM invoices WHERE shop_id = ?${b} AND amount_pending > 0`,
@@ -80,20 +74,12 @@ export function dashboardQueries(db: Db) {
     'branch_id',
   );
   // Expenses are kept by an area of their own; until its table is there they count as none.
-  const expenses = scoped<{ total: number | null }>(
-    db,
-    (b) => `SELECT SUM(amount) AS total FROM expenses WHERE shop_id = ? AND expense_date = ?${b}`,
-    'branch_id',
-  );
-
   return {
     /** The day's bills: their count, what they charged and what they charged before GST. */
     todaysSales(scope: Scope, date: string) {
       const row = sales.get(scope, [scope.shopId, date]);
       return { total: paiseHalfAway(row.total), taxable: paiseHalfAway(row.taxable), count: row.n };
     },
-    /** What the pieces sold on the day's bills cost the shop (a line without a recorded cost counts as none). */
-    todaysCost: (scope: Scope, date: string): number => paiseHalfAway(cost.get(scope, [scope.shopId, date]).total ?? 0),
     /** What customers still owe on their bills and on dues entered by hand, whatever the date. */
     pendingCredit: (scope: Scope): number =>
       paiseHalfAway((pending.get(scope, [scope.shopId]).total ?? 0) + (manualPending.get(scope, [scope.shopId]).total ?? 0)),
@@ -115,8 +101,6 @@ export function dashboardQueries(db: Db) {
         categories.all(scope, [scope.shopId], [LOW_PIECES]),
         batches.all(scope, [scope.shopId, LOW_BATCH_PIECES]),
       ),
-    /** The day's expenses, of the branch when one is chosen. */
-    todaysExpenses: (scope: Scope, date: string): number => paiseHalfAway(expenses.get(scope, [scope.shopId, date]).total ?? 0),
   };
 }
 

@@ -4,6 +4,7 @@ import type { Db } from '../../db/connection';
 import { inventoryListSql } from './inventoryQueries';
 import { invoiceListSql } from './invoicesQueries';
 import { dashboardQueries } from './dashboardQueries';
+import { profitQueries } from '../../domain/profit';
 
 const db = makeTestApp().db;
 
@@ -52,5 +53,19 @@ describe('the home summary reads indexes, never a whole table', () => {
       if (/^SCAN /.test(line)) expect(line).toMatch(/USING (COVERING )?INDEX/);
     }
     expect(detail).not.toMatch(/TEMP B-TREE FOR GROUP BY/);
+  });
+});
+
+describe("the day's profit on the home summary reads indexes, never a whole table", () => {
+  const statements = preparedBy((spy) => profitQueries(spy).figures({ shopId: 'x', branchId: null, from: '2027-01-01', to: '2027-01-01' })).filter(
+    (sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql),
+  );
+
+  it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
+    const named = sql.replace(/@\w+/g, "'x'");
+    const detail = db.prepare(`EXPLAIN QUERY PLAN ${named}`).all().map((r) => (r as { detail: string }).detail).join('\n');
+    for (const line of detail.split('\n')) {
+      if (/^SCAN /.test(line)) expect(line, sql).toMatch(/USING (COVERING )?INDEX/);
+    }
   });
 });
