@@ -83,7 +83,7 @@ export function BranchesScreen({ language }: ScreenProps) {
   return (
     <div className="branches-screen">
       <div className="row-between">
-        <h2 className="dashboard-greeting">{t.title}</h2>
+        <h1 className="dashboard-greeting">{t.title}</h1>
         {!formOpen && (
           <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
             {t.add}

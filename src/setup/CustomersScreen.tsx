@@ -105,7 +105,7 @@ export function CustomersScreen({ language }: ScreenProps) {
   return (
     <div className="customers-screen">
       <div className="row-between">
-        <h2 className="dashboard-greeting">{t.title}</h2>
+        <h1 className="dashboard-greeting">{t.title}</h1>
         {!formOpen && (
           <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
             {t.add}

@@ -99,7 +99,7 @@ export function StaffScreen({ language }: ScreenProps) {
   return (
     <div className="staff-screen">
       <div className="row-between">
-        <h2 className="dashboard-greeting">{t.title}</h2>
+        <h1 className="dashboard-greeting">{t.title}</h1>
         {!formOpen && (
           <button type="button" className="small-action-btn" onClick={handleAdd}>
             {t.add}

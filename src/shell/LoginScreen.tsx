@@ -85,12 +85,12 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
   );
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container">
         {brand}
         {step === 'login' ? (
           <>
-            <h2>{t.title}</h2>
+            <h1>{t.title}</h1>
             {sessionExpired && <div className="login-notice">{t.sessionExpired}</div>}
             <input
               className="login-input"
@@ -125,7 +125,7 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
           </>
         ) : (
           <>
-            <h2>{t.newDeviceTitle}</h2>
+            <h1>{t.newDeviceTitle}</h1>
             <p className="muted-on-navy">{t.newDeviceMsg}</p>
             <input
               className="login-input"
@@ -146,6 +146,6 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }
