@@ -412,7 +412,9 @@ async function lighthouseMeasures(server: BenchServer, newToken: () => Promise<s
           .filter((a) => a.score !== null && a.score < 1 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
           .map((a) => a.id);
         const lcp = lhr.audits['largest-contentful-paint']?.displayValue ?? '?';
-        const signedIn = !p.signedIn || lhr.finalDisplayedUrl === p.url;
+        // Signed in, the home asks for the day's figures; the login page does not.
+        const requests = (lhr.audits['network-requests']?.details as { items?: { url?: string }[] } | undefined)?.items ?? [];
+        const signedIn = !p.signedIn || requests.some((r) => (r.url ?? '').includes('/dashboard/'));
         report({
           measure: `Lighthouse mobile, ${p.name}`,
           value: `performance ${perf}, accessibility ${a11y}`,

@@ -120,6 +120,17 @@ test.describe('accessibility of every screen', () => {
 
   test('home with its guide, the notifications, every tab, and the frame in Hindi and Bengali', async ({ page, shop }) => {
     await seedShop(shop);
+    await page.route('**/notifications-summary/', (route) =>
+      route.fulfill({
+        json: {
+          notifications: [
+            { title: 'Gold rate not set today', subtitle: 'Set it in Rates & Purity', priority: 'high' },
+            { title: 'Low stock: Ring', subtitle: 'Only 1 left', priority: 'medium' },
+            { title: 'Backup done', subtitle: 'All records saved', priority: 'low' },
+          ],
+        },
+      }),
+    );
     await openSignedIn(page, shop.token, 'owner', { guideSeen_home: 'false' });
     const guide = page.getByRole('dialog', { name: '🏠 Welcome to Home' });
     await expect(guide).toBeVisible();
@@ -128,7 +139,9 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Good Morning 👋' }).or(page.getByRole('heading', { level: 1 }))).toBeVisible();
     await expectAccessible(page, 'home');
 
-    await page.getByRole('button', { name: /^Notifications/ }).click();
+    // The bell is named with the count it shows.
+    await expect(page.getByRole('button', { name: 'Notifications 3', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Notifications 3', exact: true }).click();
     await expect(page.getByRole('region', { name: 'Notifications' })).toBeVisible();
     await expectAccessible(page, 'notification panel');
     await page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: 'Close' }).click();

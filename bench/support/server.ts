@@ -32,6 +32,10 @@ export async function startBenchServer(staticDir: string): Promise<BenchServer> 
   });
   // Keep draining its output so a chatty server never blocks on a full pipe.
   child.stdout?.resume();
+  let stopping = false;
+  child.on('exit', (code, signal) => {
+    if (!stopping) console.error(`  the stand-in stopped by itself (${signal ?? code}):\n${out.slice(-3000)}`);
+  });
   return {
     url,
     port: Number(new URL(url).port),
@@ -40,6 +44,7 @@ export async function startBenchServer(staticDir: string): Promise<BenchServer> 
     dbFile: path.join(dataDir, 'brindova.sqlite'),
     stop: () =>
       new Promise<void>((resolve) => {
+        stopping = true;
         const done = () => {
           fs.rmSync(dataDir, { recursive: true, force: true });
           resolve();
