@@ -66,6 +66,15 @@ function rowsIn(json: unknown): number {
  * when it starts, which ends the token it started with.
  */
 async function freshToken(baseUrl: string, shop: Shop): Promise<string> {
+  try {
+    return await deviceLogin(baseUrl, shop);
+  } catch (error) {
+    console.log(`  (a second login failed, the signup's token is used: ${why(error)})`);
+    return shop.token;
+  }
+}
+
+async function deviceLogin(baseUrl: string, shop: Shop): Promise<string> {
   const api = new Api(baseUrl);
   const body = { mobile_number: shop.mobile, password: shop.password, device_fingerprint: 'bench-device', device_label: 'bench' };
   const first = await api.post<{ device_recognized: boolean; access_token?: string }>('/auth/device-login', body);
@@ -265,7 +274,7 @@ async function arm(page: Page, type: 'click' | 'key') {
 
 /** Waits until `selector` is drawn and the page has not changed for 600 ms; answers event → last drawn change. */
 async function drawnAfter(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { timeout: 60_000 });
+  await page.waitForSelector(selector, { timeout: 30_000 });
   const deadline = Date.now() + Number(process.env.BENCH_DRAW_WAIT ?? 60_000);
   for (;;) {
     const b = (await page.evaluate('window.__bench')) as Marks;
