@@ -2,10 +2,9 @@
 // finding on any of them, in English, and the signed-in frame in Hindi and Bengali.
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn, openMore } from './support/fixtures';
-import { Api, freshMobile, signupShop, type Shop } from './support/api';
+import { Api, freshMobile, type Shop } from './support/api';
 import { addStock, giveShopCatalog, stockPieceIn, type Catalog } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
-import { startServer } from './support/server';
 import { expectAccessible } from './support/axe';
 import type { InventoryItem } from '../src/types/inventory';
 import type { InvoiceListEntry } from '../src/types/invoices';
@@ -373,37 +372,23 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'scan result');
   });
 
-  test('the support inbox of the platform admin', async ({ page }) => {
-    const admin = '7000000988';
-    const server = await startServer({ PLATFORM_ADMIN_MOBILES: admin });
-    try {
-      const api = new Api(server.url);
-      await api.post('/auth/send-otp', { mobile_number: admin });
-      await api.post('/auth/verify-otp', { mobile_number: admin, otp_code: await api.lastCode(admin, 'signup') });
-      const { access_token } = await api.post<{ access_token: string }>('/auth/signup-with-otp', {
-        mobile_number: admin,
-        password: 'secret123',
-        full_name: 'Platform Support',
-        shop_name: 'Brindova Support',
-        terms_accepted: true,
-        terms_version: '2026-10',
-      });
-      const asking = await signupShop(server.url, 'Asha Gold', 'Asha Devi');
-      await asking.api.post('/support/request', { mobile_number: '9000011111', question: 'How do I print a tag?' });
-      await page.addInitScript((token) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('userRole', 'owner');
-        localStorage.setItem('onboardingSeen', 'true');
-        localStorage.setItem('guideSeen_home', 'true');
-      }, access_token);
-      await page.goto(server.url);
-      await openMore(page, 'Support Inbox');
-      await expect(page.getByRole('heading', { level: 1, name: '🛎️ Support Inbox' })).toBeVisible();
-      await expect(page.locator('.support-request-card', { hasText: 'Asha Gold' })).toBeVisible();
-      await expectAccessible(page, 'support inbox');
-    } finally {
-      await page.close();
-      await server.stop();
-    }
+  test('the support inbox as the platform admin sees it', async ({ page, shop }) => {
+    // The inbox's answer as it comes to the admin: one pending request and one resolved.
+    await page.route('**/support/requests', (route) =>
+      route.fulfill({
+        json: [
+          { id: 'r1', shop_name: 'Asha Gold', owner_name: 'Asha Devi', mobile_number: '9000011111', question: 'How do I print a tag?', status: 'pending', created_at: '2026-12-30T10:00:00Z' },
+          { id: 'r2', shop_name: 'Ravi Jewels', owner_name: null, mobile_number: '9000022222', question: null, status: 'resolved', created_at: '2026-12-29T10:00:00Z' },
+        ],
+      }),
+    );
+    await openSignedIn(page, shop.token);
+    await openMore(page, 'Support Inbox');
+    await expect(page.getByRole('heading', { level: 1, name: '🛎️ Support Inbox' })).toBeVisible();
+    await expect(page.locator('.support-request-card', { hasText: 'Asha Gold' })).toBeVisible();
+    await expectAccessible(page, 'support inbox');
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(page.locator('.support-request-card', { hasText: 'Ravi Jewels' })).toBeVisible();
+    await expectAccessible(page, 'support inbox, all requests');
   });
 });
