@@ -170,7 +170,7 @@ test.describe('the main shell', () => {
     const measure = () =>
       page.evaluate(() => {
         const body = getComputedStyle(document.body);
-        const heading = getComputedStyle(document.querySelector('.login-container h2') as Element);
+        const heading = getComputedStyle(document.querySelector('.login-container h1') as Element);
         const frame = (document.querySelector('.login-container') as HTMLElement).getBoundingClientRect();
         return { base: body.fontSize, line: body.lineHeight, heading: heading.fontSize, frame: frame.width };
       });

@@ -44,9 +44,9 @@ export function BiometricLockScreen({ language, onUnlock, onUsePassword }: Biome
   }
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container lock-screen">
-        <h2>{t.title}</h2>
+        <h1>{t.title}</h1>
         <p className="muted-on-navy">{t.subtitle}</p>
         <button type="button" className="login-button lock-unlock-btn" disabled={checking} onClick={() => void handleUnlock()}>
           {checking ? '...' : t.unlockBtn}
@@ -58,6 +58,6 @@ export function BiometricLockScreen({ language, onUnlock, onUsePassword }: Biome
           {t.usePassword}
         </button>
       </div>
-    </div>
+    </main>
   );
 }

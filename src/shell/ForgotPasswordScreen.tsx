@@ -49,9 +49,9 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
   }
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container">
-        <h2>{t.title}</h2>
+        <h1>{t.title}</h1>
         {done ? (
           <>
             <p className="login-success">{t.successMsg}</p>
@@ -90,6 +90,6 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

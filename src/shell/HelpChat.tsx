@@ -49,7 +49,7 @@ export function HelpChat({ t, language }: { t: HelpTexts; language: Language }) 
 
   return (
     <div className="form-card whatsapp-chat-card">
-      <div className="chat-log" ref={logRef} aria-live="polite">
+      <div className="chat-log" ref={logRef} aria-live="polite" tabIndex={0}>
         {chat.log.map((line, i) => (
           <div key={i} className={`chat-bubble ${line.from}`}>
             {line.text}

@@ -33,7 +33,7 @@ export function HelpScreen({ language }: { language: Language }) {
 
   return (
     <div className="help-screen">
-      <h2 className="dashboard-greeting">{t.title}</h2>
+      <h1 className="dashboard-greeting">{t.title}</h1>
       <div className="form-card help-call-card">
         {number !== null ? (
           <CallLink number={number} label={t.callHelp} fullWidth />
@@ -42,7 +42,7 @@ export function HelpScreen({ language }: { language: Language }) {
         )}
       </div>
       <HelpChat t={t} language={language} />
-      <h3 className="section-title help-tutorial-title">{t.tutorialTitle}</h3>
+      <h2 className="section-title help-tutorial-title">{t.tutorialTitle}</h2>
       <div className="item-list">
         {t.sections.map((topic) => (
           <div key={topic.name} className="item-card help-topic-card">

@@ -16,7 +16,7 @@ describe('LegalScreen', () => {
     ['ta', 'Privacy Policy & Terms', 'Last updated: October 2026 · v2026-10'],
   ])('in %s shows the title, the twelve sections in order and the version line', (language, title, footer) => {
     const { container } = render(<LegalScreen language={language as Language} />);
-    expect(container.querySelector('h2')?.textContent).toBe(title);
+    expect(container.querySelector('h1')?.textContent).toBe(title);
     const texts = legalText[language as keyof typeof legalText] ?? legalText.en;
     expect(headingsOf(container)).toEqual(legalSectionKeys.map(([h]) => texts[h]));
     expect(container.querySelector('.legal-footer')?.textContent).toBe(footer);

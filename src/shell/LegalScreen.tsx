@@ -5,7 +5,7 @@ export function LegalScreen({ language }: { language: Language }) {
   const t = pickTexts(legalText, language);
   return (
     <div>
-      <h2 className="dashboard-greeting">{t.title}</h2>
+      <h1 className="dashboard-greeting">{t.title}</h1>
       <div className="form-card legal-card">
         <p className="legal-note">{t.note}</p>
         {legalSectionKeys.map(([h, p]) => (

@@ -75,12 +75,12 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
   );
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container">
         {brand}
         {step === 'login' ? (
           <>
-            <h2>{t.title}</h2>
+            <h1>{t.title}</h1>
             {sessionExpired && <div className="login-notice">{t.sessionExpired}</div>}
             <input
               className="login-input"
@@ -115,7 +115,7 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
           </>
         ) : (
           <>
-            <h2>{t.newDeviceTitle}</h2>
+            <h1>{t.newDeviceTitle}</h1>
             <p className="muted-on-navy">{t.newDeviceMsg}</p>
             <input
               className="login-input"
@@ -136,6 +136,6 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

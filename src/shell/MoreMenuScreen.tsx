@@ -23,7 +23,7 @@ export function MoreMenuScreen({
   const groups = menuGroups(role, search, t);
   return (
     <div>
-      <h2 className="dashboard-greeting">🗂️ {t.more}</h2>
+      <h1 className="dashboard-greeting">🗂️ {t.more}</h1>
       <input
         className="form-input"
         type="search"

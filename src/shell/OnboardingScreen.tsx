@@ -18,13 +18,13 @@ export function OnboardingScreen({ language, onFinish }: { language: Language; o
   }
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container onboarding">
         <div className="onboarding-slide">
           <div className="onboarding-icon" aria-hidden="true">
             {slide.icon}
           </div>
-          <h2 className="onboarding-title">{slide.title}</h2>
+          <h1 className="onboarding-title">{slide.title}</h1>
           <p className="onboarding-text">{slide.text}</p>
           <div className="onboarding-dots" aria-hidden="true">
             {t.slides.map((s, i) => (
@@ -53,6 +53,6 @@ export function OnboardingScreen({ language, onFinish }: { language: Language; o
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -104,9 +104,9 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
   );
 
   return (
-    <div className="login-page">
+    <main className="login-page">
       <div className="login-container">
-        <h2>{t.title}</h2>
+        <h1>{t.title}</h1>
         {step === 'mobile' && (
           <>
             <input className="login-input" type="tel" placeholder={t.mobile} aria-label={t.mobile} value={mobile} onChange={(e) => setMobile(e.target.value)} />
@@ -141,7 +141,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
                 {policyOpen ? legal.consentCollapse : `📄 ${legal.consentExpand}`}
               </button>
               {policyOpen && (
-                <div className="consent-panel">
+                <div className="consent-panel" role="region" aria-label={legal.title} tabIndex={0}>
                   {legalSectionKeys.map(([h, p]) => (
                     <div key={h}>
                       <strong>{legal[h]}</strong>
@@ -163,6 +163,6 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
         )}
         {backLink}
       </div>
-    </div>
+    </main>
   );
 }

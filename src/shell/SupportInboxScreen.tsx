@@ -85,7 +85,7 @@ export function SupportInboxScreen({ language }: { language: Language }) {
   const shown = filterSupportRequests(requests, filter);
   return (
     <div className="support-inbox">
-      <h2 className="dashboard-greeting">{t.title}</h2>
+      <h1 className="dashboard-greeting">{t.title}</h1>
       <p className="dashboard-subtitle">{t.subtitle}</p>
       <div className="form-btn-row support-filters" role="group">
         {supportFilters.map((key) => (

@@ -24,7 +24,7 @@ export function TopBar({
         <BrandMark className="brand-mark" />
         <span className="brand-word">Brindova</span>
       </div>
-      <button type="button" className="bell-btn" aria-label="Notifications" onClick={onBell}>
+      <button type="button" className="bell-btn" aria-label={count > 0 ? `Notifications ${count}` : 'Notifications'} onClick={onBell}>
         🔔
         {count > 0 && <span className="bell-badge">{count}</span>}
       </button>

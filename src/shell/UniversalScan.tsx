@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ModalOverlay } from '../ui/ModalOverlay';
 import { QrScanner } from '../ui/QrScanner';
 import { shellText } from '../texts/shellText';
 import { pickTexts, type Language } from '../texts/textTable';
 import type { MoreViewKey, TabKey } from '../types/shell';
 import { lookUpScannedText, scanResultView, type ScanResult } from './universalScan';
+
+/** The camera overlay shows no title of its own: its name for screen readers. */
+const scannerLabel: Record<Language, string> = { en: 'Scan QR', hi: 'QR स्कैन करें', bn: 'QR স্ক্যান করুন' };
 
 export type UniversalScanProps = {
   language: Language;
@@ -22,6 +25,7 @@ export function UniversalScan({ language, onClose, onSelectTab, onOpenMoreView }
   const t = pickTexts(shellText, language);
   const [result, setResult] = useState<ScanResult | null>(null);
   const live = useRef(true);
+  const titleId = useId();
   useEffect(() => {
     live.current = true;
     return () => {
@@ -41,7 +45,7 @@ export function UniversalScan({ language, onClose, onSelectTab, onOpenMoreView }
 
   if (result === null) {
     return (
-      <ModalOverlay className="scan-card">
+      <ModalOverlay className="scan-card" label={scannerLabel[language] ?? scannerLabel.en}>
         <QrScanner elementId="universal-qr-reader" onScan={handleScan} />
         <button type="button" className="cancel-btn scan-close-btn" onClick={onClose}>
           {t.close}
@@ -53,8 +57,10 @@ export function UniversalScan({ language, onClose, onSelectTab, onOpenMoreView }
   const view = scanResultView(result, t);
   const open = view.open;
   return (
-    <ModalOverlay className="scan-card scan-result-card">
-      <h3 className="exchange-title">{t.scanResultTitle}</h3>
+    <ModalOverlay className="scan-card scan-result-card" labelledBy={titleId}>
+      <h2 className="exchange-title" id={titleId}>
+        {t.scanResultTitle}
+      </h2>
       <div className="item-card scan-result-body">
         <div className="item-name">{view.firstLine}</div>
         {view.secondLine !== null && <div className="item-meta">{view.secondLine}</div>}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ModalOverlay } from './ModalOverlay';
 import type { Language } from '../texts/textTable';
 
@@ -21,6 +21,7 @@ export function GuidePopup({
   language: Language | string;
 }) {
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   useEffect(() => {
     if (localStorage.getItem(guideSeenKey(screenKey)) !== 'true') setOpen(true);
   }, [screenKey]);
@@ -36,8 +37,8 @@ export function GuidePopup({
         ?
       </button>
       {open && (
-        <ModalOverlay className="guide-popup">
-          <div className="item-name guide-title">{title}</div>
+        <ModalOverlay className="guide-popup" labelledBy={titleId}>
+          <div className="item-name guide-title" id={titleId}>{title}</div>
           <p className="dashboard-subtitle guide-text">{text}</p>
           <button type="button" className="login-button" onClick={handleGotIt}>
             {Object.hasOwn(gotIt, language) ? gotIt[language] : gotIt.en}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { GuidePopup } from './GuidePopup';
 import { CollapsibleSection } from './CollapsibleSection';
+import { ModalOverlay } from './ModalOverlay';
 
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);
@@ -43,6 +44,29 @@ describe('GuidePopup', () => {
   ])('with the language %s the button reads %s', (language, label) => {
     render(guide(language));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});
+
+describe('dialogs are named', () => {
+  it('the guide popup by its title, as a modal dialog', () => {
+    render(guide());
+    const dialog = screen.getByRole('dialog', { name: 'Your shop today' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+  });
+
+  it('an overlay by the title it points at, else by its label', () => {
+    const { rerender } = render(
+      <ModalOverlay labelledBy="t1">
+        <h2 id="t1">Scanned Result</h2>
+      </ModalOverlay>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Scanned Result' }).hasAttribute('aria-label')).toBe(false);
+    rerender(
+      <ModalOverlay label="Scan QR">
+        <div />
+      </ModalOverlay>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Scan QR' })).toBeTruthy();
   });
 });
 

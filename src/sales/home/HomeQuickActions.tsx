@@ -13,7 +13,7 @@ export const quickActions: { key: HomeKey; icon: string; tab: TabKey }[] = [
 export function HomeQuickActions({ t, onNavigate }: { t: Texts<HomeKey>; onNavigate: (tab: TabKey) => void }) {
   return (
     <>
-      <h3 className="section-title">{t.quickActions}</h3>
+      <h2 className="section-title">{t.quickActions}</h2>
       <div className="home-actions">
         {quickActions.map((a) => (
           <button type="button" className="home-action-btn" key={a.key} onClick={() => onNavigate(a.tab)}>

@@ -25,7 +25,7 @@ const noLists: Lists = { loans: [], rates: [], branches: [], metals: [] };
 function HomeHeader({ t, children }: { t: Texts<HomeKey>; children?: ReactNode }) {
   return (
     <div className="home-header">
-      <h2 className="dashboard-greeting">{t.greeting} 👋</h2>
+      <h1 className="dashboard-greeting">{t.greeting} 👋</h1>
       <p className="dashboard-subtitle">{t.subtitle}</p>
       {children}
     </div>
@@ -143,12 +143,12 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
             ]}
           />
 
-          <h3 className="section-title">{t.rates}</h3>
+          <h2 className="section-title">{t.rates}</h2>
           <HomeRates rates={lists.rates} metals={lists.metals} todaysRates={todaysRates} t={t} />
 
           {lowStockAlerts.length > 0 && (
             <>
-              <h3 className="section-title">⚠️ {t.lowStockTitle}</h3>
+              <h2 className="section-title">⚠️ {t.lowStockTitle}</h2>
               <div className="low-stock-box">
                 {lowStockAlerts.map((line, i) => (
                   <div className="low-stock-line" key={i}>
@@ -159,7 +159,7 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
             </>
           )}
 
-          <h3 className="section-title">{t.profitTitle}</h3>
+          <h2 className="section-title">{t.profitTitle}</h2>
           <SummaryCard
             figures={[
               { label: t.grossProfit, value: `₹${asReceived(summary.gross_profit)}` },
@@ -168,7 +168,7 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
             ]}
           />
 
-          <h3 className="section-title">{t.loansTitle}</h3>
+          <h2 className="section-title">{t.loansTitle}</h2>
           <SummaryCard
             figures={[
               { label: t.activeLoans, value: String(loans.count) },

@@ -293,7 +293,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   return (
     <div className="inventory-screen">
       <div className="row-between inventory-head">
-        <h2 className="dashboard-greeting">{t.title}</h2>
+        <h1 className="dashboard-greeting">{t.title}</h1>
         <div className="action-bar inventory-head-buttons">
           <button type="button" className="small-action-btn" onClick={toggleTagMode}>
             {tagMode ? t.doneTagPrinting : t.tagPrintingMode}

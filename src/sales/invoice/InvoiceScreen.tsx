@@ -154,7 +154,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
   return (
     <div className="invoice-screen">
       <div className="row-between invoice-head">
-        <h2 className="dashboard-greeting">{t.title}</h2>
+        <h1 className="dashboard-greeting">{t.title}</h1>
         {!state.shown && (
           <button type="button" className="small-action-btn" onClick={startNewBill}>
             {t.newInvoice}

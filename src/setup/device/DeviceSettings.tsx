@@ -37,7 +37,7 @@ function useBusy() {
 function InstallBlock({ offer, message, onInstall }: { offer: InstallOffer | null; message: string; onInstall: () => void }) {
   return (
     <div className="device-block">
-      <h4 className="device-block-title">{deviceText.installTitle}</h4>
+      <h2 className="device-block-title">{deviceText.installTitle}</h2>
       <p className="device-help">{deviceText.installIntro}</p>
       {offer ? (
         <button type="button" className="login-button" onClick={onInstall}>
@@ -135,7 +135,7 @@ function BlockMessage({ text }: { text: string }) {
 function FingerprintBlock({ state, onEnable, onDisable }: { state: BlockState; onEnable: () => void; onDisable: () => void }) {
   return (
     <div className="device-block">
-      <h4 className="device-block-title">{deviceText.fingerprintTitle}</h4>
+      <h2 className="device-block-title">{deviceText.fingerprintTitle}</h2>
       {state.on ? (
         <button type="button" className="cancel-btn device-wide-btn" disabled={state.busy} onClick={onDisable}>
           {deviceText.disableFingerprint}
@@ -163,7 +163,7 @@ function PushBlock({
 }) {
   return (
     <div className="device-block">
-      <h4 className="device-block-title">{deviceText.pushTitle}</h4>
+      <h2 className="device-block-title">{deviceText.pushTitle}</h2>
       {state.on ? (
         <div className="form-btn-row device-btn-row">
           <button type="button" className="login-button" disabled={state.busy} onClick={onTest}>

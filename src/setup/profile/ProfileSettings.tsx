@@ -106,7 +106,7 @@ export function ProfileSettings({
 
   return (
     <div className="profile-settings">
-      <h2 className="dashboard-greeting">{t.profileTitle}</h2>
+      <h1 className="dashboard-greeting">{t.profileTitle}</h1>
 
       <FormSectionCard
         icon="🏪"

@@ -128,7 +128,7 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
 
   return (
     <div className="rates-settings rates-metal-column">
-      <h2 className="dashboard-greeting">{t.title}</h2>
+      <h1 className="dashboard-greeting">{t.title}</h1>
       {metalFormOpen ? (
         <RatesNewMetalForm
           t={t}

@@ -15,7 +15,7 @@ export const pctKeys: PctKey[] = ['purchase_pct', 'selling_pct', 'making_charge_
 export function metalAvatarColours(metal: Pick<Metal, 'name' | 'metal_type'>): { background: string; color: string } {
   const name = (metal.name ?? '').toLowerCase();
   if (isGemstone(metal)) return { background: '#dbe9fb', color: '#1a4a7a' };
-  if (name.includes('gold')) return { background: '#f7dfa0', color: '#8a6d1f' };
+  if (name.includes('gold')) return { background: '#f7dfa0', color: '#785f1b' };
   if (name.includes('silver')) return { background: '#dfe2e6', color: '#4a4f57' };
   if (name.includes('platinum')) return { background: '#e4e6ea', color: '#3a3f47' };
   return { background: '#eee2c8', color: '#7a5c1f' };
