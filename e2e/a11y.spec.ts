@@ -109,7 +109,7 @@ test.describe('accessibility of every screen', () => {
     const context = await browser.newContext();
     const slides = await context.newPage();
     await openSignedIn(slides, shop.token, 'owner', { onboardingSeen: 'false' });
-    await expect(slides.getByRole('heading', { level: 1, name: 'Welcome to Pallandor!' })).toBeVisible();
+    await expect(slides.getByRole('heading', { level: 1, name: 'Welcome to Brindova!' })).toBeVisible();
     await expectAccessible(slides, 'first slide');
     for (let i = 0; i < 5; i++) await slides.getByRole('button', { name: 'Next' }).click();
     await expect(slides.getByRole('button', { name: "Let's Start! 🎉" })).toBeVisible();
