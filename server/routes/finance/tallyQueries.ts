@@ -29,6 +29,7 @@ const L = {
   advances: ['Customer Advances', 'Current Liabilities'],
   returnCredit: ['Return Credit', 'Sales Accounts'],
   rounding: ['Rounding Off', 'Indirect Expenses'],
+  repairs: ['Repair Charges', 'Direct Incomes'],
 } as const;
 
 type SaleRow = {
@@ -50,6 +51,15 @@ type ReceiptRow = { id: string; date: string; amount: number; method: string | n
 type ExpenseRow = { id: string; expense_date: string; category: string; amount: number; payment_method: string; notes: string };
 type BillRow = { bill_number: string; bill_date: string; supplier: string; supplier_bill_ref: string | null; total_amount: number; gst_amount: number };
 type BillPaymentRow = { id: string; payment_date: string; amount: number; payment_method: string; supplier: string; bill_number: string };
+type RepairPaymentRow = {
+  id: string;
+  payment_date: string;
+  amount: number;
+  payment_method: string;
+  repair_number: string;
+  customer_name: string;
+  customer_mobile: string;
+};
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
 
 function partyName(name: string, mobile: string | null | undefined): string {
@@ -116,6 +126,12 @@ export function tallyQueries(db: Db) {
       WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
   );
 
+  const repairPayments = db.prepare(
+    `SELECT p.id, p.payment_date, p.amount, p.payment_method, j.repair_number, j.customer_name, j.customer_mobile
+       FROM repair_payments p JOIN repair_jobs j ON j.id = p.repair_id
+      WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+  );
+
   const receipts = (r: TallyRange): ReceiptRow[] => [
     ...(invoiceReceipts.all(args(r)) as ReceiptRow[]),
     ...((dueReceipts?.all(args(r)) ?? []) as ReceiptRow[]),
@@ -167,8 +183,7 @@ export function tallyQueries(db: Db) {
         cash: paiseHalfAway(given.cash + repaid.cash),
         online: paiseHalfAway(given.online + repaid.online),
       },
-      // Repair jobs are not kept by this shop's records yet.
-      repairs: { count: 0, total_amount: 0, cash: 0, online: 0 },
+      repairs: moneyOf(repairPayments.all(args(r)) as RepairPaymentRow[], (x) => x.amount, (x) => x.payment_method),
     };
   }
 
@@ -317,6 +332,24 @@ export function tallyQueries(db: Db) {
           entries: [
             { ledger: till(m.method), paise: amount },
             { ledger, paise: -amount },
+          ],
+        });
+      }
+    }
+
+    if (wanted.has('repairs')) {
+      // A repair is paid for as it is taken in or handed back: no bill stands open, so the till takes it straight into income.
+      for (const p of repairPayments.all(args(r)) as RepairPaymentRow[]) {
+        const amount = toPaiseInt(p.amount);
+        out.push({
+          type: 'Receipt',
+          date: p.payment_date,
+          number: `RPAY-${p.id.slice(0, 8)}`,
+          party: null,
+          narration: `Repair payment for ${p.repair_number} from ${partyName(p.customer_name, p.customer_mobile)}`,
+          entries: [
+            { ledger: till(p.payment_method), paise: amount },
+            { ledger: fixed('repairs'), paise: -amount },
           ],
         });
       }
