@@ -5,7 +5,6 @@
  * as cash); every other method (UPI, card, bank transfer, online) is Online.
  */
 import type { Db } from '../../db/connection';
-import { tableExists } from '../../db/connection';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { TallyCategory, TallyPreview } from '../../../src/types/reports';
 import { LedgerBook, toPaiseInt, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
@@ -68,7 +67,6 @@ function partyName(name: string, mobile: string | null | undefined): string {
 }
 
 export function tallyQueries(db: Db) {
-  const has = (table: string) => tableExists(db, table);
   const args = (r: TallyRange) => ({ shop: r.shopId, from: r.from, to: r.to });
 
   const sales = db.prepare(
@@ -88,15 +86,13 @@ export function tallyQueries(db: Db) {
        FROM invoice_payments p JOIN invoices i ON i.id = p.invoice_id
       WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
   );
-  const dueReceipts = has('manual_due_payments')
-    ? db.prepare(
-        `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, c.full_name AS customer_name,
-                c.mobile_number AS customer_mobile, COALESCE(d.description, '') AS ref
-           FROM manual_due_payments p JOIN manual_dues d ON d.id = p.manual_due_id
-           JOIN customers c ON c.id = d.customer_id
-          WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
-      )
-    : null;
+  const dueReceipts = db.prepare(
+    `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, c.full_name AS customer_name,
+            c.mobile_number AS customer_mobile, COALESCE(d.description, '') AS ref
+       FROM manual_due_payments p JOIN manual_dues d ON d.id = p.manual_due_id
+       JOIN customers c ON c.id = d.customer_id
+      WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+  );
   const expenses = db.prepare(
     `SELECT id, expense_date, category, amount, payment_method, notes FROM expenses
       WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to ORDER BY expense_date, created_at`,
@@ -134,7 +130,7 @@ export function tallyQueries(db: Db) {
 
   const receipts = (r: TallyRange): ReceiptRow[] => [
     ...(invoiceReceipts.all(args(r)) as ReceiptRow[]),
-    ...((dueReceipts?.all(args(r)) ?? []) as ReceiptRow[]),
+    ...(dueReceipts.all(args(r)) as ReceiptRow[]),
   ];
 
   /** Count, total and the cash / online split of money rows. */
