@@ -3,7 +3,7 @@ import { enterStock } from '../../domain/stockEntry';
 import { supplierQueries } from '../../routes/finance/suppliersQueries';
 import { purchaseQueries } from '../../routes/finance/purchasesQueries';
 import { expenseQueries } from '../../routes/finance/expensesQueries';
-import { shopToday } from '../../routes/finance/shopDay';
+import { localDate } from '../../domain/dates';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal } from '../../../src/core/purchaseLines';
 import { roundToPaise } from '../../../src/core/money';
 
@@ -31,7 +31,7 @@ export const seedFinance: DemoSeeder = (db, shop) => {
   const total = purchaseBillTotal(lines);
   const billId = bills.insertBill(shop.shopId, {
     supplier_id: mehta,
-    bill_date: shopToday(new Date(Date.now() - 3 * 86_400_000)),
+    bill_date: localDate(new Date(Date.now() - 3 * 86_400_000)),
     supplier_bill_ref: 'MBT/2291',
     notes: null,
     total,
@@ -95,12 +95,12 @@ export const seedFinance: DemoSeeder = (db, shop) => {
     line_total: purchaseLineTotal(boxes),
   });
   const half = roundToPaise(total / 2);
-  bills.insertPayment(shop.shopId, billId, { date: shopToday(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });
+  bills.insertPayment(shop.shopId, billId, { date: localDate(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });
   bills.settle(shop.shopId, billId, 0, half, roundToPaise(total - half), 'partial');
 
   const expenses = expenseQueries(db);
-  const today = shopToday();
-  const yesterday = shopToday(new Date(Date.now() - 86_400_000));
+  const today = localDate();
+  const yesterday = localDate(new Date(Date.now() - 86_400_000));
   const demo: { category: string; amount: number; method: 'cash' | 'online'; notes: string; date: string; branch: string | null }[] = [
     { category: 'Electricity', amount: 2350, method: 'online', notes: 'November bill', date: yesterday, branch: shop.mainBranchId },
     { category: 'Salary', amount: 12000, method: 'online', notes: 'Arjun', date: yesterday, branch: shop.mainBranchId },

@@ -9,7 +9,7 @@ import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, roundToPaise } from '../../../src/core/mo
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
 import { purchaseQueries, type StoredItem } from './purchasesQueries';
 import { supplierQueries } from './suppliersQueries';
-import { shopToday } from './shopDay';
+import { localDate } from '../../domain/dates';
 
 /** Signed, so a negative figure gets a plain refusal instead of a schema message. */
 const Amount = Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT });
@@ -217,7 +217,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     const id = db.transaction(() => {
       const billId = q.insertBill(auth.shopId, {
         supplier_id: body.supplier_id,
-        bill_date: shopToday(),
+        bill_date: localDate(),
         supplier_bill_ref: textOrNull(body.supplier_bill_ref),
         notes: textOrNull(body.notes),
         total,
@@ -249,7 +249,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
         const paid = roundToPaise(bill.amount_paid + paidNow);
         const pending = Math.max(0, roundToPaise(bill.total_amount - paid));
         q.insertPayment(auth.shopId, bill.id, {
-          date: shopToday(),
+          date: localDate(),
           amount: paidNow,
           method: req.body.payment_method,
           notes: textOrNull(req.body.notes),
