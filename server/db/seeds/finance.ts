@@ -1,7 +1,7 @@
 import type { DemoSeeder } from './types';
 import { enterStock } from '../../domain/stockEntry';
 import { supplierQueries } from '../../routes/finance/suppliersQueries';
-import { purchaseQueries } from '../../routes/finance/purchasesQueries';
+import { expenseLine, purchaseQueries } from '../../routes/finance/purchasesQueries';
 import { expenseQueries } from '../../routes/finance/expensesQueries';
 import { localDate } from '../../domain/dates';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal } from '../../../src/core/purchaseLines';
@@ -74,26 +74,12 @@ export const seedFinance: DemoSeeder = (db, shop) => {
       line_total: purchaseLineTotal(chain),
     });
   }
-  bills.insertItem(shop.shopId, billId, position, {
-    is_expense: true,
-    item_description: 'Packing boxes',
-    metal_id: null,
-    purity_id: null,
-    item_name: null,
-    category: null,
-    hallmark_number: null,
-    is_batch: false,
-    quantity: 1,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    inventory_item_id: null,
-    expense_category: 'Packing',
-    amount: 500,
-    gst_amount: 90,
-    line_total: purchaseLineTotal(boxes),
-  });
+  bills.insertItem(
+    shop.shopId,
+    billId,
+    position,
+    expenseLine({ item_description: 'Packing boxes', expense_category: 'Packing', amount: 500, gst_amount: 90, line_total: purchaseLineTotal(boxes) }),
+  );
   const half = roundToPaise(total / 2);
   bills.insertPayment(shop.shopId, billId, { date: localDate(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });
   bills.settle(shop.shopId, billId, 0, half, roundToPaise(total - half), 'partial');

@@ -7,7 +7,7 @@
 import type { Db } from '../../db/connection';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { TallyCategory, TallyPreview } from '../../../src/types/reports';
-import { LedgerBook, toPaiseInt, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
+import { LedgerBook, toPaiseInt, twoLineVoucher, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
 import { splitGst } from '../../domain/gst';
 
 export type TallyRange = { shopId: string; from: string; to: string };
@@ -227,36 +227,18 @@ export function tallyQueries(db: Db) {
     if (wanted.has('payments_received')) {
       for (const p of receipts(r)) {
         const party = book.name(partyName(p.customer_name, p.customer_mobile), 'Sundry Debtors');
-        const amount = toPaiseInt(p.amount);
-        out.push({
-          type: 'Receipt',
-          date: p.date,
-          number: `RCPT-${p.id.slice(0, 8)}`,
-          party,
-          narration: p.ref ? `Payment received against ${p.ref}` : 'Payment received',
-          entries: [
-            { ledger: till(p.method), paise: amount },
-            { ledger: party, paise: -amount },
-          ],
-        });
+        const narration = p.ref ? `Payment received against ${p.ref}` : 'Payment received';
+        out.push(twoLineVoucher({ type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration }, till(p.method), party, p.amount));
       }
     }
 
     if (wanted.has('expenses')) {
       for (const e of expenses.all(args(r)) as ExpenseRow[]) {
-        const amount = toPaiseInt(e.amount);
         const ledger = book.name(e.category, 'Indirect Expenses');
-        out.push({
-          type: 'Payment',
-          date: e.expense_date,
-          number: `EXP-${e.id.slice(0, 8)}`,
-          party: null,
-          narration: e.notes ? `${e.category}: ${e.notes}` : e.category,
-          entries: [
-            { ledger, paise: amount },
-            { ledger: till(e.payment_method), paise: -amount },
-          ],
-        });
+        const narration = e.notes ? `${e.category}: ${e.notes}` : e.category;
+        out.push(
+          twoLineVoucher({ type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration }, ledger, till(e.payment_method), e.amount),
+        );
       }
     }
 
@@ -281,18 +263,8 @@ export function tallyQueries(db: Db) {
       }
       for (const p of billPayments.all(args(r)) as BillPaymentRow[]) {
         const supplier = book.name(p.supplier, 'Sundry Creditors');
-        const amount = toPaiseInt(p.amount);
-        out.push({
-          type: 'Payment',
-          date: p.payment_date,
-          number: `PAY-${p.id.slice(0, 8)}`,
-          party: supplier,
-          narration: `Payment against ${p.bill_number}`,
-          entries: [
-            { ledger: supplier, paise: amount },
-            { ledger: till(p.payment_method), paise: -amount },
-          ],
-        });
+        const head = { type: 'Payment', date: p.payment_date, number: `PAY-${p.id.slice(0, 8)}`, party: supplier, narration: `Payment against ${p.bill_number}` } as const;
+        out.push(twoLineVoucher(head, supplier, till(p.payment_method), p.amount));
       }
     }
 
@@ -302,52 +274,23 @@ export function tallyQueries(db: Db) {
         a.date.localeCompare(b.date),
       );
       for (const m of given) {
-        const amount = toPaiseInt(m.amount);
         const ledger = loanLedger(m);
-        out.push({
-          type: 'Payment',
-          date: m.date,
-          number: `LOAN-${m.id.slice(0, 8)}`,
-          party: ledger,
-          narration: `Loan given to ${m.customer_name}`,
-          entries: [
-            { ledger, paise: amount },
-            { ledger: till(m.method), paise: -amount },
-          ],
-        });
+        const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
+        out.push(twoLineVoucher(head, ledger, till(m.method), m.amount));
       }
       for (const m of repayments.all(args(r)) as LoanMoveRow[]) {
-        const amount = toPaiseInt(m.amount);
         const ledger = loanLedger(m);
-        out.push({
-          type: 'Receipt',
-          date: m.date,
-          number: `LREP-${m.id.slice(0, 8)}`,
-          party: ledger,
-          narration: `Loan repayment from ${m.customer_name}`,
-          entries: [
-            { ledger: till(m.method), paise: amount },
-            { ledger, paise: -amount },
-          ],
-        });
+        const head = { type: 'Receipt', date: m.date, number: `LREP-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan repayment from ${m.customer_name}` } as const;
+        out.push(twoLineVoucher(head, till(m.method), ledger, m.amount));
       }
     }
 
     if (wanted.has('repairs')) {
       // A repair is paid for as it is taken in or handed back: no bill stands open, so the till takes it straight into income.
       for (const p of repairPayments.all(args(r)) as RepairPaymentRow[]) {
-        const amount = toPaiseInt(p.amount);
-        out.push({
-          type: 'Receipt',
-          date: p.payment_date,
-          number: `RPAY-${p.id.slice(0, 8)}`,
-          party: null,
-          narration: `Repair payment for ${p.repair_number} from ${partyName(p.customer_name, p.customer_mobile)}`,
-          entries: [
-            { ledger: till(p.payment_method), paise: amount },
-            { ledger: fixed('repairs'), paise: -amount },
-          ],
-        });
+        const narration = `Repair payment for ${p.repair_number} from ${partyName(p.customer_name, p.customer_mobile)}`;
+        const head = { type: 'Receipt', date: p.payment_date, number: `RPAY-${p.id.slice(0, 8)}`, party: null, narration } as const;
+        out.push(twoLineVoucher(head, till(p.payment_method), fixed('repairs'), p.amount));
       }
     }
     return { ledgers: book, vouchers: out };
