@@ -6,11 +6,11 @@ import type { RunningServer } from './support/server';
 import type { Shop } from './support/api';
 import type { Branch } from '../src/types/people';
 import type { Metal, Purity } from '../src/types/rates';
+import { localDate } from '../server/domain/dates';
 
-/** The stand-in's own calendar date (it runs in this process's time zone). */
+/** The stand-in's calendar date: the shop's day, by the same setting the server reads from this process's environment. */
 function serverToday(offsetDays = 0): string {
-  const d = new Date(Date.now() + offsetDays * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return localDate(new Date(Date.now() + offsetDays * 86_400_000));
 }
 
 function randomId(): string {

@@ -3,12 +3,8 @@
  * the one place the home dashboard's profit figures and the profit report
  * are worked out, so the two always agree for the same days and branch.
  * The rules are written out in server/README.md ("Profit").
- *
- * Every area is read only where its table is there (a shop's data grows
- * area by area); a missing area adds nothing.
  */
 import type { Db } from '../db/connection';
-import { tableExists } from '../db/connection';
 import { paiseHalfAway } from '../../src/core/money';
 import type {
   MetalFigures,
@@ -30,14 +26,6 @@ export type ProfitFigures = {
   total_expenses: number;
   net_profit: number;
 };
-
-function hasColumns(db: Db, table: string, columns: readonly string[]): boolean {
-  if (!tableExists(db, table)) return false;
-  const present = new Set(
-    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name),
-  );
-  return columns.every((c) => present.has(c));
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -169,16 +157,8 @@ function makeProfitQueries(db: Db) {
     return paiseHalfAway(row?.total ?? 0);
   };
 
-  const hasInvoices = () =>
-    hasColumns(db, 'invoices', ['shop_id', 'branch_id', 'invoice_date', 'taxable_amount']) &&
-    hasColumns(db, 'invoice_items', ['invoice_id', 'cost_amount']);
-  const hasReturns = () => hasInvoices() && hasColumns(db, 'invoice_returns', ['invoice_item_id', 'return_date', 'restocked']);
-  const hasExpenses = () => hasColumns(db, 'expenses', ['shop_id', 'branch_id', 'expense_date', 'amount', 'category']);
-  const hasPurchases = () => hasColumns(db, 'purchase_bills', ['shop_id', 'bill_date', 'gst_amount']);
-
   /** Every line sold on the period's bills, in bill order. */
   function soldLines(scope: ProfitScope): SoldLine[] {
-    if (!hasInvoices()) return [];
     return stmt(
       `SELECT i.id AS invoice_id, i.invoice_number, i.customer_name, i.taxable_amount,
               ii.description, ii.line_total, ii.making_charge, ii.cost_amount, m.name AS metal_name
@@ -192,7 +172,6 @@ function makeProfitQueries(db: Db) {
 
   /** The period's returns of sold lines, on the branch of the bill they came from. */
   function returnedLines(scope: ProfitScope): ReturnedLine[] {
-    if (!hasReturns()) return [];
     return stmt(
       `SELECT i.invoice_number, i.customer_name, ii.description, r.total_credit_value, r.making_charge_credited,
               r.restocked, ii.cost_amount, m.name AS metal_name
@@ -266,17 +245,15 @@ function makeProfitQueries(db: Db) {
         byCategory.set(name, paiseHalfAway((byCategory.get(name) ?? 0) + r.total));
       }
     };
-    if (hasExpenses()) {
-      add(
-        stmt(
-          `SELECT category, SUM(amount) AS total FROM expenses
-            WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}
-            GROUP BY category`,
-        ).all(args(scope)) as { category: string; total: number }[],
-      );
-    }
+    add(
+      stmt(
+        `SELECT category, SUM(amount) AS total FROM expenses
+          WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}
+          GROUP BY category`,
+      ).all(args(scope)) as { category: string; total: number }[],
+    );
     // Purchase bills belong to the whole shop, not to a branch.
-    if (scope.branchId === null && hasPurchases() && hasColumns(db, 'purchase_items', ['is_expense', 'expense_category', 'amount'])) {
+    if (scope.branchId === null) {
       add(
         stmt(
           `SELECT COALESCE(pi.expense_category, '') AS category, SUM(COALESCE(pi.amount, 0)) AS total
@@ -306,7 +283,6 @@ function makeProfitQueries(db: Db) {
   }
 
   function discountGiven(scope: ProfitScope): number {
-    if (!hasColumns(db, 'invoices', ['discount_amount'])) return 0;
     return total(
       `SELECT SUM(discount_amount) AS total FROM invoices
         WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
@@ -316,24 +292,21 @@ function makeProfitQueries(db: Db) {
 
   /** Old gold recovered in the period: its recovery less what the customer was given for it. */
   function exchangeProfit(scope: ProfitScope): number {
-    if (!hasColumns(db, 'invoices', ['exchange_profit', 'exchange_recovery_date', 'refinery_batch_id'])) return 0;
     const onBill = total(
       `SELECT SUM(exchange_profit) AS total FROM invoices
         WHERE shop_id = @shop AND refinery_batch_id IS NULL AND exchange_profit IS NOT NULL
           AND exchange_recovery_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
       scope,
     );
-    const refined = hasColumns(db, 'refinery_batches', ['returned_date', 'status'])
-      ? total(
-          `SELECT SUM(bi.item_margin) AS total
-             FROM refinery_batches rb
-             JOIN refinery_batch_items bi ON bi.batch_id = rb.id
-             JOIN invoices i ON i.id = bi.invoice_id
-            WHERE rb.shop_id = @shop AND rb.status = 'returned' AND rb.returned_date BETWEEN @from AND @to
-              AND bi.item_margin IS NOT NULL${branchSql(scope, 'i.branch_id')}`,
-          scope,
-        )
-      : 0;
+    const refined = total(
+      `SELECT SUM(bi.item_margin) AS total
+         FROM refinery_batches rb
+         JOIN refinery_batch_items bi ON bi.batch_id = rb.id
+         JOIN invoices i ON i.id = bi.invoice_id
+        WHERE rb.shop_id = @shop AND rb.status = 'returned' AND rb.returned_date BETWEEN @from AND @to
+          AND bi.item_margin IS NOT NULL${branchSql(scope, 'i.branch_id')}`,
+      scope,
+    );
     return paiseHalfAway(onBill + refined);
   }
 
@@ -371,18 +344,16 @@ function makeProfitQueries(db: Db) {
     const byCategory = expensesByCategory(scope);
     const expenses = sumOf(Object.values(byCategory));
     const profit = sumOf(rows.map((r) => r.profit));
-    const invoiceSum = (column: string) =>
-      hasColumns(db, 'invoices', [column])
-        ? total(
-            `SELECT SUM(${column}) AS total FROM invoices
-              WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
-            scope,
-          )
-        : 0;
+    const invoiceSum = (column: 'amount_pending' | 'gst_amount') =>
+      total(
+        `SELECT SUM(${column}) AS total FROM invoices
+          WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
+        scope,
+      );
     const pending = invoiceSum('amount_pending');
     const output = invoiceSum('gst_amount');
     const input =
-      scope.branchId === null && hasPurchases()
+      scope.branchId === null
         ? total('SELECT SUM(gst_amount) AS total FROM purchase_bills WHERE shop_id = @shop AND bill_date BETWEEN @from AND @to', scope)
         : 0;
     return {

@@ -18,6 +18,11 @@ export function qrKind(kind: string): { table: string; what: string } | undefine
   return qrKinds.get(kind);
 }
 
+/** Every kind registered so far, with its table. */
+export function registeredQrKinds(): { kind: string; table: string }[] {
+  return [...qrKinds.entries()].map(([kind, { table }]) => ({ kind, table }));
+}
+
 /** The PNG of a QR code holding exactly the given text. */
 export function qrPng(text: string): Promise<Buffer> {
   return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 1, width: 300 });

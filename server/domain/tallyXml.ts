@@ -76,6 +76,12 @@ function amountText(paise: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+/** A voucher that moves one amount of rupees: `debit` is debited with it and `credit` credited. */
+export function twoLineVoucher(head: Omit<TallyVoucher, 'entries'>, debit: string, credit: string, rupees: number): TallyVoucher {
+  const paise = toPaiseInt(rupees);
+  return { ...head, entries: [{ ledger: debit, paise }, { ledger: credit, paise: -paise }] };
+}
+
 /** Whether a voucher's debits and credits cancel out. */
 export function balances(v: TallyVoucher): boolean {
   return v.entries.reduce((s, e) => s + e.paise, 0) === 0;

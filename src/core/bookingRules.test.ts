@@ -11,7 +11,6 @@ import {
   composedItemValue,
   composerItemValue,
   effectiveLockWindow,
-  leadingNumber,
   lockWindowHalf,
   minimumLockAdvance,
   planAutoLock,
@@ -50,12 +49,6 @@ describe('booking settings', () => {
   ])('window %s counts as %s with half %s', (window, days, half) => {
     expect(effectiveLockWindow(window)).toBe(days);
     expect(lockWindowHalf(window)).toBe(half);
-  });
-
-  it('reads the leading number of a typed field', () => {
-    expect(leadingNumber('12.5 g')).toBe(12.5);
-    expect(leadingNumber('abc')).toBeNull();
-    expect(leadingNumber('')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@
  * `roundToPaise`, except the whole-rupee making charge.
  */
 import { roundToPaise } from './money';
+import { leadingNumber, leadingNumberOr0 } from './numbers';
 import { addDays, daysBetween } from './dates';
 
 /** The shop's booking settings with their defaults. */
@@ -16,21 +17,6 @@ export type BookingSettings = {
 };
 
 export const defaultBookingSettings: BookingSettings = { cancellationFeePct: 0, minLockAdvancePct: 25, lockWindowDays: 30 };
-
-/** The leading decimal number of a typed text ("12.5 g" → 12.5), or null. */
-export function leadingNumber(text: string | number | null | undefined): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  if (text === null || text === undefined) return null;
-  const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/.exec(text);
-  if (!m) return null;
-  const n = Number.parseFloat(m[0]);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A typed number, empty or unreadable counting as 0. */
-export function leadingNumberOr0(text: string | number | null | undefined): number {
-  return leadingNumber(text) ?? 0;
-}
 
 function decimalSetting(value: unknown, fallback: number): number {
   if (value === null || value === undefined) return fallback;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount2, formatRupees, formatRupeesTrimmed, parseNumber, roundHalfUp } from './numbers';
+import { amount2, formatRupees, formatRupeesTrimmed, leadingNumber, leadingNumberOr0, parseNumber, roundHalfUp } from './numbers';
 
 describe('rounding half up', () => {
   it.each([
@@ -35,6 +35,41 @@ describe('typed numbers', () => {
     ['Infinity', null],
   ])('%j reads as %j', (text, expected) => {
     expect(parseNumber(text)).toBe(expected);
+  });
+});
+
+describe('the leading decimal number of a field', () => {
+  it.each([
+    ['250', 250],
+    ['250.00', 250],
+    [' 12.5 rs', 12.5],
+    [' 12.5kg', 12.5],
+    ['12.5 g', 12.5],
+    ['12.5g', 12.5],
+    ['12.5.3', 12.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['-3', -3],
+    ['+4', 4],
+    ['-.5', -0.5],
+    ['1e3', 1],
+    ['12a', 12],
+    ['g12', null],
+    ['abc', null],
+    ['Infinity', null],
+    ['', null],
+    ['   ', null],
+    ['-', null],
+    [250, 250],
+    [0, 0],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+    [{ amount: 5 }, null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(leadingNumber(value)).toBe(expected);
+    expect(leadingNumberOr0(value)).toBe(expected ?? 0);
   });
 });
 

@@ -48,6 +48,27 @@ export function parseNumber(text: string | number | null | undefined): number | 
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * The leading decimal number of a typed field's text, or of an amount the
+ * backend sent as a number or as numeric text: "250.00" gives 250, " 12.5 g"
+ * 12.5, ".5" 0.5, "-3" -3; a finite number is taken as it is. Null when there
+ * is none ("", "abc", "g12", nothing); the digits are read as a plain decimal,
+ * so "1e3" gives 1.
+ */
+export function leadingNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(value);
+  if (!match) return null;
+  const n = Number(match[1]);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The leading decimal number, 0 for an empty or unreadable field or a missing amount. */
+export function leadingNumberOr0(value: unknown): number {
+  return leadingNumber(value) ?? 0;
+}
+
 /** A typed number, or 0 for empty or non-numeric text. */
 export function numberOr0(text: string | number | null | undefined): number {
   return parseNumber(text) ?? 0;

@@ -9,7 +9,6 @@ import {
   completionBody,
   emptyCompletion,
   finishQuantity,
-  leadingNumber,
   pickWorkerFields,
   statusChip,
   stepWeights,
@@ -108,12 +107,6 @@ describe('manufacturing lines', () => {
     ['abc', 1],
   ])('finish quantity %j sends %s', (text, expected) => {
     expect(finishQuantity(text)).toBe(expected);
-  });
-
-  it('reads typed numbers by their leading decimal', () => {
-    expect(leadingNumber('12.5g')).toBe(12.5);
-    expect(leadingNumber('.5')).toBe(0.5);
-    expect(leadingNumber('g12')).toBeNull();
   });
 
   it('sends a completion with only the output weight as the defaults, and keeps the rate type after it', () => {

@@ -1,9 +1,9 @@
 import type { DemoSeeder } from './types';
 import { enterStock } from '../../domain/stockEntry';
 import { supplierQueries } from '../../routes/finance/suppliersQueries';
-import { purchaseQueries } from '../../routes/finance/purchasesQueries';
+import { expenseLine, purchaseQueries } from '../../routes/finance/purchasesQueries';
 import { expenseQueries } from '../../routes/finance/expensesQueries';
-import { shopToday } from '../../routes/finance/shopDay';
+import { localDate } from '../../domain/dates';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal } from '../../../src/core/purchaseLines';
 import { roundToPaise } from '../../../src/core/money';
 
@@ -31,7 +31,7 @@ export const seedFinance: DemoSeeder = (db, shop) => {
   const total = purchaseBillTotal(lines);
   const billId = bills.insertBill(shop.shopId, {
     supplier_id: mehta,
-    bill_date: shopToday(new Date(Date.now() - 3 * 86_400_000)),
+    bill_date: localDate(new Date(Date.now() - 3 * 86_400_000)),
     supplier_bill_ref: 'MBT/2291',
     notes: null,
     total,
@@ -74,33 +74,19 @@ export const seedFinance: DemoSeeder = (db, shop) => {
       line_total: purchaseLineTotal(chain),
     });
   }
-  bills.insertItem(shop.shopId, billId, position, {
-    is_expense: true,
-    item_description: 'Packing boxes',
-    metal_id: null,
-    purity_id: null,
-    item_name: null,
-    category: null,
-    hallmark_number: null,
-    is_batch: false,
-    quantity: 1,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    inventory_item_id: null,
-    expense_category: 'Packing',
-    amount: 500,
-    gst_amount: 90,
-    line_total: purchaseLineTotal(boxes),
-  });
+  bills.insertItem(
+    shop.shopId,
+    billId,
+    position,
+    expenseLine({ item_description: 'Packing boxes', expense_category: 'Packing', amount: 500, gst_amount: 90, line_total: purchaseLineTotal(boxes) }),
+  );
   const half = roundToPaise(total / 2);
-  bills.insertPayment(shop.shopId, billId, { date: shopToday(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });
+  bills.insertPayment(shop.shopId, billId, { date: localDate(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });
   bills.settle(shop.shopId, billId, 0, half, roundToPaise(total - half), 'partial');
 
   const expenses = expenseQueries(db);
-  const today = shopToday();
-  const yesterday = shopToday(new Date(Date.now() - 86_400_000));
+  const today = localDate();
+  const yesterday = localDate(new Date(Date.now() - 86_400_000));
   const demo: { category: string; amount: number; method: 'cash' | 'online'; notes: string; date: string; branch: string | null }[] = [
     { category: 'Electricity', amount: 2350, method: 'online', notes: 'November bill', date: yesterday, branch: shop.mainBranchId },
     { category: 'Salary', amount: 12000, method: 'online', notes: 'Arjun', date: yesterday, branch: shop.mainBranchId },

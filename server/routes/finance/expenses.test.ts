@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
 import { makeShop } from '../../testing';
-import { shopToday } from './shopDay';
+import { localDate } from '../../domain/dates';
 import type { Expense } from '../../../src/types/finance';
 import type { DashboardSummary } from '../../../src/types/dashboard';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 describe('expenses', () => {
   it('dates each expense on the shop’s calendar and lists the last saved first', async () => {
     const first: Expense = (await add()).json();
-    expect(first).toMatchObject({ category: 'Rent', amount: 1500, payment_method: 'cash', notes: '', branch_id: null, expense_date: shopToday() });
+    expect(first).toMatchObject({ category: 'Rent', amount: 1500, payment_method: 'cash', notes: '', branch_id: null, expense_date: localDate() });
     await add({ category: 'Salary', amount: 0.125, payment_method: 'online', notes: 'Ravi' });
     t.db.prepare("UPDATE expenses SET expense_date = '2026-01-05' WHERE id = ?").run(first.id);
     await add({ category: 'Tea' });
@@ -63,9 +63,30 @@ describe('expenses', () => {
     }
     await add({ amount: 1200.5 });
     const home: DashboardSummary = (await t.call('GET', '/dashboard/')).json();
-    if (shopToday() === new Date().toLocaleDateString('en-CA')) {
-      expect(home.total_expenses).toBe(1200.5);
-      expect(home.net_profit).toBe(home.gross_profit - 1200.5);
-    }
+    expect(home.total_expenses).toBe(1200.5);
+    expect(home.net_profit).toBe(home.gross_profit - 1200.5);
+  });
+});
+
+describe("the shop's day on a server clock in another zone", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("dates an expense and a repair taken in just after midnight in India on India's day, and the home summary counts them that day", async () => {
+    // 00:30 on 2 January in India; the server clock of this test may still read 1 January.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T19:00:00Z') });
+    t = financeTestShop();
+    expect((await add({ amount: 300 })).json().expense_date).toBe('2027-01-02');
+    const job = await t.call('POST', '/repairs/', {
+      customer_id: t.customer,
+      agreed_charge: 0,
+      expected_date: null,
+      notes: null,
+      items: [{ metal_id: null, item_description: 'Ring', issue_description: null, weight_grams: null }],
+    });
+    expect(job.json().date_received).toBe('2027-01-02');
+    const home: DashboardSummary = (await t.call('GET', '/dashboard/')).json();
+    expect(home.total_expenses).toBe(300);
   });
 });

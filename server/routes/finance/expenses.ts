@@ -6,7 +6,7 @@ import { Body, Nullable, Text, Type, Id } from '../../schema';
 import type { Expense } from '../../../src/types/finance';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import { expenseQueries } from './expensesQueries';
-import { shopToday } from './shopDay';
+import { localDate } from '../../domain/dates';
 
 const ExpenseBody = Body({
   category: Text(200),
@@ -51,7 +51,7 @@ export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppConte
       payment_method: body.payment_method,
       notes: body.notes ?? '',
       branch_id: branchId,
-      expense_date: shopToday(),
+      expense_date: localDate(),
       by: auth.userId,
     });
     reply.status(201);

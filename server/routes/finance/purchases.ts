@@ -7,9 +7,9 @@ import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry'
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
 import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, roundToPaise } from '../../../src/core/money';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
-import { purchaseQueries, type StoredItem } from './purchasesQueries';
+import { expenseLine, purchaseQueries, type StoredItem } from './purchasesQueries';
 import { supplierQueries } from './suppliersQueries';
-import { shopToday } from './shopDay';
+import { localDate } from '../../domain/dates';
 
 /** Signed, so a negative figure gets a plain refusal instead of a schema message. */
 const Amount = Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT });
@@ -150,24 +150,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
       line_total: purchaseLineTotal(money),
     };
     if (line.is_expense) {
-      return {
-        ...base,
-        is_expense: true,
-        metal_id: null,
-        purity_id: null,
-        item_name: null,
-        category: null,
-        hallmark_number: null,
-        is_batch: false,
-        quantity: 1,
-        weight_grams: null,
-        rate_per_gram: null,
-        making_charge: 0,
-        hallmarking_charge: 0,
-        inventory_item_id: null,
-        expense_category: (line.expense_category as string).trim(),
-        amount: roundToPaise(num(line.amount)),
-      };
+      return expenseLine({ ...base, expense_category: (line.expense_category as string).trim(), amount: roundToPaise(num(line.amount)) });
     }
     const isBatch = line.is_batch === true;
     return {
@@ -217,7 +200,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     const id = db.transaction(() => {
       const billId = q.insertBill(auth.shopId, {
         supplier_id: body.supplier_id,
-        bill_date: shopToday(),
+        bill_date: localDate(),
         supplier_bill_ref: textOrNull(body.supplier_bill_ref),
         notes: textOrNull(body.notes),
         total,
@@ -249,7 +232,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
         const paid = roundToPaise(bill.amount_paid + paidNow);
         const pending = Math.max(0, roundToPaise(bill.total_amount - paid));
         q.insertPayment(auth.shopId, bill.id, {
-          date: shopToday(),
+          date: localDate(),
           amount: paidNow,
           method: req.body.payment_method,
           notes: textOrNull(req.body.notes),

@@ -19,21 +19,7 @@ const billJson = `json_object(
 /** Searches read at most this many bills. */
 export const SEARCH_LIMIT = 200;
 
-export type BillRow = {
-  id: string;
-  shop_id: string;
-  supplier_id: string;
-  bill_number: string;
-  bill_date: string;
-  supplier_bill_ref: string | null;
-  notes: string | null;
-  total_amount: number;
-  gst_amount: number;
-  amount_paid: number;
-  amount_pending: number;
-  payment_status: PurchasePaymentStatus;
-  created_at: string;
-};
+export type BillRow = PurchaseBill & { shop_id: string };
 
 type ItemRow = Omit<PurchaseBillItem, 'is_expense' | 'is_batch' | 'added_to_inventory'> & {
   is_expense: number;
@@ -62,6 +48,32 @@ export type StoredItem = {
   gst_amount: number;
   line_total: number;
 };
+
+/** An expense line of a bill as stored: no metal, no stock, one piece; its category and amount. */
+export function expenseLine(line: {
+  item_description: string;
+  expense_category: string;
+  amount: number;
+  gst_amount: number;
+  line_total: number;
+}): StoredItem {
+  return {
+    ...line,
+    is_expense: true,
+    metal_id: null,
+    purity_id: null,
+    item_name: null,
+    category: null,
+    hallmark_number: null,
+    is_batch: false,
+    quantity: 1,
+    weight_grams: null,
+    rate_per_gram: null,
+    making_charge: 0,
+    hallmarking_charge: 0,
+    inventory_item_id: null,
+  };
+}
 
 function toBill(row: BillRow): PurchaseBill {
   const { shop_id: _shop, ...bill } = row;

@@ -57,6 +57,21 @@ beforeEach(async () => {
   });
   expect(bill.statusCode, bill.body).toBe(201);
   await t.call('POST', `/purchases/${bill.json().id}/payment`, { amount: 60, payment_method: 'cash' });
+  const customer = (await t.call('POST', '/customers/', { full_name: 'Anu & Co <Bangles>', mobile_number: '9830022222', address: '' })).json();
+  const job = await t.call('POST', '/repairs/', {
+    customer_id: customer.id,
+    agreed_charge: 500,
+    expected_date: null,
+    notes: null,
+    items: [{ metal_id: null, item_description: 'Bangle', issue_description: 'Clasp', weight_grams: 12 }],
+  });
+  expect(job.statusCode, job.body).toBe(201);
+  for (const [amount, payment_method] of [[200, 'cash'], [100.25, 'online'], [40, 'cash']] as const) {
+    const paid = await t.call('POST', `/repairs/${job.json().id}/payment`, { amount, payment_method });
+    expect(paid.statusCode, paid.body).toBe(201);
+  }
+  // The last payment was taken long before the range.
+  t.db.prepare('UPDATE repair_payments SET payment_date = ? WHERE amount = 40').run('2020-01-01');
 });
 
 describe('the Tally preview', () => {
@@ -69,7 +84,7 @@ describe('the Tally preview', () => {
     expect(p.expenses).toEqual({ count: 1, total_amount: 150.5, cash: 150.5, online: 0 });
     expect(p.purchases).toEqual({ bill_count: 1, bill_total: 118.01, total_gst: 18.01, count: 1, total_amount: 60, cash: 60, online: 0 });
     expect(p.loans).toEqual({ disbursed_count: 0, disbursed_amount: 0, repaid_count: 0, repaid_amount: 0, cash: 0, online: 0 });
-    expect(p.repairs).toEqual({ count: 0, total_amount: 0, cash: 0, online: 0 });
+    expect(p.repairs).toEqual({ count: 2, total_amount: 300.25, cash: 200, online: 100.25 });
   });
 });
 
@@ -109,7 +124,23 @@ describe('the Tally file', () => {
   it('writes every category when asked, in the fixed order', async () => {
     const res = await t.call('GET', `/tally-export/generate?${range}&categories=sales,payments_received,expenses,purchases,loans,repairs`);
     const types = readVouchers(res.body).map((v) => v.type);
-    expect(types).toEqual(['Sales', 'Receipt', 'Payment', 'Purchase', 'Payment']);
+    expect(types).toEqual(['Sales', 'Receipt', 'Payment', 'Purchase', 'Payment', 'Receipt', 'Receipt']);
+  });
+
+  it('takes the repair payments of the range into repair income as receipts, only when repairs are chosen', async () => {
+    const res = await t.call('GET', `/tally-export/generate?${range}&categories=repairs`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Repair payment for RP-0001 from Anu &amp; Co &lt;Bangles&gt; (9830022222)');
+    const vouchers = readVouchers(res.body);
+    expect(vouchers.map((v) => [v.type, v.attr, v.number?.slice(0, 5), v.entries])).toEqual([
+      ['Receipt', 'Receipt', 'RPAY-', [{ ledger: 'Cash', debit: true, amount: -200 }, { ledger: 'Repair Charges', debit: false, amount: 200 }]],
+      ['Receipt', 'Receipt', 'RPAY-', [{ ledger: 'Bank', debit: true, amount: -100.25 }, { ledger: 'Repair Charges', debit: false, amount: 100.25 }]],
+    ]);
+    expect(res.body).toMatch(/<LEDGER NAME="Repair Charges" ACTION="Create">\s*<NAME>Repair Charges<\/NAME>\s*<PARENT>Direct Incomes<\/PARENT>/);
+
+    const without = await t.call('GET', `/tally-export/generate?${range}&categories=sales,payments_received,expenses,purchases,loans`);
+    expect(without.body).not.toContain('Repair');
+    expect(readVouchers(without.body).map((v) => v.number)).not.toContainEqual(expect.stringMatching(/^RPAY-/));
   });
 
   it.each([

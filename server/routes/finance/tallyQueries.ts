@@ -5,10 +5,9 @@
  * as cash); every other method (UPI, card, bank transfer, online) is Online.
  */
 import type { Db } from '../../db/connection';
-import { tableExists } from '../../db/connection';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { TallyCategory, TallyPreview } from '../../../src/types/reports';
-import { LedgerBook, toPaiseInt, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
+import { LedgerBook, toPaiseInt, twoLineVoucher, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
 import { splitGst } from '../../domain/gst';
 
 export type TallyRange = { shopId: string; from: string; to: string };
@@ -29,6 +28,7 @@ const L = {
   advances: ['Customer Advances', 'Current Liabilities'],
   returnCredit: ['Return Credit', 'Sales Accounts'],
   rounding: ['Rounding Off', 'Indirect Expenses'],
+  repairs: ['Repair Charges', 'Direct Incomes'],
 } as const;
 
 type SaleRow = {
@@ -50,6 +50,15 @@ type ReceiptRow = { id: string; date: string; amount: number; method: string | n
 type ExpenseRow = { id: string; expense_date: string; category: string; amount: number; payment_method: string; notes: string };
 type BillRow = { bill_number: string; bill_date: string; supplier: string; supplier_bill_ref: string | null; total_amount: number; gst_amount: number };
 type BillPaymentRow = { id: string; payment_date: string; amount: number; payment_method: string; supplier: string; bill_number: string };
+type RepairPaymentRow = {
+  id: string;
+  payment_date: string;
+  amount: number;
+  payment_method: string;
+  repair_number: string;
+  customer_name: string;
+  customer_mobile: string;
+};
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
 
 function partyName(name: string, mobile: string | null | undefined): string {
@@ -58,7 +67,6 @@ function partyName(name: string, mobile: string | null | undefined): string {
 }
 
 export function tallyQueries(db: Db) {
-  const has = (table: string) => tableExists(db, table);
   const args = (r: TallyRange) => ({ shop: r.shopId, from: r.from, to: r.to });
 
   const sales = db.prepare(
@@ -78,15 +86,13 @@ export function tallyQueries(db: Db) {
        FROM invoice_payments p JOIN invoices i ON i.id = p.invoice_id
       WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
   );
-  const dueReceipts = has('manual_due_payments')
-    ? db.prepare(
-        `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, c.full_name AS customer_name,
-                c.mobile_number AS customer_mobile, COALESCE(d.description, '') AS ref
-           FROM manual_due_payments p JOIN manual_dues d ON d.id = p.manual_due_id
-           JOIN customers c ON c.id = d.customer_id
-          WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
-      )
-    : null;
+  const dueReceipts = db.prepare(
+    `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, c.full_name AS customer_name,
+            c.mobile_number AS customer_mobile, COALESCE(d.description, '') AS ref
+       FROM manual_due_payments p JOIN manual_dues d ON d.id = p.manual_due_id
+       JOIN customers c ON c.id = d.customer_id
+      WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+  );
   const expenses = db.prepare(
     `SELECT id, expense_date, category, amount, payment_method, notes FROM expenses
       WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to ORDER BY expense_date, created_at`,
@@ -116,9 +122,15 @@ export function tallyQueries(db: Db) {
       WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
   );
 
+  const repairPayments = db.prepare(
+    `SELECT p.id, p.payment_date, p.amount, p.payment_method, j.repair_number, j.customer_name, j.customer_mobile
+       FROM repair_payments p JOIN repair_jobs j ON j.id = p.repair_id
+      WHERE p.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+  );
+
   const receipts = (r: TallyRange): ReceiptRow[] => [
     ...(invoiceReceipts.all(args(r)) as ReceiptRow[]),
-    ...((dueReceipts?.all(args(r)) ?? []) as ReceiptRow[]),
+    ...(dueReceipts.all(args(r)) as ReceiptRow[]),
   ];
 
   /** Count, total and the cash / online split of money rows. */
@@ -167,8 +179,7 @@ export function tallyQueries(db: Db) {
         cash: paiseHalfAway(given.cash + repaid.cash),
         online: paiseHalfAway(given.online + repaid.online),
       },
-      // Repair jobs are not kept by this shop's records yet.
-      repairs: { count: 0, total_amount: 0, cash: 0, online: 0 },
+      repairs: moneyOf(repairPayments.all(args(r)) as RepairPaymentRow[], (x) => x.amount, (x) => x.payment_method),
     };
   }
 
@@ -216,36 +227,18 @@ export function tallyQueries(db: Db) {
     if (wanted.has('payments_received')) {
       for (const p of receipts(r)) {
         const party = book.name(partyName(p.customer_name, p.customer_mobile), 'Sundry Debtors');
-        const amount = toPaiseInt(p.amount);
-        out.push({
-          type: 'Receipt',
-          date: p.date,
-          number: `RCPT-${p.id.slice(0, 8)}`,
-          party,
-          narration: p.ref ? `Payment received against ${p.ref}` : 'Payment received',
-          entries: [
-            { ledger: till(p.method), paise: amount },
-            { ledger: party, paise: -amount },
-          ],
-        });
+        const narration = p.ref ? `Payment received against ${p.ref}` : 'Payment received';
+        out.push(twoLineVoucher({ type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration }, till(p.method), party, p.amount));
       }
     }
 
     if (wanted.has('expenses')) {
       for (const e of expenses.all(args(r)) as ExpenseRow[]) {
-        const amount = toPaiseInt(e.amount);
         const ledger = book.name(e.category, 'Indirect Expenses');
-        out.push({
-          type: 'Payment',
-          date: e.expense_date,
-          number: `EXP-${e.id.slice(0, 8)}`,
-          party: null,
-          narration: e.notes ? `${e.category}: ${e.notes}` : e.category,
-          entries: [
-            { ledger, paise: amount },
-            { ledger: till(e.payment_method), paise: -amount },
-          ],
-        });
+        const narration = e.notes ? `${e.category}: ${e.notes}` : e.category;
+        out.push(
+          twoLineVoucher({ type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration }, ledger, till(e.payment_method), e.amount),
+        );
       }
     }
 
@@ -270,18 +263,8 @@ export function tallyQueries(db: Db) {
       }
       for (const p of billPayments.all(args(r)) as BillPaymentRow[]) {
         const supplier = book.name(p.supplier, 'Sundry Creditors');
-        const amount = toPaiseInt(p.amount);
-        out.push({
-          type: 'Payment',
-          date: p.payment_date,
-          number: `PAY-${p.id.slice(0, 8)}`,
-          party: supplier,
-          narration: `Payment against ${p.bill_number}`,
-          entries: [
-            { ledger: supplier, paise: amount },
-            { ledger: till(p.payment_method), paise: -amount },
-          ],
-        });
+        const head = { type: 'Payment', date: p.payment_date, number: `PAY-${p.id.slice(0, 8)}`, party: supplier, narration: `Payment against ${p.bill_number}` } as const;
+        out.push(twoLineVoucher(head, supplier, till(p.payment_method), p.amount));
       }
     }
 
@@ -291,34 +274,23 @@ export function tallyQueries(db: Db) {
         a.date.localeCompare(b.date),
       );
       for (const m of given) {
-        const amount = toPaiseInt(m.amount);
         const ledger = loanLedger(m);
-        out.push({
-          type: 'Payment',
-          date: m.date,
-          number: `LOAN-${m.id.slice(0, 8)}`,
-          party: ledger,
-          narration: `Loan given to ${m.customer_name}`,
-          entries: [
-            { ledger, paise: amount },
-            { ledger: till(m.method), paise: -amount },
-          ],
-        });
+        const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
+        out.push(twoLineVoucher(head, ledger, till(m.method), m.amount));
       }
       for (const m of repayments.all(args(r)) as LoanMoveRow[]) {
-        const amount = toPaiseInt(m.amount);
         const ledger = loanLedger(m);
-        out.push({
-          type: 'Receipt',
-          date: m.date,
-          number: `LREP-${m.id.slice(0, 8)}`,
-          party: ledger,
-          narration: `Loan repayment from ${m.customer_name}`,
-          entries: [
-            { ledger: till(m.method), paise: amount },
-            { ledger, paise: -amount },
-          ],
-        });
+        const head = { type: 'Receipt', date: m.date, number: `LREP-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan repayment from ${m.customer_name}` } as const;
+        out.push(twoLineVoucher(head, till(m.method), ledger, m.amount));
+      }
+    }
+
+    if (wanted.has('repairs')) {
+      // A repair is paid for as it is taken in or handed back: no bill stands open, so the till takes it straight into income.
+      for (const p of repairPayments.all(args(r)) as RepairPaymentRow[]) {
+        const narration = `Repair payment for ${p.repair_number} from ${partyName(p.customer_name, p.customer_mobile)}`;
+        const head = { type: 'Receipt', date: p.payment_date, number: `RPAY-${p.id.slice(0, 8)}`, party: null, narration } as const;
+        out.push(twoLineVoucher(head, till(p.payment_method), fixed('repairs'), p.amount));
       }
     }
     return { ledgers: book, vouchers: out };

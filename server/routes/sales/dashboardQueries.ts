@@ -73,7 +73,6 @@ export function dashboardQueries(db: Db) {
         WHERE shop_id = ? AND is_batch = 1 AND status <> 'reserved' AND quantity <= ?${b}`,
     'branch_id',
   );
-  // Expenses are kept by an area of their own; until its table is there they count as none.
   return {
     /** The day's bills: their count, what they charged and what they charged before GST. */
     todaysSales(scope: Scope, date: string) {

@@ -1,5 +1,5 @@
 /** The invoices, their lines and old jewellery: statements prepared once per database, rows mapped to records. */
-import { tableExists, type Db } from '../../db/connection';
+import type { Db } from '../../db/connection';
 import { listCache } from './listCache';
 import { newId } from '../../ids';
 import type { SaleStockRow } from '../../domain/saleLines';
@@ -193,6 +193,9 @@ export function invoiceQueries(db: Db) {
   const exchangeOf = db.prepare<[string, string], ExchangeItem>(
     'SELECT description, weight_grams, exchange_value FROM invoice_exchange_items WHERE invoice_id = ? AND shop_id = ? ORDER BY position',
   );
+  const refineryBatchById = db.prepare<[string, string], Omit<InvoiceRefineryBatch, 'allocated_recovery_value'>>(
+    'SELECT batch_number, refinery_name, sent_date, status, returned_date FROM refinery_batches WHERE id = ? AND shop_id = ?',
+  );
   const cache = listCache(db, 'invoices');
   const list = db.prepare(invoiceListSql.list).pluck();
   const branchList = db.prepare(invoiceListSql.branchList).pluck();
@@ -233,22 +236,11 @@ export function invoiceQueries(db: Db) {
     find: (shopId: string, id: string): InvoiceRow | undefined => invoiceById.get(id, shopId),
     items: (shopId: string, invoiceId: string): InvoiceItem[] => itemsOf.all(invoiceId, shopId).map(toItem),
     exchangeItems: (shopId: string, invoiceId: string): ExchangeItem[] => exchangeOf.all(invoiceId, shopId),
-    /** The refinery batch holding the bill's old gold, once the refinery records are kept. */
+    /** The refinery batch holding the bill's old gold, once it was sent to a refiner. */
     refineryBatch(row: InvoiceRow): InvoiceRefineryBatch | null {
-      if (!row.refinery_batch_id || !tableExists(db, 'refinery_batches')) return null;
-      const batch = db
-        .prepare('SELECT * FROM refinery_batches WHERE id = ? AND shop_id = ?')
-        .get(row.refinery_batch_id, row.shop_id) as Record<string, unknown> | undefined;
-      if (!batch) return null;
-      const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-      return {
-        batch_number: text(batch.batch_number),
-        refinery_name: text(batch.refinery_name),
-        sent_date: text(batch.sent_date),
-        status: text(batch.status),
-        allocated_recovery_value: row.refinery_recovery_share,
-        returned_date: batch.returned_date === null || batch.returned_date === undefined ? null : String(batch.returned_date),
-      };
+      if (!row.refinery_batch_id) return null;
+      const batch = refineryBatchById.get(row.refinery_batch_id, row.shop_id);
+      return batch ? { ...batch, allocated_recovery_value: row.refinery_recovery_share } : null;
     },
     /** The shop's bills (or one branch's), newest first, as JSON text. */
     listJson: (shopId: string, branchId: string | null): Buffer =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, makeShop, makeTestApp, type TestApp } from '../../testing';
 import { newId, nowIso } from '../../ids';
-import { qrPng, registerQrKind } from '../../domain/qrKinds';
+import { qrPng, registerQrKind, registeredQrKinds } from '../../domain/qrKinds';
 
 let t: TestApp;
 
@@ -43,15 +43,13 @@ describe('QR images', () => {
     expect(noToken.statusCode).toBe(401);
   });
 
-  it('serves a kind added by another area, once its table exists', async () => {
-    registerQrKind('widgets', 'test_widgets', 'widget');
-    const shop = makeShop(t.db);
-    const url = '/widgets/w1/qrcode';
-    expect((await t.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) })).statusCode).toBe(404);
-    t.db.exec('CREATE TABLE test_widgets (id TEXT PRIMARY KEY, shop_id TEXT NOT NULL)');
-    t.db.prepare('INSERT INTO test_widgets VALUES (?, ?)').run('w1', shop.shopId);
-    const res = await t.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) });
-    expect(res.statusCode).toBe(200);
+  it('knows every kind the areas register, each naming a table that holds ids by shop', () => {
+    const kinds = registeredQrKinds();
+    expect(kinds.map((k) => k.kind)).toEqual(expect.arrayContaining(['inventory', 'invoices', 'loans', 'bookings', 'repairs']));
+    for (const { kind, table } of kinds) {
+      const columns = (t.db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name);
+      expect(columns, `${kind} → ${table}`).toEqual(expect.arrayContaining(['id', 'shop_id']));
+    }
     expect(() => registerQrKind('x; DROP', 'y')).toThrow();
   });
 });

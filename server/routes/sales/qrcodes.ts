@@ -2,7 +2,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, sendFile } from '../../http';
-import { tableExists } from '../../db/connection';
 import { Id, Type } from '../../schema';
 import { qrKind, qrPng } from '../../domain/qrKinds';
 
@@ -10,16 +9,14 @@ const QrParams = Type.Object({ kind: Type.String({ maxLength: 40 }), id: Id });
 
 /**
  * GET /{kind}/{id}/qrcode: the record's QR image; a record of another shop is
- * not found. Kinds are registered for the whole process rather than per
- * database, so a kind may name a table that this database does not hold;
- * such a kind answers "not found".
+ * not found. Each kind names a table the migrations create.
  */
 export function registerQrRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/:kind/:id/qrcode', { schema: { params: QrParams } }, async (req, reply) => {
     const { shopId } = caller(req);
     const entry = qrKind(req.params.kind);
-    if (!entry || !tableExists(db, entry.table)) notFound();
+    if (!entry) notFound();
     // The table name comes from the registered kinds, never from the request.
     const found = db.prepare(`SELECT id FROM ${entry.table} WHERE id = ? AND shop_id = ?`).get(req.params.id, shopId) as
       | { id: string }

@@ -5,6 +5,7 @@
  */
 import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
 import { paiseOrZero, paysMoreThanTotal, purchaseBillGst, purchaseBillTotal, purchaseLineValue } from '../../core/purchaseLines';
+import { cartFormDraft } from '../../ui/formDraft';
 import type { LockChipColour } from '../../ui/LockChip';
 import type { PurchaseBillItem, PurchaseLine, SupplierLedgerEntry } from '../../types/finance';
 import type { suppliersText } from './suppliersText';
@@ -148,47 +149,12 @@ export type PurchaseBillFormSnapshot = {
 
 export const draftKey = 'purchaseBillDraft';
 
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+const kept = cartFormDraft<PurchaseBillFormSnapshot>(draftKey, 'itemCart', ['supplierId', 'supplierBillRef', 'billNotes']);
 
-function store(): Store | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
-
-export function writeDraft(snapshot: PurchaseBillFormSnapshot, s: Store | null = store()): void {
-  try {
-    s?.setItem(draftKey, JSON.stringify(snapshot));
-  } catch {
-    // a full or locked store keeps nothing
-  }
-}
-
-export function removeDraft(s: Store | null = store()): void {
-  try {
-    s?.removeItem(draftKey);
-  } catch {
-    // nothing to remove
-  }
-}
-
+export const writeDraft = kept.write;
+export const removeDraft = kept.remove;
 /** The kept form when it holds lines; unreadable text or an empty cart gives null (and stays stored). */
-export function readDraft(s: Store | null = store()): PurchaseBillFormSnapshot | null {
-  try {
-    const text = s?.getItem(draftKey);
-    if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object') return null;
-    const v = value as Record<string, unknown>;
-    if (!Array.isArray(v.itemCart) || v.itemCart.length === 0) return null;
-    const str = (x: unknown) => (typeof x === 'string' ? x : '');
-    return { supplierId: str(v.supplierId), itemCart: v.itemCart as PurchaseLine[], supplierBillRef: str(v.supplierBillRef), billNotes: str(v.billNotes) };
-  } catch {
-    return null;
-  }
-}
+export const readDraft = kept.read;
 
 /** The chip colour of a bill's payment status. */
 export function purchaseStatusChipClass(status: unknown): LockChipColour {

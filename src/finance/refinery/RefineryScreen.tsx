@@ -4,7 +4,7 @@ import type { Customer } from '../../types/people';
 import type { FinancePaymentMethod, OldGoldHistory, PendingOldGold, RefineryBatch, RefineryBatchDetail } from '../../types/finance';
 import { fill, pickTexts } from '../../texts/textTable';
 import { todayIsoDate } from '../../core/dates';
-import { formatRupees } from '../../core/numbers';
+import { formatRupees, leadingNumber } from '../../core/numbers';
 import { ApiError } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -34,12 +34,6 @@ import './refinery.css';
 
 type View = 'batches' | 'newBatch' | 'batchDetail' | 'customerHistory';
 type Texts = (typeof refineryText)['en'];
-
-/** The leading decimal number of a typed text ("12.5 g" gives 12.5), or null. */
-function leadingNumber(text: string): number | null {
-  const n = parseFloat(text);
-  return Number.isFinite(n) ? n : null;
-}
 
 function refusalText(error: unknown, fallback: string): string {
   return error instanceof ApiError && error.status !== 0 && error.detail ? error.detail : fallback;

@@ -4,7 +4,6 @@ import { creditText, creditTexts } from './creditText';
 import {
   amountToSend,
   ledgerEntryKey,
-  leadingNumber,
   pendingPaymentBubbles,
   reminderStatusOf,
   reminderText,
@@ -39,17 +38,6 @@ describe('credit rules', () => {
   it('sums the whole list without binary dust', () => {
     expect(totalOutstanding([row(0.1), row(0.2), row(249.7)])).toBe(250);
     expect(totalOutstanding([])).toBe(0);
-  });
-
-  it.each([
-    ['250', 250],
-    [' 12.5 rs', 12.5],
-    ['.5', 0.5],
-    ['-3', -3],
-    ['abc', null],
-    ['', null],
-  ])('reads %j as %j', (text, n) => {
-    expect(leadingNumber(text)).toBe(n);
   });
 
   it('sends 0 for an unreadable amount so the backend refuses it', () => {

@@ -1,5 +1,6 @@
 /** Plain rules of the credit screen: sums, texts, keys and the reading of typed amounts. */
 import { roundToPaise } from '../../core/money';
+import { leadingNumberOr0 } from '../../core/numbers';
 import { normalizeMobile } from '../../core/phone';
 import { joinMeta } from '../../ui/moneyFormats';
 import type { CreditPaymentMethod, CreditSummaryRow, DueInvoice, ManualDue, ReminderStatus } from '../../types/credit';
@@ -11,17 +12,9 @@ export function totalOutstanding(rows: readonly CreditSummaryRow[]): number {
   return rows.reduce((sum, row) => roundToPaise(sum + (Number(row.total_pending_dues) || 0)), 0);
 }
 
-/** The leading decimal number of a typed text ("12.5 rs" → 12.5); null when there is none. */
-export function leadingNumber(text: string): number | null {
-  const m = /^\s*([-+]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
-  if (!m) return null;
-  const n = Number(m[1]);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The amount a typed box sends: its leading number, or 0 when it has none (the backend then refuses). */
 export function amountToSend(text: string): number {
-  return leadingNumber(text) ?? 0;
+  return leadingNumberOr0(text);
 }
 
 /** A reminder's answer as a status: an accepted answer without one counts as sent. */

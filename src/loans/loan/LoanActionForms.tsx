@@ -15,7 +15,8 @@ import {
   type SettlementQuoteLike,
   type TopupQuoteLike,
 } from './loanApi';
-import { amountOf, asSent, leadingNumber, loanWriteFailText, topupFailText } from './loanRules';
+import { amountOf, asSent, loanWriteFailText, topupFailText } from './loanRules';
+import { leadingNumber } from '../../core/numbers';
 
 type PaymentSlot = { loanId: string | null; amount: string; method: LoanMoneyMethod; date: string; note: string };
 type TopupSlot = {

@@ -6,6 +6,7 @@ import { QrScanner } from '../../ui/QrScanner';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { closedCustomerBox, type NewCustomerBox } from '../../ui/CustomerSelect';
 import { useLatest } from '../../backend/latest';
+import { leadingNumber } from '../../core/numbers';
 import { failureText } from '../../backend/api';
 import { showMessage } from '../../platform/dialogs';
 import { useSession } from '../../shell/useSession';
@@ -18,7 +19,6 @@ import {
   emptyItemEntry,
   emptyLoanForm,
   inlinePayMessage,
-  leadingNumber,
   loanStatusBadgeClass,
   loanWriteFailText,
   reminderLink,

@@ -3,7 +3,7 @@
  * and scan lines, the reminder, the new-loan form's checks and body, the
  * detail panel's figures and lines, and the inline payment's message.
  */
-import { roundHalfUp } from '../../core/numbers';
+import { leadingNumberOr0, roundHalfUp } from '../../core/numbers';
 import type { Customer } from '../../types/people';
 import type { Metal } from '../../types/rates';
 import type { IdProofType, LoanCreate, LoanMoneyMethod, PledgedItemCreate } from '../../types/loans';
@@ -23,19 +23,9 @@ export const whatsAppBase = 'https://wa.me/';
 /** An amount the backend may send as a number or as numeric text. */
 export type Amount = number | string | null | undefined;
 
-/** The leading decimal number of a text ("250.00" → 250, "12abc" → 12), or null when there is none. */
-export function leadingNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const match = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
-  if (!match) return null;
-  const n = Number(match[0].trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 /** An amount to compute with: its leading number, 0 when missing or unreadable. */
 export function amountOf(value: unknown): number {
-  return leadingNumber(value) ?? 0;
+  return leadingNumberOr0(value);
 }
 
 /** A figure written into a text: its shortest plain decimal form. */

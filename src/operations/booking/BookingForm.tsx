@@ -10,10 +10,10 @@ import {
   lockWindowHalf,
   effectiveLockWindow,
   minimumLockAdvance,
-  leadingNumberOr0,
   tokenLockEstimate,
   type BookingSettings,
 } from '../../core/bookingRules';
+import { leadingNumberOr0 } from '../../core/numbers';
 import { isoDatePlusDays, todayIsoDate } from '../../core/dates';
 import { fill } from '../../texts/textTable';
 import { showMessage } from '../../platform/dialogs';

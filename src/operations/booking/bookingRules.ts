@@ -10,12 +10,11 @@ import {
   bookingSubtotal,
   bookingTotal,
   composedItemValue,
-  leadingNumber,
-  leadingNumberOr0,
   planAutoLock,
   pricedItemValue,
   type AutoLockPlan,
 } from '../../core/bookingRules';
+import { leadingNumber, leadingNumberOr0 } from '../../core/numbers';
 import { makingChargeAmount } from '../../setup/rates/rateHelpers';
 import { fill } from '../../texts/textTable';
 import type { Booking, BookingCreate, BookingItemInput, BookingPaymentMethod, BookingType } from '../../types/operations';

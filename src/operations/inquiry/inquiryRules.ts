@@ -2,7 +2,7 @@
 import { relativeDayLabel, todayIsoDate } from '../../core/dates';
 import { fill } from '../../texts/textTable';
 import type { BadgeColour } from '../../ui/StatusBadge';
-import { leadingNumber } from '../../loans/loan/loanRules';
+import { leadingNumber } from '../../core/numbers';
 import type { InquiryTexts } from './inquiryText';
 
 /** An inquiry as the list answers it; every field may be missing in a stray answer. */

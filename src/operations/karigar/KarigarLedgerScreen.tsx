@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLatest } from '../../backend/latest';
+import { leadingNumberOr0 } from '../../core/numbers';
 import { pickTexts } from '../../texts/textTable';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -66,8 +67,7 @@ export function KarigarLedgerScreen({ language }: ScreenProps) {
 
   async function payKarigar(karigarId: string) {
     if (pay.amount.trim() === '') return;
-    const amount = Number.parseFloat(pay.amount);
-    await run(() => api.payKarigar(karigarId, { amount: Number.isFinite(amount) ? amount : 0, payment_method: pay.method, notes: pay.notes }), {
+    await run(() => api.payKarigar(karigarId, { amount: leadingNumberOr0(pay.amount), payment_method: pay.method, notes: pay.notes }), {
       failText: 'The payment was not saved. Please try again.',
       onSuccess: async () => {
         setPay({ karigarId: null, amount: '', method: 'cash', notes: '' });

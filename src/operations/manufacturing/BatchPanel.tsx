@@ -4,13 +4,12 @@ import { showMessage } from '../../platform/dialogs';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { useWrite } from '../../ui/useWrite';
+import { leadingNumberOr0 } from '../../core/numbers';
 import { labourRateTypes, type LabourRateType } from '../../types/workshop';
 import * as api from './manufacturingApi';
 import {
   clearedCompletion,
   completionBody,
-  leadingNumber,
-  numberOr0,
   pickWorkerFields,
   rateTypeKeys,
   statusChip,
@@ -82,7 +81,7 @@ export function BatchPanel(props: PanelProps) {
       await showMessage('Select a process and enter input weight');
       return;
     }
-    await run(() => api.startProcess(batch.id, { process_id: processId, input_weight_grams: leadingNumber(input) ?? 0 }), {
+    await run(() => api.startProcess(batch.id, { process_id: processId, input_weight_grams: leadingNumberOr0(input) }), {
       failText,
       onSuccess: async () => {
         setBoxes((b) => ({ ...b, start: { open: false, processId: '', input: '' } }));
@@ -94,7 +93,7 @@ export function BatchPanel(props: PanelProps) {
   async function addWorker() {
     const w = boxes.newWorker;
     if (w.name === '') return;
-    await run(() => api.addWorker({ name: w.name, default_rate_type: w.rateType, default_rate: numberOr0(w.rate) }), {
+    await run(() => api.addWorker({ name: w.name, default_rate_type: w.rateType, default_rate: leadingNumberOr0(w.rate) }), {
       failText,
       onSuccess: (worker) => {
         const workers = [...lists.workers, worker];
@@ -111,7 +110,7 @@ export function BatchPanel(props: PanelProps) {
   async function addMachine() {
     const m = boxes.newMachine;
     if (m.name === '') return;
-    await run(() => api.addMachine({ name: m.name, default_cost: numberOr0(m.cost) }), {
+    await run(() => api.addMachine({ name: m.name, default_cost: leadingNumberOr0(m.cost) }), {
       failText,
       onSuccess: (machine) => {
         setLists((l) => ({ ...l, machines: [...l.machines, machine] }));

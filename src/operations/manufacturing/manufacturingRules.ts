@@ -1,20 +1,8 @@
 /** The manufacturing screen's rules: number reading, chips, step lines and request bodies. */
+import { leadingNumber, leadingNumberOr0 } from '../../core/numbers';
 import type { BadgeColour } from '../../ui/StatusBadge';
 import type { BatchProcess, LabourRateType, ManufacturingBatch, StepCompletion, Worker } from '../../types/workshop';
 import type { ManufacturingKey } from './manufacturingText';
-
-/** The leading decimal number of a typed field; null when it has none. */
-export function leadingNumber(text: string): number | null {
-  const m = /^\s*([-+]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
-  if (!m) return null;
-  const n = Number(m[1]);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A number field that counts as 0 when empty or unreadable. */
-export function numberOr0(text: string): number {
-  return leadingNumber(text) ?? 0;
-}
 
 const statusKeys: Record<string, ManufacturingKey> = {
   in_progress: 'inProgress',
@@ -102,15 +90,15 @@ export const emptyCompletion: CompletionFields = {
 /** What a completion sends; the output weight is checked as given before this is built. */
 export function completionBody(f: CompletionFields): StepCompletion {
   return {
-    output_weight_grams: numberOr0(f.output),
+    output_weight_grams: leadingNumberOr0(f.output),
     expected_output_grams: f.expected.trim() === '' ? null : leadingNumber(f.expected),
-    scrap_weight_grams: numberOr0(f.scrap),
-    loss_weight_grams: numberOr0(f.loss),
+    scrap_weight_grams: leadingNumberOr0(f.scrap),
+    loss_weight_grams: leadingNumberOr0(f.loss),
     worker_name: f.workerName,
     worker_id: f.workerId === '' ? null : f.workerId,
     labour_rate_type: f.rateType,
-    labour_rate: numberOr0(f.rate),
-    machine_cost: numberOr0(f.machineCost),
+    labour_rate: leadingNumberOr0(f.rate),
+    machine_cost: leadingNumberOr0(f.machineCost),
     notes: f.notes,
   };
 }

@@ -1,5 +1,5 @@
 /** The repairs screen's rules: statuses, card lines, the item cart, the form's body and the search. */
-import { leadingNumber } from '../../loans/loan/loanRules';
+import { leadingNumber, leadingNumberOr0 } from '../../core/numbers';
 import { progressPercent } from '../../ui/recordCardRules';
 import type { LockChipColour } from '../../ui/LockChip';
 import type { BadgeColour } from '../../ui/StatusBadge';
@@ -103,7 +103,7 @@ export function asSent(value: unknown): string {
 }
 
 function amountOf(value: unknown): number {
-  return leadingNumber(value) ?? 0;
+  return leadingNumberOr0(value);
 }
 
 /** The charge counts as set when it is above 0. */

@@ -5,7 +5,7 @@
 import type { CalculatedRate, Metal } from '../../types/rates';
 import type { DashboardSummary, TodaysRate } from '../../types/dashboard';
 import type { Loan } from '../../types/loans';
-import { toPaise } from '../../core/numbers';
+import { leadingNumberOr0, toPaise } from '../../core/numbers';
 
 export type RateCard = Pick<CalculatedRate, 'metal_id' | 'purity' | 'selling_rate_per_gram'>;
 
@@ -65,8 +65,7 @@ export function summaryLists(summary: Pick<DashboardSummary, 'todays_rates' | 'l
 
 /** A loan amount read as a decimal number; unreadable counts as 0. */
 function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
+  return leadingNumberOr0(value);
 }
 
 /**
