@@ -45,6 +45,8 @@ export function ManufacturingScreen({ language }: ScreenProps) {
 
   useEffect(() => {
     void loadManufacturingData();
+    // Loaded once when the screen is shown; later loads follow the writes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function closeBatch() {
