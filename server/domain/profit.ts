@@ -31,7 +31,7 @@ export type ProfitFigures = {
   net_profit: number;
 };
 
-function hasColumns(db: Db, table: string, columns: readonly string[]): boolean {
+function tableHasColumns(db: Db, table: string, columns: readonly string[]): boolean {
   if (!tableExists(db, table)) return false;
   const present = new Set(
     (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name),
@@ -154,6 +154,18 @@ export function profitQueries(db: Db) {
 
 function makeProfitQueries(db: Db) {
   const cache = new Map<string, ReturnType<Db['prepare']>>();
+  // The schema is settled when the database is opened (migrations run first),
+  // so whether a table and its columns are there is asked once, not per figure.
+  const present = new Map<string, boolean>();
+  const hasColumns = (table: string, columns: readonly string[]): boolean => {
+    const key = `${table}\u0000${columns.join(',')}`;
+    let known = present.get(key);
+    if (known === undefined) {
+      known = tableHasColumns(db, table, columns);
+      present.set(key, known);
+    }
+    return known;
+  };
   const stmt = (sql: string) => {
     let s = cache.get(sql);
     if (!s) {
@@ -170,11 +182,11 @@ function makeProfitQueries(db: Db) {
   };
 
   const hasInvoices = () =>
-    hasColumns(db, 'invoices', ['shop_id', 'branch_id', 'invoice_date', 'taxable_amount']) &&
-    hasColumns(db, 'invoice_items', ['invoice_id', 'cost_amount']);
-  const hasReturns = () => hasInvoices() && hasColumns(db, 'invoice_returns', ['invoice_item_id', 'return_date', 'restocked']);
-  const hasExpenses = () => hasColumns(db, 'expenses', ['shop_id', 'branch_id', 'expense_date', 'amount', 'category']);
-  const hasPurchases = () => hasColumns(db, 'purchase_bills', ['shop_id', 'bill_date', 'gst_amount']);
+    hasColumns('invoices', ['shop_id', 'branch_id', 'invoice_date', 'taxable_amount']) &&
+    hasColumns('invoice_items', ['invoice_id', 'cost_amount']);
+  const hasReturns = () => hasInvoices() && hasColumns('invoice_returns', ['invoice_item_id', 'return_date', 'restocked']);
+  const hasExpenses = () => hasColumns('expenses', ['shop_id', 'branch_id', 'expense_date', 'amount', 'category']);
+  const hasPurchases = () => hasColumns('purchase_bills', ['shop_id', 'bill_date', 'gst_amount']);
 
   /** Every line sold on the period's bills, in bill order. */
   function soldLines(scope: ProfitScope): SoldLine[] {
@@ -276,7 +288,7 @@ function makeProfitQueries(db: Db) {
       );
     }
     // Purchase bills belong to the whole shop, not to a branch.
-    if (scope.branchId === null && hasPurchases() && hasColumns(db, 'purchase_items', ['is_expense', 'expense_category', 'amount'])) {
+    if (scope.branchId === null && hasPurchases() && hasColumns('purchase_items', ['is_expense', 'expense_category', 'amount'])) {
       add(
         stmt(
           `SELECT COALESCE(pi.expense_category, '') AS category, SUM(COALESCE(pi.amount, 0)) AS total
@@ -306,7 +318,7 @@ function makeProfitQueries(db: Db) {
   }
 
   function discountGiven(scope: ProfitScope): number {
-    if (!hasColumns(db, 'invoices', ['discount_amount'])) return 0;
+    if (!hasColumns('invoices', ['discount_amount'])) return 0;
     return total(
       `SELECT SUM(discount_amount) AS total FROM invoices
         WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
@@ -316,14 +328,14 @@ function makeProfitQueries(db: Db) {
 
   /** Old gold recovered in the period: its recovery less what the customer was given for it. */
   function exchangeProfit(scope: ProfitScope): number {
-    if (!hasColumns(db, 'invoices', ['exchange_profit', 'exchange_recovery_date', 'refinery_batch_id'])) return 0;
+    if (!hasColumns('invoices', ['exchange_profit', 'exchange_recovery_date', 'refinery_batch_id'])) return 0;
     const onBill = total(
       `SELECT SUM(exchange_profit) AS total FROM invoices
         WHERE shop_id = @shop AND refinery_batch_id IS NULL AND exchange_profit IS NOT NULL
           AND exchange_recovery_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
       scope,
     );
-    const refined = hasColumns(db, 'refinery_batches', ['returned_date', 'status'])
+    const refined = hasColumns('refinery_batches', ['returned_date', 'status'])
       ? total(
           `SELECT SUM(bi.item_margin) AS total
              FROM refinery_batches rb
@@ -372,7 +384,7 @@ function makeProfitQueries(db: Db) {
     const expenses = sumOf(Object.values(byCategory));
     const profit = sumOf(rows.map((r) => r.profit));
     const invoiceSum = (column: string) =>
-      hasColumns(db, 'invoices', [column])
+      hasColumns('invoices', [column])
         ? total(
             `SELECT SUM(${column}) AS total FROM invoices
               WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
