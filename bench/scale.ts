@@ -74,13 +74,23 @@ async function freshToken(baseUrl: string, shop: Shop): Promise<string> {
   }
 }
 
+/**
+ * Signs in as a device would: the first time a code goes to the number and
+ * is entered (which makes the device trusted); after that the number and
+ * password alone give a new session, so no second code is asked for within
+ * the 30 s a number must wait between codes.
+ */
 async function deviceLogin(baseUrl: string, shop: Shop): Promise<string> {
   const api = new Api(baseUrl);
-  const body = { mobile_number: shop.mobile, password: shop.password, device_fingerprint: 'bench-device', device_label: 'bench' };
-  const first = await api.post<{ device_recognized: boolean; access_token?: string }>('/auth/device-login', body);
+  const device = { device_fingerprint: 'bench-device', device_label: 'bench' };
+  const first = await api.post<{ device_recognized: boolean; access_token?: string }>('/auth/device-login', {
+    mobile_number: shop.mobile,
+    password: shop.password,
+    ...device,
+  });
   if (first.device_recognized && first.access_token) return first.access_token;
   const otp_code = await api.lastCode(shop.mobile, 'device');
-  const answer = await api.post<{ access_token: string }>('/auth/verify-device', { ...body, otp_code });
+  const answer = await api.post<{ access_token: string }>('/auth/verify-device', { mobile_number: shop.mobile, otp_code, ...device });
   return answer.access_token;
 }
 

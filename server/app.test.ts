@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { addCustomer, makeShop, makeTestApp, bearer } from './testing';
+import { acceptedEncoding } from './http';
+import { addCustomer, addStockPiece, giveCatalog, makeShop, makeTestApp, bearer } from './testing';
 
 describe('the page and the API answers', () => {
   it('serves the page with its security headers and API answers uncached', async () => {
@@ -72,6 +73,57 @@ describe('compression', () => {
     expect(packed.headers['cache-control']).toBe('no-store');
     expect(packed.headers['x-content-type-options']).toBe('nosniff');
     expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
+  });
+
+  it.each([
+    ['/customers/', 'customer'],
+    ['/inventory/', 'piece'],
+  ] as const)(
+    'a second %s request gets the kept compressed bytes, and a change to a %s makes the next answer fresh',
+    async (url, _what) => {
+      const t = makeTestApp();
+      const shop = makeShop(t.db);
+      const catalog = giveCatalog(t.db, shop);
+      for (let i = 0; i < 150; i++) {
+        addCustomer(t.db, shop, { full_name: `Customer ${i}`, address: `Street ${i}, Lake Town` });
+        addStockPiece(t.db, shop, { metal_id: catalog.gold, purity_id: catalog.g22, item_name: `Ring ${i}` });
+      }
+      const get = (encoding?: string) =>
+        t.app.inject({ method: 'GET', url, headers: { ...bearer(shop.ownerToken), ...(encoding ? { 'accept-encoding': encoding } : {}) } });
+      const first = await get('gzip, deflate, br');
+      const second = await get('gzip, deflate, br');
+      expect(second.headers['content-encoding']).toBe('br');
+      expect(second.headers.vary).toBe('accept-encoding');
+      expect(second.headers['cache-control']).toBe('no-store');
+      expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+      const gz = await get('gzip');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(gunzipSync(gz.rawPayload).toString('utf8'))).toEqual(JSON.parse(brotliDecompressSync(second.rawPayload).toString('utf8')));
+
+      // A change made anywhere (here straight in the database) moves the list's counter.
+      if (url === '/customers/') t.db.prepare("UPDATE customers SET full_name = 'Aarti Changed' WHERE full_name = 'Customer 7'").run();
+      else t.db.prepare("UPDATE inventory_items SET item_name = 'Ring Changed' WHERE item_name = 'Ring 7'").run();
+      const after = await get('br');
+      const fresh = JSON.parse(brotliDecompressSync(after.rawPayload).toString('utf8')) as { full_name?: string; item_name?: string }[];
+      const names = fresh.map((r) => r.full_name ?? r.item_name);
+      expect(names).toContain(url === '/customers/' ? 'Aarti Changed' : 'Ring Changed');
+      expect(fresh).toEqual((await get()).json());
+      if (url === '/customers/') expect(names[0]).toBe('Aarti Changed'); // still in name order
+    },
+  );
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0.1', 'br'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['deflate', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ] as const)('Accept-Encoding %j takes %j', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected);
   });
 
   it('serves the built files pre-compressed, the page with its own headers', async () => {

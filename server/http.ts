@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRole } from '../src/types/auth';
+import type { KeptList, ListEncoding } from './db/listCache';
 
 /** A refusal with a plain sentence for the shop owner. */
 export class HttpError extends Error {
@@ -60,5 +61,43 @@ export function branchScope(auth: AuthContext, requested: string | undefined | n
 export function sendFile(reply: FastifyReply, type: string, body: Buffer, filename?: string) {
   reply.header('Content-Type', type);
   if (filename) reply.header('Content-Disposition', `attachment; filename="${filename}"`);
+  return reply.send(body);
+}
+
+/**
+ * The compressed form a request takes, from its Accept-Encoding: Brotli or
+ * gzip, whichever it weighs higher (Brotli on a tie); null for neither.
+ */
+export function acceptedEncoding(header: string | string[] | undefined): ListEncoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? (weights.get('*') ?? 0);
+  const br = weightOf('br');
+  const gz = weightOf('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : null;
+}
+
+/** Answers below this many bytes go out as they are: compressing them saves nothing. */
+const COMPRESS_FROM = 1024;
+
+/**
+ * Sends a kept list answer as JSON, in the compressed form the request takes
+ * (made once per change of the list, not once per request).
+ */
+export async function sendKeptList(req: FastifyRequest, reply: FastifyReply, list: KeptList) {
+  reply.type('application/json; charset=utf-8');
+  const encoding = list.json.length >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  if (encoding === null) return reply.send(list.json);
+  const body = await list.encoded(encoding);
+  // The answer is already compressed, so the app's compression leaves it alone.
+  reply.header('Content-Encoding', encoding);
+  reply.header('Vary', 'accept-encoding');
   return reply.send(body);
 }

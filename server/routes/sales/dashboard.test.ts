@@ -4,6 +4,7 @@ import type { Db } from '../../db/connection';
 import { localDate } from '../../domain/dates';
 import { newId, nowIso } from '../../ids';
 import { lowStockAlerts, MAX_ALERTS } from './dashboard';
+import { lowCategoriesPlainSql, lowCategoriesSql } from './dashboardQueries';
 import type { DashboardSummary } from '../../../src/types/dashboard';
 
 const today = localDate();
@@ -241,5 +242,37 @@ describe('low-stock alerts', () => {
     const capped = lowStockAlerts(t.db, scope);
     expect(capped).toHaveLength(MAX_ALERTS + 1);
     expect(capped[MAX_ALERTS]).toBe('+ 4 more low-stock items');
+  });
+
+  it('finds the same thin categories by walking the index as by counting every piece', () => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const bazaar = shop.addBranch('Bazaar');
+    const other = makeShop(t.db, 'Other Jewellers');
+    const statuses = ['in_stock', 'sold', 'reserved', 'in_stock'] as const;
+    // Spellings that group together (case, blanks), blanks and odd characters that do not, several branches.
+    const spellings = ['Ring', 'ring ', ' RING', 'Chain', 'chain', 'Bangle', 'Kada', 'Nath', 'Zari', 'Bi\'chhua', '%_', '  ', '', 'Pāyal', 'Ear-ring'];
+    let n = 0;
+    spellings.forEach((category, c) => {
+      const pieces = (c * 7) % 6;
+      for (let i = 0; i < pieces; i++) {
+        n += 1;
+        addPiece(t.db, shop.shopId, { category, status: statuses[n % 4], branch: n % 3 === 0 ? bazaar : n % 3 === 1 ? shop.mainBranchId : null });
+      }
+    });
+    for (let i = 0; i < 3; i++) addPiece(t.db, shop.shopId, { category: 'Locket', status: 'sold', branch: bazaar });
+    addPiece(t.db, shop.shopId, { category: 'Tikli', batch: 1 }); // a batch is not a category of single pieces
+    addPiece(t.db, other.shopId, { category: 'Ring', status: 'sold' });
+    addPiece(t.db, other.shopId, { category: 'Anklet' });
+    const byName = (rows: unknown[]) => [...(rows as { name: string; in_stock: number }[])].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    for (const branch of [null, shop.mainBranchId, bazaar, 'no-such-branch']) {
+      const b = branch === null ? '' : ' AND branch_id = @branch';
+      for (const low of [0, 1, 2, 5, 100]) {
+        const params = { shop: shop.shopId, low, ...(branch === null ? {} : { branch }) };
+        const plain = byName(t.db.prepare(lowCategoriesPlainSql(b)).all(params));
+        expect(byName(t.db.prepare(lowCategoriesSql(b)).all(params)), `${branch} ${low}`).toEqual(plain);
+        if (branch === null && low === 100) expect(plain.length).toBeGreaterThan(5);
+      }
+    }
   });
 });

@@ -31,6 +31,38 @@ export const LOW_PIECES = 2;
 /** A batch warns at this many pieces left or fewer. */
 export const LOW_BATCH_PIECES = 5;
 
+/**
+ * The thin categories of single pieces, in the plain form: every piece of the
+ * shop (or branch) grouped by category. Kept as the reference the walk below
+ * is tested against.
+ */
+export function lowCategoriesPlainSql(b: string): string {
+  return `SELECT MIN(trim(category)) AS name, SUM(CASE WHEN status = 'in_stock' THEN 1 ELSE 0 END) AS in_stock
+       FROM inventory_items
+      WHERE shop_id = @shop AND is_batch = 0 AND lower(trim(category)) <> ''${b}
+      GROUP BY lower(trim(category))
+     HAVING in_stock <= @low`;
+}
+
+/** The same categories, walked over the index (`b` narrows every step to the branch). */
+export function lowCategoriesSql(b: string): string {
+  const pieces = `FROM inventory_items WHERE shop_id = @shop AND is_batch = 0`;
+  return `WITH RECURSIVE keys(k) AS (
+        SELECT (SELECT MIN(lower(trim(category))) ${pieces} AND lower(trim(category)) > ''${b})
+        UNION ALL
+        SELECT (SELECT MIN(lower(trim(category))) ${pieces} AND lower(trim(category)) > keys.k${b})
+          FROM keys WHERE keys.k IS NOT NULL
+      ),
+      counted AS (
+        SELECT keys.k AS k,
+               (SELECT COUNT(*) FROM (SELECT 1 ${pieces} AND lower(trim(category)) = keys.k AND status = 'in_stock'${b}
+                                       LIMIT @low + 1)) AS in_stock
+          FROM keys WHERE keys.k IS NOT NULL
+      )
+      SELECT (SELECT MIN(trim(category)) ${pieces} AND lower(trim(category)) = counted.k${b}) AS name, counted.in_stock AS in_stock
+        FROM counted WHERE counted.in_stock <= @low`;
+}
+
 export function dashboardQueries(db: Db) {
   const sales = scoped<{ total: number; taxable: number; n: number }>(
     db,
@@ -56,16 +88,15 @@ export function dashboardQueries(db: Db) {
       ORDER BY created_at DESC, rowid DESC`,
   );
   // Pieces without a category are not counted; categories match without regard to case or blanks.
-  const categories = scoped<CategoryLeft>(
-    db,
-    (b) =>
-      `SELECT MIN(trim(category)) AS name, SUM(CASE WHEN status = 'in_stock' THEN 1 ELSE 0 END) AS in_stock
-         FROM inventory_items
-        WHERE shop_id = ? AND is_batch = 0 AND lower(trim(category)) <> ''${b}
-        GROUP BY lower(trim(category))
-       HAVING in_stock <= ?`,
-    'branch_id',
-  );
+  // Read as a walk over `inventory_items_shop_kind_category` rather than a count of every
+  // piece: each category is found by one seek past the one before, its pieces in stock
+  // are counted only up to one more than the warning needs, and only a thin category's
+  // pieces are read for its name (the first of its spellings, blanks trimmed). It answers
+  // exactly what the plain form `lowCategoriesPlainSql` answers (the warnings sort them).
+  const categories = {
+    all: db.prepare<{ shop: string; low: number }, CategoryLeft>(lowCategoriesSql('')),
+    one: db.prepare<{ shop: string; low: number; branch: string }, CategoryLeft>(lowCategoriesSql(' AND branch_id = @branch')),
+  };
   const batches = scoped<BatchLeft>(
     db,
     (b) =>
@@ -97,7 +128,9 @@ export function dashboardQueries(db: Db) {
     },
     lowStockAlerts: (scope: Scope): string[] =>
       lowStockLines(
-        categories.all(scope, [scope.shopId], [LOW_PIECES]),
+        scope.branchId === null
+          ? categories.all.all({ shop: scope.shopId, low: LOW_PIECES })
+          : categories.one.all({ shop: scope.shopId, low: LOW_PIECES, branch: scope.branchId }),
         batches.all(scope, [scope.shopId, LOW_BATCH_PIECES]),
       ),
   };

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
 import { nowIso } from '../../ids';
 import { likePattern } from '../../db/connection';
 import { Body, Count, Id, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
@@ -102,7 +102,7 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
   // Every record of the shop (or of one branch), newest first.
   app.get('/inventory/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
     const auth = caller(req);
-    return reply.type(json).send(q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
+    return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
   });
 
   // The newest records whose name, category, hallmark or certificate number holds the text.

@@ -1,6 +1,6 @@
 /** The stock records: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
-import { listCache } from './listCache';
+import { listCache, type KeptList } from '../../db/listCache';
 import type { InventoryItem } from '../../../src/types/inventory';
 import type { SummaryRow } from '../../domain/stockSummary';
 
@@ -155,7 +155,7 @@ export function inventoryQueries(db: Db) {
     summaryRows: (shopId: string, branchId: string | null): SummaryRow[] =>
       branchId ? branchSummary.all(shopId, branchId) : summary.all(shopId),
     /** Every record of the shop (or of one branch), newest first, as JSON text. */
-    listJson: (shopId: string, branchId: string | null): Buffer =>
+    listJson: (shopId: string, branchId: string | null): KeptList =>
       cache.get(shopId, branchId, () => (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string),
     /** The newest `limit` records whose name, category, hallmark or certificate number holds the pattern. */
     searchJson(shopId: string, branchId: string | null, pattern: string, limit: number): string {

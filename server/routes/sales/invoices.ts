@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { likePattern } from '../../db/connection';
-import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { Body, BoundedAmount, BoundedWeight, Id, IdParams, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
 import { localDate } from '../../domain/dates';
@@ -240,7 +240,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
   /** The shop's invoices, newest first; a branch login sees its branch only, the owner may filter. */
   app.get('/invoices/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
     const auth = caller(req);
-    return reply.type(json).send(q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
+    return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
   });
 
   /** Bills whose customer name, mobile number or invoice number holds the text. */

@@ -1,6 +1,6 @@
 /** The invoices, their lines and old jewellery: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
-import { listCache } from './listCache';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId } from '../../ids';
 import type { SaleStockRow } from '../../domain/saleLines';
 import type {
@@ -243,7 +243,7 @@ export function invoiceQueries(db: Db) {
       return batch ? { ...batch, allocated_recovery_value: row.refinery_recovery_share } : null;
     },
     /** The shop's bills (or one branch's), newest first, as JSON text. */
-    listJson: (shopId: string, branchId: string | null): Buffer =>
+    listJson: (shopId: string, branchId: string | null): KeptList =>
       cache.get(shopId, branchId, () => (branchId ? branchList.get(shopId, branchId) : list.get(shopId)) as string),
     /** The newest `limit` bills whose customer name, mobile or number holds the pattern, as JSON text. */
     searchJson(shopId: string, branchId: string | null, pattern: string, limit: number): string {

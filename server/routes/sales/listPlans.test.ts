@@ -44,15 +44,20 @@ describe('the sales lists walk an index in their own order', () => {
   );
 });
 
+const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]));
+
 describe('the home summary reads indexes, never a whole table', () => {
-  const statements = preparedBy(dashboardQueries).filter((sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
+  const statements = preparedBy(dashboardQueries).filter((sql) => /^\s*(SELECT|WITH)/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
 
   it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
-    const detail = plan(sql);
+    const named = sql.replace(/@\w+/g, "'x'");
+    const detail = plan(named);
     for (const line of detail.split('\n')) {
-      if (/^SCAN /.test(line)) expect(line).toMatch(/USING (COVERING )?INDEX/);
+      // A walk over a CTE's own rows or a constant row reads no table.
+      const scanned = /^SCAN (\S+)/.exec(line)?.[1];
+      if (scanned && tables.has(scanned)) expect(line, sql).toMatch(/USING (COVERING )?INDEX/);
     }
-    expect(detail).not.toMatch(/TEMP B-TREE FOR GROUP BY/);
+    expect(detail).not.toMatch(/TEMP B-TREE/);
   });
 });
 

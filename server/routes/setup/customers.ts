@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse } from '../../http';
+import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
 import { Body, IdParams, OptionalText, SearchQuery, Text, Type } from '../../schema';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
@@ -25,7 +25,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   }
 
   /** Every customer of the shop, by name. */
-  app.get('/customers/', async (req, reply) => reply.type(JSON_TYPE).send(q.listJson(caller(req).shopId)));
+  app.get('/customers/', async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)));
 
   /** Customers whose name, mobile number or address holds the text. */
   app.get('/customers/search-all', { schema: { querystring: SearchQuery } }, async (req, reply) => {

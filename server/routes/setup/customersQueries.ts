@@ -1,6 +1,7 @@
 /** The shop's customers: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
 import { likePattern } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import type { Customer } from '../../../src/types/people';
 
@@ -48,6 +49,7 @@ export function customerQueries(db: Db) {
     'INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const listJson = db.prepare(asJsonArray(customerListSql)).pluck();
+  const cache = listCache(db, 'customers');
   const searchJson = db.prepare(asJsonArray(customerSearchSql)).pluck();
 
   return {
@@ -59,8 +61,8 @@ export function customerQueries(db: Db) {
       const row = byMobile.get(shopId, mobile);
       return row ? toCustomer(row) : undefined;
     },
-    /** Every customer of the shop by name, as JSON (UTF-8 bytes). */
-    listJson: (shopId: string): Buffer => listJson.get(shopId) as Buffer,
+    /** Every customer of the shop by name, as JSON (UTF-8 bytes), kept while no customer changes. */
+    listJson: (shopId: string): KeptList => cache.get(shopId, null, () => listJson.get(shopId) as Buffer),
     /** Customers whose name, mobile number or address holds the text, by name, as JSON (UTF-8 bytes). */
     searchJson(shopId: string, text: string): Buffer {
       const pattern = likePattern(text);

@@ -1,0 +1,132 @@
+/**
+ * The last JSON answer of a long list, kept while nothing in its table has
+ * changed for the shop, with the compressed forms of it that have been asked
+ * for. The table's triggers move a counter in `list_versions` on every
+ * insert, update and delete, whichever area writes, so a kept answer is
+ * never older than the rows.
+ *
+ * A list of 10,000 pieces is about 6 MB of JSON: compressing it for every
+ * request costs far more memory and time than reading it, so each form is
+ * made once per change of the list and served as it is until the next one.
+ */
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { Db } from './connection';
+
+export type ListEncoding = 'br' | 'gzip';
+
+/** A list answer: its JSON as UTF-8 bytes, and its compressed forms, each made on first use. */
+export type KeptList = {
+  readonly json: Buffer;
+  encoded(encoding: ListEncoding): Promise<Buffer>;
+};
+
+/** The lists whose tables move a counter in `list_versions`. */
+export type KeptListName = 'inventory' | 'invoices' | 'customers';
+
+/** What the answers of one list may hold in memory together (JSON and compressed forms). */
+export const KEPT_BYTES = 32 * 1024 * 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Made once per change and off the main thread, so a better ratio than a per-request
+// encoder could afford: about 40 ms for 6 MB of JSON.
+function compress(json: Buffer, encoding: ListEncoding): Promise<Buffer> {
+  if (encoding === 'br') {
+    return brotli(json, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: 20,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: json.length,
+      },
+    });
+  }
+  return gzip(json, { level: 6 });
+}
+
+type Entry = {
+  version: number;
+  json: Buffer;
+  forms: Partial<Record<ListEncoding, Promise<Buffer>>>;
+  /** The JSON's bytes and those of each compressed form made so far. */
+  bytes: number;
+};
+
+export function listCache(db: Db, list: KeptListName, maxBytes = KEPT_BYTES) {
+  const version = db.prepare<[string, string], number>('SELECT version FROM list_versions WHERE shop_id = ? AND list = ?').pluck();
+  // Oldest use first: the Map keeps insertion order and an entry is moved to the end when used.
+  const kept = new Map<string, Entry>();
+  let total = 0;
+
+  function drop(key: string) {
+    const entry = kept.get(key);
+    if (!entry) return;
+    kept.delete(key);
+    total -= entry.bytes;
+  }
+
+  /** Drops the least recently used answers until the rest fit; `keep` goes last. */
+  function fit(keep: string) {
+    for (const key of kept.keys()) {
+      if (total <= maxBytes) return;
+      if (key !== keep) drop(key);
+    }
+    if (total > maxBytes) drop(keep);
+  }
+
+  function answer(key: string, entry: Entry): KeptList {
+    return {
+      json: entry.json,
+      encoded(encoding) {
+        let form = entry.forms[encoding];
+        if (!form) {
+          form = compress(entry.json, encoding);
+          entry.forms[encoding] = form;
+          void form.then(
+            (bytes) => {
+              // Counted only while the answer is still kept (it may have been replaced meanwhile).
+              if (kept.get(key) !== entry) return;
+              entry.bytes += bytes.length;
+              total += bytes.length;
+              fit(key);
+            },
+            () => {
+              // A failed encoder is tried again by the next request.
+              if (entry.forms[encoding] === form) delete entry.forms[encoding];
+            },
+          );
+        }
+        return form;
+      },
+    };
+  }
+
+  return {
+    /**
+     * The list's answer for the shop (and branch): the kept one while it is
+     * current, else `build()`'s, which is kept in its place.
+     */
+    get(shopId: string, branchId: string | null, build: () => string | Buffer): KeptList {
+      const now = version.get(shopId, list) ?? 0;
+      const key = `${shopId}\u0000${branchId ?? ''}`;
+      const hit = kept.get(key);
+      if (hit && hit.version === now) {
+        // Moved to the end: the most recently used.
+        kept.delete(key);
+        kept.set(key, hit);
+        return answer(key, hit);
+      }
+      drop(key);
+      const built = build();
+      const json = typeof built === 'string' ? Buffer.from(built, 'utf8') : built;
+      const entry: Entry = { version: now, json, forms: {}, bytes: json.length };
+      kept.set(key, entry);
+      total += entry.bytes;
+      fit(key);
+      return answer(key, entry);
+    },
+    /** How many answers are kept and their bytes together (for tests). */
+    size: () => ({ answers: kept.size, bytes: total }),
+  };
+}
