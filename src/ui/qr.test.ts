@@ -49,4 +49,11 @@ describe('QR images', () => {
     expect(await fetchQrObjectUrl('repairs', 'r1')).toBe('blob:qr');
     expect(calls[0].url).toBe('/repairs/r1/qrcode');
   });
+
+  it('fails on a refused image when the screen shows no card for one', async () => {
+    answer(404, 'application/json', [123, 125]);
+    URL.createObjectURL = vi.fn(() => 'blob:qr');
+    await expect(fetchQrObjectUrl('repairs', 'r1', { refusedFails: true })).rejects.toThrow();
+    expect(await fetchQrObjectUrl('inventory', 'i1')).toBe('blob:qr');
+  });
 });

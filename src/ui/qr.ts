@@ -33,8 +33,10 @@ export async function fetchQrDataUrl(kind: QrKind, id: string): Promise<string> 
 }
 
 /** The QR image as an object address for the screen; the caller releases it. */
-export async function fetchQrObjectUrl(kind: QrKind, id: string): Promise<string> {
+export async function fetchQrObjectUrl(kind: QrKind, id: string, options: { refusedFails?: boolean } = {}): Promise<string> {
   const res = await request(qrPath(kind, id));
+  // A screen that shows no QR card for a refused image asks for the refusal to fail.
+  if (options.refusedFails && (res.status < 200 || res.status > 299)) throw new Error(`QR image refused (${res.status})`);
   const bytes = await res.arrayBuffer();
   const type = res.headers.get('Content-Type') ?? 'image/png';
   return URL.createObjectURL(new Blob([bytes], { type: type.split(';')[0].trim() }));

@@ -196,7 +196,7 @@ export function RepairsScreen({ language }: ScreenProps) {
   }, [qrSrc]);
   function showRepairQr(jobId: string) {
     const ticket = qrLatest.begin();
-    fetchQrObjectUrl('repairs', jobId)
+    fetchQrObjectUrl('repairs', jobId, { refusedFails: true })
       .then((src) => {
         if (ticket.isCurrent()) setQr({ jobId, src });
         else URL.revokeObjectURL(src);
