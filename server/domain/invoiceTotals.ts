@@ -7,7 +7,8 @@
  * crore) is refused with a 400 before anything is rounded, so a huge weight
  * times a huge rate can never be stored as ₹0.
  */
-import { billTotals, lineTotal, lineWastage } from '../../src/core/billing';
+import { billTotals, creditOverBill, lineTotal, lineWastage } from '../../src/core/billing';
+import { rupees2 } from '../../src/core/numbers';
 import { isShopAmount, paiseHalfAway } from '../../src/core/money';
 import { refuse } from '../http';
 import type { PaymentStatus } from '../../src/types/invoices';
@@ -158,6 +159,37 @@ export function invoiceFigures(lines: readonly PricedLineInput[], amounts: Invoi
     excess_paid: due < 0 ? -due : 0,
     payment_status: paymentStatusOf(total, pending),
   };
+}
+
+/**
+ * Refuses a bill smaller than the advance or return credit it uses: that
+ * money is the customer's, already with the shop, and a smaller bill would
+ * leave the rest on no record (nothing is saved, the booking stays open and
+ * the credit unused). The sentence names both figures and what the owner
+ * can do. An exchange credit cannot be paid out in cash once the exchange is
+ * recorded, so its only way out is a bill that takes it all.
+ */
+export function refuseCreditOverBill(figures: Pick<InvoiceFigures, 'total_amount' | 'booking_advance_applied' | 'return_credit_applied'>): void {
+  const over = creditOverBill({
+    grandTotal: figures.total_amount,
+    bookingAdvance: figures.booking_advance_applied,
+    returnCredit: figures.return_credit_applied,
+  });
+  if (!over) return;
+  if (over.kind === 'advance') {
+    refuse(
+      400,
+      `The booking's advance ${rupees2(over.credit)} is more than this bill's total ${rupees2(over.total)}. ` +
+        'Take the booking link off this bill, add items to the bill, or cancel the booking with its refund.',
+    );
+  }
+  const room =
+    over.room === over.total ? `this bill's total ${rupees2(over.total)}` : `the ${rupees2(over.room)} this bill leaves after the booking's advance`;
+  refuse(
+    400,
+    `The return credit ${rupees2(over.credit)} is more than ${room}. ` +
+      'Add items until the bill comes to at least the credit; an exchange credit is not paid out in cash once the exchange is recorded.',
+  );
 }
 
 /** Paid and pending after a later payment, and the status they give. */

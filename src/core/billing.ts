@@ -5,7 +5,7 @@
  * server's invoice totals both use this module, so a saved invoice's figures
  * are the ones the counter saw.
  */
-import { numberOr0 } from './numbers';
+import { numberOr0, toPaise } from './numbers';
 
 /** A typed field: the number it was given, or the text typed into it since. */
 export type NumberText = number | string;
@@ -198,4 +198,36 @@ export function billTotals(lines: readonly TotalsLine[], inputs: BillInputs, isG
 /** What to collect now on a bill with a linked booking: the total less the advance, never below 0. */
 export function remainingAfterAdvance(totals: Pick<BillTotals, 'grandTotal' | 'bookingAdvance'>): number {
   return Math.max(0, totals.grandTotal - totals.bookingAdvance);
+}
+
+/** Money the customer gave the shop before this bill that the bill must take in full. */
+export type CreditOverBill = {
+  /** Which money does not fit: the booking's advance, or the return's credit after it. */
+  kind: 'advance' | 'returnCredit';
+  /** That money, in rupees to the paisa. */
+  credit: number;
+  /** What the bill leaves for it: the grand total, less the advance for a return credit. */
+  room: number;
+  /** The bill's grand total, to the paisa. */
+  total: number;
+};
+
+/**
+ * An advance or a return credit larger than the bill it is used on. Such
+ * money is already the shop's, held for this customer: a bill smaller than
+ * it would leave the rest on no record, so such a bill is not saved as it
+ * stands: the owner adds items, or takes the booking off the bill (and
+ * refunds its advance by cancelling the booking). The advance is
+ * counted first, then the return credit; compared to the paisa. Cash,
+ * online money and old gold beyond the bill are change handed back, not
+ * counted here. Null when the bill takes all of it.
+ */
+export function creditOverBill(totals: Pick<BillTotals, 'grandTotal' | 'bookingAdvance' | 'returnCredit'>): CreditOverBill | null {
+  const total = toPaise(totals.grandTotal);
+  const advance = toPaise(totals.bookingAdvance);
+  const credit = toPaise(totals.returnCredit);
+  if (advance > total) return { kind: 'advance', credit: advance, room: total, total };
+  const room = toPaise(total - advance);
+  if (credit > room) return { kind: 'returnCredit', credit, room, total };
+  return null;
 }

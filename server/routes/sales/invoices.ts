@@ -7,7 +7,7 @@ import { newId, nowIso } from '../../ids';
 import { Body, BoundedAmount, BoundedWeight, Id, IdParams, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
 import { localDate } from '../../domain/dates';
 import { invoiceLetterhead } from '../../domain/catalog';
-import { invoiceFigures } from '../../domain/invoiceTotals';
+import { invoiceFigures, refuseCreditOverBill } from '../../domain/invoiceTotals';
 import { registerQrKind } from '../../domain/qrKinds';
 import { checkedSaleLines, lineCost, nonNegative, quoted, takenFromBatches } from '../../domain/saleLines';
 import { writingBranch } from '../../domain/stockScope';
@@ -149,6 +149,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
       refuse(400, 'The discount cannot be more than the jewellery amount of the bill.');
     }
     if (figures.total_amount < 0) refuse(400, 'The discount cannot be more than the bill.');
+    refuseCreditOverBill(figures);
 
     const letterhead = invoiceLetterhead(db, auth.shopId);
     const id = newId();
