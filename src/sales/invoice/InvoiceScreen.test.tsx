@@ -109,6 +109,28 @@ describe('saving a bill', () => {
     expect(screen.getByText('No customer selected yet')).toBeTruthy();
   });
 
+  it('an advance larger than the bill is named under the preview; the refusal keeps the bill as typed', async () => {
+    const advance = { id: 'bk1', customer_id: 'c1', booking_type: 'token', item_description: 'Token', advance_amount: 1000, payment_method: 'cash', items: [] };
+    routes['GET /bookings/?status=booked&customer_id=c1'] = ok([advance]);
+    await openBillWithRing();
+    expect(screen.getByTestId('bill-due').textContent).toContain('₹-307.84');
+    expect(screen.getByRole('status').textContent).toBe(
+      "⚠️ The booking's advance ₹1000.00 is more than this bill ₹692.16. Add items, take the booking link off, or cancel the booking with its refund.",
+    );
+    const detail = "The booking's advance ₹1000.00 is more than this bill's total ₹692.16. Take the booking link off this bill, add items to the bill, or cancel the booking with its refund.";
+    routes['POST /invoices/'] = () => ({ status: 400, body: { detail } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Invoice' }));
+    await flush();
+    expect(screen.getByRole('alert').textContent).toBe(detail);
+    expect(posts()[0].body).toMatchObject({ linked_booking_id: 'bk1' });
+    expect(screen.getByText('Item Total: ₹672.00')).toBeTruthy();
+    expect(calls.some((c) => c.url.includes('/convert'))).toBe(false);
+
+    fireEvent.click(within(document.querySelector('.invoice-form') as HTMLElement).getByRole('button', { name: /👤 Customer/ }));
+    fireEvent.click(screen.getByLabelText("Don't link — this is a separate sale"));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('a staff login sees no branch chooser and the GST field hint of a one-kind bill; an emptied rate adds no GST', async () => {
     await openBillWithRing();
     expect(document.querySelector('[data-branch-select]')).toBeNull();

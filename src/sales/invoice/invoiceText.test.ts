@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fill, pickTexts } from '../../texts/textTable';
 import { tableParityProblems } from '../../texts/tableParity';
 import { invoiceText, paymentStatusWord } from './invoiceText';
+import { creditOverBillText } from './form/BillPreview';
 
 describe('invoice texts', () => {
   it('has the same 104 keys and placeholders in English, Hindi and Bengali', () => {
@@ -9,6 +10,10 @@ describe('invoice texts', () => {
     expect(Object.keys(invoiceText.en)).toHaveLength(104);
     expect(Object.keys(invoiceText.hi)).toHaveLength(104);
     expect(Object.keys(invoiceText.bn)).toHaveLength(104);
+  });
+
+  it('the preview line of an advance or credit beyond the bill has its keys and placeholders in every language', () => {
+    expect(tableParityProblems(creditOverBillText)).toEqual([]);
   });
 
   it('keeps the emoji, the rupee sign and the word GST in every language', () => {

@@ -1,11 +1,32 @@
 import type { Dispatch, ReactNode } from 'react';
 import { amount2 } from '../../../core/numbers';
-import type { BillTotals } from '../../../core/billing';
+import { creditOverBill, type BillTotals } from '../../../core/billing';
+import { fill, pickTexts, type Language, type TextTable } from '../../../texts/textTable';
 import type { InvoiceFormAction, InvoiceFormState } from './invoiceFormRules';
 import type { InvoiceTexts } from '../invoiceText';
 
 /** The preview row of an attached return credit; English in every language. */
 export const returnCreditRowLabel = '↩️ Exchange Credit Applied';
+
+/**
+ * The line under a preview whose booking advance or return credit is more
+ * than the bill: the backend refuses such a bill, so the counter is told
+ * before saving what the bill lacks and what can be done.
+ */
+export const creditOverBillText = {
+  en: {
+    advance: "⚠️ The booking's advance ₹{credit} is more than this bill ₹{total}. Add items, take the booking link off, or cancel the booking with its refund.",
+    returnCredit: '⚠️ The return credit ₹{credit} is more than the ₹{total} left to pay on this bill. Add items until the bill comes to at least the credit.',
+  },
+  hi: {
+    advance: '⚠️ बुकिंग का एडवांस ₹{credit} इस बिल ₹{total} से ज़्यादा है। आइटम जोड़ें, बुकिंग का लिंक हटाएँ, या बुकिंग रद्द करके एडवांस लौटाएँ।',
+    returnCredit: '⚠️ वापसी का क्रेडिट ₹{credit} इस बिल पर बचे ₹{total} से ज़्यादा है। आइटम जोड़ें ताकि बिल कम से कम क्रेडिट जितना हो जाए।',
+  },
+  bn: {
+    advance: '⚠️ বুকিংয়ের অগ্রিম ₹{credit} এই বিল ₹{total}-এর চেয়ে বেশি। জিনিস যোগ করুন, বুকিংয়ের লিঙ্ক সরান, অথবা বুকিং বাতিল করে অগ্রিম ফেরত দিন।',
+    returnCredit: '⚠️ ফেরতের ক্রেডিট ₹{credit} এই বিলে বাকি ₹{total}-এর চেয়ে বেশি। জিনিস যোগ করুন যাতে বিল অন্তত ক্রেডিটের সমান হয়।',
+  },
+} satisfies TextTable<'advance' | 'returnCredit'>;
 
 function Row({ label, value, bold, testId }: { label: ReactNode; value: string; bold?: boolean; testId?: string }) {
   return (
@@ -46,16 +67,19 @@ export function BillPreview({
   dispatch,
   totals,
   t,
+  language,
 }: {
   state: InvoiceFormState;
   dispatch: Dispatch<InvoiceFormAction>;
   totals: BillTotals;
   t: InvoiceTexts;
+  language: Language;
 }) {
   const set = (patch: Partial<InvoiceFormState>) => dispatch({ type: 'patch', patch });
   const both = totals.hasJewellery && totals.hasDiamond;
   const hasLines = state.lines.length > 0;
   const returnAttached = state.returnCredit.returnId !== '';
+  const over = hasLines ? creditOverBill(totals) : null;
   return (
     <div className="bill-charges">
       <div className="search-row bill-gst-row">
@@ -102,6 +126,14 @@ export function BillPreview({
           {returnAttached && <Row label={returnCreditRowLabel} value={minus(totals.returnCredit)} />}
           {totals.paidNow > 0 && <Row label={t.paidLabel} value={rs(totals.paidNow)} />}
           <Row label={t.dueLabel} value={rs(totals.due)} bold testId="bill-due" />
+          {over && (
+            <p className="login-error bill-credit-over" role="status">
+              {fill(pickTexts(creditOverBillText, language)[over.kind], {
+                credit: amount2(over.credit),
+                total: amount2(over.kind === 'advance' ? over.total : over.room),
+              })}
+            </p>
+          )}
         </div>
       )}
 

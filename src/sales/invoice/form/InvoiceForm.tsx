@@ -188,7 +188,7 @@ export function InvoiceForm(props: InvoiceFormProps) {
         />
       </CollapsibleSection>
 
-      <BillPreview state={state} dispatch={dispatch} totals={totals} t={t} />
+      <BillPreview state={state} dispatch={dispatch} totals={totals} t={t} language={props.language} />
 
       {state.saveError !== '' && (
         <p className="login-error invoice-save-error" role="alert">
