@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
 import { nextDialog, nextDialogs } from './support/dialogs';
 import { openInvoiceTab, section } from './support/invoice';
+import { expectAccessible } from './support/axe';
 import { giveShopCatalog, stockPiece, type Catalog } from './support/catalog';
 import type { Api } from './support/api';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
@@ -230,6 +231,7 @@ test.describe('returns and old-gold recovery', () => {
   test('a line returned for exchange credit opens a new bill that the credit pays towards, kept across leaving the tab', async ({ page, shop }) => {
     const { c, customer } = await setUp(shop.api);
     await allowReturns(shop.api);
+    await shop.api.post<InventoryItem>('/inventory/', ringPiece(c, { item_name: 'Gold Bangle', category: 'Bangle', weight_grams: 2 }));
     const first = await shop.api.post<InvoiceListEntry>('/invoices/', sale(c, customer.id));
 
     await openSignedIn(page, shop.token);
@@ -266,6 +268,24 @@ test.describe('returns and old-gold recovery', () => {
     await addRing(page);
     await expect(page.getByTestId('bill-preview')).toContainText('↩️ Exchange Credit Applied- ₹14300.00');
     await expect(page.getByTestId('bill-due')).toContainText('₹-6628.56');
+
+    // A replacement smaller than the credit would leave the rest of it on no record: it is refused, the bill kept.
+    await expect(page.getByTestId('bill-preview')).toContainText(
+      '⚠️ The return credit ₹14300.00 is more than the ₹7671.44 left to pay on this bill. Add items until the bill comes to at least the credit.',
+    );
+    await page.getByRole('button', { name: 'Save Invoice' }).click();
+    await expect(page.locator('.invoice-save-error')).toHaveText(
+      "The return credit ₹14300.00 is more than this bill's total ₹7671.44. Add items until the bill comes to at least the credit; an exchange credit is not paid out in cash once the exchange is recorded.",
+    );
+    await expect(page.getByTestId('bill-line')).toHaveCount(1);
+    await expectAccessible(page, 'replacement bill smaller than its credit');
+
+    // A bangle as well: 2 g at 6650 with 1596 making; (7448 + 14896) with 3 % GST is 23014.32.
+    await page.getByLabel('🔍 Search item by name, category or metal').fill('bangle');
+    await page.locator('.search-result-row', { hasText: 'Gold Bangle' }).click();
+    await expect(page.getByTestId('bill-line')).toHaveCount(2);
+    await expect(page.getByTestId('bill-due')).toContainText('₹8714.32');
+    await expect(page.getByTestId('bill-preview')).not.toContainText('⚠️');
 
     const posted = page.waitForRequest((r) => r.url().endsWith('/invoices/') && r.method() === 'POST');
     await page.getByRole('button', { name: 'Save Invoice' }).click();
