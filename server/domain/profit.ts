@@ -338,6 +338,20 @@ function makeProfitQueries(db: Db) {
     };
   }
 
+  /**
+   * The part of what is still unpaid on the period's bills that counts in
+   * their sales: each bill's pending amount split pro rata into its pre-GST
+   * part (pending × what the bill charged before GST ÷ its total). Profit is
+   * counted before GST, so the cash-flow profit takes only this part off.
+   */
+  function pendingSalesValue(scope: ProfitScope): number {
+    return total(
+      `SELECT SUM(amount_pending * taxable_amount / total_amount) AS total FROM invoices
+        WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to AND amount_pending > 0 AND total_amount > 0${branchSql(scope, 'branch_id')}`,
+      scope,
+    );
+  }
+
   function table(scope: ProfitScope): ProfitTable {
     const lines = countedLines(scope);
     const rows: ProfitRow[] = lines.map(({ metal: _metal, ...row }) => row);
@@ -351,6 +365,7 @@ function makeProfitQueries(db: Db) {
         scope,
       );
     const pending = invoiceSum('amount_pending');
+    const pendingBeforeGst = pendingSalesValue(scope);
     const output = invoiceSum('gst_amount');
     const input =
       scope.branchId === null
@@ -366,7 +381,7 @@ function makeProfitQueries(db: Db) {
         expenses,
         expenses_by_category: byCategory,
         pending_credit: pending,
-        cash_flow_profit: paiseHalfAway(profit - expenses - pending),
+        cash_flow_profit: paiseHalfAway(profit - expenses - pendingBeforeGst),
         output_gst: output,
         input_gst: input,
         net_gst_payable: paiseHalfAway(output - input),

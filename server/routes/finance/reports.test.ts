@@ -123,7 +123,8 @@ describe('the profit report', () => {
       expenses: 800,
       expenses_by_category: { Tea: 700, Packing: 100 },
       pending_credit: 1270,
-      cash_flow_profit: 3430,
+      // 1270 of the 9270 bill is unpaid; its part before GST, 1270 × 9000 / 9270 = 1233.01, comes off the 4700 net profit.
+      cash_flow_profit: 3466.99,
       output_gst: 330,
       input_gst: 18,
       net_gst_payable: 312,
