@@ -3,7 +3,7 @@ import { makeShop, makeTestApp, type TestShop } from '../testing';
 import { newId, nowIso } from '../ids';
 import type { Db } from '../db/connection';
 import { HttpError } from '../http';
-import { addToBatch, enterStock, findBatchMatch, type StockEntryInput } from './stockEntry';
+import { addToBatch, caratsOfGrams, enterStock, findBatchMatch, type StockEntryInput } from './stockEntry';
 
 let db: Db;
 let shop: TestShop;
@@ -91,6 +91,35 @@ describe('enterStock', () => {
       })(),
     ).toThrow(HttpError);
     expect(db.prepare('SELECT COUNT(*) AS n FROM inventory_items').get()).toEqual(before);
+  });
+});
+
+describe('a gemstone entry', () => {
+  it.each([
+    // carats given, weight in grams, carats kept
+    [1.25, 0, 1.25],
+    [1.25, 0.4, 1.25],
+    [null, 0.4, 2],
+    [null, 0.123, 0.615],
+    [null, 0.0001, 0.0005],
+  ])('carats %s with %s g keeps %s ct, and no weight, rate or making', (carats, grams, kept) => {
+    const diamond = addMetal('Diamond', 'gemstone');
+    const vvs = addPurity(diamond, 'VVS');
+    const id = enterStock(
+      db,
+      shop.shopId,
+      null,
+      entry({ metal_id: diamond, purity_id: vvs, is_batch: false, quantity: 1, weight_grams: grams, diamond_carat_weight: carats, making_charge: 50 }),
+    );
+    expect(row(id)).toMatchObject({ diamond_carat_weight: kept, weight_grams: 0, rate_per_gram: null, making_charge: 0 });
+  });
+
+  it('needs carats or a weight to take them from', () => {
+    const diamond = addMetal('Diamond', 'gemstone');
+    const vvs = addPurity(diamond, 'VVS');
+    const stone = entry({ metal_id: diamond, purity_id: vvs, is_batch: false, quantity: 1, weight_grams: 0, diamond_carat_weight: null });
+    expect(refusal(() => enterStock(db, shop.shopId, null, stone))).toEqual({ status: 400, detail: 'Please enter the carat weight.' });
+    expect(caratsOfGrams(1)).toBe(5);
   });
 });
 

@@ -63,6 +63,14 @@ export type BatchState = {
   hallmarking_charge: number;
 };
 
+/** A metric carat is 0.2 g exactly: a stone weighed in grams has five carats a gram. */
+export const GRAMS_PER_CARAT = 0.2;
+
+/** The carats of a stone weighed in grams, kept to 0.0001 ct. */
+export function caratsOfGrams(grams: number): number {
+  return Math.round((grams / GRAMS_PER_CARAT) * 10000) / 10000;
+}
+
 /** Text kept as typed; empty text stored as null where the record allows none. */
 function textOrNull(value: string | null | undefined): string | null {
   return value === undefined || value === null || value === '' ? null : value;
@@ -124,7 +132,10 @@ function stmts(db: Db) {
  *
  * - The metal and purity must be the shop's, active, and belong together.
  * - A gemstone is priced per piece: never a batch, and it needs a carat
- *   weight; its weight, rate, making and hallmarking are not kept.
+ *   weight; its weight, rate, making and hallmarking are not kept. An entry
+ *   that gives the stone's weight in grams instead of its carats (a purchase
+ *   bill's stock line, whose form has a weight and no carat field) gets the
+ *   carats of that weight, 0.2 g a carat.
  * - Any other piece needs a weight above 0 grams.
  * - A single piece has a quantity of exactly 1; a batch at least 1.
  * - The purchase price must be more than ₹0.
@@ -135,9 +146,11 @@ export function enterStock(db: Db, shopId: string, branchId: string | null, entr
   const { metal } = requireActiveMetalPurity(db, shopId, entry.metal_id, entry.purity_id);
   const gemstone = metal.metal_type === 'gemstone';
   const isBatch = entry.is_batch === true;
+  let carats = entry.diamond_carat_weight ?? null;
   if (gemstone) {
     if (isBatch) refuse(400, 'A gemstone item is priced per piece and cannot be kept as a batch.');
-    if (!entry.diamond_carat_weight || entry.diamond_carat_weight <= 0) refuse(400, 'Please enter the carat weight.');
+    if (!(carats !== null && carats > 0) && entry.weight_grams > 0 && isShopWeight(entry.weight_grams)) carats = caratsOfGrams(entry.weight_grams);
+    if (carats === null || !(carats > 0)) refuse(400, 'Please enter the carat weight.');
   } else if (!(entry.weight_grams > 0)) {
     refuse(400, isBatch ? 'The total weight of the batch must be more than 0 grams.' : 'The weight must be more than 0 grams.');
   }
@@ -172,7 +185,7 @@ export function enterStock(db: Db, shopId: string, branchId: string | null, entr
     amountOr0(entry.purchase_gst_amount),
     amountOr0(entry.stone_cost),
     isBatch ? null : textOrNull(entry.hallmark_number),
-    entry.diamond_carat_weight ?? null,
+    carats,
     entry.diamond_count ?? null,
     textOrNull(entry.diamond_clarity),
     textOrNull(entry.diamond_color),

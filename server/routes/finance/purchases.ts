@@ -80,6 +80,9 @@ function checkLine(line: Line, position: number): void {
     if (!(num(line.amount) > 0)) refuse(400, `The amount of ${which} must be more than ₹0.`);
   } else if (!line.metal_id || !line.purity_id) {
     refuse(400, `Please choose the metal and purity of ${which}.`);
+  } else if (!(num(line.weight_grams) > 0)) {
+    // The piece enters stock by its weight (a gemstone by the carats of it), so it needs one.
+    refuse(400, `The weight of ${which} must be more than 0 grams.`);
   }
 }
 
