@@ -15,6 +15,9 @@ import { loadBillDetail, loadSupplierLedger, payPurchaseBill, searchPurchaseBill
 
 type Texts = (typeof suppliersText)['en'];
 
+/** A payment the new-bill form could not record: the list opens that bill's payment form with it. */
+export type PaymentToRetry = { billId: string; amount: string; method: FinancePaymentMethod };
+
 function DetailPanel({ detail, t }: { detail: PurchaseBillDetail; t: Texts }) {
   const gst = parseNumber(detail.gst_amount) ?? 0;
   return (
@@ -83,12 +86,14 @@ export function PurchaseBillList({
   suppliers,
   search,
   onReload,
+  retry = null,
 }: {
   texts: Texts;
   bills: PurchaseBill[];
   suppliers: Supplier[];
   search: string;
   onReload: () => Promise<void>;
+  retry?: PaymentToRetry | null;
 }) {
   const [results, setResults] = useState<PurchaseBill[]>([]);
   const [detailId, setDetailId] = useState<string | null>(null);
@@ -103,6 +108,13 @@ export function PurchaseBillList({
   const detailLatest = useLatest();
   const ledgerLatest = useLatest();
   const payWrite = useWrite();
+
+  useEffect(() => {
+    if (!retry) return;
+    setPayId(retry.billId);
+    setPay({ amount: retry.amount, method: retry.method, note: '' });
+    setMenuId(null);
+  }, [retry]);
 
   useEffect(() => {
     const ticket = searchLatest.begin();

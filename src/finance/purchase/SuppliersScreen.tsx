@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
 import type { FinancePaymentMethod, PurchaseLine } from '../../types/finance';
-import { pickTexts } from '../../texts/textTable';
-import { parseNumber } from '../../core/numbers';
+import { fill, pickTexts } from '../../texts/textTable';
+import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
 import { ApiError } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
@@ -13,7 +13,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { MoneyField, TextField } from '../../ui/Field';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { useWrite } from '../../ui/useWrite';
-import { suppliersText } from './suppliersText';
+import { savedBillPaymentText, suppliersText } from './suppliersText';
 import {
   buildBillLine,
   cartEntryDetail,
@@ -27,7 +27,7 @@ import {
   type LineKind,
 } from './purchaseRules';
 import { addSupplier, loadPurchaseLists, payPurchaseBill, savePurchaseBill, type PurchaseData } from './purchaseApi';
-import { PurchaseBillList } from './PurchaseBillList';
+import { PurchaseBillList, type PaymentToRetry } from './PurchaseBillList';
 import './purchase.css';
 
 const failText = 'Could not save. Please try again.';
@@ -46,6 +46,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
   const [billNotes, setBillNotes] = useState('');
   const [paidNow, setPaidNow] = useState('');
   const [paidMethod, setPaidMethod] = useState<FinancePaymentMethod>('cash');
+  const [retry, setRetry] = useState<PaymentToRetry | null>(null);
   const [supplierFormOpen, setSupplierFormOpen] = useState(false);
   const [sup, setSup] = useState({ name: '', mobile: '', address: '' });
   const [kind, setKind] = useState<LineKind>('');
@@ -152,7 +153,9 @@ export function SuppliersScreen({ language }: ScreenProps) {
       return;
     }
     const paid = parseNumber(paidNow);
+    const typed = paidNow;
     const method = paidMethod;
+    const said = pickTexts(savedBillPaymentText, language);
     void saveWrite.run(
       async () => {
         const bill = await savePurchaseBill({
@@ -162,20 +165,31 @@ export function SuppliersScreen({ language }: ScreenProps) {
           items: cart,
         });
         if (!bill || !bill.id) throw new ApiError(200, null);
+        // The bill stands whatever happens to its payment; a payment not recorded is said, never dropped.
+        let unpaid: string | null = null;
         if (paid !== null && paid > 0) {
           try {
             await payPurchaseBill(bill.id, { amount: paid, payment_method: method, notes: null });
-          } catch {
-            // the bill is saved either way; the reloaded list shows what was paid
+          } catch (error) {
+            const values = { bill: bill.bill_number ?? '', amount: formatRupeesTrimmed(paid).replace(/^₹/, ''), action: t.recordPayment };
+            unpaid =
+              // Status 0: no answer came back, so whether it was recorded is not known.
+              error instanceof ApiError && error.status !== 0
+                ? fill(said.refused, { ...values, detail: error.detail || said.noReason })
+                : fill(said.unanswered, values);
           }
         }
-        return bill;
+        return { bill, unpaid };
       },
       {
         failText,
-        onSuccess: async () => {
+        onSuccess: async ({ bill, unpaid }) => {
           clearAfterSave();
           await loadPurchaseData();
+          if (unpaid !== null) {
+            setRetry({ billId: bill.id, amount: typed, method });
+            await showMessage(unpaid);
+          }
         },
       },
     );
@@ -382,7 +396,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
           </div>
         </div>
       )}
-      <PurchaseBillList texts={t} bills={data.bills} suppliers={data.suppliers} search={search} onReload={loadPurchaseData} />
+      <PurchaseBillList texts={t} bills={data.bills} suppliers={data.suppliers} search={search} onReload={loadPurchaseData} retry={retry} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import {
   rupees,
   type LineFields,
 } from './purchaseRules';
-import { suppliersText } from './suppliersText';
+import { savedBillPaymentText, suppliersText } from './suppliersText';
 import { tableParityProblems } from '../../texts/tableParity';
 import type { PurchaseLine } from '../../types/finance';
 
@@ -96,5 +96,6 @@ describe('the kept form', () => {
   it('has all 65 texts in every language', () => {
     expect(Object.keys(suppliersText.en)).toHaveLength(65);
     expect(tableParityProblems(suppliersText)).toEqual([]);
+    expect(tableParityProblems(savedBillPaymentText)).toEqual([]);
   });
 });

@@ -216,3 +216,29 @@ export const suppliersText = {
     inInventory: '✅ স্টকে আছে',
   },
 } satisfies TextTable<SuppliersTextKey>;
+
+/**
+ * What the form says when a bill is saved but the amount paid now that
+ * follows it is not recorded: the bill stands, and its payment form opens in
+ * the list below so the owner can pay it from there.
+ */
+export const savedBillPaymentText = {
+  en: {
+    refused: '✅ Bill {bill} is saved. ⚠️ The payment of ₹{amount} was not recorded: {detail} Pay it from the bill below with "{action}".',
+    unanswered:
+      '✅ Bill {bill} is saved. ⚠️ The payment of ₹{amount} got no answer from the server, so it may not be recorded. Look at the bill below before paying it again with "{action}".',
+    noReason: 'The server gave no reason.',
+  },
+  hi: {
+    refused: '✅ बिल {bill} सेव हो गया। ⚠️ ₹{amount} का भुगतान दर्ज नहीं हुआ: {detail} नीचे इस बिल पर "{action}" से भुगतान करें।',
+    unanswered:
+      '✅ बिल {bill} सेव हो गया। ⚠️ ₹{amount} के भुगतान का सर्वर से कोई जवाब नहीं आया, इसलिए हो सकता है वह दर्ज न हुआ हो। "{action}" से दोबारा भुगतान करने से पहले नीचे बिल देख लें।',
+    noReason: 'सर्वर ने कोई कारण नहीं बताया।',
+  },
+  bn: {
+    refused: '✅ বিল {bill} সেভ হয়েছে। ⚠️ ₹{amount} পেমেন্ট লেখা হয়নি: {detail} নিচে এই বিলে "{action}" দিয়ে পেমেন্ট করুন।',
+    unanswered:
+      '✅ বিল {bill} সেভ হয়েছে। ⚠️ ₹{amount} পেমেন্টের কোনো উত্তর সার্ভার থেকে আসেনি, তাই হয়তো লেখা হয়নি। "{action}" দিয়ে আবার পেমেন্ট করার আগে নিচে বিলটি দেখে নিন।',
+    noReason: 'সার্ভার কোনো কারণ জানায়নি।',
+  },
+} satisfies TextTable<'refused' | 'unanswered' | 'noReason'>;
