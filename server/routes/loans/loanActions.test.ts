@@ -148,7 +148,8 @@ describe('settlement and auction', () => {
 
   it('records the auction notice, then the auction that ends the loan', async () => {
     const f = await loanFixture();
-    const id = await f.give({ due_date: addDays(localDate(), -1) });
+    const id = await f.give();
+    f.dueOn(id, addDays(localDate(), -1));
     const notice = await f.call('POST', `/loans/${id}/auction-notice`, { auction_notice_date: null, notes: 'Sent by post' });
     expect(notice.status).toBe(200);
     expect(((await f.call('GET', '/loans/')).body as { auction_notice_date: string }[])[0].auction_notice_date).toBe(localDate());
