@@ -162,3 +162,40 @@ describe('settlement and auction', () => {
     expect(late.body.detail).toBe('This loan’s pledge has been auctioned; nothing more can be recorded on it.');
   });
 });
+
+describe('quotes of a pledge with pieces that have no day’s rate', () => {
+  async function goldAndDiamond() {
+    const f = await loanFixture();
+    const stones = await f.call('POST', '/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
+    const id = await f.give({
+      items: [
+        { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 },
+        { metal_id: stones.body.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Diamond Stud', weight_grams: 1, market_value: 20000 },
+      ],
+    });
+    return { f, id };
+  }
+
+  it('move the gold with today’s rate and keep the gemstone at its pledged value', async () => {
+    const { f, id } = await goldAndDiamond();
+    await f.call('POST', '/rates/', { metal_id: f.goldId, rate_per_gram: 7700 });
+    const settlement = (await f.call('GET', `/loans/${id}/settlement-quote`)).body;
+    // gold ₹60,000 × 7700/7000 = ₹66,000, the stud stays ₹20,000: ₹86,000 against ₹80,000 pledged
+    expect(settlement).toEqual({
+      standard_payoff: 41000,
+      rate_available: true,
+      today_item_value: 86000,
+      appreciation_pct: 7.5,
+      gold_indexed_payoff: 44075,
+    });
+    const topup = (await f.call('GET', `/loans/${id}/topup-quote`)).body;
+    expect(topup).toMatchObject({ rate_available: true, current_collateral_value: 86000, max_topup_amount: 23500 });
+  });
+
+  it('say no rate only when a rated metal lacks today’s rate', async () => {
+    const { f, id } = await goldAndDiamond();
+    f.db.prepare('DELETE FROM daily_rates').run();
+    const settlement = (await f.call('GET', `/loans/${id}/settlement-quote`)).body;
+    expect(settlement).toMatchObject({ rate_available: false, today_item_value: 80000 });
+  });
+});

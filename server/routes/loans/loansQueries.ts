@@ -80,7 +80,7 @@ export type NewLoan = {
 
 export type NewPledgedItem = PledgedItemCreate & { pledgeRatePerGram: number | null };
 
-type ItemRow = PledgedItem & { pledge_rate_per_gram: number | null };
+type ItemRow = PledgedItem & { pledge_rate_per_gram: number | null; metal_type: string | null };
 
 export type StoredPayment = {
   id: string;
@@ -121,7 +121,7 @@ export function loanQueries(db: Db) {
   );
   const itemsOf = db.prepare<[string], ItemRow>(
     `SELECT i.item_description, i.metal_id, COALESCE(m.name, '') AS metal_name, i.purity_id, p.label AS purity_label,
-            i.purity_note, i.hallmark_number, i.weight_grams, i.market_value, i.pledge_rate_per_gram
+            i.purity_note, i.hallmark_number, i.weight_grams, i.market_value, i.pledge_rate_per_gram, m.metal_type
        FROM loan_items i LEFT JOIN metals m ON m.id = i.metal_id LEFT JOIN purities p ON p.id = i.purity_id
       WHERE i.loan_id = ? ORDER BY i.position`,
   );
