@@ -139,7 +139,15 @@ describe('settlement and auction', () => {
     const settled = await f.call('POST', `/loans/${id}/settle`, { amount: 44000, payment_method: 'cash', notes: 'Indexed' });
     expect(settled.status).toBe(200);
     const payments = (await f.call('GET', `/loans/${id}/payments`)).body as LoanPayment[];
-    expect(payments.at(-1)).toMatchObject({ payment_date: localDate(), interest_paid: 0, principal_paid: 44000, notes: 'Indexed' });
+    // the ₹4,000 the gold price added is the settlement's price adjustment, not principal beyond the ₹40,000 lent
+    expect(payments.at(-1)).toMatchObject({
+      payment_date: localDate(),
+      interest_paid: 0,
+      principal_paid: 40000,
+      price_adjustment: 4000,
+      waived_amount: 0,
+      notes: 'Indexed',
+    });
     const detail = (await f.call('GET', `/loans/${id}/detail`)).body as LoanDetail;
     expect(detail).toMatchObject({ status: 'settled', outstanding_principal: 0, pending_interest: 0 });
     const again = await f.call('POST', `/loans/${id}/settle`, { amount: 1, payment_method: 'cash', notes: null });
@@ -197,5 +205,44 @@ describe('quotes of a pledge with pieces that have no day’s rate', () => {
     f.db.prepare('DELETE FROM daily_rates').run();
     const settlement = (await f.call('GET', `/loans/${id}/settlement-quote`)).body;
     expect(settlement).toMatchObject({ rate_available: false, today_item_value: 80000 });
+  });
+});
+
+describe('the settlement’s bounds', () => {
+  const settle = (amount: number) => ({ amount, payment_method: 'cash', notes: null });
+
+  it('refuses more than is owed today, and more than the gold-indexed payoff when gold has risen', async () => {
+    const f = await loanFixture();
+    const id = await f.give({ loan_amount: 10000 });
+    const over = await f.call('POST', `/loans/${id}/settle`, settle(19600));
+    expect(over.status).toBe(400);
+    expect(over.body.detail).toBe('That is more than the ₹10250 owed on this loan today.');
+    await f.call('POST', '/rates/', { metal_id: f.goldId, rate_per_gram: 7700 });
+    const indexed = await f.call('POST', `/loans/${id}/settle`, settle(11275.01));
+    expect(indexed.status).toBe(400);
+    expect(indexed.body.detail).toBe("That is more than this loan's payoff today: ₹10250 owed, or ₹11275 adjusted for the gold price.");
+    expect((await f.call('GET', `/loans/${id}/payments`)).body).toEqual([]);
+    expect((await f.call('GET', `/loans/${id}/detail`)).body.status).toBe('active');
+  });
+
+  it('lets only the owner or a manager settle for less, and keeps the amount written off', async () => {
+    const f = await loanFixture();
+    const staff = f.shop.addUser('staff', f.shop.mainBranchId);
+    const manager = f.shop.addUser('manager', f.shop.mainBranchId);
+    const id = await f.give();
+    const cheap = await f.call('POST', `/loans/${id}/settle`, settle(100), staff.token);
+    expect(cheap.status).toBe(403);
+    expect(cheap.body.detail).toBe('Settling for less than the ₹41000 owed writes off ₹40900; only the owner or a manager can do that.');
+    expect((await f.call('GET', `/loans/${id}/detail`)).body.status).toBe('active');
+    const full = await f.give();
+    expect((await f.call('POST', `/loans/${full}/settle`, settle(41000), staff.token)).status).toBe(200);
+    const waived = await f.call('POST', `/loans/${id}/settle`, settle(40025), manager.token);
+    expect(waived.status).toBe(200);
+    expect(waived.body).toMatchObject({ status: 'settled', amount: 40025, waived_amount: 975 });
+    const payments = (await f.call('GET', `/loans/${id}/payments`)).body as LoanPayment[];
+    expect(payments).toEqual([
+      expect.objectContaining({ interest_paid: 1000, principal_paid: 39025, price_adjustment: 0, waived_amount: 975 }),
+    ]);
+    expect((await f.call('GET', `/loans/${id}/detail`)).body).toMatchObject({ status: 'settled', outstanding_principal: 0, pending_interest: 0 });
   });
 });

@@ -51,8 +51,8 @@ export function ledgerRows(book: LoanBook): InterestLedgerRow[] {
 
 export function paymentList(standing: LoanStanding): LoanPayment[] {
   return standing.payments.map((p) => {
-    const split = standing.book.splits.get(p.seq) ?? { interest_paid: 0, principal_paid: 0 };
-    return { id: p.id, payment_date: p.payment_date, notes: p.notes, ...split };
+    const split = standing.book.splits.get(p.seq) ?? { interest_paid: 0, principal_paid: 0, price_adjustment: 0 };
+    return { id: p.id, payment_date: p.payment_date, notes: p.notes, ...split, waived_amount: p.waived_amount };
   });
 }
 
