@@ -3,7 +3,7 @@ import { test, expect, openSignedIn } from './support/fixtures';
 import { giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
 import { expectAccessible } from './support/axe';
-import type { Api } from './support/api';
+import { Api, freshMobile, type Shop } from './support/api';
 import type { Customer } from '../src/types/people';
 import type { LoanCreate } from '../src/types/loans';
 
@@ -39,6 +39,21 @@ async function giveLoan(api: Api, c: Catalog, customer: Customer, over: Partial<
     ...over,
   };
   return api.post<{ id: string }>('/loans/', body);
+}
+
+/** A staff login of the shop, signed in through the API on a trusted device. */
+async function staffOf(shop: Shop): Promise<string> {
+  const mobile = freshMobile();
+  await shop.api.post('/users/staff', { full_name: 'Ravi Das', mobile_number: mobile, password: 'ravi1234', role: 'staff', branch_id: null });
+  const api = new Api(shop.api.base);
+  const device = 'device-e2e-staff';
+  await api.post('/auth/device-login', { mobile_number: mobile, password: 'ravi1234', device_fingerprint: device });
+  const { access_token } = await api.post<{ access_token: string }>('/auth/verify-device', {
+    mobile_number: mobile,
+    otp_code: await api.lastCode(mobile, 'device'),
+    device_fingerprint: device,
+  });
+  return access_token;
 }
 
 test.describe('loans', () => {
@@ -152,6 +167,33 @@ test.describe('loans', () => {
     await staffPage.close();
   });
 
+  test('a kept form that cannot be read opens the loans tab empty, and a staff login cannot write a loan off', async ({ page, shop }) => {
+    const c = await giveShopCatalog(shop.api);
+    const sita = await shop.api.post<Customer>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876543210', address: '' });
+    await giveLoan(shop.api, c, sita);
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    const staff = await staffOf(shop);
+    await openSignedIn(page, staff, 'staff', { loanDraft: JSON.stringify({ pledgeCart: [null], loanAmount: '5000' }) });
+    await openLoans(page);
+    const card = loanCard(page, 'Sita Devi');
+    await expect(card).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save Loan' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('loanDraft'))).toBeNull();
+
+    await card.getByRole('button', { name: '📄 Details' }).click();
+    const panel = page.locator('.loan-panel');
+    await panel.getByRole('button', { name: 'Loan Settlement' }).click();
+    await expect(panel.getByLabel("Amount you're actually taking (₹)")).toHaveValue('41000');
+    await panel.getByLabel("Amount you're actually taking (₹)").fill('100');
+    await panel.getByRole('button', { name: 'Confirm Settlement & Release Jewellery' }).click();
+    await expect.poll(() => messages).toEqual(['Settling for less than the ₹41000 owed writes off ₹40900; only the owner or a manager can do that.']);
+    await expect(card.locator('.status-badge.active')).toHaveText('active');
+  });
+
   test('a loan opens, a ledger month is paid inline, topped up within the limit, settled; closing receipt and tag print', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
     const sita = await shop.api.post<Customer>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876543210', address: 'Lake Road <b>2</b>' });
@@ -209,7 +251,10 @@ test.describe('loans', () => {
     await card.getByRole('button', { name: '🧾 Print Closing Receipt' }).click();
     const [receipt] = await printedPages(page, 1);
     expect(receipt.title).toBe('Loan Closing Receipt');
-    expect(receipt.html).toContain('<b>Total Principal Repaid:</b> ₹45000.00');
+    // what was lent, top-ups included, stands above what was repaid
+    expect(receipt.html).toContain(
+      '<b>Original Loan Amount:</b> ₹40000<br><b>Top-Ups Given:</b> ₹5000<br><b>Total Given (incl. top-ups):</b> ₹45000<br><b>Total Principal Repaid:</b> ₹45000.00',
+    );
     expect(receipt.html).toContain('<b>Total Interest Paid:</b> ₹1125.00');
     expect(receipt.html).toContain('<b>Final Settlement Amount:</b> ₹44125.00');
     expect(receipt.html).toContain('Lake Road &lt;b&gt;2&lt;/b&gt;');

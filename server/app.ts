@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import type { Db } from './db/connection';
 import type { Settings } from './config';
 import { HttpError } from './http';
+import { LEAST_AMOUNT } from './schema';
 import { authenticate, serverKey } from './domain/sessions';
 import { createOtpService } from './domain/otp';
 import { routeModules } from './routes';
@@ -39,6 +40,10 @@ export function validationDetail(error: FastifyError): string {
     // Unknown fields are refused, never dropped: a misspelt field would otherwise be lost without a word.
     const inside = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
     return `The field ${inside ? `${inside}.` : ''}${String(params.additionalProperty)} is not expected.`;
+  }
+  if (first.keyword === 'format' && params.format === 'date') return `The value of ${field} is not a valid date (year-month-day).`;
+  if (first.keyword === 'minimum' && params.limit === LEAST_AMOUNT) {
+    return `The value of ${field} is not valid (it must be at least ₹0.01).`;
   }
   return `The value of ${field} is not valid (${first.message ?? 'check it'}).`;
 }

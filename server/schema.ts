@@ -27,8 +27,14 @@ export const IdParams = Type.Object({ id: Id });
 /** An amount of money in rupees, 0 or more. */
 export const Money = Type.Number({ minimum: 0, maximum: MAX_AMOUNT });
 
-/** An amount of money that must be more than 0. */
-export const PositiveMoney = Type.Number({ exclusiveMinimum: 0, maximum: MAX_AMOUNT });
+/**
+ * The least amount that is still more than ₹0 once kept to the paisa: half a
+ * paisa rounds up to one, anything less rounds down to nothing.
+ */
+export const LEAST_AMOUNT = 0.005;
+
+/** An amount of money that must be more than 0 once kept to the paisa (0.001 is refused like 0). */
+export const PositiveMoney = Type.Number({ minimum: LEAST_AMOUNT, maximum: MAX_AMOUNT });
 
 /** A weight in grams, 0 or more. */
 export const Weight = Type.Number({ minimum: 0, maximum: MAX_WEIGHT_GRAMS });
@@ -48,8 +54,15 @@ export const Text = (maxLength = 500, minLength = 0) => Type.String({ maxLength,
 /** A text that may be null or left out. */
 export const OptionalText = (maxLength = 500) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 
-/** A year-month-day date. */
-export const IsoDate = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+/**
+ * A real calendar day as year-month-day: 2027-02-30, 2027-13-01 or
+ * 0000-00-00 are refused, 2028-02-29 is taken. Every date field of every
+ * route uses this one type.
+ */
+export const IsoDate = Type.String({ format: 'date', maxLength: 10 });
+
+/** A calendar day, or blank text for "no date" (a cleared date input sends ""). */
+export const IsoDateOrBlank = Type.Union([IsoDate, Type.String({ pattern: '^\\s*$', maxLength: 10 })]);
 
 /** A field that may be null or left out. */
 export function Nullable<T extends TSchema>(schema: T) {

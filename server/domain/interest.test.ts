@@ -80,8 +80,8 @@ describe('the interest book', () => {
 
   it('splits each payment and records it against its months', () => {
     const book = loanBook(terms, [pay('2026-03-01', 1500, 1), pay('2026-03-02', 2000, 2)], '2026-03-02');
-    expect(book.splits.get(1)).toEqual({ interest_paid: 1500, principal_paid: 0 });
-    expect(book.splits.get(2)).toEqual({ interest_paid: 500, principal_paid: 1500 });
+    expect(book.splits.get(1)).toEqual({ interest_paid: 1500, principal_paid: 0, price_adjustment: 0 });
+    expect(book.splits.get(2)).toEqual({ interest_paid: 500, principal_paid: 1500, price_adjustment: 0 });
     expect(book.rows.map((r) => [r.interest_paid, r.principal_paid, r.closing_capital])).toEqual([
       [1000, 0, 40000],
       [1000, 1500, 38500],
@@ -96,7 +96,11 @@ describe('the interest book', () => {
 
   it('a settlement ends the book whatever it was for', () => {
     const book = loanBook(terms, [{ kind: 'settlement', date: '2026-02-20', amount: 42500, seq: 1 }], '2026-05-01');
-    expect(book.splits.get(1)).toEqual({ interest_paid: 2000, principal_paid: 40500 });
+    // beyond the ₹40,000 capital the ₹500 is the price adjustment, never principal
+    expect(book.splits.get(1)).toEqual({ interest_paid: 2000, principal_paid: 40000, price_adjustment: 500 });
+    const short = loanBook(terms, [{ kind: 'settlement', date: '2026-02-20', amount: 30000, seq: 1 }], '2026-05-01');
+    expect(short.splits.get(1)).toEqual({ interest_paid: 2000, principal_paid: 28000, price_adjustment: 0 });
+    expect([short.capital, short.pendingInterest, short.principalPaid]).toEqual([0, 0, 28000]);
     expect(book.settled).toBe(true);
     expect(book.capital).toBe(0);
     expect(book.pendingInterest).toBe(0);

@@ -12,9 +12,10 @@
  *   month: its opening capital plus the top-ups given within it.
  * - A payment clears the oldest pending interest first, then principal.
  *   Principal repaid in a month lowers the capital from the next month on.
- * - The settlement clears every pending interest it can and counts the rest
- *   as principal, whatever the capital (a discount or a gold-indexed payoff);
- *   nothing is owed after it.
+ * - The settlement clears every pending interest it can, then principal up
+ *   to the capital; what it brings beyond that (a payoff raised by the gold
+ *   price since the pledge) is its price adjustment, never principal. What
+ *   it leaves unpaid is written off: nothing is owed after it.
  * - Every figure is kept to the paisa by `roundToPaise`.
  */
 import { roundToPaise } from '../../src/core/money';
@@ -49,7 +50,12 @@ export type BookRow = {
   status: 'paid' | 'partial' | 'unpaid';
 };
 
-export type PaymentSplit = { interest_paid: number; principal_paid: number };
+export type PaymentSplit = {
+  interest_paid: number;
+  principal_paid: number;
+  /** What a settlement took beyond everything owed (a gold-indexed payoff); 0 for a payment. */
+  price_adjustment: number;
+};
 
 export type LoanBook = {
   rows: BookRow[];
@@ -163,8 +169,9 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
         interest = roundToPaise(interest + take);
         left = roundToPaise(left - take);
       }
-      const principal = left;
-      splits.set(event.seq, { interest_paid: interest, principal_paid: principal });
+      const principal = event.kind === 'settlement' ? Math.min(left, Math.max(0, capital)) : left;
+      const adjustment = roundToPaise(left - principal);
+      splits.set(event.seq, { interest_paid: interest, principal_paid: principal, price_adjustment: adjustment });
       principalPaid = roundToPaise(principalPaid + principal);
       row.principal_paid = roundToPaise(row.principal_paid + principal);
       capital = event.kind === 'settlement' ? 0 : roundToPaise(capital - principal);

@@ -222,6 +222,10 @@ export function addToBatch(db: Db, shopId: string, batch: BatchState, added: Bat
   if (batch.status !== 'in_stock') refuse(409, 'This batch is not in stock any more. Add the pieces as a new batch.');
   if (added.additional_quantity < 1) refuse(400, 'Please add at least 1 piece.');
   if (!(added.additional_weight_grams > 0)) refuse(400, 'The weight of the added pieces must be more than 0 grams.');
+  const addedAmounts = [added.additional_purchase_price, added.making_charge, added.hallmarking_charge];
+  if (!addedAmounts.every((v) => v === undefined || v === null || isShopAmount(v))) {
+    refuse(400, 'This batch would be larger than any stock record can hold. Check the amounts and the weight.');
+  }
   const weight = grams4(batch.weight_grams + added.additional_weight_grams);
   const price = batch.purchase_price + amountOr0(added.additional_purchase_price);
   const making = batch.making_charge + amountOr0(added.making_charge);

@@ -5,15 +5,25 @@
  * place.
  */
 
-/** Answers the chosen image as a data URL, or null when none was chosen or it could not be read. */
+/**
+ * Answers the chosen image as a data URL; null when no file was chosen, and
+ * empty text when a file was chosen but could not be read.
+ */
 export type ImagePicker = () => Promise<string | null>;
 
-function readWhole(file: Blob): Promise<string | null> {
+/** The answer for a file that was chosen but could not be read. */
+export const unreadableImage = '';
+
+function readWhole(file: Blob): Promise<string> {
   return new Promise((resolve) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-    reader.onerror = () => resolve(null);
-    reader.readAsDataURL(file);
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : unreadableImage);
+    reader.onerror = () => resolve(unreadableImage);
+    try {
+      reader.readAsDataURL(file);
+    } catch {
+      resolve(unreadableImage);
+    }
   });
 }
 
@@ -48,9 +58,9 @@ export function setImagePicker(picker: ImagePicker | null): void {
   current = picker ?? browserPicker;
 }
 
-/** Opens the picker; null when nothing was chosen or the file could not be read. */
+/** Opens the picker; null when nothing was chosen, empty text when the chosen file could not be read. */
 export function pickImageAsDataUrl(): Promise<string | null> {
-  return current().catch(() => null);
+  return current().catch(() => unreadableImage);
 }
 
 /** A double that answers the given images in turn (null once they run out) and counts the openings. */

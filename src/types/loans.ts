@@ -74,6 +74,10 @@ export type LoanPayment = {
   payment_date: string;
   principal_paid: number;
   interest_paid: number;
+  /** What a settlement took beyond everything owed, by the gold price since the pledge (0 otherwise). */
+  price_adjustment: number;
+  /** What a settlement for less than was owed wrote off (0 otherwise). */
+  waived_amount: number;
   notes: string | null;
 };
 

@@ -224,7 +224,8 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     async (req): Promise<PurchaseBill> => {
       const auth = caller(req);
       const amount = req.body.amount;
-      if (!(amount > 0)) refuse(400, 'The payment must be more than ₹0.');
+      // Judged as kept to the paisa: ₹0.001 is no payment at all.
+      if (!(roundToPaise(amount) > 0)) refuse(400, 'The payment must be more than ₹0.');
       db.transaction(() => {
         const bill = shopBill(auth.shopId, req.params.id);
         if (!(bill.amount_pending > 0)) refuse(409, 'This bill is already paid in full.');

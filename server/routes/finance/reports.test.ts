@@ -180,7 +180,7 @@ describe('the profit report', () => {
   });
 
   it.each([
-    ['/dashboard/profit-overview?start_date=2026-02-30&end_date=2026-03-01', 400, 'Please give real dates (year-month-day).'],
+    ['/dashboard/profit-overview?start_date=2026-02-30&end_date=2026-03-01', 400, 'The value of start_date is not a valid date (year-month-day).'],
     ['/dashboard/profit-overview?start_date=2026-03-02&end_date=2026-03-01', 400, 'The start date must not be after the end date.'],
     ['/dashboard/profit-table?start_date=2026-03-01', 400, 'Please give both a start date and an end date.'],
     ['/dashboard/profit-overview?period=decade', 400, null],

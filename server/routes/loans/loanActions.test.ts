@@ -139,7 +139,15 @@ describe('settlement and auction', () => {
     const settled = await f.call('POST', `/loans/${id}/settle`, { amount: 44000, payment_method: 'cash', notes: 'Indexed' });
     expect(settled.status).toBe(200);
     const payments = (await f.call('GET', `/loans/${id}/payments`)).body as LoanPayment[];
-    expect(payments.at(-1)).toMatchObject({ payment_date: localDate(), interest_paid: 0, principal_paid: 44000, notes: 'Indexed' });
+    // the ₹4,000 the gold price added is the settlement's price adjustment, not principal beyond the ₹40,000 lent
+    expect(payments.at(-1)).toMatchObject({
+      payment_date: localDate(),
+      interest_paid: 0,
+      principal_paid: 40000,
+      price_adjustment: 4000,
+      waived_amount: 0,
+      notes: 'Indexed',
+    });
     const detail = (await f.call('GET', `/loans/${id}/detail`)).body as LoanDetail;
     expect(detail).toMatchObject({ status: 'settled', outstanding_principal: 0, pending_interest: 0 });
     const again = await f.call('POST', `/loans/${id}/settle`, { amount: 1, payment_method: 'cash', notes: null });
@@ -148,7 +156,8 @@ describe('settlement and auction', () => {
 
   it('records the auction notice, then the auction that ends the loan', async () => {
     const f = await loanFixture();
-    const id = await f.give({ due_date: addDays(localDate(), -1) });
+    const id = await f.give();
+    f.dueOn(id, addDays(localDate(), -1));
     const notice = await f.call('POST', `/loans/${id}/auction-notice`, { auction_notice_date: null, notes: 'Sent by post' });
     expect(notice.status).toBe(200);
     expect(((await f.call('GET', '/loans/')).body as { auction_notice_date: string }[])[0].auction_notice_date).toBe(localDate());
@@ -159,5 +168,81 @@ describe('settlement and auction', () => {
     expect(detail).toMatchObject({ status: 'auctioned', auction_date: localDate(), auction_sale_amount: 52000.56, is_overdue: false });
     const late = await f.call('POST', `/loans/${id}/auction-notice`, { auction_notice_date: null, notes: null });
     expect(late.body.detail).toBe('This loan’s pledge has been auctioned; nothing more can be recorded on it.');
+  });
+});
+
+describe('quotes of a pledge with pieces that have no day’s rate', () => {
+  async function goldAndDiamond() {
+    const f = await loanFixture();
+    const stones = await f.call('POST', '/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
+    const id = await f.give({
+      items: [
+        { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 },
+        { metal_id: stones.body.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Diamond Stud', weight_grams: 1, market_value: 20000 },
+      ],
+    });
+    return { f, id };
+  }
+
+  it('move the gold with today’s rate and keep the gemstone at its pledged value', async () => {
+    const { f, id } = await goldAndDiamond();
+    await f.call('POST', '/rates/', { metal_id: f.goldId, rate_per_gram: 7700 });
+    const settlement = (await f.call('GET', `/loans/${id}/settlement-quote`)).body;
+    // gold ₹60,000 × 7700/7000 = ₹66,000, the stud stays ₹20,000: ₹86,000 against ₹80,000 pledged
+    expect(settlement).toEqual({
+      standard_payoff: 41000,
+      rate_available: true,
+      today_item_value: 86000,
+      appreciation_pct: 7.5,
+      gold_indexed_payoff: 44075,
+    });
+    const topup = (await f.call('GET', `/loans/${id}/topup-quote`)).body;
+    expect(topup).toMatchObject({ rate_available: true, current_collateral_value: 86000, max_topup_amount: 23500 });
+  });
+
+  it('say no rate only when a rated metal lacks today’s rate', async () => {
+    const { f, id } = await goldAndDiamond();
+    f.db.prepare('DELETE FROM daily_rates').run();
+    const settlement = (await f.call('GET', `/loans/${id}/settlement-quote`)).body;
+    expect(settlement).toMatchObject({ rate_available: false, today_item_value: 80000 });
+  });
+});
+
+describe('the settlement’s bounds', () => {
+  const settle = (amount: number) => ({ amount, payment_method: 'cash', notes: null });
+
+  it('refuses more than is owed today, and more than the gold-indexed payoff when gold has risen', async () => {
+    const f = await loanFixture();
+    const id = await f.give({ loan_amount: 10000 });
+    const over = await f.call('POST', `/loans/${id}/settle`, settle(19600));
+    expect(over.status).toBe(400);
+    expect(over.body.detail).toBe('That is more than the ₹10250 owed on this loan today.');
+    await f.call('POST', '/rates/', { metal_id: f.goldId, rate_per_gram: 7700 });
+    const indexed = await f.call('POST', `/loans/${id}/settle`, settle(11275.01));
+    expect(indexed.status).toBe(400);
+    expect(indexed.body.detail).toBe("That is more than this loan's payoff today: ₹10250 owed, or ₹11275 adjusted for the gold price.");
+    expect((await f.call('GET', `/loans/${id}/payments`)).body).toEqual([]);
+    expect((await f.call('GET', `/loans/${id}/detail`)).body.status).toBe('active');
+  });
+
+  it('lets only the owner or a manager settle for less, and keeps the amount written off', async () => {
+    const f = await loanFixture();
+    const staff = f.shop.addUser('staff', f.shop.mainBranchId);
+    const manager = f.shop.addUser('manager', f.shop.mainBranchId);
+    const id = await f.give();
+    const cheap = await f.call('POST', `/loans/${id}/settle`, settle(100), staff.token);
+    expect(cheap.status).toBe(403);
+    expect(cheap.body.detail).toBe('Settling for less than the ₹41000 owed writes off ₹40900; only the owner or a manager can do that.');
+    expect((await f.call('GET', `/loans/${id}/detail`)).body.status).toBe('active');
+    const full = await f.give();
+    expect((await f.call('POST', `/loans/${full}/settle`, settle(41000), staff.token)).status).toBe(200);
+    const waived = await f.call('POST', `/loans/${id}/settle`, settle(40025), manager.token);
+    expect(waived.status).toBe(200);
+    expect(waived.body).toMatchObject({ status: 'settled', amount: 40025, waived_amount: 975 });
+    const payments = (await f.call('GET', `/loans/${id}/payments`)).body as LoanPayment[];
+    expect(payments).toEqual([
+      expect.objectContaining({ interest_paid: 1000, principal_paid: 39025, price_adjustment: 0, waived_amount: 975 }),
+    ]);
+    expect((await f.call('GET', `/loans/${id}/detail`)).body).toMatchObject({ status: 'settled', outstanding_principal: 0, pending_interest: 0 });
   });
 });

@@ -154,15 +154,37 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return settlementQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
   });
 
+  /**
+   * The settlement ends the loan on today's figures. It may take up to what
+   * is owed today, or up to the gold-indexed payoff when the gold price has
+   * raised it; never more. Less than what is owed is a write-off: only the
+   * owner or a manager may let money go, and the amount let go is kept.
+   */
   app.post('/loans/:id/settle', { schema: { params: IdParams, body: SettleBody } }, async (req) => {
     const auth = caller(req);
     const today = localDate();
     return db.transaction(() => {
       const loan = stillRunning(auth.shopId, req.params.id);
       const amount = roundToPaise(req.body.amount);
-      const id = q.insertPayment(loan.id, 'settlement', today, amount, req.body.payment_method, textOrNull(req.body.notes), auth.userId);
+      const quote = settlementQuote(db, q, auth.shopId, loan, today);
+      const owed = quote.standard_payoff;
+      const indexed = quote.rate_available ? quote.gold_indexed_payoff : 0;
+      if (amount > Math.max(owed, indexed)) {
+        refuse(
+          400,
+          indexed > owed
+            ? `That is more than this loan's payoff today: ${rupees(owed)} owed, or ${rupees(indexed)} adjusted for the gold price.`
+            : `That is more than the ${rupees(owed)} owed on this loan today.`,
+        );
+      }
+      const waived = amount < owed ? roundToPaise(owed - amount) : 0;
+      if (waived > 0 && auth.role !== 'owner' && auth.role !== 'manager') {
+        refuse(403, `Settling for less than the ${rupees(owed)} owed writes off ${rupees(waived)}; only the owner or a manager can do that.`);
+      }
+      const notes = textOrNull(req.body.notes);
+      const id = q.insertPayment(loan.id, 'settlement', today, amount, req.body.payment_method, notes, auth.userId, waived);
       if (!q.end(auth.shopId, loan.id, 'settled', today)) refuse(409, 'This loan has ended; nothing more can be recorded on it.');
-      return { id, status: 'settled', payment_date: today, amount };
+      return { id, status: 'settled', payment_date: today, amount, waived_amount: waived };
     })();
   });
 

@@ -51,8 +51,8 @@ export function ledgerRows(book: LoanBook): InterestLedgerRow[] {
 
 export function paymentList(standing: LoanStanding): LoanPayment[] {
   return standing.payments.map((p) => {
-    const split = standing.book.splits.get(p.seq) ?? { interest_paid: 0, principal_paid: 0 };
-    return { id: p.id, payment_date: p.payment_date, notes: p.notes, ...split };
+    const split = standing.book.splits.get(p.seq) ?? { interest_paid: 0, principal_paid: 0, price_adjustment: 0 };
+    return { id: p.id, payment_date: p.payment_date, notes: p.notes, ...split, waived_amount: p.waived_amount };
   });
 }
 
@@ -94,9 +94,11 @@ export function loanDetail(q: LoanQueries, shopId: string, loan: LoanRow, today:
 }
 
 /**
- * The pledge valued today: each piece's pledged value moved with its
- * metal's rate since the pledge day. When any piece lacks a rate (on the
- * pledge day or today) the whole pledge counts at its pledged values.
+ * The pledge valued today: each piece of a metal with a day's rate moves
+ * with that rate since the pledge day; a piece without one (a gemstone, or
+ * a metal whose rate was not set on the pledge day) counts at its pledged
+ * value. `rateAvailable` speaks of the rated metals: true when the pledge
+ * holds a piece of a rated metal and every such metal has today's rate.
  */
 export function pledgeToday(
   db: Db,
@@ -107,15 +109,20 @@ export function pledgeToday(
   const items = q.items(loanId);
   const pledged = roundToPaise(items.reduce((acc, i) => acc + i.market_value, 0));
   let today = 0;
-  let rateAvailable = items.length > 0;
+  let rated = 0;
+  let rateAvailable = true;
   for (const item of items) {
-    const now = rateOfDay(db, shopId, item.metal_id);
-    if (now === null || item.pledge_rate_per_gram === null || item.pledge_rate_per_gram <= 0) {
-      rateAvailable = false;
-      break;
+    if (item.metal_type === 'gemstone') {
+      today += item.market_value;
+      continue;
     }
-    today += (item.market_value * now) / item.pledge_rate_per_gram;
+    rated += 1;
+    const now = rateOfDay(db, shopId, item.metal_id);
+    if (now === null) rateAvailable = false;
+    const then = item.pledge_rate_per_gram;
+    today += now !== null && then !== null && then > 0 ? (item.market_value * now) / then : item.market_value;
   }
+  rateAvailable = rateAvailable && rated > 0;
   return { rateAvailable, pledged, today: rateAvailable ? roundToPaise(today) : pledged };
 }
 

@@ -17,6 +17,8 @@ export type LoanFixture = {
   customerId: string;
   call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string): Promise<{ status: number; body: Json }>;
   give(over?: Partial<LoanCreate>, token?: string): Promise<string>;
+  /** A loan given earlier whose due date has come: its stored due date set straight. */
+  dueOn(id: string, date: string): void;
 };
 
 export const tinyPng = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
@@ -80,6 +82,9 @@ export async function loanFixture(): Promise<LoanFixture> {
       const res = await call('POST', '/loans/', body, token);
       if (res.status !== 201) throw new Error(`loan refused: ${JSON.stringify(res.body)}`);
       return res.body.id as string;
+    },
+    dueOn(id, date) {
+      db.prepare('UPDATE loans SET due_date = ? WHERE id = ?').run(date, id);
     },
   };
   return fixture;

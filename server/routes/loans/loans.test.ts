@@ -196,9 +196,11 @@ describe('finding loans', () => {
 
   it('marks a running loan past its due date overdue, and only a running one', async () => {
     const f = await loanFixture();
-    const late = await f.give({ due_date: addDays(localDate(), -1) });
+    const late = await f.give();
+    f.dueOn(late, addDays(localDate(), -1));
     const dueToday = await f.give({ due_date: localDate() });
-    const lateSettled = await f.give({ due_date: addDays(localDate(), -3) });
+    const lateSettled = await f.give();
+    f.dueOn(lateSettled, addDays(localDate(), -3));
     await f.call('POST', `/loans/${lateSettled}/settle`, { amount: 41000, payment_method: 'cash', notes: null });
     const list = (await f.call('GET', '/loans/')).body as Loan[];
     const flag = (id: string) => list.find((l) => l.id === id)?.is_overdue;

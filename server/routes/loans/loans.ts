@@ -124,6 +124,8 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
       const idType = textOrNull(body.id_proof_type);
       if (idType !== null && !idProofTypes.includes(idType as IdProofType)) refuse(400, 'Choose an ID proof type from the list.');
       const today = localDate();
+      // A loan starts today; a due date before that would make it overdue the moment it is given.
+      if (body.due_date && body.due_date < today) refuse(400, `The due date cannot be before the loan starts (${today}).`);
 
       const items: (NewPledgedItem & { metal_name: string })[] = body.items.map((item, n) => {
         const metal = metalRow(db, auth.shopId, item.metal_id);

@@ -80,7 +80,7 @@ export type NewLoan = {
 
 export type NewPledgedItem = PledgedItemCreate & { pledgeRatePerGram: number | null };
 
-type ItemRow = PledgedItem & { pledge_rate_per_gram: number | null };
+type ItemRow = PledgedItem & { pledge_rate_per_gram: number | null; metal_type: string | null };
 
 export type StoredPayment = {
   id: string;
@@ -89,6 +89,8 @@ export type StoredPayment = {
   payment_date: string;
   amount: number;
   notes: string | null;
+  /** What a settlement for less than was owed let go (0 otherwise). */
+  waived_amount: number;
   created_at: string;
 };
 
@@ -121,7 +123,7 @@ export function loanQueries(db: Db) {
   );
   const itemsOf = db.prepare<[string], ItemRow>(
     `SELECT i.item_description, i.metal_id, COALESCE(m.name, '') AS metal_name, i.purity_id, p.label AS purity_label,
-            i.purity_note, i.hallmark_number, i.weight_grams, i.market_value, i.pledge_rate_per_gram
+            i.purity_note, i.hallmark_number, i.weight_grams, i.market_value, i.pledge_rate_per_gram, m.metal_type
        FROM loan_items i LEFT JOIN metals m ON m.id = i.metal_id LEFT JOIN purities p ON p.id = i.purity_id
       WHERE i.loan_id = ? ORDER BY i.position`,
   );
@@ -129,7 +131,7 @@ export function loanQueries(db: Db) {
     'SELECT id, seq, topup_date, amount, notes FROM loan_topups WHERE loan_id = ? ORDER BY seq',
   );
   const paymentsOf = db.prepare<[string], StoredPayment>(
-    'SELECT id, seq, kind, payment_date, amount, notes FROM loan_payments WHERE loan_id = ? ORDER BY seq',
+    'SELECT id, seq, kind, payment_date, amount, notes, waived_amount FROM loan_payments WHERE loan_id = ? ORDER BY seq',
   );
   const insertLoan = db.prepare(
     `INSERT INTO loans (id, shop_id, branch_id, customer_id, customer_name, loan_amount, status, is_overdue, created_at,
@@ -149,8 +151,8 @@ export function loanQueries(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertPayment = db.prepare(
-    `INSERT INTO loan_payments (id, loan_id, seq, kind, payment_date, amount, payment_method, notes, created_by, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO loan_payments (id, loan_id, seq, kind, payment_date, amount, payment_method, notes, created_by, created_at, waived_amount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const nextSeq = db.prepare<[string, string], { seq: number }>(
     `SELECT 1 + MAX(COALESCE((SELECT MAX(seq) FROM loan_topups WHERE loan_id = ?), 0),
@@ -225,9 +227,10 @@ export function loanQueries(db: Db) {
       method: LoanMoneyMethod,
       notes: string | null,
       by: string,
+      waived = 0,
     ): string {
       const id = newId();
-      insertPayment.run(id, loanId, seqOf(loanId), kind, date, amount, method, notes, by, nowIso());
+      insertPayment.run(id, loanId, seqOf(loanId), kind, date, amount, method, notes, by, nowIso(), waived);
       return id;
     },
     /** Ends a running loan; false when it was no longer active. */

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { isIsoDate } from '../../domain/dates';
-import { Body, IdParams, Nullable, OptionalText, Text, Type } from '../../schema';
+import { Body, IdParams, IsoDateOrBlank, Nullable, OptionalText, Text, Type } from '../../schema';
 import type { Inquiry, InquiryStatus } from '../../../src/types/inquiries';
 import { MAX_AMOUNT, paiseHalfAway } from '../../../src/core/money';
 import { isTenDigitMobile, normalizeMobile } from '../../../src/core/phone';
@@ -19,7 +19,7 @@ const InquiryBody = Body({
   item_interest: OptionalText(4000),
   // Checked below, so that a refusal reads as a plain sentence.
   estimated_value: Nullable(Type.Number()),
-  follow_up_date: Nullable(Text(10)),
+  follow_up_date: Nullable(IsoDateOrBlank),
   notes: OptionalText(2000),
 });
 

@@ -5,7 +5,7 @@ import { branchScope, caller, notFound, refuse, type AuthContext } from '../../h
 import { registerQrKind } from '../../domain/qrKinds';
 import { metalRow, shopLetterhead } from '../../domain/catalog';
 import { isIsoDate, localDate } from '../../domain/dates';
-import { Body, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
+import { Body, IdParams, IsoDateOrBlank, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import { nextRepairStatus, repairStatuses, type RepairItem, type RepairJob, type RepairJobDetail, type RepairStatus } from '../../../src/types/repairs';
 import { repairQueries, type RepairRow } from './repairsQueries';
@@ -28,7 +28,7 @@ const RepairItemBody = Body({
 const RepairBody = Body({
   customer_id: Text(200, 1),
   agreed_charge: Money,
-  expected_date: Nullable(Text(10)),
+  expected_date: Nullable(IsoDateOrBlank),
   notes: OptionalText(2000),
   items: Type.Array(RepairItemBody, { maxItems: 100 }),
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { Body, BoundedAmount, IdParams, Nullable, OptionalText, Type } from '../../schema';
+import { Body, BoundedAmount, IdParams, IsoDateOrBlank, Nullable, OptionalText, Type } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { afterPayment } from '../../domain/invoiceTotals';
 import { paiseHalfAway } from '../../../src/core/money';
@@ -36,7 +36,7 @@ const methods: InvoicePaymentMethod[] = ['cash', 'upi', 'card', 'bank_transfer']
 const PaymentBody = Body({
   amount: BoundedAmount,
   payment_method: Nullable(Type.String({ maxLength: 20 })),
-  payment_date: Nullable(Type.String({ maxLength: 10 })),
+  payment_date: Nullable(IsoDateOrBlank),
   notes: OptionalText(1000),
 });
 

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, refuse } from '../../http';
-import { Body, Text, Type, type Static } from '../../schema';
+import { Body, IsoDateOrBlank, Text, Type, type Static } from '../../schema';
 import { profileQueries } from './profileQueries';
 import { isIsoDate } from '../../domain/dates';
 import { shopProfile, storedProfile } from '../../domain/catalog';
@@ -31,7 +31,7 @@ const ProfileBody = Body({
   exchange_policy_text: line(2000),
   moneylender_license_number: line(100),
   license_authority: line(300),
-  license_valid_until: Type.Union([Text(10), Type.Null()]),
+  license_valid_until: Type.Union([IsoDateOrBlank, Type.Null()]),
   booking_cancellation_fee_pct: num,
   min_lock_advance_pct: num,
   price_lock_window_days: num,

@@ -8,6 +8,7 @@ import {
   purchaseStatusChipClass,
   purchaseStatusText,
   readDraft,
+  draftKey,
   rupees,
   type LineFields,
 } from './purchaseRules';
@@ -87,10 +88,22 @@ describe('the bill cards', () => {
 describe('the kept form', () => {
   const memory = (text: string | null) => ({ getItem: () => text, setItem: () => undefined, removeItem: () => undefined });
   it('restores a snapshot with lines only', () => {
-    const cart = [{ is_expense: true }];
+    const cart = [line('expense', { expenseCategory: 'Electricity', amount: '100' }), line('inventory', {})];
     expect(readDraft(memory(JSON.stringify({ supplierId: 's1', itemCart: cart })))).toEqual({ supplierId: 's1', itemCart: cart, supplierBillRef: '', billNotes: '' });
     expect(readDraft(memory(JSON.stringify({ supplierId: 's1', itemCart: [] })))).toBeNull();
     expect(readDraft(memory('{not json'))).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a missing line', JSON.stringify({ itemCart: [null] })],
+    ['a line of no kind', JSON.stringify({ itemCart: [{ item_description: 'Chain' }] })],
+    ['a stock line without its weight', JSON.stringify({ itemCart: [{ ...line('inventory', {}), weight_grams: null }] })],
+  ])('drops a kept bill that cannot be read (%s)', (_label, text) => {
+    const data = new Map([[draftKey, text]]);
+    const store = { getItem: (k: string) => data.get(k) ?? null, setItem: () => undefined, removeItem: (k: string) => void data.delete(k) };
+    expect(readDraft(store)).toBeNull();
+    expect(data.has(draftKey)).toBe(false);
   });
 
   it('has all 65 texts in every language', () => {

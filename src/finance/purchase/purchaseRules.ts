@@ -5,7 +5,7 @@
  */
 import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
 import { paiseOrZero, paysMoreThanTotal, purchaseBillGst, purchaseBillTotal, purchaseLineValue } from '../../core/purchaseLines';
-import { cartFormDraft } from '../../ui/formDraft';
+import { cartFormDraft, hasShape, type EntryShape } from '../../ui/formDraft';
 import type { LockChipColour } from '../../ui/LockChip';
 import type { PurchaseBillItem, PurchaseLine, SupplierLedgerEntry } from '../../types/finance';
 import type { suppliersText } from './suppliersText';
@@ -149,11 +149,36 @@ export type PurchaseBillFormSnapshot = {
 
 export const draftKey = 'purchaseBillDraft';
 
-const kept = cartFormDraft<PurchaseBillFormSnapshot>(draftKey, 'itemCart', ['supplierId', 'supplierBillRef', 'billNotes']);
+const stockLineShape: EntryShape = {
+  metal_id: 'text',
+  metal_label: 'text?',
+  purity_id: 'text',
+  item_description: 'text',
+  weight_grams: 'number',
+  rate_per_gram: 'number',
+  making_charge: 'number',
+  hallmarking_charge: 'number',
+  gst_amount: 'number',
+  item_name: 'text',
+  category: 'text?',
+  hallmark_number: 'text?',
+  is_batch: 'flag',
+  quantity: 'number',
+};
+
+const expenseLineShape: EntryShape = { item_description: 'text', expense_category: 'text', amount: 'number', gst_amount: 'number' };
+
+/** A kept bill line: a stock line or an expense line of its full shape. */
+export function isKeptPurchaseLine(value: unknown): boolean {
+  if (!hasShape(value, { is_expense: 'flag' })) return false;
+  return (value as { is_expense: boolean }).is_expense ? hasShape(value, expenseLineShape) : hasShape(value, stockLineShape);
+}
+
+const kept = cartFormDraft<PurchaseBillFormSnapshot>(draftKey, 'itemCart', ['supplierId', 'supplierBillRef', 'billNotes'], isKeptPurchaseLine);
 
 export const writeDraft = kept.write;
 export const removeDraft = kept.remove;
-/** The kept form when it holds lines; unreadable text or an empty cart gives null (and stays stored). */
+/** The kept form when it holds lines; an empty cart gives null (and stays stored), an unreadable copy null (and is dropped). */
 export const readDraft = kept.read;
 
 /** The chip colour of a bill's payment status. */

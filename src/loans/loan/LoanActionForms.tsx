@@ -15,7 +15,7 @@ import {
   type SettlementQuoteLike,
   type TopupQuoteLike,
 } from './loanApi';
-import { amountOf, asSent, loanWriteFailText, topupFailText } from './loanRules';
+import { amountOf, asSent, loanWriteFailText } from './loanRules';
 import { leadingNumber } from '../../core/numbers';
 
 type PaymentSlot = { loanId: string | null; amount: string; method: LoanMoneyMethod; date: string; note: string };
@@ -249,7 +249,7 @@ export function TopupForm({ t, a, loanId }: { t: LoansTexts; a: LoanActions; loa
     if (amount === null) return;
     a.setTopup((x) => ({ ...x, error: '' }));
     await write.run(() => recordTopup(loanId, { amount, disbursement_method: s.method, notes: orNull(s.note) }), {
-      failText: topupFailText,
+      failText: t.topupFailed,
       onFailure: (text) => a.setTopup((x) => ({ ...x, error: text })),
       onSuccess: () => {
         a.setTopup((x) => ({ ...x, loanId: null, quote: null, amount: '', note: '' }));

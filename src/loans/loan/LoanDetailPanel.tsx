@@ -10,6 +10,7 @@ import {
   asSent,
   historyAmountLine,
   historyItemLine,
+  historyWriteOffLine,
   idProofLabel,
   ledgerBadge,
   ledgerGaveMeta,
@@ -132,6 +133,7 @@ function HistoryTab({
   const signature = shownImage(d.signature_data);
   const topups = d.topups ?? [];
   const received = receivedLabel(t, d);
+  const writeOff = historyWriteOffLine(t, payments);
   return (
     <div className="loan-history">
       {(d.items ?? []).map((item, i) => (
@@ -141,6 +143,7 @@ function HistoryTab({
       ))}
       <div className="item-meta">{historyAmountLine(t, d)}</div>
       <div className="item-meta">Outstanding Principal: ₹{asSent(d.outstanding_principal)}</div>
+      {writeOff !== null && <div className="item-meta">{writeOff}</div>}
       <div className="item-meta">Started: {d.start_date ?? ''}</div>
       {d.due_date && (
         <div className="item-meta">
@@ -274,6 +277,7 @@ function HistoryTab({
             <div className="item-name">{p.payment_date ?? ''}</div>
             <div className="item-meta">
               Principal: ₹{asSent(p.principal_paid)} · Interest: ₹{asSent(p.interest_paid)}
+              {amountOf(p.price_adjustment) > 0 && ` · ${t.priceAdjustmentLbl}: ₹${asSent(p.price_adjustment)}`}
             </div>
             {p.notes && <div className="item-meta">{p.notes}</div>}
           </div>

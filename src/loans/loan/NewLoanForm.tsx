@@ -89,7 +89,8 @@ export function NewLoanForm({
 
   async function choosePhoto() {
     const photo = await pickImageAsDataUrl();
-    if (photo !== null && mounted.current) setForm((f) => ({ ...f, kycPhoto: photo }));
+    // No file chosen changes nothing; a file that could not be read as an image leaves no photo.
+    if (photo !== null && mounted.current) setForm((f) => ({ ...f, kycPhoto: shownImage(photo) ?? '' }));
   }
 
   async function saveLoan() {

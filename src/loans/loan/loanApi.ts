@@ -1,5 +1,5 @@
 /** The backend's loan requests, typed; the screens never build a path themselves. */
-import { asList, getJson, send } from '../../backend/api';
+import { ApiError, asList, getJson, send } from '../../backend/api';
 import { list, type LoadSpec } from '../../backend/parallelLoad';
 import { queryText, scannedSegment } from '../../backend/paths';
 import type { Customer } from '../../types/people';
@@ -114,8 +114,14 @@ export async function topupQuote(id: string): Promise<TopupQuoteLike> {
   return ((await getJson(`/loans/${id}/topup-quote`)) ?? {}) as TopupQuoteLike;
 }
 
-export function recordTopup(id: string, body: { amount: number; disbursement_method: LoanMoneyMethod; notes: string | null }): Promise<unknown> {
-  return send(`/loans/${id}/topup`, { method: 'POST', body });
+/** A top-up; one that gets no answer fails without a detail, so the form shows its own failure text. */
+export async function recordTopup(id: string, body: { amount: number; disbursement_method: LoanMoneyMethod; notes: string | null }): Promise<unknown> {
+  try {
+    return await send(`/loans/${id}/topup`, { method: 'POST', body });
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 0) throw new ApiError(0, null);
+    throw error;
+  }
 }
 
 export async function settlementQuote(id: string): Promise<SettlementQuoteLike> {

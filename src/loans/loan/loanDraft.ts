@@ -2,9 +2,10 @@
  * The kept copy of the new-loan form (`loanDraft`): the customer, the cart,
  * the amount, the interest and the notes, rewritten while the form is shown
  * and restored when the loans screen is built again. A failed write is
- * ignored; an unreadable copy restores nothing and stays until rewritten.
+ * ignored; a copy that cannot be read (a cart entry that is no pledged
+ * piece) is dropped and the screen opens with the form hidden.
  */
-import { cartFormDraft } from '../../ui/formDraft';
+import { cartFormDraft, type EntryShape } from '../../ui/formDraft';
 import type { CartEntry } from './loanRules';
 
 export const loanDraftKey = 'loanDraft';
@@ -17,7 +18,19 @@ export type LoanFormSnapshot = {
   loanNotes: string;
 };
 
-const kept = cartFormDraft<LoanFormSnapshot>(loanDraftKey, 'pledgeCart', ['customerId', 'loanAmount', 'interestRate', 'loanNotes']);
+/** A kept pledged piece: what the cart shows and the new loan sends. */
+const cartEntryShape: EntryShape = {
+  metal_id: 'text',
+  metal_label: 'text?',
+  purity_id: 'text?',
+  purity_note: 'text?',
+  hallmark_number: 'text?',
+  item_description: 'text',
+  weight_grams: 'number',
+  market_value: 'number',
+};
+
+const kept = cartFormDraft<LoanFormSnapshot>(loanDraftKey, 'pledgeCart', ['customerId', 'loanAmount', 'interestRate', 'loanNotes'], cartEntryShape);
 
 /** The snapshot to restore: readable JSON whose cart holds at least one entry, else null. */
 export const readLoanDraft = kept.read;

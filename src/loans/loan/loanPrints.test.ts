@@ -24,12 +24,32 @@ describe('the loan prints', () => {
       interest: '500.00',
       closedOn: '2026-03-01',
       finalAmount: '37500.50',
+      adjustment: null,
+      waived: null,
     });
     const page = closingReceiptPage(detail, [], '2026-04-01');
     expect(page.title).toBe('Loan Closing Receipt');
     expect(page.body).toContain('Closed on: 2026-04-01');
     expect(page.body).toContain('<b>Total Principal Repaid:</b> ₹0.00');
     expect(page.body).toContain('<b>Final Settlement Amount:</b> ₹</div>');
+  });
+
+  it('puts the top-ups beside the original amount, so what was lent reads against what was repaid', () => {
+    const toppedUp = { ...detail, loan_amount: 50000, total_topup_amount: 1000, total_given: 51000 };
+    const page = closingReceiptPage(toppedUp, [{ payment_date: '2026-03-01', principal_paid: 51000, interest_paid: 2500 }], '2026-04-01');
+    expect(page.body).toContain(
+      '<b>Original Loan Amount:</b> ₹50000<br><b>Top-Ups Given:</b> ₹1000<br><b>Total Given (incl. top-ups):</b> ₹51000<br><b>Total Principal Repaid:</b> ₹51000.00',
+    );
+    expect(closingReceiptPage(detail, [], '2026-04-01').body).not.toContain('Top-Ups Given');
+  });
+
+  it('shows a write-off and a gold price adjustment of the settlement', () => {
+    const writtenOff = closingReceiptPage(detail, [{ payment_date: '2026-03-01', principal_paid: 39025, interest_paid: 1000, price_adjustment: 0, waived_amount: 975 }]);
+    expect(writtenOff.body).toContain('<b>Final Settlement Amount:</b> ₹40025.00<br><b>Written Off at Settlement:</b> ₹975.00</div>');
+    expect(writtenOff.body).not.toContain('Gold Price Adjustment');
+    const indexed = closingReceiptPage(detail, [{ payment_date: '2026-03-01', principal_paid: 40000, interest_paid: 0, price_adjustment: '4000', waived_amount: 0 }]);
+    expect(indexed.body).toContain('<b>Gold Price Adjustment:</b> ₹4000.00<br><b>Final Settlement Amount:</b> ₹44000.00</div>');
+    expect(indexed.body).not.toContain('Written Off');
   });
 
   it('prints record text as text, a missing purity as -, and no note line without notes', () => {

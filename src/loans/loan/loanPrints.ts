@@ -12,7 +12,7 @@ import { fetchQrDataUrl } from '../../ui/qr';
 import { CustomerTag, customerTagPageStyle } from '../../ui/CustomerTag';
 import { roundHalfUp } from '../../core/numbers';
 import { loanDetail, loanPayments, type DetailFull } from './loanApi';
-import { amountOf, asSent, shownImage, type PaymentLike } from './loanRules';
+import { amountOf, asSent, receivedOf, shownImage, type PaymentLike } from './loanRules';
 
 /** The A4 page style of the loan prints: the page, body and table rules, no totals rule. */
 export const loanPageStyle = [
@@ -89,26 +89,42 @@ export function closingFigures(payments: readonly PaymentLike[]): {
   interest: string;
   closedOn: string | null;
   finalAmount: string;
+  /** The settlement's price adjustment and write-off, each with two decimals, or null when there is none. */
+  adjustment: string | null;
+  waived: string | null;
 } {
   const principal = payments.reduce((acc, p) => acc + amountOf(p.principal_paid), 0);
   const interest = payments.reduce((acc, p) => acc + amountOf(p.interest_paid), 0);
   const last = payments.length > 0 ? payments[payments.length - 1] : null;
+  const adjustment = payments.reduce((acc, p) => acc + amountOf(p.price_adjustment), 0);
+  const waived = payments.reduce((acc, p) => acc + amountOf(p.waived_amount), 0);
   return {
     principal: two(principal),
     interest: two(interest),
     closedOn: last ? (last.payment_date ?? '') : null,
-    finalAmount: last ? two(amountOf(last.principal_paid) + amountOf(last.interest_paid)) : '',
+    finalAmount: last ? two(receivedOf(last)) : '',
+    adjustment: adjustment > 0 ? two(adjustment) : null,
+    waived: waived > 0 ? two(waived) : null,
   };
 }
 
 export function closingReceiptPage(d: DetailFull, payments: readonly PaymentLike[], today = todayIsoDate()): PrintPage {
   const f = closingFigures(payments);
+  // What was lent (with its top-ups) stands above what was repaid, so the two read against each other.
+  const topups =
+    amountOf(d.total_topup_amount) > 0
+      ? `${bold('Top-Ups Given:', money(d.total_topup_amount))}${br}${bold('Total Given (incl. top-ups):', money(d.total_given))}${br}`
+      : '';
   const figures =
     `<div class="block">${bold('Loan Started:', escapeHtml(d.start_date ?? ''))}${br}` +
     `${bold('Original Loan Amount:', money(d.loan_amount))}${br}` +
+    topups +
     `${bold('Total Principal Repaid:', `₹${f.principal}`)}${br}` +
     `${bold('Total Interest Paid:', `₹${f.interest}`)}${br}` +
-    `${bold('Final Settlement Amount:', `₹${f.finalAmount}`)}</div>`;
+    (f.adjustment !== null ? `${bold('Gold Price Adjustment:', `₹${f.adjustment}`)}${br}` : '') +
+    `${bold('Final Settlement Amount:', `₹${f.finalAmount}`)}` +
+    (f.waived !== null ? `${br}${bold('Written Off at Settlement:', `₹${f.waived}`)}` : '') +
+    '</div>';
   return {
     title: 'Loan Closing Receipt',
     style: loanPageStyle,

@@ -24,6 +24,7 @@ import {
   shownImage,
   statusText,
   totalPaid,
+  historyWriteOffLine,
 } from './loanRules';
 import type { Metal } from '../../types/rates';
 
@@ -185,5 +186,27 @@ describe('the ledger and the inline payment', () => {
     expect(shownImage('data:image/png;base64,AA')).toBe('data:image/png;base64,AA');
     expect(shownImage('javascript:alert(1)')).toBeNull();
     expect(shownImage('https://x.test/a.png')).toBeNull();
+  });
+});
+
+describe('a settlement that was not the plain payoff', () => {
+  const settlement = { payment_date: '2026-03-01', principal_paid: 40000, interest_paid: 1000, price_adjustment: 4000, waived_amount: 0 };
+  const writeOff = { payment_date: '2026-03-01', principal_paid: 39025, interest_paid: 1000, price_adjustment: 0, waived_amount: '975.00' };
+
+  it('counts the gold price adjustment in what was received, and names it', () => {
+    expect(totalPaid([settlement])).toBe(45000);
+    const thread = pendingThread(t, { id: 'L', customer_name: 'Virud', loan_amount: 40000, start_date: '2026-01-01', topups: [] }, [settlement]);
+    expect(thread.got[0]).toEqual({
+      label: 'Virud Paid',
+      amount: 45000,
+      meta: '2026-03-01 · Principal Paid: ₹40000 · Interest: ₹1000 · Gold Price Adjustment: ₹4000',
+    });
+  });
+
+  it('shows the amount written off in the Full History, in every language', () => {
+    expect(historyWriteOffLine(t, [settlement])).toBeNull();
+    expect(historyWriteOffLine(t, [writeOff])).toBe('Written off at settlement: ₹975.00');
+    expect(historyWriteOffLine(loansText.hi, [writeOff])).toBe('सेटलमेंट पर छोड़ी गई रकम: ₹975.00');
+    expect(historyWriteOffLine(loansText.bn, [writeOff])).toBe('মেটানোর সময় ছাড় দেওয়া: ₹975.00');
   });
 });

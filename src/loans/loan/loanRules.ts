@@ -15,7 +15,6 @@ export const addPledgedItemHeading = 'Add Pledged Item';
 export const saveLoanFailText = 'Could not save the loan. Please try again.';
 export const saveCustomerFailText = 'Could not save the customer. Please try again.';
 export const loanWriteFailText = 'Could not save this on the loan. Please try again.';
-export const topupFailText = 'Could not record the top-up';
 
 /** The public click-to-chat address; the number goes into its path. */
 export const whatsAppBase = 'https://wa.me/';
@@ -277,8 +276,17 @@ export type PaymentLike = {
   payment_date?: string | null;
   principal_paid?: Amount;
   interest_paid?: Amount;
+  /** What a settlement took beyond everything owed, by the gold price. */
+  price_adjustment?: Amount;
+  /** What a settlement for less than was owed wrote off. */
+  waived_amount?: Amount;
   notes?: string | null;
 };
+
+/** All a payment brought in: principal, interest and a settlement's price adjustment. */
+export function receivedOf(p: PaymentLike): number {
+  return amountOf(p.principal_paid) + amountOf(p.interest_paid) + amountOf(p.price_adjustment);
+}
 
 export type TopupLike = { id?: string; topup_date?: string | null; amount?: Amount; notes?: string | null };
 
@@ -302,7 +310,7 @@ export type DetailLike = LoanLike & {
 };
 
 export function totalPaid(payments: readonly PaymentLike[]): number {
-  return payments.reduce((acc, p) => acc + amountOf(p.principal_paid) + amountOf(p.interest_paid), 0);
+  return payments.reduce((acc, p) => acc + receivedOf(p), 0);
 }
 
 export function pendingInterest(ledger: readonly LedgerRowLike[]): number {
@@ -344,9 +352,10 @@ export function pendingThread(
   const received = byDate(
     payments.map((p) => ({
       date: p.payment_date ?? '',
-      amount: amountOf(p.principal_paid) + amountOf(p.interest_paid),
+      amount: receivedOf(p),
       extra:
         `${t.principalCol}: ₹${asSent(p.principal_paid)} · ${t.interest}: ₹${asSent(p.interest_paid)}` +
+        (amountOf(p.price_adjustment) > 0 ? ` · ${t.priceAdjustmentLbl}: ₹${asSent(p.price_adjustment)}` : '') +
         (present(p.notes) ? ` · ${p.notes}` : ''),
     })),
   );
@@ -416,6 +425,12 @@ export function historyAmountLine(
     line += ` + ₹${asSent(d.total_topup_amount)} ${t.topupCol.toLowerCase()} = ₹${asSent(d.total_given)} (${t.totalGivenLbl})`;
   }
   return `${line} · Principal Paid: ₹${asSent(d.principal_paid)}`;
+}
+
+/** The Full History's write-off line: what the settlement let go, when it was for less than was owed. */
+export function historyWriteOffLine(t: LoansTexts, payments: readonly PaymentLike[]): string | null {
+  const waived = payments.find((p) => amountOf(p.waived_amount) > 0);
+  return waived ? `${t.writtenOffLbl}: ₹${asSent(waived.waived_amount)}` : null;
 }
 
 /** An image of a record shown on the screen: only a data:image/ URL, else nothing. */

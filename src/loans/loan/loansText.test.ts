@@ -4,9 +4,9 @@ import { pickTexts } from '../../texts/textTable';
 import { loansText } from './loansText';
 
 describe('loan texts', () => {
-  it('has the same 127 keys in the same order in English, Hindi and Bengali', () => {
+  it('has the same 130 keys in the same order in English, Hindi and Bengali', () => {
     expect(tableParityProblems(loansText)).toEqual([]);
-    expect(Object.keys(loansText.en)).toHaveLength(127);
+    expect(Object.keys(loansText.en)).toHaveLength(130);
     expect(Object.keys(loansText.hi)).toEqual(Object.keys(loansText.en));
     expect(Object.keys(loansText.bn)).toEqual(Object.keys(loansText.en));
   });

@@ -130,6 +130,9 @@ const en = {
   principalReducedLabel: 'principal reduced by',
   interestClearedOnlyLabel: 'interest cleared, principal unchanged',
   principalOnlyLabel: 'went straight to your principal (interest was already clear)',
+  topupFailed: 'Could not record the top-up',
+  priceAdjustmentLbl: 'Gold Price Adjustment',
+  writtenOffLbl: 'Written off at settlement',
 };
 
 export type LoansTextKey = keyof typeof en;
@@ -264,6 +267,9 @@ export const loansText = {
     principalReducedLabel: 'मूलधन इतना घटा',
     interestClearedOnlyLabel: 'ब्याज चुका, मूलधन वही',
     principalOnlyLabel: 'सीधे आपके मूलधन में गया (ब्याज पहले से चुका था)',
+    topupFailed: 'टॉप-अप दर्ज नहीं हो सका',
+    priceAdjustmentLbl: 'सोने के भाव का समायोजन',
+    writtenOffLbl: 'सेटलमेंट पर छोड़ी गई रकम',
   },
   bn: {
     title: 'লোন',
@@ -393,6 +399,9 @@ export const loansText = {
     principalReducedLabel: 'আসল কমল',
     interestClearedOnlyLabel: 'সুদ মিটল, আসল একই',
     principalOnlyLabel: 'সরাসরি আপনার আসলে গেল (সুদ আগেই মেটানো ছিল)',
+    topupFailed: 'টপ-আপ লেখা গেল না',
+    priceAdjustmentLbl: 'সোনার দামের সমন্বয়',
+    writtenOffLbl: 'মেটানোর সময় ছাড় দেওয়া',
   },
 } satisfies TextTable<LoansTextKey>;
 

@@ -15,14 +15,25 @@ const item = { metal_id: null, item_description: 'Ring', issue_description: null
 
 describe('the kept repair form', () => {
   it.each([
-    ['unreadable JSON', '{oops'],
     ['an empty cart', JSON.stringify({ customerId: 'c', itemCart: [] })],
     ['no cart at all', JSON.stringify({ customerId: 'c' })],
-    ['null', 'null'],
   ])('restores nothing from %s and leaves it stored', (_label, raw) => {
     const store = memoryStore({ [repairDraftKey]: raw });
     expect(readRepairDraft(store)).toBeNull();
     expect(store.data.get(repairDraftKey)).toBe(raw);
+  });
+
+  it.each([
+    ['unreadable JSON', '{oops'],
+    ['null', 'null'],
+    ['a cart that is no list', JSON.stringify({ itemCart: 'Ring' })],
+    ['a missing item', JSON.stringify({ itemCart: [null] })],
+    ['an item without a description', JSON.stringify({ itemCart: [{ ...item, item_description: 7 }] })],
+    ['a weight as a word', JSON.stringify({ itemCart: [{ ...item, weight_grams: 'ten' }] })],
+  ])('drops a copy that cannot be read (%s), so the screen opens empty', (_label, raw) => {
+    const store = memoryStore({ [repairDraftKey]: raw });
+    expect(readRepairDraft(store)).toBeNull();
+    expect(store.data.has(repairDraftKey)).toBe(false);
   });
 
   it('restores a cart with items, missing keys giving empty fields', () => {

@@ -70,6 +70,26 @@ describe('the kept copy of the form', () => {
     expect(restoreKeptCopy(memoryStore(data))).toBeNull();
   });
 
+  it.each([
+    ['unreadable text', '{oops'],
+    ['a missing line', JSON.stringify({ customerId: 'c1', cart: [null] })],
+    ['a line without its name', JSON.stringify({ cart: [{ ...line, item_name: undefined }] })],
+    ['a weight as a word', JSON.stringify({ cart: [{ ...line, weight_grams: 'two' }] })],
+    ['an exchange row that is no row', JSON.stringify({ cart: [line], exchangeItems: [7] })],
+    ['a cart that is no list', JSON.stringify({ cart: { 0: line } })],
+  ])('drops a copy that cannot be read (%s), so the form opens empty', (_case, raw) => {
+    const store = memoryStore({ [draftKey]: raw });
+    expect(restoreKeptCopy(store)).toBeNull();
+    expect(store.data).not.toHaveProperty(draftKey);
+  });
+
+  it('resumes a parked bill whose lines cannot be read as an empty form, and drops it', () => {
+    const store = memoryStore({ [parkedKey]: JSON.stringify([{ ...parked('1'), draft: { customerId: 'c1', cart: [null], branchId: 'b2' } }, parked('2')]) });
+    const resumed = resumeParkedBill('1', store);
+    expect(resumed?.fields).toMatchObject({ lines: [], customerId: '', branchId: '', exchangeRows: [] });
+    expect(readParked(store)?.map((b) => b.id)).toEqual(['2']);
+  });
+
   it('keeps an attached exchange credit, even before any line is added, and restores it', () => {
     const store = memoryStore();
     writeKeptCopy(form({ customerId: 'c1', returnCredit: { returnId: 'r1', amount: 3100 } }), store);

@@ -2,13 +2,17 @@
  * The two device stores of unsaved bills: the kept copy of the open form
  * (`invoiceDraft`), rewritten while the form is shown and restored when the
  * screen is shown again, and the unfinished bills (`parkedInvoiceDrafts`),
- * at most 20, newest first. Both are JSON text in local storage; an
- * unreadable store restores and parks nothing, and a failed write is ignored.
+ * at most 20, newest first. Both are JSON text in local storage; a kept
+ * copy that cannot be read (not JSON, or a bill line or exchange row not of
+ * the form's shape) is dropped and the form opens empty; an unreadable list
+ * of unfinished bills parks nothing, a parked bill whose lines cannot be read
+ * resumes as an empty form, and a failed write is ignored.
  */
 import { amount2 } from '../../../core/numbers';
 import type { BillLine } from '../../../core/billing';
 import type { ExchangeRow, InvoiceFormState, ReturnCredit } from './invoiceFormRules';
 import type { Customer } from '../../../types/people';
+import { isListOf, type EntryShape } from '../../../ui/formDraft';
 
 export const draftKey = 'invoiceDraft';
 export const parkedKey = 'parkedInvoiceDrafts';
@@ -91,6 +95,34 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A kept bill line: what the form draws and the bill sends. */
+const billLineShape: EntryShape = {
+  inventory_item_id: 'text?',
+  item_name: 'text',
+  category: 'text',
+  metal_id: 'text?',
+  metal_label: 'text',
+  purity_id: 'text?',
+  weight_grams: 'number',
+  rate_per_gram: 'amount',
+  making_charge: 'amount',
+  making_pct: 'amount',
+  wastage_pct: 'amount',
+  is_fixed_price: 'flag?',
+  is_batch_piece: 'flag?',
+  diamond_carat_weight: 'amount?',
+  diamond_clarity: 'text?',
+  diamond_color: 'text?',
+  certificate_number: 'text?',
+};
+
+const exchangeRowShape: EntryShape = { description: 'text', weight_grams: 'text', exchange_value: 'text' };
+
+/** Whether the lines and exchange rows of a kept form can be drawn (either may be missing). */
+function readableForm(d: Record<string, unknown>): boolean {
+  return (d.cart === undefined || isListOf(d.cart, billLineShape)) && (d.exchangeItems === undefined || isListOf(d.exchangeItems, exchangeRowShape));
+}
+
 function creditOf(value: unknown): ReturnCredit | null {
   if (!value || typeof value !== 'object') return null;
   const { returnId, amount } = value as Partial<ReturnCredit>;
@@ -153,7 +185,12 @@ function formFieldsOf(d: Record<string, unknown>): Partial<InvoiceFormState> {
  */
 export function restoreKeptCopy(store: KeyValueStore | null = deviceStore()): Partial<InvoiceFormState> | null {
   const read = readJson(draftKey, store);
-  if (!read.ok || !read.value || typeof read.value !== 'object' || Array.isArray(read.value)) return null;
+  if (read.ok && read.value === null) return null;
+  if (!read.ok || !read.value || typeof read.value !== 'object' || Array.isArray(read.value) || !readableForm(read.value as Record<string, unknown>)) {
+    // a copy that cannot be drawn would break the screen every time it is shown
+    if (store) removeKeptCopy(store);
+    return null;
+  }
   const d = read.value as Record<string, unknown>;
   const cart = d.cart;
   const credit = creditOf(d.returnCredit);
@@ -272,7 +309,8 @@ export function resumeParkedBill(
   if (!entry) return null;
   const list = stored.filter((b) => b !== entry);
   writeParked(list, store);
-  const d = (entry.draft ?? {}) as Partial<ParkedDraft>;
+  const d = (entry.draft && typeof entry.draft === 'object' ? entry.draft : {}) as Partial<ParkedDraft>;
+  if (!readableForm(d as Record<string, unknown>)) return { fields: resumedFields({}), inquiry: { name: '', mobile: '' }, list };
   return { fields: resumedFields(d), inquiry: { name: text(d.inquiryName), mobile: text(d.inquiryMobile) }, list };
 }
 
