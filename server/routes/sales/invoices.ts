@@ -106,7 +106,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
    * preview's own rules, numbers the bill, copies the customer and the
    * letterhead, and takes the pieces out of stock, all or nothing.
    */
-  app.post('/invoices/', { schema: { body: CreateBody } }, async (req): Promise<InvoiceListEntry> => {
+  app.post('/invoices/', { config: { closedBranchText: billBranchTexts.ownClosed }, schema: { body: CreateBody } }, async (req): Promise<InvoiceListEntry> => {
     const auth = caller(req);
     const body = req.body;
     const branchId = writingBranch(db, auth, body.branch_id, billBranchTexts);
