@@ -101,6 +101,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
   const q = manufacturingQueries(db);
   const config = { roles: ['owner', 'manager'] as ('owner' | 'manager')[] };
 
+  const branchOpen = db.prepare<[string, string], { is_active: number }>('SELECT is_active FROM branches WHERE id = ? AND shop_id = ?');
   const earnedBy = db.prepare<[string, string], { earned: number }>(
     "SELECT COALESCE(SUM(labour_cost), 0) AS earned FROM mfg_batch_steps WHERE shop_id = ? AND worker_id = ? AND status = 'completed'",
   );
@@ -261,6 +262,9 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     const inventoryItemId = db.transaction(() => {
       let itemId: string | null = null;
       if (body.add_to_inventory) {
+        if (batch.branch_id && branchOpen.get(batch.branch_id, auth.shopId)?.is_active !== 1) {
+          refuse(409, 'The branch this batch was worked at has been closed, so its finished piece cannot go into stock there.');
+        }
         if (!(cost.total_manufacturing_cost > 0)) {
           refuse(400, 'The batch has no cost yet (no metal rate today and no labour), so it cannot be valued into stock.');
         }
@@ -302,7 +306,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     const auth = caller(req);
     const batch = shopBatch(auth, req.params.id);
     if (batch.status !== 'completed') refuse(409, 'Only a finished batch can be reopened for rework.');
-    const taken = 'The finished stock of this batch has been sold, booked or sent to another branch, so this batch cannot be reopened.';
+    const taken = 'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.';
     db.transaction(() => {
       const pieceId = batch.finished_inventory_item_id;
       const piece = pieceId ? q.finishedPiece(auth.shopId, pieceId) : undefined;

@@ -104,7 +104,7 @@ describe('reopening a finished batch for rework', () => {
     const before = books();
     const res = await reopen(batchId);
     expect(res.status).toBe(409);
-    expect(res.body).toEqual({ detail: 'The finished stock of this batch has been sold, booked or sent to another branch, so this batch cannot be reopened.' });
+    expect(res.body).toEqual({ detail: 'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.' });
     expect(books()).toBe(before);
   });
 
@@ -191,6 +191,18 @@ describe('new stock always sits at a branch', () => {
     const done = await finish(batchId, shop.ownerToken);
     expect(done.status).toBe(200);
     expect(piece(done.body.inventory_item_id as string)?.branch_id).toBe(second);
+  });
+
+  it('the owner cannot finish a batch into the stock of a branch that has been closed', async () => {
+    const manager = shop.addUser('manager', second);
+    const batchId = await workedBatch(manager.token);
+    expect((await check(batchId, manager.token)).status).toBe(201);
+    t.db.prepare('UPDATE branches SET is_active = 0 WHERE id = ?').run(second);
+    const before = books();
+    const res = await finish(batchId, shop.ownerToken);
+    expect(res.status).toBe(409);
+    expect(res.body.detail).toMatch(/has been closed/);
+    expect(books()).toBe(before);
   });
 
   it('a purchase bill’s stock line made by the owner goes to the main branch', async () => {
