@@ -193,7 +193,17 @@ test.describe('manufacturing and the karigar ledger', () => {
     await card.getByRole('button', { name: 'Finish Batch' }).click();
     await expect(card.locator('.status-badge').first()).toHaveText('completed');
     await expect(card.getByRole('button', { name: '🔧 Reopen for Rework' })).toBeVisible();
+    // The finished batch keeps its cost in view: metal 100 g × ₹6440 (92 % of 7000) + labour 386 + machine 20.
+    const figure = (label: string) => card.locator('.summary-item', { hasText: label }).locator('.summary-value');
+    await expect(figure('Total Manufacturing Cost')).toHaveText('₹644406');
+    await expect(figure('Cost per Gram')).toHaveText('₹6712.56');
+    await expect(figure('Cost per Piece')).toHaveText('₹644406');
     await expectAccessible(page, 'finished batch');
+    // Leaving the batch puts the summary away; opening it again shows only the reopen button.
+    await card.getByRole('button', { name: 'Hide' }).click();
+    await card.getByRole('button', { name: 'View' }).click();
+    await expect(card.getByRole('button', { name: '🔧 Reopen for Rework' })).toBeVisible();
+    await expect(card.getByText('Total Manufacturing Cost')).toHaveCount(0);
 
     await nav(page).getByRole('button', { name: /Inventory/ }).click();
     await expect(page.locator('.inventory-card', { hasText: 'Gold Payal' })).toBeVisible();

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import zlib from 'node:zlib';
 import type { Db } from './db/connection';
 import type { Settings } from './config';
-import { HttpError } from './http';
+import { CLOSED_BRANCH_TEXT, HttpError } from './http';
 import { LEAST_AMOUNT } from './schema';
 import { authenticate, serverKey } from './domain/sessions';
 import { createOtpService } from './domain/otp';
@@ -127,6 +127,9 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: 'Not found.' }));
 
+  const branchOpen = db.prepare<[string, string], { is_active: number }>('SELECT is_active FROM branches WHERE id = ? AND shop_id = ?');
+  const reads = new Set(['GET', 'HEAD', 'OPTIONS']);
+
   // The API's routes, each checked for a token and role unless marked public.
   app.register(async (api) => {
     // The token and role are checked before the request is validated, so an
@@ -137,6 +140,12 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
         if (!req.auth) throw new HttpError(401, 'Your session has ended. Please log in again.');
         if (config.roles && !config.roles.includes(req.auth.role)) {
           throw new HttpError(403, 'Your login is not allowed to do this. Ask the shop owner.');
+        }
+        // Once the owner closes a branch, its logins may still read but no longer write anything.
+        if (req.auth.branchId && !reads.has(req.method) && !config.anyBranch) {
+          if (branchOpen.get(req.auth.branchId, req.auth.shopId)?.is_active !== 1) {
+            throw new HttpError(403, config.closedBranchText ?? CLOSED_BRANCH_TEXT);
+          }
         }
       }
       // JSON may spell a number too large for a double (1e999), which parses as Infinity.

@@ -16,6 +16,9 @@ export function refuse(status: number, detail: string): never {
   throw new HttpError(status, detail);
 }
 
+/** What a login of a closed branch is told when it tries to write. */
+export const CLOSED_BRANCH_TEXT = 'Your branch has been closed, so nothing more can be recorded there. Please ask the shop owner.';
+
 export function notFound(what = 'record'): never {
   throw new HttpError(404, `That ${what} was not found.`);
 }
@@ -40,6 +43,14 @@ declare module 'fastify' {
     public?: boolean;
     /** Roles allowed; every signed-in role when absent. */
     roles?: UserRole[];
+    /**
+     * A write that a login of a closed branch may still make (ending its
+     * sign-in, its own device's notifications, asking for help). Every
+     * other write is refused once the login's branch is closed.
+     */
+    anyBranch?: boolean;
+    /** The refusal a login of a closed branch gets on this write, when it says more than the shop-wide one. */
+    closedBranchText?: string;
   }
 }
 

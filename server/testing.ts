@@ -165,6 +165,7 @@ export type StockFields = {
   is_batch: boolean;
   status: 'in_stock' | 'reserved' | 'sold';
   purchase_price: number;
+  selling_price: number | null;
   /** A hold by a booking: its id, number and customer's name. */
   reserved_booking_id: string | null;
   reserved_booking_number: string | null;
@@ -187,9 +188,9 @@ export function addStockPiece(
   const booking = over.reserved_booking_id ?? null;
   db.prepare(
     `INSERT INTO inventory_items (id, shop_id, branch_id, metal_id, purity_id, item_name, category, weight_grams, quantity,
-       is_batch, status, purchase_price, reserved_booking_id, reserved_booking_number, reserved_customer_name,
+       is_batch, status, purchase_price, selling_price, reserved_booking_id, reserved_booking_number, reserved_customer_name,
        created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     shopIdOf(shop),
@@ -203,6 +204,7 @@ export function addStockPiece(
     over.is_batch ? 1 : 0,
     over.status ?? (booking ? 'reserved' : 'in_stock'),
     over.purchase_price ?? 20000,
+    over.selling_price ?? null,
     booking,
     over.reserved_booking_number ?? (booking ? 'BK-0007' : null),
     over.reserved_customer_name ?? (booking ? 'Sita Devi' : null),

@@ -3,8 +3,17 @@
  * letting go of the stock pieces a booking holds.
  */
 import type { Db } from '../db/connection';
-import { refuse } from '../http';
+import { refuse, type AuthContext } from '../http';
 import { nowIso } from '../ids';
+
+/**
+ * Whether a login may see and act on a booking: a booking taken at a branch
+ * is that branch's (and the owner's); one without a branch belongs to the
+ * whole shop, so every login of the shop sees it, bills it and cancels it.
+ */
+export function bookingInScope(auth: AuthContext, booking: { branch_id: string | null }): boolean {
+  return booking.branch_id === null || !auth.branchId || booking.branch_id === auth.branchId;
+}
 
 /** The booking's held pieces go back on sale. */
 export function releaseBookingHolds(db: Db, shopId: string, bookingId: string): void {

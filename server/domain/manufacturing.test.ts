@@ -21,6 +21,9 @@ describe('manufacturing figures', () => {
     ['per_gram', 2.5, 98.4, 246],
     ['per_piece', 150, 98, 150],
     ['flat', 499.995, 98, 500],
+    ['per_kg', 99_999_999_999, 999_999, null],
+    ['per_gram', 99_999_999_999, 999_999, null],
+    ['per_gram', 100_000, 999_999.99, 99_999_999_000],
   ] as const)('labour %s at %s for %s g is ₹%s', (type, rate, grams, expected) => {
     expect(labourCost(type, rate, grams)).toBe(expected);
   });
@@ -64,6 +67,8 @@ describe('manufacturing figures', () => {
       cost_per_gram: 77.37,
       cost_per_piece: 3675,
     });
+    // Metal beyond what a stock record can hold gives no cost at all.
+    expect(finishCost({ inputGrams: 999_999, purchaseRatePerGram: 99_999_999_999, labour: 0, machine: 0, finishedGrams: 1, quantity: 1 })).toBeNull();
     expect(finishCost({ inputGrams: 100, purchaseRatePerGram: null, labour: 300, machine: 0, finishedGrams: 0, quantity: 1 })).toEqual({
       total_manufacturing_cost: 300,
       cost_per_gram: 0,

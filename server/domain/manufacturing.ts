@@ -5,7 +5,8 @@
  * - Labour of a completed step, by the rate type it was completed with:
  *   `per_kg` rate × output weight in kilograms, `per_gram` rate × output
  *   grams, `per_piece` and `flat` the rate itself (a step is one piece of
- *   work). Rupees, kept to the paisa.
+ *   work). Rupees, kept to the paisa; none when the figure would be
+ *   ₹10,000 crore or more (no shop record holds it).
  * - Variance of a completed step: output − expected output when an expected
  *   output was given; otherwise output + scrap + loss − input (the material
  *   the step did not account for, negative when some went missing).
@@ -19,9 +20,10 @@
  *   weight, else the weight in work; the cost is the metal (input grams ×
  *   today's purchase rate of the batch's metal and purity, none when no rate
  *   is set) plus all labour and machine costs; per gram over the finished
- *   weight, per piece over the quantity.
+ *   weight, per piece over the quantity; none when the total would be past
+ *   the same bound.
  */
-import { roundToPaise } from '../../src/core/money';
+import { isShopAmount, roundToPaise } from '../../src/core/money';
 import type { LabourRateType } from '../../src/types/workshop';
 
 export type StepFigures = {
@@ -40,16 +42,9 @@ export function grams3(value: number): number {
   return Math.round(value * 1000) / 1000 || 0;
 }
 
-export function labourCost(rateType: LabourRateType, rate: number, outputGrams: number): number {
-  switch (rateType) {
-    case 'per_kg':
-      return roundToPaise((rate * outputGrams) / 1000);
-    case 'per_gram':
-      return roundToPaise(rate * outputGrams);
-    case 'per_piece':
-    case 'flat':
-      return roundToPaise(rate);
-  }
+export function labourCost(rateType: LabourRateType, rate: number, outputGrams: number): number | null {
+  const raw = rateType === 'per_kg' ? (rate * outputGrams) / 1000 : rateType === 'per_gram' ? rate * outputGrams : rate;
+  return isShopAmount(raw) ? roundToPaise(raw) : null;
 }
 
 export function stepVariance(step: StepFigures): number | null {
@@ -101,7 +96,9 @@ export function finishCost(input: {
   quantity: number;
 }) {
   const metal = input.purchaseRatePerGram ? input.inputGrams * input.purchaseRatePerGram : 0;
-  const total = roundToPaise(metal + input.labour + input.machine);
+  const raw = metal + input.labour + input.machine;
+  if (!isShopAmount(raw)) return null;
+  const total = roundToPaise(raw);
   return {
     total_manufacturing_cost: total,
     cost_per_gram: input.finishedGrams > 0 ? roundToPaise(total / input.finishedGrams) : 0,

@@ -64,3 +64,16 @@ export function writingBranch(
 export function requireOpenBranch(db: Db, auth: AuthContext, text: string): void {
   if (auth.branchId && branchActive(db, auth.shopId, auth.branchId) !== true) refuse(403, text);
 }
+
+/**
+ * The branch new stock goes to when the write names none (a finished batch, a
+ * purchase bill's stock line): the login's own branch, else the shop's main
+ * branch, so that no piece is left outside every branch's stock.
+ */
+export function ownOrMainBranch(db: Db, auth: AuthContext): string | null {
+  if (auth.branchId) return auth.branchId;
+  const main = db
+    .prepare('SELECT id FROM branches WHERE shop_id = ? ORDER BY is_main_branch DESC, created_at, id LIMIT 1')
+    .get(auth.shopId) as { id: string } | undefined;
+  return main ? main.id : null;
+}

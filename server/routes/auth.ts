@@ -189,7 +189,7 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     return row;
   });
 
-  app.post('/auth/refresh', async (req): Promise<TokenAnswer> => {
+  app.post('/auth/refresh', { config: { anyBranch: true } }, async (req): Promise<TokenAnswer> => {
     const auth = caller(req);
     return { access_token: refreshToken(db, auth), token_type: 'bearer' };
   });
@@ -198,7 +198,7 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
    * Ends the caller's sign-in on this device: its token, and any it replaced
    * by a refresh, stop working at once; the login's other devices stay signed in.
    */
-  app.post('/auth/logout', async (req) => {
+  app.post('/auth/logout', { config: { anyBranch: true } }, async (req) => {
     revokeSession(db, caller(req));
     return { logged_out: true };
   });

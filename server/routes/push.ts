@@ -51,7 +51,7 @@ export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: A
   app.get('/push/vapid-public-key', { config: { public: true } }, async () => ({ public_key: keys.publicKey }));
 
   /** Keeps this device's subscription for the caller; the same address twice stays one row. */
-  app.post('/push/subscribe', { schema: { body: SubscribeBody } }, async (req) => {
+  app.post('/push/subscribe', { config: { anyBranch: true }, schema: { body: SubscribeBody } }, async (req) => {
     const auth = caller(req);
     const { endpoint, keys: deviceKeys } = req.body;
     const checked = await checkPushEndpoint(endpoint);
@@ -66,13 +66,13 @@ export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: A
    * so the login's other phones keep theirs; without it, every one of the
    * caller's. Other logins' subscriptions always stay.
    */
-  app.delete('/push/unsubscribe', { schema: { querystring: UnsubscribeQuery } }, async (req) => {
+  app.delete('/push/unsubscribe', { config: { anyBranch: true }, schema: { querystring: UnsubscribeQuery } }, async (req) => {
     const auth = caller(req);
     return { removed: q.drop(auth.userId, req.query.endpoint) };
   });
 
   /** Sends a test notice to the caller's devices; a 2xx only when a push service took it. */
-  app.post('/push/test', async (req) => {
+  app.post('/push/test', { config: { anyBranch: true } }, async (req) => {
     const auth = caller(req);
     if (q.countOf(auth.userId) === 0) {
       refuse(409, 'No device of this login is signed up for push notices. Enable push notifications first.');

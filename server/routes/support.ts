@@ -30,7 +30,7 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   }
 
   /** Files a call-back request from the help chat for the caller's shop. */
-  app.post('/support/request', { schema: { body: RequestBody } }, async (req, reply): Promise<SupportRequest> => {
+  app.post('/support/request', { config: { anyBranch: true }, schema: { body: RequestBody } }, async (req, reply): Promise<SupportRequest> => {
     const auth = caller(req);
     const { mobile_number } = req.body;
     if (mobile_number.trim() === '') refuse(400, 'Please enter your mobile number so our team can call you.');

@@ -89,6 +89,17 @@ export function composedItemValue(c: ComposerPricing, typedEstimate: string): nu
   return typedEstimate.trim() === '' ? null : leadingNumber(typedEstimate);
 }
 
+/**
+ * What a stock piece picked for a booking is worth when no day's rate prices
+ * it (a diamond ring, a gemstone): its selling price, else what the shop paid
+ * for it; null when neither is set.
+ */
+export function stockPieceValue(p: { selling_price?: number | null; purchase_price?: number | null }): number | null {
+  if (typeof p.selling_price === 'number' && p.selling_price > 0) return p.selling_price;
+  if (typeof p.purchase_price === 'number' && p.purchase_price > 0) return p.purchase_price;
+  return null;
+}
+
 /** Sum of the values there are, to the paisa; null when there is none. */
 export function bookingSubtotal(listed: readonly { estimated_value: number | null | undefined }[], pending: number | null): number | null {
   const values = listed.map((i) => i.estimated_value).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));

@@ -3,7 +3,7 @@ import { newId, nowIso } from '../../ids';
 import { labourCost } from '../../domain/manufacturing';
 
 /**
- * A silver payal batch in work: wire making done by the karigar Suresh (so
+ * A silver payal batch in work at the main branch: wire making done by the karigar Suresh (so
  * the karigar ledger shows what he has earned), polishing not started.
  */
 export const seedWorkshop: DemoSeeder = (db, shop) => {
@@ -33,9 +33,10 @@ export const seedWorkshop: DemoSeeder = (db, shop) => {
   );
   const batch = newId();
   db.prepare(
-    `INSERT INTO mfg_batches (id, shop_id, seq, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams, status, created_at)
-     VALUES (?, ?, 1, 'MB-0001', ?, ?, 'Silver Payal', 'Ghungroo', 500, 'in_progress', ?)`,
-  ).run(batch, shop.shopId, silver.metal_id, silver.purity_id, at);
+    `INSERT INTO mfg_batches (id, shop_id, branch_id, seq, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams,
+       status, created_at)
+     VALUES (?, ?, ?, 1, 'MB-0001', ?, ?, 'Silver Payal', 'Ghungroo', 500, 'in_progress', ?)`,
+  ).run(batch, shop.shopId, shop.mainBranchId, silver.metal_id, silver.purity_id, at);
   db.prepare(
     `INSERT INTO mfg_batch_steps (id, shop_id, batch_id, position, process_id, process_name, status, input_weight_grams,
        output_weight_grams, scrap_weight_grams, loss_weight_grams, worker_id, worker_name, labour_rate_type, labour_rate,

@@ -4,6 +4,7 @@ import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { Body, Count, IdParams, Nullable, OptionalText, SearchQuery, Text, Type, type Static } from '../../schema';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
+import { ownOrMainBranch } from '../../domain/stockScope';
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
 import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, roundToPaise } from '../../../src/core/money';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
@@ -210,7 +211,9 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
         gst,
         by: auth.userId,
       });
-      body.items.forEach((line, i) => q.insertItem(auth.shopId, billId, i, stored(auth.shopId, auth.branchId, line)));
+      // The bill names no branch: its stock goes to the login's branch, or the main branch for the owner.
+      const stockBranch = ownOrMainBranch(db, auth);
+      body.items.forEach((line, i) => q.insertItem(auth.shopId, billId, i, stored(auth.shopId, stockBranch, line)));
       return billId;
     })();
     reply.status(201);

@@ -342,7 +342,8 @@ describe('holding a stock piece', () => {
       items: [item({ inventory_item_id: ring, reserve: true, estimated_value: 1000 }), item({ item_description: 'Bangle', inventory_item_id: bangle, reserve: true })],
     });
     expect(res.statusCode, res.body).toBe(200);
-    expect(res.json()).toMatchObject({ item_description: 'Ring, Bangle', estimated_value: 1000, total_with_gst: 1030 });
+    // The bangle, sent without a value, counts at its purchase price (₹20,000).
+    expect(res.json()).toMatchObject({ item_description: 'Ring, Bangle', estimated_value: 21000, total_with_gst: 21630 });
     expect(pieceStatus(ring)).toEqual({ status: 'reserved', reserved_booking_id: b.id });
     expect(pieceStatus(chain)).toEqual({ status: 'in_stock', reserved_booking_id: null });
     expect(pieceStatus(bangle)).toEqual({ status: 'reserved', reserved_booking_id: b.id });

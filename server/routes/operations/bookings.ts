@@ -5,10 +5,18 @@ import { branchScope, caller, notFound, refuse, type AuthContext } from '../../h
 import { Body, IdParams, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, Weight, Id, type Static } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { bookingLetterhead, calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
-import { convertBooking, releaseBookingHolds } from '../../domain/bookingConversion';
+import { bookingInScope, convertBooking, releaseBookingHolds } from '../../domain/bookingConversion';
 import { registerQrKind } from '../../domain/qrKinds';
-import { roundToPaise } from '../../../src/core/money';
-import { bookingDue, bookingFormTotal, bookingGstAmount, bookingSubtotal, bookingTotal } from '../../../src/core/bookingRules';
+import { isShopAmount, roundToPaise } from '../../../src/core/money';
+import {
+  bookingDue,
+  bookingFormTotal,
+  bookingGstAmount,
+  bookingSubtotal,
+  bookingTotal,
+  planAutoLock,
+  stockPieceValue,
+} from '../../../src/core/bookingRules';
 import type { Booking } from '../../../src/types/operations';
 import { bookingQueries, type AnswerContext, type BookingRow, type StoredItem } from './bookingsQueries';
 
@@ -62,6 +70,10 @@ function dateOrRefuse(value: string | null | undefined, what: string): string | 
   return value;
 }
 
+/** Refusals of figures that add up beyond what a booking can hold (below ₹10,000 crore). */
+const TOTAL_TOO_LARGE = 'The booking’s total would be ₹10,000 crore or more. Please check the items’ values and the GST.';
+const ADVANCE_TOO_LARGE = 'The money received on this booking would come to ₹10,000 crore or more, so this payment cannot be recorded.';
+
 function paiseOrNull(value: number | null | undefined): number | null {
   return value === null || value === undefined ? null : roundToPaise(value);
 }
@@ -77,8 +89,9 @@ function summaryOf(items: readonly StoredItem[], type: 'item' | 'token', notes: 
  * Bookings: a customer's advance towards a later purchase. Every role takes
  * bookings, payments, cancellations and links; only the owner chooses a branch,
  * locks a token's rate and moves a lock's end date. A login tied to a branch
- * sees and writes its own branch's bookings only; a piece outside its branch
- * is answered like a missing one.
+ * sees and writes its own branch's bookings and the shop-wide ones (taken
+ * without a branch); a booking, piece or bill outside its branch is answered
+ * like a missing one.
  */
 export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -91,8 +104,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   /** A booking of the shop that the caller's branch may see. */
   function visibleRow(auth: AuthContext, id: string): BookingRow {
     const row = q.row(auth.shopId, id);
-    if (!row) notFound('booking');
-    if (auth.branchId && row.branch_id !== auth.branchId) notFound('booking');
+    if (!row || !bookingInScope(auth, row)) notFound('booking');
     return row;
   }
 
@@ -131,6 +143,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       if (!description) refuse(400, `Item ${i + 1}: describe what is booked.`);
       const pieceId = item.inventory_item_id || null;
       const hold = item.reserve === true && pieceId !== null;
+      let value = paiseOrNull(item.estimated_value);
       if (pieceId) {
         const piece = q.piece(auth.shopId, pieceId);
         if (!piece || (auth.branchId && piece.branch_id !== auth.branchId)) refuse(400, `${label}: that stock piece was not found in your shop.`);
@@ -141,6 +154,8 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
           if (held.has(piece.id)) refuse(400, `"${piece.item_name}" is on the booking twice.`);
           held.add(piece.id);
         }
+        // A piece that no day's rate prices (a diamond ring) is booked at its own price.
+        if (value === null) value = paiseOrNull(stockPieceValue(piece));
       }
       const metalId = item.metal_id || null;
       const purityId = item.purity_id || null;
@@ -149,7 +164,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
         item_description: description,
         inventory_item_id: pieceId,
         hold,
-        estimated_value: paiseOrNull(item.estimated_value),
+        estimated_value: value,
         metal_id: metalId,
         purity_id: purityId,
         weight_grams: item.weight_grams ?? null,
@@ -163,10 +178,14 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
 
   /** Subtotal and total with GST of stored items (null when no item has a value). */
   function totalsOf(items: readonly StoredItem[], gstPct: number): { estimated: number | null; total: number | null } {
+    const sum = items.reduce((a, i) => a + (i.estimated_value ?? 0), 0);
+    if (!isShopAmount(sum) || !isShopAmount(sum * (1 + gstPct / 100))) refuse(400, TOTAL_TOO_LARGE);
     const subtotal = bookingSubtotal(items, null);
     if (subtotal === null) return { estimated: null, total: null };
     const gst = bookingGstAmount(subtotal, String(gstPct)) ?? 0;
-    return { estimated: subtotal, total: bookingFormTotal(subtotal, gst) };
+    const total = bookingFormTotal(subtotal, gst);
+    if (!isShopAmount(subtotal) || !isShopAmount(total)) refuse(400, TOTAL_TOO_LARGE);
+    return { estimated: subtotal, total };
   }
 
   /** Holds the items' pieces for the booking; a piece taken a moment ago undoes the whole write. */
@@ -217,6 +236,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       const rate = calculatedRate(db, auth.shopId, metal, purity);
       if (!rate || !(rate.selling_rate_per_gram > 0)) refuse(400, 'There is no selling rate for that metal and purity today, so it cannot be locked.');
       rateLock = { rate: rate.selling_rate_per_gram, metal, purity, weight: input.estimated_weight_grams };
+      if (!isShopAmount(rate.selling_rate_per_gram * input.estimated_weight_grams)) refuse(400, TOTAL_TOO_LARGE);
       estimated = roundToPaise(rate.selling_rate_per_gram * input.estimated_weight_grams);
       total = null;
     }
@@ -290,13 +310,20 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       if (req.body.items.length === 0) refuse(400, 'Please add at least one item');
       const items = checkItems(auth, req.body.items, row.id);
       const { estimated, total } = totalsOf(items, row.gst_pct);
+      // The price fix follows the new items: planned again from the new subtotal, as for a new
+      // booking (no time limit once the advance covers it); items without values fix no price.
+      const priceFixed = estimated !== null && estimated > 0;
+      const window = shopProfile(db, auth.shopId).price_lock_window_days;
+      const expiry = priceFixed
+        ? planAutoLock(estimated, String(row.advance_amount), row.expected_date ?? '', window, localDate()).date
+        : null;
       const customer = q.customer(auth.shopId, row.customer_id);
       db.transaction(() => {
         const keep = new Set(items.filter((i) => i.hold && i.inventory_item_id).map((i) => i.inventory_item_id as string));
         for (const pieceId of q.heldPieces(auth.shopId, row.id)) if (!keep.has(pieceId)) q.release(auth.shopId, pieceId, row.id);
         q.writeItems(auth.shopId, row.id, items);
         holdPieces(auth, items, { id: row.id, number: row.booking_number, customerName: customer?.full_name ?? '' });
-        q.setItemsTotals(auth.shopId, row.id, summaryOf(items, 'item', null), estimated, total);
+        q.setItemsTotals(auth.shopId, row.id, { description: summaryOf(items, 'item', null), estimated, total, priceFixed, expiry });
       })();
       return answer(auth, row.id);
     },
@@ -316,6 +343,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
         if (due <= 0) refuse(400, 'This booking is already fully paid.');
         if (amount > due) refuse(400, `That is more than the ₹${due} still due on this booking.`);
       }
+      if (!isShopAmount(row.advance_amount + amount)) refuse(400, ADVANCE_TOO_LARGE);
       const advance = roundToPaise(row.advance_amount + amount);
       const total = bookingTotal(row);
       const expiry = total !== null && total > 0 && advance >= total ? null : row.lock_expiry_date;
@@ -375,8 +403,9 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       }
       if (row.status === 'cancelled') refuse(409, 'That booking was cancelled, so it cannot be billed.');
       if (row.status !== 'booked') refuse(409, 'That booking is no longer open.');
+      // Only a bill the login could see settles the booking; another branch's answers as a missing one.
       const invoice = q.invoiceByNumber(auth.shopId, number);
-      if (!invoice) refuse(400, `There is no invoice ${number} in your shop.`);
+      if (!invoice || (auth.branchId && invoice.branch_id !== auth.branchId)) refuse(400, `There is no invoice ${number} in your shop.`);
       if (invoice.customer_id !== row.customer_id) refuse(400, `Invoice ${number} is for another customer than the booking.`);
       if (invoice.linked_booking_id && invoice.linked_booking_id !== row.id) refuse(409, `Invoice ${number} already settles another booking.`);
       db.transaction(() => {

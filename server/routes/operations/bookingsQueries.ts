@@ -20,6 +20,7 @@ export type BookingRow = {
   rate_locked: number;
   price_fixed: number;
   lock_expiry_date: string | null;
+  expected_date: string | null;
   cancellation_fee_pct: number | null;
   converted_invoice_number: string | null;
 };
@@ -46,6 +47,8 @@ export type StockPieceRow = {
   is_batch: number;
   status: string;
   reserved_booking_id: string | null;
+  selling_price: number | null;
+  purchase_price: number | null;
 };
 
 const bool = (expr: string) => `json(CASE WHEN ${expr} THEN 'true' ELSE 'false' END)`;
@@ -110,7 +113,8 @@ export function bookingQueries(db: Db) {
     if (!stmt) {
       const where = ['b.shop_id = @shop_id'];
       if (f.customerId !== null) where.push('b.customer_id = @customer_id');
-      if (f.branchId !== null) where.push('b.branch_id = @branch_id');
+      // A branch's list holds its own bookings and the shop-wide ones (taken without a branch).
+      if (f.branchId !== null) where.push('(b.branch_id = @branch_id OR b.branch_id IS NULL)');
       if (f.status !== null) where.push('b.status = @status');
       stmt = db
         .prepare(
@@ -130,7 +134,8 @@ export function bookingQueries(db: Db) {
     'SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?',
   );
   const piece = db.prepare<[string, string], StockPieceRow>(
-    'SELECT id, branch_id, item_name, is_batch, status, reserved_booking_id FROM inventory_items WHERE id = ? AND shop_id = ?',
+    `SELECT id, branch_id, item_name, is_batch, status, reserved_booking_id, selling_price, purchase_price
+       FROM inventory_items WHERE id = ? AND shop_id = ?`,
   );
   const nextSeq = db.prepare<[string], { seq: number }>('SELECT COALESCE(MAX(booking_seq), 0) + 1 AS seq FROM bookings WHERE shop_id = ?');
   const insertBooking = db.prepare(
@@ -162,7 +167,8 @@ export function bookingQueries(db: Db) {
     "SELECT id FROM inventory_items WHERE shop_id = ? AND reserved_booking_id = ? AND status = 'reserved'",
   );
   const setItemsTotals = db.prepare(
-    `UPDATE bookings SET item_description = ?, estimated_value = ?, total_with_gst = ?, updated_at = ? WHERE id = ? AND shop_id = ? AND status = 'booked'`,
+    `UPDATE bookings SET item_description = ?, estimated_value = ?, total_with_gst = ?, price_fixed = ?, lock_expiry_date = ?, updated_at = ?
+      WHERE id = ? AND shop_id = ? AND status = 'booked'`,
   );
   const insertPayment = db.prepare(
     'INSERT INTO booking_payments (id, shop_id, booking_id, amount, payment_method, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -177,8 +183,8 @@ export function bookingQueries(db: Db) {
   );
   const invoiceByNumber = db.prepare<
     [string, string],
-    { id: string; invoice_number: string; customer_id: string; linked_booking_id: string | null }
-  >('SELECT id, invoice_number, customer_id, linked_booking_id FROM invoices WHERE shop_id = ? AND invoice_number = ?');
+    { id: string; branch_id: string | null; invoice_number: string; customer_id: string; linked_booking_id: string | null }
+  >('SELECT id, branch_id, invoice_number, customer_id, linked_booking_id FROM invoices WHERE shop_id = ? AND invoice_number = ?');
   const linkInvoice = db.prepare('UPDATE invoices SET linked_booking_id = ?, updated_at = ? WHERE id = ? AND shop_id = ?');
 
   return {
@@ -281,8 +287,13 @@ export function bookingQueries(db: Db) {
       release.run(nowIso(), pieceId, shopId, bookingId);
     },
     heldPieces: (shopId: string, bookingId: string): string[] => heldBy.all(shopId, bookingId).map((r) => r.id),
-    setItemsTotals(shopId: string, id: string, description: string, estimated: number | null, total: number | null): void {
-      setItemsTotals.run(description, estimated, total, nowIso(), id, shopId);
+    /** The figures and price fix that follow from a new list of items. */
+    setItemsTotals(
+      shopId: string,
+      id: string,
+      f: { description: string; estimated: number | null; total: number | null; priceFixed: boolean; expiry: string | null },
+    ): void {
+      setItemsTotals.run(f.description, f.estimated, f.total, f.priceFixed ? 1 : 0, f.expiry, nowIso(), id, shopId);
     },
     addPayment(shopId: string, id: string, p: { amount: number; method: string; userId: string; advance: number; expiry: string | null }): boolean {
       const now = nowIso();

@@ -1,9 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
+import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { calculatedRate, requireActiveMetalPurity } from '../../domain/catalog';
 import { enterStock } from '../../domain/stockEntry';
+import { ownOrMainBranch } from '../../domain/stockScope';
 import {
   batchTotals,
   finishCost,
@@ -14,7 +15,7 @@ import {
   wipWeight,
 } from '../../domain/manufacturing';
 import { Body, Count, Id, IdParams, Money, Nullable, PositiveWeight, Text, Type, Weight } from '../../schema';
-import { roundToPaise } from '../../../src/core/money';
+import { isShopAmount, roundToPaise } from '../../../src/core/money';
 import type {
   BatchProcess,
   FinishCostSummary,
@@ -84,24 +85,35 @@ function toBatch(row: BatchRow): ManufacturingBatch {
   };
 }
 
+/** Refusal of labour that adds up past what the books can hold (below ₹10,000 crore). */
+const LABOUR_TOO_LARGE = 'The labour cost would be ₹10,000 crore or more (for the step, the batch or the karigar’s balance). Please check the rate and the weight.';
+
 /**
  * Manufacturing (owner and manager): batches worked through process steps by
- * karigars, checked, finished into stock and reopened for rework. The rules
- * behind the figures are in server/domain/manufacturing.ts.
+ * karigars, checked, finished into stock and reopened for rework. A batch is
+ * worked at a branch (the starting login's, or the main branch for the
+ * owner); a manager of a branch sees and works that branch's batches only,
+ * and another branch's answers as a missing one. The rules behind the figures
+ * are in server/domain/manufacturing.ts.
  */
 export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = manufacturingQueries(db);
   const config = { roles: ['owner', 'manager'] as ('owner' | 'manager')[] };
 
-  function shopBatch(shopId: string, id: string): BatchRow {
-    const batch = q.batch(shopId, id);
-    if (!batch) notFound('batch');
+  const branchOpen = db.prepare<[string, string], { is_active: number }>('SELECT is_active FROM branches WHERE id = ? AND shop_id = ?');
+  const earnedBy = db.prepare<[string, string], { earned: number }>(
+    "SELECT COALESCE(SUM(labour_cost), 0) AS earned FROM mfg_batch_steps WHERE shop_id = ? AND worker_id = ? AND status = 'completed'",
+  );
+
+  function shopBatch(auth: AuthContext, id: string): BatchRow {
+    const batch = q.batch(auth.shopId, id);
+    if (!batch || (auth.branchId && batch.branch_id !== auth.branchId)) notFound('batch');
     return batch;
   }
 
-  function openBatch(shopId: string, id: string): BatchRow {
-    const batch = shopBatch(shopId, id);
+  function openBatch(auth: AuthContext, id: string): BatchRow {
+    const batch = shopBatch(auth, id);
     if (batch.status === 'completed') refuse(409, 'This batch is finished. Reopen it for rework first.');
     return batch;
   }
@@ -120,36 +132,42 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     };
   }
 
-  app.get('/manufacturing-batch/batches', { config }, async (req): Promise<ManufacturingBatch[]> =>
-    q.batches(caller(req).shopId).map(toBatch),
-  );
+  app.get('/manufacturing-batch/batches', { config }, async (req): Promise<ManufacturingBatch[]> => {
+    const auth = caller(req);
+    return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
+  });
 
   app.post('/manufacturing-batch/batches', { config, schema: { body: BatchBody } }, async (req, reply): Promise<ManufacturingBatch> => {
-    const { shopId } = caller(req);
+    const auth = caller(req);
     const body = req.body;
     if (body.product_name.trim() === '') refuse(400, 'Please enter the product name.');
-    requireActiveMetalPurity(db, shopId, body.metal_id, body.purity_id);
-    const id = q.createBatch(shopId, { ...body, product_name: body.product_name.trim(), design_name: (body.design_name ?? '').trim() });
+    requireActiveMetalPurity(db, auth.shopId, body.metal_id, body.purity_id);
+    const id = q.createBatch(auth.shopId, ownOrMainBranch(db, auth), {
+      ...body,
+      product_name: body.product_name.trim(),
+      design_name: (body.design_name ?? '').trim(),
+    });
     reply.status(201);
-    return toBatch(shopBatch(shopId, id));
+    return toBatch(shopBatch(auth, id));
   });
 
   app.get('/manufacturing-batch/batches/:id/detail', { config, schema: { params: IdParams } }, async (req) =>
-    detailOf(shopBatch(caller(req).shopId, req.params.id)),
+    detailOf(shopBatch(caller(req), req.params.id)),
   );
 
   app.get('/manufacturing-batch/batches/:id/quality-checks', { config, schema: { params: IdParams } }, async (req): Promise<QualityCheck[]> =>
-    q.checks(shopBatch(caller(req).shopId, req.params.id).id),
+    q.checks(shopBatch(caller(req), req.params.id).id),
   );
 
   app.get('/manufacturing-batch/batches/:id/reconciliation', { config, schema: { params: IdParams } }, async (req): Promise<MetalReconciliation> => {
-    const batch = shopBatch(caller(req).shopId, req.params.id);
+    const batch = shopBatch(caller(req), req.params.id);
     return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
   });
 
   app.post('/manufacturing-batch/batches/:id/start-process', { config, schema: { params: IdParams, body: StartBody } }, async (req, reply) => {
-    const { shopId } = caller(req);
-    const batch = openBatch(shopId, req.params.id);
+    const auth = caller(req);
+    const shopId = auth.shopId;
+    const batch = openBatch(auth, req.params.id);
     const process = q.process(shopId, req.body.process_id);
     if (!process) notFound('process');
     db.transaction(() => {
@@ -159,15 +177,16 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
       q.startStep(shopId, batch.id, process, req.body.input_weight_grams);
     })();
     reply.status(201);
-    return detailOf(shopBatch(shopId, batch.id));
+    return detailOf(shopBatch(auth, batch.id));
   });
 
   app.put('/manufacturing-batch/batch-processes/:id/complete', { config, schema: { params: IdParams, body: CompleteBody } }, async (req) => {
-    const { shopId } = caller(req);
+    const auth = caller(req);
+    const shopId = auth.shopId;
     const body = req.body;
     const step = q.step(shopId, req.params.id);
     if (!step) notFound('process step');
-    openBatch(shopId, step.batch_id);
+    const batch = openBatch(auth, step.batch_id);
     if (step.status !== 'in_progress') refuse(409, 'This step is already completed.');
     let workerId = body.worker_id ?? null;
     if (workerId && !q.worker(shopId, workerId)) notFound('worker');
@@ -175,6 +194,15 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     // A typed name that is one of the shop's karigars is credited to that karigar.
     if (!workerId && workerName) workerId = q.workerNamed(shopId, workerName) ?? null;
     const labour = labourCost(body.labour_rate_type, body.labour_rate, body.output_weight_grams);
+    // The step's labour, the batch's labour and the karigar's earnings are all figures of the books.
+    const sofar = batchTotals(q.steps(batch.id));
+    const batchLabour = sofar.total_labour_cost;
+    const batchMachine = sofar.total_machine_cost;
+    const earned = workerId ? earnedBy.get(shopId, workerId)!.earned : 0;
+    if (labour === null || !isShopAmount(batchLabour + labour) || !isShopAmount(earned + labour)) refuse(400, LABOUR_TOO_LARGE);
+    if (!isShopAmount(batchMachine + body.machine_cost)) {
+      refuse(400, 'The machine cost of this batch would be ₹10,000 crore or more. Please check the amount.');
+    }
     if (!q.completeStep(shopId, step.id, {
       output: grams3(body.output_weight_grams),
       expected: body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
@@ -190,13 +218,13 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     })) {
       refuse(409, 'This step is already completed.');
     }
-    return detailOf(shopBatch(shopId, step.batch_id));
+    return detailOf(shopBatch(auth, step.batch_id));
   });
 
   app.post('/manufacturing-batch/batches/:id/quality-check', { config, schema: { params: IdParams, body: CheckBody } }, async (req, reply) => {
-    const { shopId } = caller(req);
-    const batch = openBatch(shopId, req.params.id);
-    q.addCheck(shopId, batch.id, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
+    const auth = caller(req);
+    const batch = openBatch(auth, req.params.id);
+    q.addCheck(auth.shopId, batch, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
     reply.status(201);
     return q.checks(batch.id);
   });
@@ -204,16 +232,22 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
   app.post('/manufacturing-batch/batches/:id/finish', { config, schema: { params: IdParams, body: FinishBody } }, async (req): Promise<FinishCostSummary> => {
     const auth = caller(req);
     const body = req.body;
-    const batch = shopBatch(auth.shopId, req.params.id);
+    const batch = shopBatch(auth, req.params.id);
     if (batch.status === 'completed') refuse(409, 'This batch is already finished.');
     if (body.item_name.trim() === '') refuse(400, 'Enter finished item name');
     if (body.quantity < 1) refuse(400, 'The quantity must be at least 1.');
     const steps = q.steps(batch.id);
     if (steps.some((s) => s.status === 'in_progress')) refuse(409, 'A step of this batch is still in progress. Complete it first.');
-    const checks = q.checks(batch.id);
-    const approved = [...checks].reverse().find((c) => c.approved);
-    if (!approved) refuse(409, 'The batch needs a quality check approving it for finished stock before it can be finished.');
-    const finishedGrams = approved.weight_grams;
+    // After a rework only a check made since the reopening counts: the earlier ones were of the work before it.
+    const finishedGrams = q.approvedWeight(batch);
+    if (finishedGrams === undefined) {
+      refuse(
+        409,
+        batch.rework_round > 0
+          ? 'The batch was reopened for rework, so it needs a new quality check approving it before it can be finished.'
+          : 'The batch needs a quality check approving it for finished stock before it can be finished.',
+      );
+    }
     const totals = batchTotals(steps);
     const rate = calculatedRate(db, auth.shopId, batch.metal_id, batch.purity_id);
     const cost = finishCost({
@@ -224,13 +258,18 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
       finishedGrams,
       quantity: body.quantity,
     });
+    if (cost === null) refuse(400, 'The cost of this batch would be ₹10,000 crore or more, so it cannot be finished. Please check its steps.');
     const inventoryItemId = db.transaction(() => {
       let itemId: string | null = null;
       if (body.add_to_inventory) {
+        if (batch.branch_id && branchOpen.get(batch.branch_id, auth.shopId)?.is_active !== 1) {
+          refuse(409, 'The branch this batch was worked at has been closed, so its finished piece cannot go into stock there.');
+        }
         if (!(cost.total_manufacturing_cost > 0)) {
           refuse(400, 'The batch has no cost yet (no metal rate today and no labour), so it cannot be valued into stock.');
         }
-        itemId = enterStock(db, auth.shopId, auth.branchId, {
+        // The finished piece enters the stock of the branch the batch was worked at.
+        itemId = enterStock(db, auth.shopId, batch.branch_id ?? ownOrMainBranch(db, auth), {
           metal_id: batch.metal_id,
           purity_id: batch.purity_id,
           item_name: body.item_name.trim(),
@@ -257,21 +296,35 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return { ...cost, inventory_item_id: inventoryItemId };
   });
 
+  /**
+   * Hands a finished batch back to work. Its finished piece leaves stock, so
+   * the reopen is refused while any of that stock has been sold, is held or
+   * booked, or has moved to another branch (or been changed since): finishing
+   * again would otherwise count the same metal twice.
+   */
   app.put('/manufacturing-batch/batches/:id/reopen-for-rework', { config, schema: { params: IdParams } }, async (req) => {
-    const { shopId } = caller(req);
-    const batch = shopBatch(shopId, req.params.id);
+    const auth = caller(req);
+    const batch = shopBatch(auth, req.params.id);
     if (batch.status !== 'completed') refuse(409, 'Only a finished batch can be reopened for rework.');
+    const taken = 'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.';
     db.transaction(() => {
       const pieceId = batch.finished_inventory_item_id;
-      if (pieceId && q.stockPieceStatus(shopId, pieceId) !== undefined) {
-        // The finished piece goes back into work: it leaves stock, unless it has been sold, held or moved.
-        if (!q.removeStockPiece(shopId, pieceId)) {
-          refuse(409, 'The finished piece has been sold, booked or sent to another branch, so this batch cannot be reopened.');
-        }
+      const piece = pieceId ? q.finishedPiece(auth.shopId, pieceId) : undefined;
+      if (pieceId && piece) {
+        const unchanged =
+          piece.status === 'in_stock' &&
+          piece.transfer_id === null &&
+          piece.billed === 0 &&
+          piece.moved === 0 &&
+          piece.open_bookings === 0 &&
+          (batch.branch_id === null || piece.branch_id === batch.branch_id) &&
+          (batch.finished_quantity === null || piece.quantity === batch.finished_quantity) &&
+          (batch.finished_weight_grams === null || grams3(piece.weight_grams) === grams3(batch.finished_weight_grams));
+        if (!unchanged || !q.removeStockPiece(auth.shopId, pieceId)) refuse(409, taken);
       }
-      if (!q.reopen(shopId, batch.id)) refuse(409, 'Only a finished batch can be reopened for rework.');
+      if (!q.reopen(auth.shopId, batch.id)) refuse(409, 'Only a finished batch can be reopened for rework.');
     })();
-    return detailOf(shopBatch(shopId, batch.id));
+    return detailOf(shopBatch(auth, batch.id));
   });
 
   app.get('/manufacturing-batch/processes', { config }, async (req): Promise<ProcessType[]> => q.processes(caller(req).shopId));

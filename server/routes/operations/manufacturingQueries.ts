@@ -13,14 +13,31 @@ import type {
 
 export type BatchRow = ManufacturingBatch & {
   shop_id: string;
+  branch_id: string | null;
+  rework_round: number;
+  finished_quantity: number | null;
+  finished_weight_grams: number | null;
   finished_inventory_item_id: string | null;
+};
+
+/** The finished piece as it stands now, and whether anything has taken or moved it since. */
+export type FinishedPiece = {
+  status: string;
+  branch_id: string | null;
+  transfer_id: string | null;
+  quantity: number;
+  weight_grams: number;
+  billed: number;
+  moved: number;
+  open_bookings: number;
 };
 
 type StepRow = Omit<BatchProcess, 'variance_grams'> & { batch_id: string; position: number };
 
 type CheckRow = Omit<QualityCheck, 'design_ok' | 'approved'> & { design_ok: number; approved: number };
 
-const batchColumns = 'id, shop_id, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams, status, finished_inventory_item_id, created_at';
+const batchColumns = `id, shop_id, branch_id, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams, status,
+  rework_round, finished_quantity, finished_weight_grams, finished_inventory_item_id, created_at`;
 const stepColumns = `id, batch_id, position, process_name, status, input_weight_grams, output_weight_grams, expected_output_grams,
   scrap_weight_grams, loss_weight_grams, worker_id, worker_name, labour_rate_type, labour_rate, labour_cost, machine_cost, notes,
   started_at, completed_at`;
@@ -32,11 +49,15 @@ function toCheck(row: CheckRow): QualityCheck {
 export function manufacturingQueries(db: Db) {
   const s = {
     batches: db.prepare<[string], BatchRow>(`SELECT ${batchColumns} FROM mfg_batches WHERE shop_id = ? ORDER BY created_at DESC, id`),
+    branchBatches: db.prepare<[string, string], BatchRow>(
+      `SELECT ${batchColumns} FROM mfg_batches WHERE shop_id = ? AND branch_id = ? ORDER BY created_at DESC, id`,
+    ),
     batch: db.prepare<[string, string], BatchRow>(`SELECT ${batchColumns} FROM mfg_batches WHERE id = ? AND shop_id = ?`),
     nextBatchSeq: db.prepare<[string], { next: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM mfg_batches WHERE shop_id = ?'),
     insertBatch: db.prepare(
-      `INSERT INTO mfg_batches (id, shop_id, seq, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'in_progress', ?)`,
+      `INSERT INTO mfg_batches (id, shop_id, branch_id, seq, batch_number, metal_id, purity_id, product_name, design_name, planned_weight_grams,
+         status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'in_progress', ?)`,
     ),
     steps: db.prepare<[string], StepRow>(`SELECT ${stepColumns} FROM mfg_batch_steps WHERE batch_id = ? ORDER BY position`),
     step: db.prepare<[string, string], StepRow>(`SELECT ${stepColumns} FROM mfg_batch_steps WHERE id = ? AND shop_id = ?`),
@@ -56,8 +77,13 @@ export function manufacturingQueries(db: Db) {
          FROM mfg_quality_checks WHERE batch_id = ? ORDER BY created_at, rowid`,
     ),
     insertCheck: db.prepare(
-      `INSERT INTO mfg_quality_checks (id, shop_id, batch_id, weight_grams, design_ok, finish_quality, damage_notes, approved, checked_by, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO mfg_quality_checks (id, shop_id, batch_id, weight_grams, design_ok, finish_quality, damage_notes, approved, checked_by,
+         rework_round, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    lastApproved: db.prepare<[string, number], { weight_grams: number }>(
+      `SELECT weight_grams FROM mfg_quality_checks WHERE batch_id = ? AND rework_round = ? AND approved = 1
+        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     finish: db.prepare(
       `UPDATE mfg_batches SET status = 'completed', finished_item_name = ?, finished_quantity = ?, finished_weight_grams = ?,
@@ -65,7 +91,7 @@ export function manufacturingQueries(db: Db) {
         WHERE id = ? AND shop_id = ? AND status <> 'completed'`,
     ),
     reopen: db.prepare(
-      `UPDATE mfg_batches SET status = 'rework', finished_inventory_item_id = NULL, completed_at = NULL
+      `UPDATE mfg_batches SET status = 'rework', finished_inventory_item_id = NULL, completed_at = NULL, rework_round = rework_round + 1
         WHERE id = ? AND shop_id = ? AND status = 'completed'`,
     ),
     processes: db.prepare<[string], ProcessType>('SELECT id, name FROM mfg_process_types WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id'),
@@ -82,17 +108,37 @@ export function manufacturingQueries(db: Db) {
     machines: db.prepare<[string], Machine>('SELECT id, name, default_cost FROM mfg_machines WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id'),
     machine: db.prepare<[string, string], Machine>('SELECT id, name, default_cost FROM mfg_machines WHERE id = ? AND shop_id = ?'),
     insertMachine: db.prepare('INSERT INTO mfg_machines (id, shop_id, name, default_cost, created_at) VALUES (?, ?, ?, ?, ?)'),
-    stockPiece: db.prepare<[string, string], { status: string }>('SELECT status FROM inventory_items WHERE id = ? AND shop_id = ?'),
+    finishedPiece: db.prepare<[string, string], FinishedPiece>(
+      `SELECT i.status, i.branch_id, i.transfer_id, i.quantity, i.weight_grams,
+              EXISTS (SELECT 1 FROM invoice_items l WHERE l.shop_id = i.shop_id AND l.inventory_item_id = i.id) AS billed,
+              EXISTS (SELECT 1 FROM stock_transfer_items t WHERE t.inventory_item_id = i.id) AS moved,
+              EXISTS (SELECT 1 FROM booking_items bi JOIN bookings b ON b.id = bi.booking_id
+                       WHERE bi.inventory_item_id = i.id AND b.status = 'booked') AS open_bookings
+         FROM inventory_items i WHERE i.id = ? AND i.shop_id = ?`,
+    ),
+    // An ended booking keeps its item's description; only the link to the piece going back into work is let go.
+    unlinkEndedBookings: db.prepare(
+      `UPDATE booking_items SET inventory_item_id = NULL
+        WHERE shop_id = ? AND inventory_item_id = ? AND booking_id IN (SELECT id FROM bookings WHERE status <> 'booked')`,
+    ),
     removePiece: db.prepare("DELETE FROM inventory_items WHERE id = ? AND shop_id = ? AND status = 'in_stock' AND transfer_id IS NULL"),
   };
 
   return {
-    batches: (shopId: string) => s.batches.all(shopId),
+    /** The shop's batches, or one branch's. */
+    batches: (shopId: string, branchId: string | null) => (branchId ? s.branchBatches.all(shopId, branchId) : s.batches.all(shopId)),
     batch: (shopId: string, id: string) => s.batch.get(id, shopId),
-    createBatch(shopId: string, b: { metal_id: string; purity_id: string; product_name: string; design_name: string; planned_weight_grams: number }) {
+    createBatch(
+      shopId: string,
+      branchId: string | null,
+      b: { metal_id: string; purity_id: string; product_name: string; design_name: string; planned_weight_grams: number },
+    ) {
       const id = newId();
       const seq = s.nextBatchSeq.get(shopId)!.next;
-      s.insertBatch.run(id, shopId, seq, `MB-${String(seq).padStart(4, '0')}`, b.metal_id, b.purity_id, b.product_name, b.design_name, b.planned_weight_grams, nowIso());
+      s.insertBatch.run(
+        id, shopId, branchId, seq, `MB-${String(seq).padStart(4, '0')}`, b.metal_id, b.purity_id, b.product_name, b.design_name,
+        b.planned_weight_grams, nowIso(),
+      );
       return id;
     },
     steps: (batchId: string) => s.steps.all(batchId),
@@ -122,17 +168,26 @@ export function manufacturingQueries(db: Db) {
     checks: (batchId: string) => s.checks.all(batchId).map(toCheck),
     addCheck(
       shopId: string,
-      batchId: string,
+      batch: { id: string; rework_round: number },
       c: { weight_grams: number; design_ok: boolean; finish_quality: string; damage_notes: string; approved: boolean; checked_by: string },
     ) {
-      s.insertCheck.run(newId(), shopId, batchId, c.weight_grams, c.design_ok ? 1 : 0, c.finish_quality, c.damage_notes, c.approved ? 1 : 0, c.checked_by, nowIso());
+      s.insertCheck.run(
+        newId(), shopId, batch.id, c.weight_grams, c.design_ok ? 1 : 0, c.finish_quality, c.damage_notes, c.approved ? 1 : 0, c.checked_by,
+        batch.rework_round, nowIso(),
+      );
     },
+    /** The weight of the last approving check made since the batch was last reopened (or ever, if it never was). */
+    approvedWeight: (batch: { id: string; rework_round: number }) => s.lastApproved.get(batch.id, batch.rework_round)?.weight_grams,
     finish(shopId: string, batchId: string, f: { item_name: string; quantity: number; weight: number; inventoryItemId: string | null; cost: number }) {
       return s.finish.run(f.item_name, f.quantity, f.weight, f.inventoryItemId, f.cost, nowIso(), batchId, shopId).changes === 1;
     },
     reopen: (shopId: string, batchId: string) => s.reopen.run(batchId, shopId).changes === 1,
-    stockPieceStatus: (shopId: string, id: string) => s.stockPiece.get(id, shopId)?.status,
-    removeStockPiece: (shopId: string, id: string) => s.removePiece.run(id, shopId).changes === 1,
+    finishedPiece: (shopId: string, id: string) => s.finishedPiece.get(id, shopId),
+    /** Takes a finished piece back out of stock; false when it is no longer in stock at a branch. */
+    removeStockPiece(shopId: string, id: string): boolean {
+      s.unlinkEndedBookings.run(shopId, id);
+      return s.removePiece.run(id, shopId).changes === 1;
+    },
     processes: (shopId: string) => s.processes.all(shopId),
     process: (shopId: string, id: string) => s.process.get(id, shopId),
     addProcess(shopId: string, name: string): ProcessType {

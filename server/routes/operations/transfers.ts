@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
+import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { localDate } from '../../domain/dates';
 import { Body, Id, IdParams, Nullable, Text, Type } from '../../schema';
 import type { StockTransfer, StockTransferDetail } from '../../../src/types/workshop';
@@ -17,7 +17,8 @@ const TransferBody = Body({
 /**
  * Stock moved between branches (owner and manager). The owner creates and
  * cancels transfers; the owner, or a login of the destination branch,
- * receives one. Only pending transfers change.
+ * receives one. Only pending transfers change. A login tied to a branch sees
+ * the transfers from or to its branch; another's answers as a missing one.
  */
 export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -28,18 +29,27 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
   const branchCount = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM branches WHERE shop_id = ?');
   const readers = { roles: ['owner', 'manager'] as ('owner' | 'manager')[] };
 
-  function pendingTransfer(shopId: string, id: string): StockTransfer {
-    const transfer = q.find(shopId, id);
+  /** A transfer of the shop that the login's branch sends or receives. */
+  function visibleTransfer(auth: AuthContext, id: string): StockTransfer {
+    const transfer = q.find(auth.shopId, id);
     if (!transfer) notFound('transfer');
+    if (auth.branchId && transfer.from_branch_id !== auth.branchId && transfer.to_branch_id !== auth.branchId) notFound('transfer');
+    return transfer;
+  }
+
+  function pendingTransfer(auth: AuthContext, id: string): StockTransfer {
+    const transfer = visibleTransfer(auth, id);
     if (transfer.status !== 'pending') refuse(409, `This transfer is already ${transfer.status}.`);
     return transfer;
   }
 
-  app.get('/stock-transfers/', { config: readers }, async (req): Promise<StockTransfer[]> => q.list(caller(req).shopId));
+  app.get('/stock-transfers/', { config: readers }, async (req): Promise<StockTransfer[]> => {
+    const auth = caller(req);
+    return q.list(auth.shopId, branchScope(auth, null));
+  });
 
   app.get('/stock-transfers/:id', { config: readers, schema: { params: IdParams } }, async (req): Promise<StockTransferDetail> => {
-    const transfer = q.find(caller(req).shopId, req.params.id);
-    if (!transfer) notFound('transfer');
+    const transfer = visibleTransfer(caller(req), req.params.id);
     return { ...transfer, items: q.items(transfer.id) };
   });
 
@@ -80,7 +90,7 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.post('/stock-transfers/:id/receive', { config: readers, schema: { params: IdParams } }, async (req): Promise<StockTransfer> => {
     const auth = caller(req);
-    const transfer = pendingTransfer(auth.shopId, req.params.id);
+    const transfer = pendingTransfer(auth, req.params.id);
     if (auth.role !== 'owner' && auth.branchId !== transfer.to_branch_id) {
       refuse(403, 'Only the owner or a login of the destination branch can receive this transfer.');
     }
@@ -92,7 +102,7 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.post('/stock-transfers/:id/cancel', { config: { roles: ['owner'] }, schema: { params: IdParams } }, async (req): Promise<StockTransfer> => {
     const auth = caller(req);
-    const transfer = pendingTransfer(auth.shopId, req.params.id);
+    const transfer = pendingTransfer(auth, req.params.id);
     db.transaction(() => {
       if (!q.close(auth.shopId, transfer.id, auth.userId, 'cancelled', transfer.from_branch_id)) refuse(409, 'This transfer is no longer pending.');
     })();

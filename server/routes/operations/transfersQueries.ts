@@ -24,6 +24,9 @@ const transferSelect = `
 
 export function transferQueries(db: Db) {
   const list = db.prepare<[string], StockTransfer>(`${transferSelect} WHERE t.shop_id = ? ORDER BY t.created_at DESC, t.id`);
+  const branchList = db.prepare<[string, string, string], StockTransfer>(
+    `${transferSelect} WHERE t.shop_id = ? AND (t.from_branch_id = ? OR t.to_branch_id = ?) ORDER BY t.created_at DESC, t.id`,
+  );
   const one = db.prepare<[string, string], StockTransfer>(`${transferSelect} WHERE t.id = ? AND t.shop_id = ?`);
   const items = db.prepare<[string], StockTransferItem>(
     `SELECT inventory_item_id, item_name, category, weight_grams FROM stock_transfer_items WHERE transfer_id = ? ORDER BY position`,
@@ -51,7 +54,9 @@ export function transferQueries(db: Db) {
   );
 
   return {
-    list: (shopId: string): StockTransfer[] => list.all(shopId),
+    /** The shop's transfers, or those from or to one branch. */
+    list: (shopId: string, branchId: string | null): StockTransfer[] =>
+      branchId ? branchList.all(shopId, branchId, branchId) : list.all(shopId),
     find: (shopId: string, id: string): StockTransfer | undefined => one.get(id, shopId),
     items: (transferId: string): StockTransferItem[] => items.all(transferId),
     piece: (shopId: string, id: string): PieceRow | undefined => piece.get(id, shopId),

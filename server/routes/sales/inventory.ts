@@ -154,7 +154,7 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
   // A new stock record from the add form.
   app.post(
     '/inventory/',
-    { config: { roles: ['owner', 'manager'] }, schema: { body: CreateBody } },
+    { config: { roles: ['owner', 'manager'], closedBranchText: stockBranchTexts.ownClosed }, schema: { body: CreateBody } },
     async (req, reply): Promise<InventoryItem> => {
       const auth = caller(req);
       const branchId = writingBranch(db, auth, req.body.branch_id, stockBranchTexts);

@@ -11,7 +11,7 @@ import { invoiceFigures, refuseCreditOverBill } from '../../domain/invoiceTotals
 import { registerQrKind } from '../../domain/qrKinds';
 import { checkedSaleLines, lineCost, nonNegative, quoted, takenFromBatches } from '../../domain/saleLines';
 import { writingBranch } from '../../domain/stockScope';
-import { convertBooking } from '../../domain/bookingConversion';
+import { bookingInScope, convertBooking } from '../../domain/bookingConversion';
 import { paiseHalfAway } from '../../../src/core/money';
 import type { Invoice, InvoiceListEntry } from '../../../src/types/invoices';
 import { invoiceQueries, toListEntry, type InvoiceRow } from './invoicesQueries';
@@ -74,8 +74,8 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
   /** The advance of an open booking of this customer that the bill settles. */
   function bookingAdvance(auth: AuthContext, bookingId: string, customerId: string): number {
     const row = q.booking(auth.shopId, bookingId);
-    // A login tied to a branch settles only its branch's bookings; another's answers as a missing one.
-    if (!row || (auth.branchId && row.branch_id !== auth.branchId)) refuse(400, 'That booking was not found in your shop.');
+    // A login tied to a branch settles its branch's bookings and the shop-wide ones; another's answers as a missing one.
+    if (!row || !bookingInScope(auth, row)) refuse(400, 'That booking was not found in your shop.');
     if (row.customer_id !== customerId) refuse(400, 'That booking belongs to another customer.');
     if (row.status !== 'booked') refuse(409, 'That booking is no longer open, so its advance cannot be applied.');
     const advance = Number(row.advance_amount ?? 0);
@@ -106,7 +106,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
    * preview's own rules, numbers the bill, copies the customer and the
    * letterhead, and takes the pieces out of stock, all or nothing.
    */
-  app.post('/invoices/', { schema: { body: CreateBody } }, async (req): Promise<InvoiceListEntry> => {
+  app.post('/invoices/', { config: { closedBranchText: billBranchTexts.ownClosed }, schema: { body: CreateBody } }, async (req): Promise<InvoiceListEntry> => {
     const auth = caller(req);
     const body = req.body;
     const branchId = writingBranch(db, auth, body.branch_id, billBranchTexts);

@@ -131,6 +131,25 @@ describe('a booking card', () => {
   });
 });
 
+const saving: BookingFormFields = {
+  kind: 'item',
+  customerId: 'c1',
+  items: [],
+  composer: emptyComposer,
+  amount: '',
+  gst: '3',
+  method: 'upi',
+  expectedDate: '',
+  notes: '',
+  branchId: '',
+  lockOn: false,
+  lockMetal: '',
+  lockPurity: '',
+  lockWeight: '',
+  lockUntil: '',
+};
+const savingCtx = { isOwner: true, window: 30, today: '2027-03-01', t };
+
 describe('the form items', () => {
   const piece = { id: 'p1', item_name: 'Ring', category: 'Rings', metal_id: 'g', purity_id: 'p', weight_grams: 5.2, selling_price: null, purchase_price: 30000, status: 'in_stock' } as unknown as InventoryItem;
 
@@ -162,6 +181,20 @@ describe('the form items', () => {
     const next = updateItemField(entry, 'makingPct', '12');
     expect(next).toMatchObject({ makingCharge: '4056', estimated_value: 38532 });
     expect(updateItemField({ ...entry, weight_grams: null }, 'makingPct', '12').makingCharge).toBe('0');
+  });
+
+  it.each([
+    ['its selling price', { selling_price: 110000, purchase_price: 80000 }, '', 110000],
+    ['the purchase price when no selling price is set', { selling_price: null, purchase_price: 80000 }, '', 80000],
+    ['what was typed, when a value was typed', { selling_price: 110000, purchase_price: 80000 }, '95000', 95000],
+    ['no value when the piece has no price at all', { selling_price: null, purchase_price: 0 }, '', null],
+  ])('a piece picked without a day’s rate is booked at %s', (_w, prices, estimate, value) => {
+    const ring = { ...piece, item_name: 'Diamond Ring', ...prices } as InventoryItem;
+    const picked = { ...pickPiece(emptyComposer, ring), estimate };
+    const entry = composedEntry(picked);
+    expect(entry.estimated_value).toBe(value);
+    const built = buildBookingBody({ ...saving, items: [entry], amount: '1000' }, savingCtx);
+    expect('body' in built && built.body.price_fixed === true).toBe(value !== null);
   });
 
   it('the stock list leaves out listed pieces and keeps 20 at most', () => {

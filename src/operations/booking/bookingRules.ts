@@ -11,6 +11,7 @@ import {
   bookingTotal,
   composedItemValue,
   planAutoLock,
+  stockPieceValue,
   pricedItemValue,
   type AutoLockPlan,
 } from '../../core/bookingRules';
@@ -263,9 +264,12 @@ export const emptyComposer: Composer = {
   purityChoices: [],
 };
 
-/** The composer's value (priced, else typed, else null). */
+/** The composer's value: priced, else typed, else the picked piece's own price, else null. */
 export function composerValue(c: Composer): number | null {
-  return composedItemValue({ metalId: c.metalId, purityId: c.purityId, weight: c.weight, rate: c.rate, makingCharge: c.makingCharge, wastagePct: c.wastage }, c.estimate);
+  const value = composedItemValue({ metalId: c.metalId, purityId: c.purityId, weight: c.weight, rate: c.rate, makingCharge: c.makingCharge, wastagePct: c.wastage }, c.estimate);
+  // A piece without a day's rate is booked at the price its picked line shows.
+  if (value === null && c.piece) return stockPieceValue(c.piece);
+  return value;
 }
 
 /** The entry the composer adds. */
@@ -291,8 +295,7 @@ export function composedEntry(c: Composer): BookingFormItem {
 
 /** A stock piece's price for the picked line: selling, else purchase, else 0. */
 export function piecePrice(p: Pick<InventoryItem, 'selling_price' | 'purchase_price'>): number {
-  if (p.selling_price) return p.selling_price;
-  return p.purchase_price || 0;
+  return stockPieceValue(p) ?? 0;
 }
 
 /** The composer with a stock piece picked. */

@@ -86,18 +86,39 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh, re
   }
 
   async function reopenBatchForRework() {
-    await run(() => api.reopenForRework(batch.id), { failText: 'The batch could not be reopened. Please try again.', onSuccess: () => refresh() });
-  }
-
-  if (status === 'completed') {
-    return (
-      <button type="button" className="cancel-btn full-width" disabled={busy} onClick={() => void reopenBatchForRework()}>
-        {t.reopenRework}
-      </button>
-    );
+    await run(() => api.reopenForRework(batch.id), {
+      failText: 'The batch could not be reopened. Please try again.',
+      // The earlier finish's cost no longer stands once the batch is back in work.
+      onSuccess: async () => {
+        setBoxes((b) => ({ ...b, costSummary: null }));
+        await refresh();
+      },
+    });
   }
 
   const summary = boxes.costSummary;
+  const costCard = summary && (
+    <SummaryCard
+      figures={[
+        { label: t.totalCost, value: `₹${summary.total_manufacturing_cost}` },
+        { label: t.costPerGram, value: `₹${summary.cost_per_gram}` },
+        { label: t.costPerPiece, value: `₹${summary.cost_per_piece}` },
+      ]}
+    />
+  );
+
+  if (status === 'completed') {
+    // The batch just finished keeps its cost summary in view until the user leaves it.
+    return (
+      <>
+        {costCard}
+        <button type="button" className="cancel-btn full-width" disabled={busy} onClick={() => void reopenBatchForRework()}>
+          {t.reopenRework}
+        </button>
+      </>
+    );
+  }
+
   return (
     <div className="mfg-finish-area">
       <h3 className="section-title">{t.qcHistoryTitle}</h3>
@@ -164,15 +185,7 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh, re
           </button>
         </div>
       )}
-      {summary && (
-        <SummaryCard
-          figures={[
-            { label: t.totalCost, value: `₹${summary.total_manufacturing_cost}` },
-            { label: t.costPerGram, value: `₹${summary.cost_per_gram}` },
-            { label: t.costPerPiece, value: `₹${summary.cost_per_piece}` },
-          ]}
-        />
-      )}
+      {costCard}
     </div>
   );
 }
