@@ -67,7 +67,8 @@ describe('requests to the backend', () => {
     [{ items: [{ weight_grams: 5 }, { weight_grams: 99999999999999 }] }, 'weightTooLarge'],
     [{ planned_weight_grams: 1_000_000 }, 'weightTooLarge'],
     [{ amount: Number.NaN }, 'notANumber'],
-    [{ rate_per_gram: Infinity }, 'notANumber'],
+    [{ rate_per_gram: Infinity }, 'amountTooLarge'],
+    [{ weight_grams: -Infinity }, 'weightTooLarge'],
     [{ amount: 99_999_999_999, weight_grams: 999_999, reminded_at: 1_767_225_600_000 }, null],
   ])('a body %j: %j', (body, problem) => {
     expect(bodyFigureProblem(body)).toBe(problem);

@@ -40,14 +40,14 @@ const NOT_A_FIGURE = /(_at|_ms|^ts|timestamp)$/i;
 
 /**
  * The first money or weight figure of a body that no record may hold: not a
- * number (NaN or Infinity, which JSON would send as null), an amount beyond
+ * number (NaN, which JSON would send as null), an amount (or Infinity) beyond
  * ₹10,000 crore, or a weight (a field named for grams or weight) beyond
  * 1,000 kg. Null when the body may be sent.
  */
 export function bodyFigureProblem(body: unknown, key = ''): FigureProblem | null {
   if (typeof body === 'number') {
     if (NOT_A_FIGURE.test(key)) return null;
-    return figureProblem(Number.isFinite(body) ? body : Number.NaN, /grams|weight/i.test(key) ? 'weight' : 'amount');
+    return figureProblem(body, /grams|weight/i.test(key) ? 'weight' : 'amount');
   }
   if (Array.isArray(body)) {
     for (const item of body) {

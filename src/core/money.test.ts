@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ROUNDABLE, paiseHalfAway, roundHalfAwayFromZero, roundToPaise, wholeRupeesHalfUp } from './money';
+import { MAX_ROUNDABLE, makingChargeAmount, paiseHalfAway, roundHalfAwayFromZero, roundToPaise, wholeRupeesHalfUp } from './money';
 import { toPaise } from './numbers';
 
 describe('money rules', () => {
@@ -28,11 +28,14 @@ describe('money rules', () => {
   it('rounds making charges to whole rupees, halves up', () => {
     expect(wholeRupeesHalfUp(755.5)).toBe(756);
     expect(wholeRupeesHalfUp(2.4999)).toBe(2);
+    expect(makingChargeAmount(10.5, 600, 12)).toBe(756);
+    expect(() => makingChargeAmount(1e14, 7000, 12)).toThrow(RangeError);
   });
 
   it.each([Infinity, -Infinity, NaN, 1e21, -1e300, MAX_ROUNDABLE * 10])('refuses %s rather than answering 0', (value) => {
     expect(() => roundToPaise(value)).toThrow(RangeError);
     expect(() => roundHalfAwayFromZero(value, 2)).toThrow(RangeError);
+    expect(() => toPaise(value)).toThrow(RangeError);
   });
 
   it('still rounds the largest amounts a shop can hold', () => {

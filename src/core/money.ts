@@ -55,6 +55,11 @@ export function wholeRupeesHalfUp(value: number): number {
   return roundHalfAwayFromZero(value, 0);
 }
 
+/** The making charge of a piece: weight × rate × (making % ÷ 100), in whole rupees, a half up. */
+export function makingChargeAmount(weightGrams: number, ratePerGram: number, makingPct: number): number {
+  return wholeRupeesHalfUp(weightGrams * ratePerGram * (makingPct / 100));
+}
+
 /**
  * A computed figure of loans, credit, bookings, repairs and the finance
  * records, to two decimals: amount × 100 rounded to the nearest whole number

@@ -13,6 +13,7 @@ import {
   rupees2,
   toPaise,
   typedFigureProblem,
+  typedMakingCharge,
 } from './numbers';
 
 describe('rounding half up', () => {
@@ -230,5 +231,22 @@ describe('typed figures against what a record may hold', () => {
     expect(typedFigureProblem('2,5,0', 'amount', { strict: true })).toBe('notANumber');
     expect(typedFigureProblem('12 g', 'weight', { leading: true, strict: true })).toBeNull();
     expect(typedFigureProblem('12,00,000 g', 'weight', { leading: true })).toBe('weightTooLarge');
+  });
+});
+
+describe('the making charge of typed fields', () => {
+  it.each([
+    [10.5, 600, 12, 756],
+    [2.5, 100, 1, 3], // 2.5 exactly: a half rounds up
+    [1, 100, 0.5, 1], // 0.5
+    [3, 1.15, 10, 0], // 0.345
+    ['', 600, 12, 0],
+    ['abc', 600, 12, 0],
+    ['2', '650', '', 0],
+    [1.005, 1000, 100, 1005],
+    ['1,000', '6,500', '10', 650000],
+    ['99999999999999', '7000', '12', ''],
+  ])('%s g × %s × %s %% gives %s', (w, r, m, out) => {
+    expect(typedMakingCharge(w, r, m)).toBe(out);
   });
 });

@@ -1,4 +1,4 @@
-import { MAX_AMOUNT, MAX_ROUNDABLE, MAX_WEIGHT_GRAMS, roundHalfAwayFromZero } from './money';
+import { MAX_AMOUNT, MAX_ROUNDABLE, MAX_WEIGHT_GRAMS, makingChargeAmount, roundHalfAwayFromZero, roundToPaise } from './money';
 
 /**
  * Number helpers for money, weights and percentages typed at the counter.
@@ -62,16 +62,31 @@ export function toPaise(value: number): number {
 }
 
 /**
- * A figure computed on screen from what was typed, or NaN when it cannot be
- * rounded; the formats show NaN as "—" and the send check refuses it.
+ * What a screen computes from typed figures, or `beyond` when a money rule
+ * cannot round it (the figures are beyond any shop's scale). Screens show
+ * such a figure as "—" and refuse to send it, instead of failing.
  */
-export function figureOrNaN(compute: () => number): number {
+export function whenRoundable<T, B>(compute: () => T, beyond: B): T | B {
   try {
     return compute();
   } catch (error) {
-    if (error instanceof RangeError) return Number.NaN;
+    if (error instanceof RangeError) return beyond;
     throw error;
   }
+}
+
+/**
+ * A figure computed on screen from typed ones, or Infinity when it cannot
+ * be rounded: the formats show it as "—" and the send check refuses it as
+ * too large.
+ */
+export function figureOrInfinity(compute: () => number): number {
+  return whenRoundable(compute, Number.POSITIVE_INFINITY);
+}
+
+/** A figure of loans, credit, bookings and the finance records to two decimals (`roundToPaise`); "—" when it cannot be shown. */
+export function paise2(value: number): string {
+  return isShowable(value) ? roundToPaise(value).toFixed(2) : UNSHOWABLE;
 }
 
 /** A figure with a fixed number of decimals, halves away from zero; "—" when it cannot be shown. */
@@ -125,6 +140,15 @@ export function leadingNumberOr0(value: unknown): number {
 /** A typed number, or 0 for empty or non-numeric text. */
 export function numberOr0(text: string | number | null | undefined): number {
   return parseNumber(text) ?? 0;
+}
+
+/**
+ * The making charge of typed fields (empty or unreadable ones count as 0),
+ * in whole rupees; '' (a field left for the user) when the figures are
+ * beyond what can be rounded.
+ */
+export function typedMakingCharge(weight: string | number | null | undefined, rate: string | number | null | undefined, makingPct: string | number | null | undefined): number | '' {
+  return whenRoundable(() => makingChargeAmount(numberOr0(weight), numberOr0(rate), numberOr0(makingPct)), '' as const);
 }
 
 /** An amount handed to a display format: a number, numeric text, or nothing. */
