@@ -21,7 +21,7 @@
  *   is set) plus all labour and machine costs; per gram over the finished
  *   weight, per piece over the quantity.
  */
-import { roundToPaise } from '../../src/core/money';
+import { roundGrams, roundToPaise } from '../../src/core/money';
 import type { LabourRateType } from '../../src/types/workshop';
 
 export type StepFigures = {
@@ -37,7 +37,7 @@ export type StepFigures = {
 
 /** Grams kept to the milligram. */
 export function grams3(value: number): number {
-  return Math.round(value * 1000) / 1000 || 0;
+  return roundGrams(value, 3);
 }
 
 export function labourCost(rateType: LabourRateType, rate: number, outputGrams: number): number {

@@ -3,7 +3,7 @@
  * purity and category, valued at what the shop paid; diamonds by carat.
  */
 import type { DiamondStock, StockMetalLine, StockSummary } from '../../src/types/inventory';
-import { paiseHalfAway } from '../../src/core/money';
+import { paiseHalfAway, roundGrams } from '../../src/core/money';
 
 /** One unsold stock record, as the summary reads it. */
 export type SummaryRow = {
@@ -23,7 +23,7 @@ export type SummaryMetal = { id: string; name: string; metal_type: string; creat
 
 /** Weights are summed to the milligram, carats to the hundredth of a milligram. */
 function grams(value: number): number {
-  return Math.round(value * 1000) / 1000;
+  return roundGrams(value, 3);
 }
 
 function carats(value: number): number {

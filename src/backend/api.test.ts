@@ -63,7 +63,7 @@ describe('requests to the backend', () => {
 
   it.each([
     [{ amount: 1e11 }, 'amountTooLarge'],
-    [{ advance_amount: 25000, gst_pct: 99999999999999999 }, 'amountTooLarge'],
+    [{ advance_amount: 25000, gst_pct: 1e17 }, 'amountTooLarge'],
     [{ items: [{ weight_grams: 5 }, { weight_grams: 99999999999999 }] }, 'weightTooLarge'],
     [{ planned_weight_grams: 1_000_000 }, 'weightTooLarge'],
     [{ amount: Number.NaN }, 'notANumber'],

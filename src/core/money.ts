@@ -14,6 +14,11 @@
  *   positive infinity: 1.005 → 1 (1.005 × 100 lies just below 100.5),
  *   2.675 → 2.68, −0.125 → −0.12, 10.075 → 10.07.
  *
+ * - `paiseCount`: an amount as a whole number of paise, by `roundToPaise`
+ *   (for sharing an amount out paisa by paisa, and for Tally's figures).
+ * - `roundGrams`: weights, to the milligram (3 places) or to 0.1 mg (4
+ *   places), an exact half going up.
+ *
  * None of them answers 0 for what it cannot round: a value that is not a
  * finite number, or lies beyond `MAX_ROUNDABLE`, throws `RangeError`.
  */
@@ -68,6 +73,22 @@ export function makingChargeAmount(weightGrams: number, ratePerGram: number, mak
 export function roundToPaise(value: number): number {
   checkRoundable(value);
   return Math.round(value * 100) / 100 || 0;
+}
+
+/** An amount in whole paise: `roundToPaise` of it, times 100 (12.345 → 1235). */
+export function paiseCount(value: number): number {
+  return Math.round(roundToPaise(value) * 100);
+}
+
+/**
+ * A weight in grams kept to the milligram (`decimals` 3) or to 0.1 mg
+ * (`decimals` 4): grams × 10ⁿ rounded to the nearest whole number with an
+ * exact half going up, divided back.
+ */
+export function roundGrams(value: number, decimals: 3 | 4): number {
+  checkRoundable(value);
+  const scale = 10 ** decimals;
+  return Math.round(value * scale) / scale || 0;
 }
 
 /** Whether an amount of money is one a shop's record may hold. */

@@ -1,5 +1,5 @@
 import { MoneyField, TextField } from '../../ui/Field';
-import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import type { Language } from '../../texts/textTable';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryTexts } from './inventoryText';

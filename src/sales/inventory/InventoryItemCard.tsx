@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { fill } from '../../texts/textTable';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { BranchTag, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchTag, type BranchOption } from '../../ui/BranchSelect';
 import { metalName, purityLabel } from '../../setup/rates/rateHelpers';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';

@@ -1,6 +1,6 @@
 import type { Dispatch, ReactNode } from 'react';
 import { CollapsibleSection } from '../../../ui/CollapsibleSection';
-import { BranchSelect } from '../../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../../ui/BranchSelect';
 import { amount2 } from '../../../core/numbers';
 import { CustomerPicker } from './CustomerPicker';
 import { InvoiceFormItems } from './InvoiceFormItems';
