@@ -119,7 +119,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
   };
 
   const addBillItem = () => {
-    const built = buildBillLine(kind, { ...fields, metalLabel: metalName(data.metals, rates.metalId) }, t);
+    const built = buildBillLine(kind, { ...fields, metalLabel: metalName(data.metals, rates.metalId) }, t, language);
     if ('error' in built) {
       void showMessage(built.error);
       return;
