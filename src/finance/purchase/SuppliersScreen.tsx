@@ -298,7 +298,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
                     <span>{t.batchCheckbox}</span>
                   </label>
                   <div className="purchase-pair">
-                    <MoneyField label={line.isBatch ? t.batchWeightLbl : t.weightG} value={line.weight} onChange={(weight) => set({ weight })} />
+                    <MoneyField figure="weight" label={line.isBatch ? t.batchWeightLbl : t.weightG} value={line.weight} onChange={(weight) => set({ weight })} />
                     <MoneyField
                       label={t.purityPctLbl}
                       value={rates.purityPct}
