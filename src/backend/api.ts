@@ -36,7 +36,7 @@ export type RequestOptions = {
 };
 
 /** Fields of a body that hold a moment or a count of milliseconds, not money or grams. */
-const NOT_A_FIGURE = /(_at|_ms|^ts|timestamp)$/i;
+const NOT_A_FIGURE = /(_at|_ms|^ts|time)$/i;
 
 /**
  * The first money or weight figure of a body that no record may hold: not a
