@@ -20,8 +20,7 @@ const FIGURE = /^([+-]?)(?:(\d+(?:,\d+)*)(\.\d*)?|(\.\d+))/;
 
 function figureOf(sign: string, whole: string | undefined, fraction: string | undefined): TypedFigure {
   if (whole !== undefined && !WHOLE_DIGITS.test(whole)) return { kind: 'unreadable' };
-  const value = Number(`${sign}${(whole ?? '').replace(/,/g, '')}${fraction ?? ''}` || 'x');
-  return Number.isNaN(value) ? { kind: 'unreadable' } : { kind: 'number', value };
+  return { kind: 'number', value: Number(`${sign}${(whole ?? '').replace(/,/g, '')}${fraction ?? ''}`) };
 }
 
 /**
