@@ -5,7 +5,7 @@ import { caller, notFound, refuse } from '../../http';
 import { Body, Count, IdParams, Nullable, OptionalText, SearchQuery, Text, Type, type Static } from '../../schema';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
-import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, roundToPaise } from '../../../src/core/money';
+import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, isShopAmount, roundToPaise } from '../../../src/core/money';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
 import { expenseLine, purchaseQueries, type StoredItem } from './purchasesQueries';
 import { supplierQueries } from './suppliersQueries';
@@ -81,6 +81,7 @@ function checkLine(line: Line, position: number): void {
   } else if (!line.metal_id || !line.purity_id) {
     refuse(400, `Please choose the metal and purity of ${which}.`);
   }
+  if (!isShopAmount(purchaseLineValue(line) + num(line.gst_amount))) refuse(400, `The figures of ${which} come to ₹10,000 crore or more.`);
 }
 
 /**
@@ -196,6 +197,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     body.items.forEach(checkLine);
     const lines = body.items.map((l) => ({ ...l, is_expense: l.is_expense }));
     const total = purchaseBillTotal(lines);
+    if (!isShopAmount(total)) refuse(400, 'The bill comes to ₹10,000 crore or more.');
     const gst = purchaseBillGst(lines);
     const id = db.transaction(() => {
       const billId = q.insertBill(auth.shopId, {
