@@ -175,7 +175,7 @@ export function NewLoanForm({
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.weightG}
         placeholder={t.weightG}
@@ -184,7 +184,7 @@ export function NewLoanForm({
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.marketVal}
         placeholder={t.marketVal}
@@ -219,7 +219,7 @@ export function NewLoanForm({
 
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.loanAmt}
         placeholder={t.loanAmt}

@@ -86,7 +86,7 @@ function DetailBox({ item, metals, purities, t, returnWeight, returnBusy, action
           <div className="inline-add-box inventory-return-row">
             <input
               className="form-input"
-              type="number"
+              type="text"
               inputMode="decimal"
               step="any"
               placeholder={t.returnPieceWeightPrompt}

@@ -80,7 +80,7 @@ function ExchangeSection({ state, dispatch, totals, t }: Pick<InvoiceFormProps, 
           />
           <input
             className="form-input"
-            type="number"
+            type="text"
             inputMode="decimal"
             placeholder={t.exchangeWt}
             aria-label={t.exchangeWt}
@@ -89,7 +89,7 @@ function ExchangeSection({ state, dispatch, totals, t }: Pick<InvoiceFormProps, 
           />
           <input
             className="form-input"
-            type="number"
+            type="text"
             inputMode="decimal"
             placeholder={t.exchangeVal}
             aria-label={t.exchangeVal}

@@ -47,7 +47,7 @@ export function PaymentForm({ invoiceId, amount, onAmountChange, onRecorded, onC
     >
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         step="any"
         min="0"
