@@ -280,6 +280,41 @@ test.describe('the booking form', () => {
     await expect(saved).toContainText('Due: ₹29687.96');
   });
 
+  test('a weight or GST beyond any shop’s books keeps the form open, says why and sends nothing; grouped digits are read whole', async ({ page, shop }) => {
+    await setUpShop(shop.api);
+    await customer(shop.api, 'Sita Devi', '9830011111');
+    await openBookings(page, shop.token);
+    await page.getByRole('button', { name: '+ New Booking' }).click();
+    await chooseCustomer(page, 'sita', /Sita Devi/);
+    await page.getByRole('button', { name: '✏️ Type Manually' }).click();
+    await page.getByLabel('Metal (for calculated pricing, optional)').selectOption({ label: 'Gold' });
+    await page.getByLabel('Purity', { exact: true }).selectOption({ label: '22K' });
+    await page.getByLabel('What are they booking? (e.g. Silver payal, Gold ring)').fill('Gold haar');
+    await page.getByLabel('Weight (grams)').fill('99999999999999');
+    await expect(page.getByLabel('Rate (₹/gram)')).toHaveValue('6500');
+    await expect(page.locator('.booking-item-total')).toHaveText('Item Total: ₹—');
+    let posts = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/bookings/') && r.method() === 'POST') posts += 1;
+    });
+    const refused = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    await page.getByRole('button', { name: 'Save Booking' }).click();
+    expect(await refused).toBe('A weight must be below 1,000 kg.');
+    await page.getByLabel('Weight (grams)').fill('10');
+    await page.getByLabel('GST % (added on top, same as Invoice)').fill('99999999999999999');
+    await expect(page.getByRole('alert')).toHaveText('An amount must be below ₹10,000 crore.');
+    await expectAccessible(page, 'booking form with a GST beyond the bound');
+    const again = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.accept())));
+    await page.getByRole('button', { name: 'Save Booking' }).click();
+    expect(await again).toBe('An amount must be below ₹10,000 crore.');
+    expect(posts).toBe(0);
+    await page.getByLabel('GST % (added on top, same as Invoice)').fill('3');
+    await page.getByLabel('Advance / Token Amount (₹)').fill('25,000');
+    const posted = page.waitForRequest((r) => r.url().endsWith('/bookings/') && r.method() === 'POST');
+    await page.getByRole('button', { name: 'Save Booking' }).click();
+    expect((await posted).postDataJSON()).toMatchObject({ advance_amount: 25000, gst_pct: 3, items: [{ weight_grams: 10, rate_per_gram: 6500 }] });
+  });
+
   test('the owner locks today’s rate on a token booking', async ({ page, shop }) => {
     await setUpShop(shop.api);
     await customer(shop.api, 'Sita Devi', '9830011111');

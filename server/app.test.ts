@@ -52,6 +52,28 @@ describe('refusals of a request that does not fit its route', () => {
   });
 });
 
+describe('figures worked out beyond any record', () => {
+  it('a step whose labour comes to more than any record may hold answers 400 and keeps nothing', async () => {
+    const t = makeTestApp();
+    const shop = makeShop(t.db);
+    const { gold, g22 } = giveCatalog(t.db, shop);
+    const call = async (method: 'POST' | 'PUT' | 'GET', url: string, payload?: unknown) =>
+      t.app.inject({ method, url, headers: bearer(shop.ownerToken), payload: payload as Record<string, unknown> });
+    const batch = (await call('POST', '/manufacturing-batch/batches', { metal_id: gold, purity_id: g22, product_name: 'Payal', design_name: '', planned_weight_grams: 999_999 })).json();
+    const wire = (await call('POST', '/manufacturing-batch/processes', { name: 'Wire Making' })).json();
+    await call('POST', `/manufacturing-batch/batches/${batch.id}/start-process`, { process_id: wire.id, input_weight_grams: 999_999 });
+    const detail = (await call('GET', `/manufacturing-batch/batches/${batch.id}/detail`)).json();
+    const res = await call('PUT', `/manufacturing-batch/batch-processes/${detail.processes[0].id}/complete`, {
+      output_weight_grams: 999_999, expected_output_grams: null, scrap_weight_grams: 0, loss_weight_grams: 0, worker_name: 'Ravi',
+      worker_id: null, labour_rate_type: 'per_gram', labour_rate: 99_999_999_999, machine_cost: 0, notes: '',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail: 'The figures come to more than any record may hold (₹10,000 crore, 1,000 kg).' });
+    const after = (await call('GET', `/manufacturing-batch/batches/${batch.id}/detail`)).json();
+    expect(after.processes[0].status).not.toBe('completed');
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['br', brotliDecompressSync],

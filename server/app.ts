@@ -112,6 +112,10 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
       return reply.status(409).send({ detail: 'This piece is on its way to another branch. It can be sold or held once the transfer is received.' });
     }
     if (error.validation) return reply.status(400).send({ detail: validationDetail(error) });
+    // A figure worked out from the request is beyond any shop's books: the money rules refuse to round it.
+    if (error instanceof RangeError && error.message.startsWith('Cannot round')) {
+      return reply.status(400).send({ detail: 'The figures come to more than any record may hold (₹10,000 crore, 1,000 kg).' });
+    }
     if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
       return reply.status(400).send({ detail: 'The request could not be read.' });
     }

@@ -71,12 +71,14 @@ describe('backups', () => {
     await writer;
     expect(out).toContain('Backup written');
     expect(duringBackup).toBeGreaterThan(0); // the server kept answering writes meanwhile
+    expect(fs.readdirSync(path.dirname(target))).toEqual(['shop.sqlite']); // only the finished copy, no -wal, -shm or partial file
     await live.app.close();
     live.db.close();
 
     // Restored into a new data folder, the copy serves every record acknowledged before the backup began.
     const restoredDir = tempDir();
     restoreDatabase(target, path.join(restoredDir, 'brindova.sqlite'));
+    expect(fs.readdirSync(path.dirname(target))).toEqual(['shop.sqlite']);
     const restored = liveServer(restoredDir);
     const list = (await restored.app.inject({ method: 'GET', url: '/customers/', headers: bearer(shop.ownerToken) })).json() as Customer[];
     const ids = new Set(list.map((c) => c.id));
@@ -109,6 +111,26 @@ describe('backups', () => {
       { shop_name: 'Before' },
     ]);
     old.close();
+  });
+
+  it('a backup that fails part-way leaves nothing behind', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'brindova.sqlite');
+    const db = openDb(file);
+    makeShop(db);
+    // The copy is made and checked, then cannot take its name: a folder with a file in it stands there.
+    const copies = path.join(dir, 'copies');
+    const target = path.join(copies, 'shop.sqlite');
+    fs.mkdirSync(target, { recursive: true });
+    fs.writeFileSync(path.join(target, 'keep.txt'), 'mine');
+    await expect(backupDatabase(file, target)).rejects.toThrow();
+    expect(fs.readdirSync(copies)).toEqual(['shop.sqlite']);
+    expect(fs.readdirSync(target)).toEqual(['keep.txt']);
+    // and a later backup to a free name leaves only its copy
+    const good = path.join(copies, 'good.sqlite');
+    await backupDatabase(file, good);
+    expect(fs.readdirSync(copies).sort()).toEqual(['good.sqlite', 'shop.sqlite']);
+    db.close();
   });
 
   it('knows a running server by its process file, and a stale file from a stopped one', () => {

@@ -26,6 +26,35 @@ export function backupTarget(given: string | null, fallbackDir: string, at = new
   return resolved;
 }
 
+/** The name a copy is written under until it is whole and checked. */
+export function partialBackupName(target: string, pid = process.pid): string {
+  return `${target}.partial-${pid}`;
+}
+
+/** Removes a copy in the making and whatever SQLite kept beside it, so a failed backup leaves nothing behind. */
+export function removePartialBackup(target: string, pid = process.pid): void {
+  const partial = partialBackupName(target, pid);
+  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(`${partial}${suffix}`, { force: true });
+}
+
+/**
+ * Makes the fresh copy one self-contained file and checks it. The copied
+ * pages say the database keeps a write-ahead log, so opening the copy would
+ * leave -wal and -shm files beside it; switched to a rollback journal, the
+ * copy closes as one file (the server turns its log back on when it opens a
+ * restored copy).
+ */
+function sealCopy(file: string): void {
+  const copy = new Database(file, { fileMustExist: true });
+  try {
+    copy.pragma('journal_mode = DELETE');
+    const result = copy.pragma('integrity_check', { simple: true });
+    if (result !== 'ok') throw new Error(`The copy ${file} failed its integrity check: ${String(result)}`);
+  } finally {
+    copy.close();
+  }
+}
+
 function checkIntegrity(file: string): void {
   const copy = new Database(file, { readonly: true, fileMustExist: true });
   try {
@@ -41,24 +70,25 @@ function checkIntegrity(file: string): void {
  * pages are copied in one step, so the copy is the database as it stood at
  * one moment, every write acknowledged before then included. The copy is
  * made under a temporary name and checked before it takes its own, so a file
- * at `target` is always a whole, readable database.
+ * at `target` is always a whole, readable database; only that file remains,
+ * and a backup that fails part-way leaves nothing at all.
  */
 export async function backupDatabase(source: string, target: string): Promise<BackupResult> {
   if (!fs.existsSync(source)) throw new Error(`There is no database at ${source}.`);
   if (path.resolve(source) === path.resolve(target)) throw new Error('The copy cannot be written over the database itself.');
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  const partial = `${target}.partial-${process.pid}`;
-  fs.rmSync(partial, { force: true });
+  const partial = partialBackupName(target);
+  removePartialBackup(target);
   const live = new Database(source, { fileMustExist: true });
   try {
     live.pragma('busy_timeout = 5000');
     // All remaining pages in the next step: one read transaction, one moment of the books.
     const progress = await live.backup(partial, { progress: () => 0x7fffffff });
-    checkIntegrity(partial);
+    sealCopy(partial);
     fs.renameSync(partial, target);
     return { file: target, pages: progress.totalPages, bytes: fs.statSync(target).size };
   } catch (error) {
-    fs.rmSync(partial, { force: true });
+    removePartialBackup(target);
     throw error;
   } finally {
     live.close();

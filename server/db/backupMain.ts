@@ -5,10 +5,19 @@
  */
 import path from 'node:path';
 import { databaseFile, readSettings } from '../config';
-import { backupDatabase, backupTarget } from './backup';
+import { backupDatabase, backupTarget, removePartialBackup } from './backup';
 
 const settings = readSettings();
 const target = backupTarget(process.argv[2] ?? settings.backupPath, path.join(settings.dataDir, 'backups'));
+
+// Stopped part-way (Ctrl+C, a shutdown), the backup takes its unfinished copy with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    removePartialBackup(target);
+    console.error('Backup stopped: nothing was written.');
+    process.exit(1);
+  });
+}
 
 backupDatabase(databaseFile(settings), target)
   .then(({ file, bytes }) => {

@@ -23,7 +23,7 @@
  *   weight, per piece over the quantity; none when the total would be past
  *   the same bound.
  */
-import { isShopAmount, roundToPaise } from '../../src/core/money';
+import { isShopAmount, roundGrams, roundToPaise } from '../../src/core/money';
 import type { LabourRateType } from '../../src/types/workshop';
 
 export type StepFigures = {
@@ -39,7 +39,7 @@ export type StepFigures = {
 
 /** Grams kept to the milligram. */
 export function grams3(value: number): number {
-  return Math.round(value * 1000) / 1000 || 0;
+  return roundGrams(value, 3);
 }
 
 export function labourCost(rateType: LabourRateType, rate: number, outputGrams: number): number | null {

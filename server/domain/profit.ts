@@ -5,7 +5,7 @@
  * The rules are written out in server/README.md ("Profit").
  */
 import type { Db } from '../db/connection';
-import { paiseHalfAway } from '../../src/core/money';
+import { paiseCount, paiseHalfAway } from '../../src/core/money';
 import type {
   MetalFigures,
   MonthlyProfitPoint,
@@ -78,7 +78,7 @@ export function lastMonths(months: number, today: string): { label: string; from
 /** Spreads an amount over weights in whole paise, the last share taking what rounding left over. */
 export function spreadByWeight(amount: number, weights: readonly number[]): number[] {
   if (weights.length === 0) return [];
-  const totalPaise = Math.round(amount * 100);
+  const totalPaise = paiseCount(amount);
   const weightSum = weights.reduce((s, w) => s + w, 0);
   const shares: number[] = [];
   let given = 0;

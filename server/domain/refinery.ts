@@ -12,11 +12,11 @@
  * its share less what the customer was given for it, so the margins add up
  * to the batch's profit.
  */
-import { roundToPaise } from '../../src/core/money';
+import { paiseCount, roundGrams, roundToPaise } from '../../src/core/money';
 
 /** A weight kept to 0.1 mg. */
 export function grams4(value: number): number {
-  return Math.round(value * 10000) / 10000 || 0;
+  return roundGrams(value, 4);
 }
 
 /** The scale weight less the system weight (positive: the scale shows more); null without a scale weight. */
@@ -43,7 +43,7 @@ export function meltingLoss(
 /** Splits `amount` (rupees) by `weights` in whole paise; the shares add up to the amount exactly. */
 export function splitByWeight(amount: number, weights: readonly number[]): number[] {
   if (weights.length === 0) return [];
-  const totalPaise = Math.round(roundToPaise(amount) * 100);
+  const totalPaise = paiseCount(amount);
   const clean = weights.map((w) => (Number.isFinite(w) && w > 0 ? w : 0));
   const totalWeight = clean.reduce((a, b) => a + b, 0);
   const basis = totalWeight > 0 ? clean : clean.map(() => 1);

@@ -15,7 +15,7 @@ import type { Db } from '../db/connection';
 import { refuse } from '../http';
 import { newId, nowIso } from '../ids';
 import { requireActiveMetalPurity } from './catalog';
-import { isShopAmount, isShopWeight, paiseHalfAway } from '../../src/core/money';
+import { isShopAmount, isShopWeight, paiseHalfAway, roundGrams } from '../../src/core/money';
 
 /** A new stock record as the add form (or another area) gives it. Amounts in rupees, weights in grams. */
 export type StockEntryInput = {
@@ -82,11 +82,6 @@ function amountOr0(value: number | null | undefined): number {
 
 function amountOrNull(value: number | null | undefined): number | null {
   return value === undefined || value === null ? null : paiseHalfAway(value);
-}
-
-/** A weight kept to 0.1 mg. */
-function grams4(value: number): number {
-  return Math.round(value * 10000) / 10000;
 }
 
 function statements(db: Db) {
@@ -226,7 +221,7 @@ export function addToBatch(db: Db, shopId: string, batch: BatchState, added: Bat
   if (!addedAmounts.every((v) => v === undefined || v === null || isShopAmount(v))) {
     refuse(400, 'This batch would be larger than any stock record can hold. Check the amounts and the weight.');
   }
-  const weight = grams4(batch.weight_grams + added.additional_weight_grams);
+  const weight = roundGrams(batch.weight_grams + added.additional_weight_grams, 4);
   const price = batch.purchase_price + amountOr0(added.additional_purchase_price);
   const making = batch.making_charge + amountOr0(added.making_charge);
   const hallmarking = batch.hallmarking_charge + amountOr0(added.hallmarking_charge);

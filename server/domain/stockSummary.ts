@@ -3,7 +3,7 @@
  * purity and category, valued at what the shop paid; diamonds by carat.
  */
 import type { DiamondStock, StockMetalLine, StockSummary } from '../../src/types/inventory';
-import { paiseHalfAway } from '../../src/core/money';
+import { paiseHalfAway, roundGrams } from '../../src/core/money';
 
 /** One unsold stock record, as the summary reads it. */
 export type SummaryRow = {
@@ -21,11 +21,7 @@ export type SummaryRow = {
 
 export type SummaryMetal = { id: string; name: string; metal_type: string; created_at: string };
 
-/** Weights are summed to the milligram, carats to the hundredth of a milligram. */
-function grams(value: number): number {
-  return Math.round(value * 1000) / 1000;
-}
-
+/** Weights are summed to the milligram (`roundGrams`), carats to the hundredth of a milligram. */
 function carats(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
@@ -94,21 +90,21 @@ export function buildStockSummary(rows: SummaryRow[], metals: SummaryMetal[]): S
     .map(([metalId, m]) => ({
       metal_id: metalId,
       metal_name: metalById.get(metalId)?.name ?? '',
-      total_weight_grams: grams(m.weight),
+      total_weight_grams: roundGrams(m.weight, 3),
       total_item_count: m.count,
       total_value: paiseHalfAway(m.value),
       purities: [...m.purities.values()]
         .sort((a, b) => (a.label ?? '').localeCompare(b.label ?? ''))
         .map((p) => ({
           purity_label: p.label,
-          weight_grams: grams(p.weight),
+          weight_grams: roundGrams(p.weight, 3),
           item_count: p.count,
           value: paiseHalfAway(p.value),
           categories: [...p.cats.entries()]
             .sort((a, b) => a[0].localeCompare(b[0]))
             .map(([category, c]) => ({
               category,
-              weight_grams: grams(c.weight),
+              weight_grams: roundGrams(c.weight, 3),
               item_count: c.count,
               value: paiseHalfAway(c.value),
             })),

@@ -9,6 +9,7 @@
  * a negative AMOUNT, a credit "No" with a positive one.
  */
 import { create } from 'xmlbuilder2';
+import { paiseCount } from '../../src/core/money';
 
 export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase';
 
@@ -34,7 +35,7 @@ export function tallyFileName(from: string, to: string): string {
 
 /** Rupees to whole paise. */
 export function toPaiseInt(rupees: number): number {
-  return Math.round(rupees * 100);
+  return paiseCount(rupees);
 }
 
 /** Record text fit for XML 1.0: characters XML cannot carry at all are dropped (markup is escaped by the builder). */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, asList, failureText, networkFailureText, request, send, type RequestOptions } from './api';
+import { ApiError, asList, bodyFigureProblem, failureText, networkFailureText, request, send, type RequestOptions } from './api';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -59,5 +59,32 @@ describe('requests to the backend', () => {
     ['list', []],
   ])('a list answer %j counts as %j', (value, list) => {
     expect(asList(value)).toEqual(list);
+  });
+
+  it.each([
+    [{ amount: 1e11 }, 'amountTooLarge'],
+    [{ advance_amount: 25000, gst_pct: 1e17 }, 'amountTooLarge'],
+    [{ items: [{ weight_grams: 5 }, { weight_grams: 99999999999999 }] }, 'weightTooLarge'],
+    [{ planned_weight_grams: 1_000_000 }, 'weightTooLarge'],
+    [{ amount: Number.NaN }, 'notANumber'],
+    [{ rate_per_gram: Infinity }, 'amountTooLarge'],
+    [{ weight_grams: -Infinity }, 'weightTooLarge'],
+    [{ amount: 99_999_999_999, weight_grams: 999_999, reminded_at: 1_767_225_600_000 }, null],
+  ])('a body %j: %j', (body, problem) => {
+    expect(bodyFigureProblem(body)).toBe(problem);
+  });
+
+  it('a body with a figure no record may hold is not sent, and the form hears why', async () => {
+    const sent = stubFetch(() => new Response('{}'));
+    document.documentElement.lang = 'en';
+    await expect(send('/bookings/', { method: 'POST', body: { advance_amount: 1e17 } })).rejects.toMatchObject({
+      status: 400,
+      detail: 'An amount must be below ₹10,000 crore.',
+    });
+    document.documentElement.lang = 'hi';
+    await expect(request('/expenses/', { method: 'POST', body: { weight_grams: 1e14 } })).rejects.toMatchObject({
+      detail: 'वज़न 1,000 किलो से कम होना चाहिए।',
+    });
+    expect(sent).toHaveLength(0);
   });
 });

@@ -2,6 +2,8 @@
  * How every request to the shop's backend is made: the base address, the
  * bearer header, JSON bodies, refusals and list answers.
  */
+import { figureProblem, type FigureProblem } from '../core/numbers';
+import { figureMessage, pageLanguage } from '../texts/figureText';
 
 /** The backend's base address, fixed when the app is built; empty means the page's own origin. */
 export const apiBase: string = (import.meta.env.VITE_API_BASE ?? '').replace(/\/+$/, '');
@@ -33,11 +35,45 @@ export type RequestOptions = {
   token?: string;
 };
 
+/** Fields of a body that hold a moment or a count of milliseconds, not money or grams. */
+const NOT_A_FIGURE = /(_at|_ms|^ts|time)$/i;
+
+/**
+ * The first money or weight figure of a body that no record may hold: not a
+ * number (NaN, which JSON would send as null), an amount (or Infinity) beyond
+ * ₹10,000 crore, or a weight (a field named for grams or weight) beyond
+ * 1,000 kg. Null when the body may be sent.
+ */
+export function bodyFigureProblem(body: unknown, key = ''): FigureProblem | null {
+  if (typeof body === 'number') {
+    if (NOT_A_FIGURE.test(key)) return null;
+    return figureProblem(body, /grams|weight/i.test(key) ? 'weight' : 'amount');
+  }
+  if (Array.isArray(body)) {
+    for (const item of body) {
+      const problem = bodyFigureProblem(item, key);
+      if (problem) return problem;
+    }
+    return null;
+  }
+  if (body && typeof body === 'object') {
+    for (const [name, value] of Object.entries(body)) {
+      const problem = bodyFigureProblem(value, name);
+      if (problem) return problem;
+    }
+  }
+  return null;
+}
+
 /**
  * Sends one request and hands back the raw answer; a network failure rejects.
  * Nothing is answered from the browser's cache: every request reaches the backend.
+ * A body carrying a figure no record may hold is not sent: the request is
+ * refused here with the sentence for it, as the backend would refuse it.
  */
 export function request(path: string, options: RequestOptions = {}): Promise<Response> {
+  const problem = options.body === undefined ? null : bodyFigureProblem(options.body);
+  if (problem) return Promise.reject(new ApiError(400, figureMessage(problem, pageLanguage())));
   const headers: Record<string, string> = {};
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   else if (options.auth !== false) Object.assign(headers, authHeader());
@@ -72,7 +108,8 @@ export async function send<T = unknown>(path: string, options: RequestOptions = 
   let res: Response;
   try {
     res = await request(path, options);
-  } catch {
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
     throw new ApiError(0, networkFailureText);
   }
   if (res.status < 200 || res.status > 299) throw new ApiError(res.status, await readDetail(res));

@@ -14,6 +14,11 @@
  *   positive infinity: 1.005 → 1 (1.005 × 100 lies just below 100.5),
  *   2.675 → 2.68, −0.125 → −0.12, 10.075 → 10.07.
  *
+ * - `paiseCount`: an amount as a whole number of paise, by `roundToPaise`
+ *   (for sharing an amount out paisa by paisa, and for Tally's figures).
+ * - `roundGrams`: weights, to the milligram (3 places) or to 0.1 mg (4
+ *   places), an exact half going up.
+ *
  * None of them answers 0 for what it cannot round: a value that is not a
  * finite number, or lies beyond `MAX_ROUNDABLE`, throws `RangeError`.
  */
@@ -55,6 +60,11 @@ export function wholeRupeesHalfUp(value: number): number {
   return roundHalfAwayFromZero(value, 0);
 }
 
+/** The making charge of a piece: weight × rate × (making % ÷ 100), in whole rupees, a half up. */
+export function makingChargeAmount(weightGrams: number, ratePerGram: number, makingPct: number): number {
+  return wholeRupeesHalfUp(weightGrams * ratePerGram * (makingPct / 100));
+}
+
 /**
  * A computed figure of loans, credit, bookings, repairs and the finance
  * records, to two decimals: amount × 100 rounded to the nearest whole number
@@ -63,6 +73,22 @@ export function wholeRupeesHalfUp(value: number): number {
 export function roundToPaise(value: number): number {
   checkRoundable(value);
   return Math.round(value * 100) / 100 || 0;
+}
+
+/** An amount in whole paise: `roundToPaise` of it, times 100 (12.345 → 1235). */
+export function paiseCount(value: number): number {
+  return Math.round(roundToPaise(value) * 100);
+}
+
+/**
+ * A weight in grams kept to the milligram (`decimals` 3) or to 0.1 mg
+ * (`decimals` 4): grams × 10ⁿ rounded to the nearest whole number with an
+ * exact half going up, divided back.
+ */
+export function roundGrams(value: number, decimals: 3 | 4): number {
+  checkRoundable(value);
+  const scale = 10 ** decimals;
+  return Math.round(value * scale) / scale || 0;
 }
 
 /** Whether an amount of money is one a shop's record may hold. */

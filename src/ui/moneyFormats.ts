@@ -3,16 +3,21 @@
  * grouping (₹234.50), whole rupees with halves away from zero (₹235), and a
  * figure exactly as the backend sent it.
  */
-import { rupeesAsSent, roundHalfUp, shownAmount, type ShownAmount } from '../core/numbers';
+import { UNSHOWABLE, fixedFigure, isShowable, rupeesAsSent, shownAmount, type ShownAmount } from '../core/numbers';
 
-/** "₹" and the amount with exactly two decimals, no grouping. */
-export function rupeesTwoDecimals(value: ShownAmount): string {
-  return `₹${roundHalfUp(shownAmount(value), 2).toFixed(2)}`;
+function rupeesFixed(value: ShownAmount, decimals: number): string {
+  const n = typeof value === 'number' ? value : shownAmount(value);
+  return isShowable(n) ? `₹${fixedFigure(n, decimals)}` : UNSHOWABLE;
 }
 
-/** "₹" and the amount in whole rupees, halves away from zero, no grouping. */
+/** "₹" and the amount with exactly two decimals, no grouping ("—" for a figure that cannot be shown). */
+export function rupeesTwoDecimals(value: ShownAmount): string {
+  return rupeesFixed(value, 2);
+}
+
+/** "₹" and the amount in whole rupees, halves away from zero, no grouping ("—" for a figure that cannot be shown). */
 export function rupeesWhole(value: ShownAmount): string {
-  return `₹${roundHalfUp(shownAmount(value), 0).toFixed(0)}`;
+  return rupeesFixed(value, 0);
 }
 
 /** "₹" and the backend's figure unchanged. */

@@ -106,10 +106,14 @@ describe('purchase bills', () => {
     ['a negative charge', [stockLineLazy({ making_charge: -5 })], /below zero/],
     ['an expense of 0', [expenseLineLazy({ amount: 0 })], /more than ₹0/],
     ['an expense without category', [expenseLineLazy({ expense_category: ' ' })], /category/],
+    ['a stock line worth more than a bill may hold', [stockLineLazy({ weight_grams: 999_999, rate_per_gram: 99_999_999_999 })], /₹10,000 crore|beyond/],
+    ['an expense whose GST takes it beyond', [expenseLineLazy({ amount: 99_999_999_999, gst_amount: 99_999_999_999 })], /₹10,000 crore/],
+    ['lines that together come to more', [expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 }), expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 })], /₹10,000 crore/],
   ])('refuses %s', async (_what, items, detail) => {
     const res = await saveBill(items.map((f) => (typeof f === 'function' ? f() : f)));
     expect(res.statusCode).toBe(400);
     expect(res.json().detail).toMatch(detail);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM purchase_bills').get()).toEqual({ n: 0 });
   });
 
   it('checks the supplier and the bill against the shop, and keeps them for the owner', async () => {

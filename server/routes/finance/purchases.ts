@@ -6,7 +6,7 @@ import { Body, Count, IdParams, Nullable, OptionalText, SearchQuery, Text, Type,
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import { ownOrMainBranch } from '../../domain/stockScope';
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
-import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, roundToPaise } from '../../../src/core/money';
+import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, isShopAmount, roundToPaise } from '../../../src/core/money';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
 import { expenseLine, purchaseQueries, type StoredItem } from './purchasesQueries';
 import { supplierQueries } from './suppliersQueries';
@@ -85,6 +85,7 @@ function checkLine(line: Line, position: number): void {
     // The piece enters stock by its weight (a gemstone by the carats of it), so it needs one.
     refuse(400, `The weight of ${which} must be more than 0 grams.`);
   }
+  if (!isShopAmount(purchaseLineValue(line) + num(line.gst_amount))) refuse(400, `The figures of ${which} come to ₹10,000 crore or more.`);
 }
 
 /**
@@ -200,6 +201,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     body.items.forEach(checkLine);
     const lines = body.items.map((l) => ({ ...l, is_expense: l.is_expense }));
     const total = purchaseBillTotal(lines);
+    if (!isShopAmount(total)) refuse(400, 'The bill comes to ₹10,000 crore or more.');
     const gst = purchaseBillGst(lines);
     const id = db.transaction(() => {
       const billId = q.insertBill(auth.shopId, {

@@ -1,5 +1,6 @@
 /** The karigar ledger: labour of completed steps credited to each worker, less payments. */
 import type { Db } from '../../db/connection';
+import { roundToPaise } from '../../../src/core/money';
 import { newId, nowIso } from '../../ids';
 import type { KarigarBalance, KarigarEarning, KarigarPayment } from '../../../src/types/workshop';
 
@@ -29,7 +30,7 @@ export function karigarQueries(db: Db) {
   );
   const withDue = (row: Omit<KarigarBalance, 'balance_due'>): KarigarBalance => ({
     ...row,
-    balance_due: Math.round((row.total_earned - row.total_paid) * 100) / 100 || 0,
+    balance_due: roundToPaise(row.total_earned - row.total_paid),
   });
   return {
     list: (shopId: string): KarigarBalance[] => list.all(shopId).map(withDue),

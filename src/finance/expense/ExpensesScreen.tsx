@@ -7,7 +7,7 @@ import { relativeDayLabel } from '../../core/dates';
 import { parseNumber } from '../../core/numbers';
 import { useLatest } from '../../backend/latest';
 import { useSession } from '../../shell/useSession';
-import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../setup/branches/BranchSelect';
+import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../ui/BranchSelect';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView } from '../../ui/LoadingView';
 import { MoneyField, TextField } from '../../ui/Field';

@@ -1,5 +1,5 @@
 import { asList, getJson, send } from '../../backend/api';
-import { branchQuery } from '../../setup/branches/BranchSelect';
+import { branchQuery } from '../../ui/BranchSelect';
 import type { Branch } from '../../types/people';
 import type { Expense, NewExpense } from '../../types/finance';
 

@@ -9,7 +9,7 @@ import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../ui/BranchSelect';
 import { loadBranches } from '../profit/profitApi';
 import { gstText } from './gstText';
 import { downloadGstWorkbook, loadGstReportAnswer } from './gstApi';

@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../ui/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';
 import { profitText } from './profitText';
 import { loadBranches, loadProfitOverview, loadProfitTable, loadProfitTrendPoints } from './profitApi';

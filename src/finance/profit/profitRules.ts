@@ -4,6 +4,7 @@
  * the net profit row, the colour of a figure and the metal emoji.
  */
 import { formatRupees } from '../../core/numbers';
+import { roundToPaise } from '../../core/money';
 import type { ProfitPeriod, ProfitTable } from '../../types/reports';
 
 /**
@@ -41,7 +42,7 @@ export function percentText(value: number | null | undefined): string {
 
 /** The table's last row: its profit less the period's expenses. */
 export function netProfitOf(totals: Pick<ProfitTable['totals'], 'profit' | 'expenses'>): number {
-  return Math.round((totals.profit - totals.expenses) * 100) / 100;
+  return roundToPaise(totals.profit - totals.expenses);
 }
 
 /** Green for 0 or more, brown below. */

@@ -120,7 +120,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
   };
 
   const addBillItem = () => {
-    const built = buildBillLine(kind, { ...fields, metalLabel: metalName(data.metals, rates.metalId) }, t);
+    const built = buildBillLine(kind, { ...fields, metalLabel: metalName(data.metals, rates.metalId) }, t, language);
     if ('error' in built) {
       void showMessage(built.error);
       return;
@@ -312,7 +312,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
                     <span>{t.batchCheckbox}</span>
                   </label>
                   <div className="purchase-pair">
-                    <MoneyField label={line.isBatch ? t.batchWeightLbl : t.weightG} value={line.weight} onChange={(weight) => set({ weight })} />
+                    <MoneyField figure="weight" label={line.isBatch ? t.batchWeightLbl : t.weightG} value={line.weight} onChange={(weight) => set({ weight })} />
                     <MoneyField
                       label={t.purityPctLbl}
                       value={rates.purityPct}

@@ -33,8 +33,19 @@ describe('adding a bill line', () => {
     ['inventory', { purityId: '' }, 'Please fill Metal, Purity, Weight, and Rate'],
     ['inventory', { isBatch: true }, 'Please fill the number of pieces in this lot'],
     ['expense', { expenseCategory: 'Power' }, 'Please fill Expense Category and Amount'],
+    ['inventory', { weight: '99999999999999' }, 'A weight must be below 1,000 kg.'],
+    ['inventory', { weight: '9,99,999', rate: '99,999,999,999' }, 'An amount must be below ₹10,000 crore.'],
+    ['inventory', { gst: '1e16' }, null],
+    ['expense', { expenseCategory: 'Power', amount: '1,00,00,00,00,000' }, 'An amount must be below ₹10,000 crore.'],
   ] as const)('kind %j with %o says %j', (kind, f, message) => {
-    expect(buildBillLine(kind, { ...stock, ...f }, t)).toEqual({ error: message });
+    const built = buildBillLine(kind, { ...stock, ...f }, t);
+    if (message === null) expect('line' in built).toBe(true);
+    else expect(built).toEqual({ error: message });
+  });
+
+  it('reads figures typed with grouping commas as the whole figures', () => {
+    expect(line('inventory', { weight: '1,250.5', rate: '6,500', making: '25,000' })).toMatchObject({ weight_grams: 1250.5, rate_per_gram: 6500, making_charge: 25000 });
+    expect(line('expense', { expenseCategory: 'Rent', amount: '2,50,000' })).toMatchObject({ amount: 250000 });
   });
 
   it('a batch of 25 pieces is worth weight × rate, drops a fraction of pieces and its hallmark', () => {

@@ -3,7 +3,8 @@
  * texts and totals, the "paid too much" check, the kept form, and the texts
  * of the bill cards, details and the supplier ledger.
  */
-import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
+import { UNSHOWABLE, figureProblem, formatRupeesTrimmed, isShowable, parseNumber, typedFigureProblem } from '../../core/numbers';
+import { figureMessage } from '../../texts/figureText';
 import { paiseOrZero, paysMoreThanTotal, purchaseBillGst, purchaseBillTotal, purchaseLineValue } from '../../core/purchaseLines';
 import { cartFormDraft, hasShape, type EntryShape } from '../../ui/formDraft';
 import type { LockChipColour } from '../../ui/LockChip';
@@ -57,9 +58,22 @@ function numOr0(text: string): number {
 
 /**
  * The first failing check of the line being added (its message), else the
- * built line. Only an empty field fails: 0, negatives and blanks pass.
+ * built line. Only an empty field fails: 0, negatives and blanks pass; a
+ * figure no record may hold (typed, or the line's total) is refused too.
  */
-export function buildBillLine(kind: LineKind, f: LineFields, t: Texts): { error: string } | { line: PurchaseLine } {
+export function buildBillLine(kind: LineKind, f: LineFields, t: Texts, language = 'en'): { error: string } | { line: PurchaseLine } {
+  const built = billLineOf(kind, f, t);
+  if ('error' in built) return built;
+  const typed = [
+    typedFigureProblem(f.weight, 'weight'),
+    ...[f.rate, f.making, f.hallmarking, f.gst, f.amount].map((text) => typedFigureProblem(text, 'amount')),
+    figureProblem(purchaseLineValue(built.line) + (built.line.gst_amount ?? 0), 'amount'),
+  ];
+  const problem = typed.find((p) => p !== null);
+  return problem ? { error: figureMessage(problem, language) } : built;
+}
+
+function billLineOf(kind: LineKind, f: LineFields, t: Texts): { error: string } | { line: PurchaseLine } {
   if (f.description === '') return { error: 'Please enter what this item is' };
   if (kind === '') return { error: t.chooseTypeError };
   if (kind === 'inventory') {
@@ -106,7 +120,7 @@ export function buildBillLine(kind: LineKind, f: LineFields, t: Texts): { error:
 
 /** A figure with exactly 2 decimals, kept to the paisa by the purchase rule. */
 export function two(value: number): string {
-  return paiseOrZero(value).toFixed(2);
+  return isShowable(value) ? paiseOrZero(value).toFixed(2) : UNSHOWABLE;
 }
 
 /** "Items in this Bill (Total: ₹618.00 · GST: ₹18.00)". */

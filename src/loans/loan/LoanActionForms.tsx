@@ -178,7 +178,7 @@ function AmountInput({ label, value, onChange }: { label: string; value: string;
   return (
     <input
       className="form-input"
-      type="number"
+      type="text"
       inputMode="decimal"
       aria-label={label}
       placeholder={label}

@@ -228,7 +228,7 @@ function HistoryTab({
                   <div className="chat-bubble got inline-pay-box">
                     <input
                       className="form-input"
-                      type="number"
+                      type="text"
                       inputMode="decimal"
                       aria-label={t.amountPaidLbl}
                       placeholder={t.amountPaidLbl}

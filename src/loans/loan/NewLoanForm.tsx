@@ -176,7 +176,7 @@ export function NewLoanForm({
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.weightG}
         placeholder={t.weightG}
@@ -185,7 +185,7 @@ export function NewLoanForm({
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.marketVal}
         placeholder={t.marketVal}
@@ -220,7 +220,7 @@ export function NewLoanForm({
 
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.loanAmt}
         placeholder={t.loanAmt}

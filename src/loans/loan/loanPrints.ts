@@ -10,7 +10,7 @@ import { printHtmlPage } from '../../ui/print';
 import { receiptPageStyle, type PrintPage } from '../../ui/ReceiptPage';
 import { fetchQrDataUrl } from '../../ui/qr';
 import { CustomerTag, customerTagPageStyle } from '../../ui/CustomerTag';
-import { roundHalfUp } from '../../core/numbers';
+import { fixedFigure } from '../../core/numbers';
 import { loanDetail, loanPayments, type DetailFull } from './loanApi';
 import { amountOf, asSent, receivedOf, shownImage, type PaymentLike } from './loanRules';
 
@@ -31,7 +31,7 @@ function money(value: unknown): string {
 }
 
 function two(value: number): string {
-  return roundHalfUp(value, 2).toFixed(2);
+  return fixedFigure(value, 2);
 }
 
 function customerBlock(d: DetailFull, label: string): string {

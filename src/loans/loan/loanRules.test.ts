@@ -145,6 +145,13 @@ describe('the new-loan form', () => {
     expect(cartRowMeta(b)).toBe('Gold · 2g · ₹99.499');
   });
 
+  it('reads a value typed with grouping commas whole, and shows a total beyond showing as a dash instead of failing', () => {
+    const grouped = cartEntryOf({ ...emptyItemEntry, metalId: 'g', weight: '10', value: '1,25,000' }, metals)!;
+    expect(cartHeading(t, [grouped])).toBe('Pledged Items (Total value: ₹125000.00)');
+    const huge = cartEntryOf({ ...emptyItemEntry, metalId: 'g', weight: '10', value: '99999999999999999' }, metals)!;
+    expect(cartHeading(t, [huge])).toBe('Pledged Items (Total value: ₹—)');
+  });
+
   it('is ready only with customer, piece, amount and interest, and sends numbers, nulls and the signature', () => {
     const piece = cartEntryOf({ ...emptyItemEntry, metalId: 'g', weight: '10', value: '60000' }, metals)!;
     const form = { ...emptyLoanForm, customerId: 'c', cart: [piece], loanAmount: '40000', interestRate: '' };

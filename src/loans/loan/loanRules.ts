@@ -3,7 +3,7 @@
  * and scan lines, the reminder, the new-loan form's checks and body, the
  * detail panel's figures and lines, and the inline payment's message.
  */
-import { leadingNumberOr0, roundHalfUp } from '../../core/numbers';
+import { fixedFigure, leadingNumberOr0 } from '../../core/numbers';
 import type { Customer } from '../../types/people';
 import type { Metal } from '../../types/rates';
 import type { IdProofType, LoanCreate, LoanMoneyMethod, PledgedItemCreate } from '../../types/loans';
@@ -39,7 +39,7 @@ export function asSent(value: unknown): string {
 
 /** Whole rupees, halves away from zero. */
 export function whole(value: number): string {
-  return roundHalfUp(value, 0).toFixed(0);
+  return fixedFigure(value, 0);
 }
 
 function present(value: unknown): value is string {
@@ -168,10 +168,10 @@ export function cartEntryOf(entry: ItemEntry, metals: readonly Metal[]): CartEnt
 
 /** The cart's heading total, two decimals. */
 export function cartTotal(cart: readonly CartEntry[]): string {
-  return roundHalfUp(
+  return fixedFigure(
     cart.reduce((acc, e) => acc + amountOf(e.market_value), 0),
     2,
-  ).toFixed(2);
+  );
 }
 
 export function cartHeading(t: LoansTexts, cart: readonly CartEntry[]): string {

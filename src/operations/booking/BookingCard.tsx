@@ -128,7 +128,7 @@ function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, bu
         <p className="item-meta">{t.addPaymentHint}</p>
         <input
           className="form-input"
-          type="number"
+          type="text"
           min="0"
           step="0.01"
           placeholder={t.addPaymentAmountLbl}

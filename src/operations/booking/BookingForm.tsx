@@ -3,19 +3,11 @@ import type { Booking, BookingPaymentMethod, BookingType } from '../../types/ope
 import type { Branch, Customer } from '../../types/people';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
-import {
-  bookingFormTotal,
-  bookingGstAmount,
-  composerItemValue,
-  lockWindowHalf,
-  effectiveLockWindow,
-  minimumLockAdvance,
-  tokenLockEstimate,
-  type BookingSettings,
-} from '../../core/bookingRules';
-import { leadingNumberOr0 } from '../../core/numbers';
+import { lockWindowHalf, effectiveLockWindow, type BookingSettings } from '../../core/bookingRules';
+import { leadingNumberOr0, paise2, typedMakingCharge } from '../../core/numbers';
 import { isoDatePlusDays, todayIsoDate } from '../../core/dates';
 import { fill } from '../../texts/textTable';
+import { pageLanguage } from '../../texts/figureText';
 import { showMessage } from '../../platform/dialogs';
 import { useLatest } from '../../backend/latest';
 import { FormSectionCard } from '../../ui/FormSectionCard';
@@ -24,13 +16,18 @@ import { QrScanner } from '../../ui/QrScanner';
 import { useWrite } from '../../ui/useWrite';
 import { MoneyField, TextField } from '../../ui/Field';
 import { CustomerPicker, emptyCustomerAddBox, type CustomerAddBox } from '../../sales/invoice/form/CustomerPicker';
-import { findCalculatedRate, makingChargeAmount, metalName } from '../../setup/rates/rateHelpers';
+import { findCalculatedRate, metalName } from '../../setup/rates/rateHelpers';
 import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
 import type { BookingTexts } from './bookingText';
 import {
   buildBookingBody,
   buildEditedItems,
   composedEntry,
+  composerValue,
+  formGst,
+  formMinimumAdvance,
+  formTotal,
+  lockEstimateOf,
   emptyComposer,
   entryFigures,
   entryFromBookingItem,
@@ -41,7 +38,6 @@ import {
   plain,
   stockCategories,
   stockMatches,
-  two,
   updateItemField,
   type BookingFormFields,
   type BookingFormItem,
@@ -170,7 +166,7 @@ export function BookingForm(props: BookingFormProps) {
         ...c,
         rate: String(found.selling_rate_per_gram),
         makingPct: String(found.making_charge_pct),
-        makingCharge: String(makingChargeAmount(c.weight, found.selling_rate_per_gram, found.making_charge_pct)),
+        makingCharge: String(typedMakingCharge(c.weight, found.selling_rate_per_gram, found.making_charge_pct)),
       }));
     });
   }, [cMetal, cPurity, cWeight, rateTurn]);
@@ -185,7 +181,7 @@ export function BookingForm(props: BookingFormProps) {
     }
     void fetchCalculatedRates().then((list) => {
       if (!turn.isCurrent()) return;
-      setLockEstimate(list ? tokenLockEstimate(list, lockMetal, lockPurity, lockWeight, minPct) : null);
+      setLockEstimate(list ? lockEstimateOf(list, lockMetal, lockPurity, lockWeight, minPct) : null);
     });
   }, [lockOn, lockMetal, lockPurity, lockWeight, minPct, lockTurn]);
 
@@ -246,7 +242,7 @@ export function BookingForm(props: BookingFormProps) {
   }
 
   function typeComposerMakingPct(text: string) {
-    setComposer((c) => ({ ...c, makingPct: text, makingCharge: String(makingChargeAmount(c.weight, c.rate, text)) }));
+    setComposer((c) => ({ ...c, makingPct: text, makingCharge: String(typedMakingCharge(c.weight, c.rate, text)) }));
   }
 
   function updateEntry(index: number, field: EditableField, text: string) {
@@ -255,12 +251,12 @@ export function BookingForm(props: BookingFormProps) {
 
   async function save() {
     if (editing) {
-      const built = buildEditedItems(items, composer, t);
+      const built = buildEditedItems(items, composer, t, pageLanguage());
       if ('message' in built) return showMessage(built.message);
       await write.run(() => editBookingItems(editing.id, built.items), { failText: 'Failed to save items', onSuccess: props.onSaved });
       return;
     }
-    const built = buildBookingBody(fields, { isOwner, window, today, t });
+    const built = buildBookingBody(fields, { isOwner, window, today, t, language: pageLanguage() });
     if ('message' in built) return showMessage(built.message);
     await write.run(() => createBooking(built.body), { failText: 'Failed to save booking', onSuccess: props.onSaved });
   }
@@ -273,10 +269,10 @@ export function BookingForm(props: BookingFormProps) {
     kind === 'item' && subtotal !== null && subtotal > 0 ? t.priceFixedBadge : '',
     branchName,
   ].filter((s) => s !== '');
-  const gstAmount = bookingGstAmount(subtotal, gst) ?? 0;
+  const gstAmount = formGst(subtotal, gst) ?? 0;
   const half = lockWindowHalf(window);
   const composerPriced = (composer.metalId !== '' || composer.piece !== null) && composer.purityId !== '' && composer.weight.trim() !== '';
-  const composerVal = composerItemValue({ metalId: composer.metalId, purityId: composer.purityId, weight: composer.weight, rate: composer.rate, makingCharge: composer.makingCharge, wastagePct: composer.wastage });
+  const composerVal = composerValue({ ...composer, estimate: '' });
   const showStockResults = browseStock || stockSearch.trim() !== '' || catFilter !== '' || metalFilter !== '';
   const matches = showStockResults ? stockMatches(props.inStock, items, stockSearch, catFilter, metalFilter) : [];
 
@@ -314,7 +310,7 @@ export function BookingForm(props: BookingFormProps) {
                       <NumberBox label={t.itemWastageLbl} value={e.wastage} onChange={(v) => updateEntry(i, 'wastage', v)} />
                     </div>
                     <div className="item-meta">
-                      {t.wastageAmountLbl}: ₹{two(figures.wastage)} · {t.itemTotalLbl}: ₹{two(figures.total)}
+                      {t.wastageAmountLbl}: ₹{paise2(figures.wastage)} · {t.itemTotalLbl}: ₹{paise2(figures.total)}
                     </div>
                   </>
                 ) : (
@@ -458,11 +454,11 @@ export function BookingForm(props: BookingFormProps) {
             <NumberBox label={t.itemWastageLbl} value={composer.wastage} onChange={(v) => setComposer((c) => ({ ...c, wastage: v }))} />
           </div>
           <div className="item-meta">
-            {t.wastageAmountLbl}: ₹{two((leadingNumberOr0(composer.weight) * leadingNumberOr0(composer.rate) * leadingNumberOr0(composer.wastage)) / 100)}
+            {t.wastageAmountLbl}: ₹{paise2((leadingNumberOr0(composer.weight) * leadingNumberOr0(composer.rate) * leadingNumberOr0(composer.wastage)) / 100)}
           </div>
           {composerVal !== null && (
             <div className="booking-item-total">
-              {t.itemTotalLbl}: ₹{two(composerVal)}
+              {t.itemTotalLbl}: ₹{paise2(composerVal)}
             </div>
           )}
         </div>
@@ -575,7 +571,7 @@ export function BookingForm(props: BookingFormProps) {
                       subtotal: plain(subtotal),
                       pct: gst === '' ? '0' : gst,
                       gst: plain(gstAmount),
-                      total: plain(bookingFormTotal(subtotal, gstAmount)),
+                      total: plain(formTotal(subtotal, gstAmount)),
                     })}
                   </p>
                 )}
@@ -688,7 +684,7 @@ export function BookingForm(props: BookingFormProps) {
                       <p className="item-meta">
                         {leadingNumberOr0(amount) >= subtotal
                           ? t.autoLockFullyPaidLine
-                          : fill(t.autoLockMinAdvLine, { pct: plain(settings.minLockAdvancePct), minAdv: plain(minimumLockAdvance(subtotal, settings.minLockAdvancePct)) })}
+                          : fill(t.autoLockMinAdvLine, { pct: plain(settings.minLockAdvancePct), minAdv: plain(formMinimumAdvance(subtotal, settings.minLockAdvancePct)) })}
                       </p>
                     </>
                   )}

@@ -25,7 +25,9 @@ beforeEach(() => {
     'GET /bookings/?status=booked': [listed],
     'GET /customers/': [{ id: 'c1', full_name: 'Sita Devi', mobile_number: '9876500001', address: null }],
     'GET /branches/': [],
-    'GET /settings/metals': [],
+    'GET /settings/metals': [{ id: 'g', name: 'Gold', is_active: true }],
+    'GET /rates/purities/g': [{ id: 'p22', metal_id: 'g', label: '22K', purity_pct: 91.6, is_active: true }],
+    'GET /rates/calculated': [{ metal_id: 'g', purity_id: 'p22', selling_rate_per_gram: 7000, making_charge_pct: 12 }],
     'GET /inventory/': [],
     'GET /settings/shop-profile': { booking_cancellation_fee_pct: 5 },
   };
@@ -70,6 +72,32 @@ describe('bookings screen', () => {
     await flush();
     expect(shown).toEqual(['That booking was closed a moment ago.']);
     expect(screen.getByRole('button', { name: 'Save Booking' })).toBeTruthy();
+  });
+
+  it('a huge weight, estimate or GST keeps the form on screen and stops the save with a message', async () => {
+    render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
+    fireEvent.change(screen.getByLabelText('Search customer by name or mobile'), { target: { value: 'sita' } });
+    fireEvent.click(screen.getByRole('button', { name: /Sita Devi/ }));
+    fireEvent.change(screen.getByLabelText(/What are they booking/), { target: { value: 'Haar' } });
+    fireEvent.click(screen.getByRole('button', { name: '✏️ Type Manually' }));
+    fireEvent.change(screen.getByLabelText('Metal (for calculated pricing, optional)'), { target: { value: 'g' } });
+    await flush();
+    fireEvent.change(screen.getByLabelText('Purity'), { target: { value: 'p22' } });
+    fireEvent.change(screen.getByLabelText('Weight (grams)'), { target: { value: '99999999999999' } });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Save Booking' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Booking' }));
+    await flush();
+    expect(shown).toEqual(['A weight must be below 1,000 kg.']);
+    fireEvent.change(screen.getByLabelText('Weight (grams)'), { target: { value: '10' } });
+    fireEvent.change(screen.getByLabelText(/^GST %/), { target: { value: '99999999999999999' } });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Booking' }));
+    await flush();
+    expect(shown[1]).toBe('An amount must be below ₹10,000 crore.');
+    expect(posts()).toHaveLength(0);
   });
 
   it('the cancel panel previews the refund with the booking fee and keeps the box as left on a refusal', async () => {

@@ -18,6 +18,11 @@ import {
   stockMatches,
   toItemInput,
   updateItemField,
+  composerValue,
+  formGst,
+  formSubtotal,
+  formTotal,
+  lockEstimateOf,
   type BookingFormFields,
 } from './bookingRules';
 
@@ -275,5 +280,36 @@ describe('saving a booking', () => {
 
   it('edit-items needs an item', () => {
     expect(buildEditedItems([], emptyComposer, t)).toEqual({ message: t.needAtLeastOneItem });
+  });
+
+  it('reads an advance and a weight typed with grouping commas as the whole figures', () => {
+    const token = { ...base, kind: 'token' as const, amount: '2,50,000', lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '1,250.5', lockUntil: '2027-03-16' };
+    expect(buildBookingBody(token, ctx)).toMatchObject({ body: { advance_amount: 250000, estimated_weight_grams: 1250.5 } });
+  });
+
+  const huge = { ...emptyComposer, description: 'Haar', metalId: 'g', purityId: 'p', weight: '99999999999999', rate: '7000' };
+  it.each([
+    ['a huge weight in the composer', { composer: huge }, 'A weight must be below 1,000 kg.'],
+    ['a 17-digit estimate', { composer: { ...emptyComposer, description: 'Ring', estimate: '99999999999999999' } }, 'An amount must be below ₹10,000 crore.'],
+    ['a 17-digit GST', { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, gst: '99999999999999999' }, 'An amount must be below ₹10,000 crore.'],
+    ['a weight and rate within bounds whose price is not', { composer: { ...huge, weight: '9,99,999', rate: '99,999,999,999' } }, 'An amount must be below ₹10,000 crore.'],
+    ['a huge advance', { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, amount: '1,00,00,00,00,000' }, 'An amount must be below ₹10,000 crore.'],
+    ['a huge token lock weight', { kind: 'token', lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '10,00,000', lockUntil: '2027-03-16' }, 'A weight must be below 1,000 kg.'],
+  ])('%s stops the save with a message instead of throwing', (_w, over, message) => {
+    const fields = { ...base, ...over } as BookingFormFields;
+    expect(buildBookingBody(fields, ctx)).toEqual({ message });
+    expect(buildBookingBody(fields, { ...ctx, language: 'hi' })).not.toEqual({ message });
+  });
+
+  it('the previews of figures beyond rounding show as beyond, never throw', () => {
+    expect(composerValue(huge)).toBe(Infinity);
+    expect(formSubtotal([], huge)).toBe(Infinity);
+    expect(formGst(Infinity, '3')).toBe(Infinity);
+    expect(formTotal(9e14, 9e14)).toBe(Infinity);
+    const listed = { ...composedEntry({ ...emptyComposer, description: 'Payal', metalId: 'g', purityId: 'p', weight: '10', rate: '7000' }), weight_grams: 1e14 };
+    expect(updateItemField(listed, 'makingPct', '12')).toMatchObject({ makingCharge: '', estimated_value: Infinity });
+    expect(buildEditedItems([listed], emptyComposer, t)).toEqual({ message: 'A weight must be below 1,000 kg.' });
+    const rates = [{ metal_id: 'g', purity_id: 'p', selling_rate_per_gram: 7000 }];
+    expect(lockEstimateOf(rates, 'g', 'p', '99999999999999', 25)).toBeNull();
   });
 });

@@ -5,18 +5,33 @@
  */
 import {
   bookingDue,
+  bookingFormTotal,
+  bookingGstAmount,
   bookingLockState,
   bookingPaidPercent,
   bookingSubtotal,
   bookingTotal,
   composedItemValue,
+  minimumLockAdvance,
   planAutoLock,
   stockPieceValue,
   pricedItemValue,
+  tokenLockEstimate,
   type AutoLockPlan,
 } from '../../core/bookingRules';
-import { leadingNumber, leadingNumberOr0 } from '../../core/numbers';
-import { makingChargeAmount } from '../../setup/rates/rateHelpers';
+import {
+  UNSHOWABLE,
+  figureOrInfinity,
+  figureProblem,
+  leadingNumber,
+  leadingNumberOr0,
+  paise2,
+  typedFigureProblem,
+  typedMakingCharge,
+  whenRoundable,
+  type FigureProblem,
+} from '../../core/numbers';
+import { figureMessage } from '../../texts/figureText';
 import { fill } from '../../texts/textTable';
 import type { Booking, BookingCreate, BookingItemInput, BookingPaymentMethod, BookingType } from '../../types/operations';
 import type { InventoryItem } from '../../types/inventory';
@@ -25,14 +40,10 @@ import type { LockChipColour } from '../../ui/LockChip';
 import type { RecordNote } from '../../ui/RecordCard';
 import type { BookingTexts } from './bookingText';
 
-/** A figure in its shortest plain form (15, 12.5). */
+/** A figure in its shortest plain form (15, 12.5); "—" for one beyond what can be shown. */
 export function plain(value: number | null | undefined): string {
-  return value === null || value === undefined || !Number.isFinite(value) ? '0' : String(value);
-}
-
-/** A computed figure with exactly two decimals. */
-export function two(value: number): string {
-  return (Math.round(value * 100) / 100).toFixed(2);
+  if (value === null || value === undefined) return '0';
+  return Number.isFinite(value) ? String(value) : UNSHOWABLE;
 }
 
 // ---------------------------------------------------------------- the list
@@ -137,7 +148,7 @@ export function bookingCard(b: Booking, t: BookingTexts, window: number): CardVi
 /** The cancel panel's refund line, or null when no preview shows. */
 export function refundLine(feePct: number, refund: number, ticked: boolean, t: BookingTexts): string | null {
   if (!ticked || !(feePct > 0)) return null;
-  return fill(t.refundPreviewLine, { amount: two(refund), feeNote: fill(t.cancellationFeeNote, { pct: plain(feePct) }) });
+  return fill(t.refundPreviewLine, { amount: paise2(refund), feeNote: fill(t.cancellationFeeNote, { pct: plain(feePct) }) });
 }
 
 // ---------------------------------------------------------------- the form's items
@@ -217,9 +228,10 @@ export function entryFromBookingItem(item: Booking['items'][number]): BookingFor
 export function updateItemField(e: BookingFormItem, field: EditableField, text: string): BookingFormItem {
   const next = { ...e, [field]: text };
   const weight = e.weight_grams;
-  if (field === 'makingPct') next.makingCharge = String(makingChargeAmount(weight ?? 0, leadingNumberOr0(next.rate), leadingNumberOr0(text)));
+  if (field === 'makingPct') next.makingCharge = String(typedMakingCharge(weight ?? 0, leadingNumberOr0(next.rate), leadingNumberOr0(text)));
   if (weight !== null && next.rate !== null) {
-    next.estimated_value = pricedItemValue(weight, leadingNumberOr0(next.rate), leadingNumberOr0(next.makingCharge), leadingNumberOr0(next.wastage));
+    const rate = leadingNumberOr0(next.rate);
+    next.estimated_value = figureOrInfinity(() => pricedItemValue(weight, rate, leadingNumberOr0(next.makingCharge), leadingNumberOr0(next.wastage)));
   }
   return next;
 }
@@ -264,9 +276,10 @@ export const emptyComposer: Composer = {
   purityChoices: [],
 };
 
-/** The composer's value: priced, else typed, else the picked piece's own price, else null. */
+/** The composer's value: priced, else typed, else the picked piece's own price, else null; Infinity when the typed figures are beyond what can be rounded. */
 export function composerValue(c: Composer): number | null {
-  const value = composedItemValue({ metalId: c.metalId, purityId: c.purityId, weight: c.weight, rate: c.rate, makingCharge: c.makingCharge, wastagePct: c.wastage }, c.estimate);
+  const pricing = { metalId: c.metalId, purityId: c.purityId, weight: c.weight, rate: c.rate, makingCharge: c.makingCharge, wastagePct: c.wastage };
+  const value = whenRoundable(() => composedItemValue(pricing, c.estimate), Number.POSITIVE_INFINITY);
   // A piece without a day's rate is booked at the price its picked line shows.
   if (value === null && c.piece) return stockPieceValue(c.piece);
   return value;
@@ -358,10 +371,71 @@ export type BookingFormFields = {
 /** The message when a rate lock is switched on but not filled in (English in every language). */
 export const rateLockIncomplete = 'Please fill metal, purity, weight and lock expiry date to lock a rate';
 
-/** The listed items' and the pending item's subtotal (the composer counts while its description is not blank). */
+/**
+ * The listed items' and the pending item's subtotal (the composer counts
+ * while its description is not blank); Infinity when one of them, or their
+ * sum, is beyond what can be rounded (shown as "—", never sent).
+ */
 export function formSubtotal(items: readonly BookingFormItem[], composer: Composer): number | null {
   const pending = composer.description.trim() !== '' ? composerValue(composer) : null;
-  return bookingSubtotal(items, pending);
+  const values = [pending, ...items.map((i) => i.estimated_value)];
+  if (values.some((v) => typeof v === 'number' && !Number.isFinite(v))) return Number.POSITIVE_INFINITY;
+  return whenRoundable(() => bookingSubtotal(items, pending), Number.POSITIVE_INFINITY);
+}
+
+/** The form's GST on its subtotal; Infinity when it cannot be rounded. */
+export function formGst(subtotal: number | null, gstText: string): number | null {
+  return whenRoundable(() => bookingGstAmount(subtotal, gstText), Number.POSITIVE_INFINITY);
+}
+
+/** The form's subtotal and GST together; Infinity when it cannot be rounded. */
+export function formTotal(subtotal: number, gst: number): number {
+  return figureOrInfinity(() => bookingFormTotal(subtotal, gst));
+}
+
+/** The advance a price fixed at the subtotal asks for; Infinity when it cannot be rounded. */
+export function formMinimumAdvance(subtotal: number, minLockAdvancePct: number): number {
+  return figureOrInfinity(() => minimumLockAdvance(subtotal, minLockAdvancePct));
+}
+
+/** The token lock's estimate, or none when the typed weight is beyond what can be priced. */
+export function lockEstimateOf(...args: Parameters<typeof tokenLockEstimate>): ReturnType<typeof tokenLockEstimate> {
+  return whenRoundable(() => tokenLockEstimate(...args), null);
+}
+
+/** The first typed or computed figure of the items that no record may hold. */
+function itemsFigureProblem(items: readonly BookingFormItem[], composer: Composer): FigureProblem | null {
+  const typed = (text: string | null, kind: 'amount' | 'weight') => typedFigureProblem(text, kind, { leading: true });
+  const checks: (FigureProblem | null)[] = [];
+  if (composer.description.trim() !== '') {
+    checks.push(typed(composer.weight, 'weight'), typed(composer.rate, 'amount'), typed(composer.makingCharge, 'amount'));
+    checks.push(typed(composer.makingPct, 'amount'), typed(composer.wastage, 'amount'), typed(composer.estimate, 'amount'));
+  }
+  for (const e of items) {
+    checks.push(e.weight_grams === null ? null : figureProblem(e.weight_grams, 'weight'));
+    checks.push(typed(e.rate, 'amount'), typed(e.makingCharge, 'amount'), typed(e.makingPct, 'amount'), typed(e.wastage, 'amount'));
+  }
+  const subtotal = formSubtotal(items, composer);
+  checks.push(subtotal === null ? null : figureProblem(subtotal, 'amount'));
+  return checks.find((p) => p !== null) ?? null;
+}
+
+/** The first figure of the form that no record may hold (checked before anything is sent). */
+export function bookingFiguresProblem(f: BookingFormFields): FigureProblem | null {
+  const isItem = f.kind === 'item';
+  const typed = (text: string, kind: 'amount' | 'weight') => typedFigureProblem(text, kind, { leading: true });
+  const checks = [typed(f.amount, 'amount')];
+  if (isItem) {
+    checks.push(typed(f.gst, 'amount'), itemsFigureProblem(f.items, f.composer));
+    const subtotal = formSubtotal(f.items, f.composer);
+    if (subtotal !== null && Number.isFinite(subtotal)) {
+      const gst = formGst(subtotal, f.gst);
+      checks.push(gst === null ? null : figureProblem(gst, 'amount'), gst === null ? null : figureProblem(formTotal(subtotal, gst), 'amount'));
+    }
+  } else if (f.lockOn) {
+    checks.push(typed(f.lockWeight, 'weight'));
+  }
+  return checks.find((p) => p !== null) ?? null;
 }
 
 /** The listed items followed by the pending one, as sent. */
@@ -379,9 +453,11 @@ export function formPlan(f: BookingFormFields, window: number, today: string): A
 /** The new booking's body, or the message that stops the save, checked in order. */
 export function buildBookingBody(
   f: BookingFormFields,
-  ctx: { isOwner: boolean; window: number; today: string; t: BookingTexts },
+  ctx: { isOwner: boolean; window: number; today: string; t: BookingTexts; language?: string },
 ): { body: BookingCreate } | { message: string } {
   if (!f.customerId) return { message: ctx.t.pickCustomerFirst };
+  const problem = bookingFiguresProblem(f);
+  if (problem) return { message: figureMessage(problem, ctx.language ?? 'en') };
   const isItem = f.kind === 'item';
   const items = isItem ? itemsToSend(f.items, f.composer) : [];
   if (isItem && items.length === 0) return { message: ctx.t.needAtLeastOneItem };
@@ -416,7 +492,14 @@ export function buildBookingBody(
 }
 
 /** The edit-items list, or the message that stops it. */
-export function buildEditedItems(items: readonly BookingFormItem[], composer: Composer, t: BookingTexts): { items: BookingItemInput[] } | { message: string } {
+export function buildEditedItems(
+  items: readonly BookingFormItem[],
+  composer: Composer,
+  t: BookingTexts,
+  language = 'en',
+): { items: BookingItemInput[] } | { message: string } {
+  const problem = itemsFigureProblem(items, composer);
+  if (problem) return { message: figureMessage(problem, language) };
   const sent = itemsToSend(items, composer);
   return sent.length === 0 ? { message: t.needAtLeastOneItem } : { items: sent };
 }

@@ -113,7 +113,7 @@ export function RepairForm({
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.weightG}
         placeholder={t.weightG}
@@ -147,7 +147,7 @@ export function RepairForm({
 
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         aria-label={t.agreedCharge}
         placeholder={t.agreedCharge}

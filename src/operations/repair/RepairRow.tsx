@@ -93,7 +93,7 @@ export function RepairRow({
           <div className="inline-add-box" role="group" aria-label={t.recordPayment}>
             <input
               className="form-input"
-              type="number"
+              type="text"
               inputMode="decimal"
               aria-label={t.amountLbl}
               placeholder={t.amountLbl}
@@ -130,7 +130,7 @@ export function RepairRow({
           <div className="inline-add-box" role="group" aria-label={charged ? t.updateCharge : t.setCharge}>
             <input
               className="form-input"
-              type="number"
+              type="text"
               inputMode="decimal"
               aria-label={t.agreedCharge}
               placeholder={t.agreedCharge}

@@ -10,7 +10,7 @@ import { calculatedRatesLoad, metalsLoad } from '../../setup/rates/ratesApi';
 import { useSession } from '../../shell/useSession';
 import { fetchDashboardSummary, loansLoad } from './homeApi';
 import { useLatest } from '../../backend/latest';
-import { BranchSelect, showsBranchChooser } from '../../setup/branches/BranchSelect';
+import { BranchSelect, showsBranchChooser } from '../../ui/BranchSelect';
 import { GuidePopup } from '../../ui/GuidePopup';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { pickTexts, type Texts } from '../../texts/textTable';

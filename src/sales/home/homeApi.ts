@@ -1,7 +1,7 @@
 /** The backend's reads of the home screen: the day's summary and the lists beside it. */
 import { request } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
-import { branchQuery } from '../../setup/branches/BranchSelect';
+import { branchQuery } from '../../ui/BranchSelect';
 import { isSummary } from './homeRules';
 import type { DashboardSummary } from '../../types/dashboard';
 import type { Loan } from '../../types/loans';

@@ -5,7 +5,7 @@
 import type { CalculatedRate, Metal } from '../../types/rates';
 import type { DashboardSummary, TodaysRate } from '../../types/dashboard';
 import type { Loan } from '../../types/loans';
-import { leadingNumberOr0, toPaise } from '../../core/numbers';
+import { UNSHOWABLE, leadingNumberOr0, toPaise, whenRoundable } from '../../core/numbers';
 
 export type RateCard = Pick<CalculatedRate, 'metal_id' | 'purity' | 'selling_rate_per_gram'>;
 
@@ -75,7 +75,7 @@ function amountOf(value: unknown): number {
 export function loanFigures(loans: readonly Pick<Loan, 'status' | 'loan_amount'>[]): { count: number; principal: string } {
   const active = loans.filter((l) => l.status === 'active');
   const total = active.reduce((acc, l) => acc + amountOf(l.loan_amount), 0);
-  return { count: active.length, principal: String(toPaise(total)) };
+  return { count: active.length, principal: whenRoundable(() => String(toPaise(total)), UNSHOWABLE) };
 }
 
 /** A figure of the summary as received; a missing one shows 0. */

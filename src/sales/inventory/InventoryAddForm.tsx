@@ -1,5 +1,5 @@
 import { MoneyField, TextField } from '../../ui/Field';
-import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import type { Language } from '../../texts/textTable';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryTexts } from './inventoryText';
@@ -70,7 +70,7 @@ export function InventoryAddForm({ form, gemstone, metals, purities, branches, l
           <span>{t.batchCheckbox}</span>
         </label>
       )}
-      {!gemstone && <MoneyField label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />}
+      {!gemstone && <MoneyField figure="weight" label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />}
       {batch && <MoneyField label={t.batchQuantityLabel} value={form.pieceCount} onChange={set('pieceCount')} />}
       <TextField label={gemstone ? t.itemNameGemstone : t.itemName} value={form.itemName} onChange={set('itemName')} />
       <TextField label={t.category} value={form.category} onChange={set('category')} />

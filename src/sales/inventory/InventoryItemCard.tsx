@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { fill } from '../../texts/textTable';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { BranchTag, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchTag, type BranchOption } from '../../ui/BranchSelect';
 import { metalName, purityLabel } from '../../setup/rates/rateHelpers';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
@@ -86,7 +86,7 @@ function DetailBox({ item, metals, purities, t, returnWeight, returnBusy, action
           <div className="inline-add-box inventory-return-row">
             <input
               className="form-input"
-              type="number"
+              type="text"
               inputMode="decimal"
               step="any"
               placeholder={t.returnPieceWeightPrompt}

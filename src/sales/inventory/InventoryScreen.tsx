@@ -7,7 +7,7 @@ import { fill, pickTexts } from '../../texts/textTable';
 import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { fetchQrObjectUrl } from '../../ui/qr';
-import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
+import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';
 import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
 import { shopProfileLoad } from '../../setup/profile/profileApi';

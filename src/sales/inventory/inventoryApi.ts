@@ -2,7 +2,7 @@
 import { getJson, getRecord, send } from '../../backend/api';
 import { list, record } from '../../backend/parallelLoad';
 import { scannedSegment } from '../../backend/paths';
-import { branchQuery } from '../../setup/branches/BranchSelect';
+import { branchQuery } from '../../ui/BranchSelect';
 import type { InventoryItem } from '../../types/inventory';
 
 /** The stock list, narrowed to a branch when one is chosen, as one of a screen's loads. */

@@ -212,6 +212,8 @@ describe('the price rule', () => {
     ['2', '6440.00', '120', '45', '13045'],
     ['', '644', '1', '1', null],
     ['1', '', '1', '1', null],
+    ['1,000', '6,440.00', '1,200', '45', '6441245'],
+    ['99999999999999', '6440', '', '', ''],
   ])('weight %s × rate %s + making %s + hallmarking %s → %s', (w, r, m, h, price) => {
     expect(purchasePriceFor(w, r, m, h)).toBe(price);
   });

@@ -3,7 +3,7 @@
  * summary lines, and the add form's price rule, save guard and bodies.
  */
 import { fill } from '../../texts/textTable';
-import { numberOr0, parseNumber, roundHalfUp } from '../../core/numbers';
+import { fixedFigure, numberOr0, parseNumber, roundHalfUp, whenRoundable } from '../../core/numbers';
 import { activeMetals, activePuritiesOf, emptyPurchaseRateFields, type PurchaseRateFields } from '../../setup/rates/rateHelpers';
 import type { Metal, Purity } from '../../types/rates';
 import type {
@@ -57,7 +57,7 @@ function present(value: string | null | undefined): value is string {
 /** The weight per piece of a batch with two decimals; 0.00 without pieces. */
 export function averagePieceWeight(weight: number, quantity: number): string {
   if (!(quantity > 0)) return '0.00';
-  return roundHalfUp(weight / quantity, 2).toFixed(2);
+  return fixedFigure(weight / quantity, 2);
 }
 
 /** The card's measure line: carats and grades, a batch's pieces, or the weight and hallmark. */
@@ -238,7 +238,7 @@ export function emptyInventoryForm(): InventoryForm {
 export function purchasePriceFor(weight: string, rate: string, making: string, hallmarking: string): string | null {
   if (weight.trim() === '' || rate.trim() === '') return null;
   const total = numberOr0(weight) * numberOr0(rate) + numberOr0(making) + numberOr0(hallmarking);
-  return String(roundHalfUp(total, 0));
+  return whenRoundable(() => String(roundHalfUp(total, 0)), '');
 }
 
 /** The form after one of the price inputs changed: the price follows whenever the rule applies. */

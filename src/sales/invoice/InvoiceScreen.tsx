@@ -9,7 +9,7 @@ import { useSession } from '../../shell/useSession';
 import { useLatest } from '../../backend/latest';
 import { useWrite } from '../../ui/useWrite';
 import { pickTexts } from '../../texts/textTable';
-import { BranchSelect } from '../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../ui/BranchSelect';
 import { fetchShopProfile } from '../../setup/profile/profileApi';
 import { invoiceText } from './invoiceText';
 import { InvoiceForm } from './form/InvoiceForm';

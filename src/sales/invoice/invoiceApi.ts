@@ -1,7 +1,7 @@
 /** The backend's operations of the invoice tab: bills, payments, returns, the booking hand-over and inquiries. */
 import { getJson, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
-import { branchQuery } from '../../setup/branches/BranchSelect';
+import { branchQuery } from '../../ui/BranchSelect';
 import { isInvoiceAnswer } from './list/invoiceListRules';
 import type { Invoice, InvoiceCreated, InvoiceListEntry } from '../../types/invoices';
 import type { InvoiceReturn, ReturnQuote, ReturnType } from '../../types/returns';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tableParityProblems } from '../../texts/tableParity';
 import { branchFailText, branchesText } from './branchesText';
-import { branchSelectText, branchName, branchQuery, branchTag, showsBranchChooser } from './BranchSelect';
+import { branchSelectText, branchName, branchQuery, branchTag, showsBranchChooser } from '../../ui/BranchSelect';
 import { branchBody, branchMeta } from './branchesRules';
 
 describe('text tables', () => {

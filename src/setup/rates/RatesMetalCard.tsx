@@ -114,7 +114,7 @@ export function RatesMetalCard(props: Props) {
               </div>
               <input
                 className="form-input"
-                type="number"
+                type="text"
                 inputMode="decimal"
                 step="any"
                 min={0}

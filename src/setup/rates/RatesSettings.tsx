@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { askConfirm, showMessage } from '../../platform/dialogs';
 import { fill, pickTexts, type Language } from '../../texts/textTable';
 import { parseNumber } from '../../core/numbers';
+import { figureMessage } from '../../texts/figureText';
 import { useWrite } from '../../ui/useWrite';
 import type { DailyRate, Metal, MetalType, Purity, RemovalResult } from '../../types/rates';
 import { isGemstone } from './rateHelpers';
@@ -107,8 +108,13 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
   }
 
   function setManualRate(metalId: string) {
-    const rate = parseNumber(manualRates[metalId] ?? '');
-    if (rate === null) return;
+    const typed = manualRates[metalId] ?? '';
+    if (typed.trim() === '') return;
+    const rate = parseNumber(typed);
+    if (rate === null) {
+      void showMessage(figureMessage('notANumber', language));
+      return;
+    }
     void rateWrite.run(() => ratesApi.setTodaysRate(metalId, rate), {
       failText,
       onSuccess: async () => {

@@ -6,7 +6,6 @@ import {
   autofillSellingRate,
   emptyPurchaseRateFields,
   findCalculatedRate,
-  makingChargeAmount,
   metalName,
   purchaseRateFromPurity,
   purityLabel,
@@ -40,26 +39,14 @@ describe('findCalculatedRate', () => {
   });
 });
 
-describe('makingChargeAmount and purchaseRateFromPurity', () => {
-  it.each([
-    [10.5, 600, 12, 756],
-    [2.5, 100, 1, 3], // 2.5 exactly: a half rounds up
-    [1, 100, 0.5, 1], // 0.5
-    [3, 1.15, 10, 0], // 0.345
-    ['', 600, 12, 0],
-    ['abc', 600, 12, 0],
-    ['2', '650', '', 0],
-    [1.005, 1000, 100, 1005],
-  ])('%s g × %s × %s %% gives %s', (w, r, m, out) => {
-    expect(makingChargeAmount(w, r, m)).toBe(out);
-  });
-
+describe('purchaseRateFromPurity', () => {
   it.each([
     [91.6, 650, '595.40'],
     [92, 700, '644.00'],
     ['75', '7250', '5437.50'],
     [100, 0.005, '0.01'],
     ['', 700, '0.00'],
+    [1e10, 1e10, ''],
   ])('%s %% of %s is %s', (pct, base, out) => {
     expect(purchaseRateFromPurity(pct, base)).toBe(out);
   });

@@ -4,7 +4,7 @@
  * from a purity %, the two form auto-fill rules, and the names of loaded
  * metals and purities. Screens import these; none derives them again.
  */
-import { numberOr0, parseNumber, roundHalfUp } from '../../core/numbers';
+import { fixedFigure, isShowable, numberOr0, parseNumber, roundHalfUp, typedMakingCharge, whenRoundable } from '../../core/numbers';
 import type { CalculatedRate, Metal, Purity } from '../../types/rates';
 
 /**
@@ -24,17 +24,10 @@ export function findCalculatedRate(list: unknown, metalId: string, purityId: str
 
 type NumberText = number | string | null | undefined;
 
-/**
- * weight × rate × (making % ÷ 100), to the nearest whole rupee, a half up.
- * Empty or unreadable inputs count as 0.
- */
-export function makingChargeAmount(weight: NumberText, rate: NumberText, makingPct: NumberText): number {
-  return roundHalfUp(numberOr0(weight) * numberOr0(rate) * (numberOr0(makingPct) / 100), 0);
-}
-
 /** purity % ÷ 100 × base rate, as text with exactly two decimals (91.6 of 650 → "595.40"). */
 export function purchaseRateFromPurity(purityPct: NumberText, baseRate: NumberText): string {
-  return roundHalfUp((numberOr0(purityPct) / 100) * numberOr0(baseRate), 2).toFixed(2);
+  const rate = (numberOr0(purityPct) / 100) * numberOr0(baseRate);
+  return isShowable(rate) ? fixedFigure(rate, 2) : '';
 }
 
 /** The fields of a purchase form (stock entry, supplier bill) that the purchase rule fills. */
@@ -121,9 +114,9 @@ export function autofillSellingRate(
     makingPct: String(match.making_charge_pct ?? ''),
   };
   if (fields.weight.trim() !== '') {
-    next.makingCharge = String(makingChargeAmount(fields.weight, match.selling_rate_per_gram, match.making_charge_pct));
+    next.makingCharge = String(typedMakingCharge(fields.weight, match.selling_rate_per_gram, match.making_charge_pct));
     const weight = parseNumber(fields.weight) ?? 0;
-    next.purchaseValue = String(roundHalfUp(weight * numberOr0(match.purchase_rate_per_gram), 0));
+    next.purchaseValue = String(whenRoundable(() => roundHalfUp(weight * numberOr0(match.purchase_rate_per_gram), 0), ''));
   }
   return next;
 }

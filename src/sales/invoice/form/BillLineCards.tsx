@@ -34,7 +34,7 @@ function LineInput({
   return (
     <label className="bill-line-field">
       <span className="form-label">{label}</span>
-      <input className="form-input" type="number" inputMode="decimal" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+      <input className="form-input" type="text" inputMode="decimal" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
     </label>
   );
 }

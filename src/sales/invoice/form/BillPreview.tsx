@@ -50,7 +50,7 @@ function NumberField({ label, value, onChange }: { label: string; value: string;
       <span className="form-label">{label}</span>
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={label}
         aria-label={label}

@@ -1,6 +1,6 @@
 import type { Dispatch, ReactNode } from 'react';
 import { CollapsibleSection } from '../../../ui/CollapsibleSection';
-import { BranchSelect } from '../../../setup/branches/BranchSelect';
+import { BranchSelect } from '../../../ui/BranchSelect';
 import { amount2 } from '../../../core/numbers';
 import { CustomerPicker } from './CustomerPicker';
 import { InvoiceFormItems } from './InvoiceFormItems';
@@ -80,7 +80,7 @@ function ExchangeSection({ state, dispatch, totals, t }: Pick<InvoiceFormProps, 
           />
           <input
             className="form-input"
-            type="number"
+            type="text"
             inputMode="decimal"
             placeholder={t.exchangeWt}
             aria-label={t.exchangeWt}
@@ -89,7 +89,7 @@ function ExchangeSection({ state, dispatch, totals, t }: Pick<InvoiceFormProps, 
           />
           <input
             className="form-input"
-            type="number"
+            type="text"
             inputMode="decimal"
             placeholder={t.exchangeVal}
             aria-label={t.exchangeVal}

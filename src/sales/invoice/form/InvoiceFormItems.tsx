@@ -42,7 +42,7 @@ function BatchPiecePrompt({ state, dispatch, actions, t }: Pick<ItemsProps, 'sta
       </div>
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         step="0.01"
         placeholder={t.pieceWeightPrompt}
@@ -118,7 +118,7 @@ function ManualItemBox({ state, dispatch, metals, purities, actions, t }: Omit<I
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={t.manualWeight}
         aria-label={t.manualWeight}
@@ -127,7 +127,7 @@ function ManualItemBox({ state, dispatch, metals, purities, actions, t }: Omit<I
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={t.manualRate}
         aria-label={t.manualRate}
@@ -136,7 +136,7 @@ function ManualItemBox({ state, dispatch, metals, purities, actions, t }: Omit<I
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={t.manualMaking}
         aria-label={t.manualMaking}
@@ -145,7 +145,7 @@ function ManualItemBox({ state, dispatch, metals, purities, actions, t }: Omit<I
       />
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={manualItemText.purchaseValue}
         aria-label={manualItemText.purchaseValue}

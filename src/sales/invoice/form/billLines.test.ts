@@ -79,6 +79,12 @@ describe('a stock piece on the bill', () => {
     expect(lines[0].making_charge).toBe(61);
   });
 
+  it('a making % beyond what can be worked out leaves the making charge to be typed instead of failing', () => {
+    const lines = updateBillLine([stockLine(piece({ weight_grams: 999_999 }), rates, isGem, metalName)], 0, 'making_pct', '99999999999999999');
+    expect(lines[0].making_charge).toBe('');
+    expect(amount2(lineTotal({ ...lines[0], rate_per_gram: 1e17 }))).toBe('—');
+  });
+
   it.each([
     ['no rate for the purity', piece({ purity_id: '14k' }), rates],
     ['the rates could not be had', piece(), null],

@@ -3,8 +3,8 @@
  * batch, a booking's items, a hand-typed item; typing into a line's fields.
  * Pure functions over today's calculated-rate list, which the caller fetches.
  */
-import { numberOr0, parseNumber, roundHalfUp } from '../../../core/numbers';
-import { findCalculatedRate, makingChargeAmount } from '../../../setup/rates/rateHelpers';
+import { fixedFigure, numberOr0, parseNumber, typedMakingCharge as makingChargeAmount } from '../../../core/numbers';
+import { findCalculatedRate } from '../../../setup/rates/rateHelpers';
 import type { InventoryItem } from '../../../types/inventory';
 import type { Booking, BookingItem } from '../../../types/operations';
 import type { BillLine, EditableLineField, GemstoneTest } from '../../../core/billing';
@@ -126,7 +126,7 @@ export function suggestedBatchPieceWeight(
   const quantity = numberOr0(batch.quantity);
   const remaining = Math.max(0, weight - billed);
   const average = quantity > 0 ? weight / quantity : 0;
-  return roundHalfUp(Math.min(average, remaining), 2).toFixed(2);
+  return fixedFigure(Math.min(average, remaining), 2);
 }
 
 /** The batch prompt's button is enabled only for a weight above 0. */

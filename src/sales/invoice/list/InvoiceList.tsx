@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { asList } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
 import { scannedSegment } from '../../../backend/paths';
-import { branchTag } from '../../../setup/branches/BranchSelect';
+import { branchTag } from '../../../ui/BranchSelect';
 import { ActionBar, ActionChip } from '../../../ui/ActionChip';
 import { QrScanner } from '../../../ui/QrScanner';
 import { RecordList } from '../../../ui/RecordList';

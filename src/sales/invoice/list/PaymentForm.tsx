@@ -1,6 +1,8 @@
 import { recordInvoicePayment } from '../invoiceApi';
 import { parseNumber } from '../../../core/numbers';
 import { useWrite } from '../../../ui/useWrite';
+import { showMessage } from '../../../platform/dialogs';
+import { figureMessage, pageLanguage } from '../../../texts/figureText';
 
 export const paymentFormText = {
   hint: 'Payment amount (₹)',
@@ -30,7 +32,10 @@ export function PaymentForm({ invoiceId, amount, onAmountChange, onRecorded, onC
   function handleSubmit() {
     if (amount.trim() === '') return;
     const value = parseNumber(amount);
-    if (value === null) return;
+    if (value === null) {
+      void showMessage(figureMessage('notANumber', pageLanguage()));
+      return;
+    }
     void run(() => recordInvoicePayment(invoiceId, value), {
       failText: paymentFormText.failed,
       onSuccess: () => onRecorded(),
@@ -47,7 +52,7 @@ export function PaymentForm({ invoiceId, amount, onAmountChange, onRecorded, onC
     >
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         step="any"
         min="0"

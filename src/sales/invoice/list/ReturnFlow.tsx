@@ -271,7 +271,7 @@ export function RecoveryForm({ value, notes, busy, onValueChange, onNotesChange,
     <div className="inline-add-box recovery-form">
       <input
         className="form-input"
-        type="number"
+        type="text"
         inputMode="decimal"
         placeholder={returnText.recoveryHint}
         aria-label={returnText.recoveryHint}

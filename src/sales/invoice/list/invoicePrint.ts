@@ -19,7 +19,7 @@
  */
 import { escapeHtml } from '../../../ui/escape';
 import { isGemstoneMetal } from '../../inventory/inventoryRules';
-import { amount2, numberOr0, roundHalfUp } from '../../../core/numbers';
+import { amount2, numberOr0, roundHalfUp, whenRoundable } from '../../../core/numbers';
 import { ReceiptPage, PoweredByFooter, printLetterheadHtml, printWatermarkHtml, type PrintPage } from '../../../ui/ReceiptPage';
 import type { Metal, Purity } from '../../../types/rates';
 import type { ExchangeItem, Invoice } from '../../../types/invoices';
@@ -130,7 +130,7 @@ export function pricePerCarat(lineTotal: unknown, carats: unknown): number | nul
   const total = numberOr0(lineTotal as string | number | null);
   const ct = numberOr0(carats as string | number | null);
   if (total === 0 || ct === 0) return null;
-  return roundHalfUp(total / ct, 0);
+  return whenRoundable(() => roundHalfUp(total / ct, 0), null);
 }
 
 /** The diamond lines of a bill as a table; nothing when it has none. */

@@ -1,4 +1,4 @@
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../shell/useSession';
 /**
  * The branch chooser other screens use to filter their lists by branch and to
  * place a new record at a branch, and the "🏬" tag on list rows.
@@ -8,8 +8,8 @@ import { useSession } from '../../shell/useSession';
  * the value stays as the screen set it (empty unless the screen says
  * otherwise). A login tied to a branch is narrowed by the backend, never here.
  */
-import type { Branch } from '../../types/people';
-import { pickTexts, type Language, type TextTable } from '../../texts/textTable';
+import type { Branch } from '../types/people';
+import { pickTexts, type Language, type TextTable } from '../texts/textTable';
 
 /** What a screen must have loaded for the chooser and the tag. */
 export type BranchOption = Pick<Branch, 'id' | 'branch_name'>;
