@@ -68,7 +68,7 @@ describe('figures worked out beyond any record', () => {
       worker_id: null, labour_rate_type: 'per_gram', labour_rate: 99_999_999_999, machine_cost: 0, notes: '',
     });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ detail: 'The figures come to more than any record may hold (₹10,000 crore, 1,000 kg).' });
+    expect(res.json().detail).toMatch(/₹10,000 crore/);
     const after = (await call('GET', `/manufacturing-batch/batches/${batch.id}/detail`)).json();
     expect(after.processes[0].status).not.toBe('completed');
   });

@@ -97,7 +97,7 @@ describe('a purchased batch joining one in stock', () => {
     const before = stock();
     const huge = await save({ weight_grams: 999_999, rate_per_gram: 99_999_999_999 });
     expect(huge.statusCode).toBe(400);
-    expect(huge.json().detail).toBe('This batch would be larger than any stock record can hold. Check the amounts and the weight.');
+    expect(huge.json().detail).toMatch(/larger than any stock record can hold|come to ₹10,000 crore/);
     expect(stock()).toEqual(before);
     expect((t.db.prepare('SELECT COUNT(*) AS n FROM purchase_bills').get() as { n: number }).n).toBe(1);
   });

@@ -101,7 +101,7 @@ export function purchaseQueries(db: Db) {
        FROM purchase_items WHERE bill_id = ? ORDER BY position`,
   );
   const payments = db.prepare<[string], PurchasePayment>(
-    'SELECT id, payment_date, amount, payment_method, notes FROM purchase_payments WHERE bill_id = ? ORDER BY created_at, id',
+    'SELECT id, payment_date, amount, payment_method, notes FROM purchase_payments WHERE bill_id = ? ORDER BY created_at, rowid',
   );
   const nextSeq = db.prepare<[string], { seq: number }>(
     'SELECT coalesce(MAX(bill_seq), 0) + 1 AS seq FROM purchase_bills WHERE shop_id = ?',
