@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeShop, makeTestApp, type TestShop } from '../testing';
-import { newId, nowIso } from '../ids';
+import { addMetal, addPurity, makeShop, makeTestApp, type TestShop } from '../testing';
 import type { Db } from '../db/connection';
 import { HttpError } from '../http';
 import { addToBatch, enterStock, findBatchMatch, type StockEntryInput } from './stockEntry';
@@ -9,26 +8,6 @@ let db: Db;
 let shop: TestShop;
 let gold: string;
 let g22: string;
-
-function addMetal(name: string, type: 'bullion' | 'gemstone' = 'bullion') {
-  const id = newId();
-  db.prepare('INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(
-    id,
-    shop.shopId,
-    name,
-    type,
-    nowIso(),
-  );
-  return id;
-}
-
-function addPurity(metalId: string, label: string) {
-  const id = newId();
-  db.prepare(
-    'INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, ?, 92, 95, 10, 1, ?)',
-  ).run(id, shop.shopId, metalId, label, nowIso());
-  return id;
-}
 
 function entry(over: Partial<StockEntryInput> = {}): StockEntryInput {
   return {
@@ -62,8 +41,8 @@ function refusal(run: () => unknown): { status: number; detail: string } {
 beforeEach(() => {
   db = makeTestApp().db;
   shop = makeShop(db);
-  gold = addMetal('Gold');
-  g22 = addPurity(gold, '22K');
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold, { purchase_pct: 92, selling_pct: 95, making_charge_pct: 10 });
 });
 
 describe('enterStock', () => {
