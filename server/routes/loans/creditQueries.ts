@@ -2,6 +2,7 @@
 import type { Db } from '../../db/connection';
 import { likePattern } from '../../db/connection';
 import { newId, nowIso } from '../../ids';
+import { shopRecords } from '../../domain/shopRecords';
 import { roundToPaise } from '../../../src/core/money';
 import type { CreditPaymentMethod, CreditSummaryRow, ManualDue } from '../../../src/types/credit';
 
@@ -80,9 +81,6 @@ export function toManualDue(row: ManualDueRow): ManualDue {
 export function creditQueries(db: Db) {
   const all = db.prepare(summarySql(false));
   const search = db.prepare(summarySql(true));
-  const customer = db.prepare<[string, string], CustomerRow>(
-    'SELECT id, full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?',
-  );
   const dueById = db.prepare<[string, string], ManualDueRow>(
     'SELECT * FROM manual_dues WHERE id = ? AND shop_id = ? AND removed_at IS NULL',
   );
@@ -137,7 +135,7 @@ export function creditQueries(db: Db) {
       (all.all({ shop: shopId, limit: SUMMARY_LIMIT }) as SummaryRow[]).map(toSummary),
     search: (shopId: string, text: string): CreditSummaryRow[] =>
       (search.all({ shop: shopId, p: likePattern(text), limit: SEARCH_LIMIT }) as SummaryRow[]).map(toSummary),
-    customer: (shopId: string, id: string): CustomerRow | undefined => customer.get(id, shopId),
+    customer: (shopId: string, id: string): CustomerRow | undefined => shopRecords(db).customer(shopId, id),
     due: (shopId: string, id: string): ManualDueRow | undefined => dueById.get(id, shopId),
     addDue(
       shopId: string,

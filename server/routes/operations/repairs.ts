@@ -4,6 +4,7 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
 import { metalRow, shopLetterhead } from '../../domain/catalog';
+import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { Body, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
@@ -132,9 +133,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
   app.post('/repairs/', { schema: { body: RepairBody } }, async (req, reply): Promise<RepairJobDetail> => {
     const auth = caller(req);
     const body = req.body;
-    const customer = db
-      .prepare('SELECT full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?')
-      .get(body.customer_id, auth.shopId) as { full_name: string; mobile_number: string; address: string | null } | undefined;
+    const customer = shopRecords(db).customer(auth.shopId, body.customer_id);
     if (!customer) refuse(400, 'That customer is not one of your shop’s customers.');
     if (body.items.length === 0) refuse(400, 'Add at least one item and select a customer');
     const expected = textOrNull(body.expected_date);
