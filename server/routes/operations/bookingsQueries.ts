@@ -124,9 +124,6 @@ export function bookingQueries(db: Db) {
     return stmt;
   }
 
-  const activeBranch = db.prepare<[string, string], { id: string; is_active: number }>(
-    'SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?',
-  );
   const piece = db.prepare<[string, string], StockPieceRow>(
     'SELECT id, branch_id, item_name, is_batch, status, reserved_booking_id FROM inventory_items WHERE id = ? AND shop_id = ?',
   );
@@ -182,7 +179,7 @@ export function bookingQueries(db: Db) {
   return {
     row: (shopId: string, id: string): BookingRow | undefined => byId.get(id, shopId),
     customer: (shopId: string, id: string) => shopRecords(db).customer(shopId, id),
-    branch: (shopId: string, id: string) => activeBranch.get(id, shopId),
+    branch: (shopId: string, id: string) => shopRecords(db).branch(shopId, id),
     piece: (shopId: string, id: string) => piece.get(id, shopId),
     invoiceByNumber: (shopId: string, number: string) => invoiceByNumber.get(shopId, number),
 
