@@ -44,7 +44,6 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
   const profit = profitQueries(db);
   const gst = gstQueries(db);
   const records = shopRecords(db);
-  const shopName = db.prepare('SELECT shop_name FROM shops WHERE id = ?');
 
   /** The branch asked for, checked to be the shop's; null for all branches. */
   function branchFor(auth: AuthContext, requested: string | undefined): string | null {
@@ -92,7 +91,7 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const report = gst.report({ shopId: auth.shopId, branchId, ...range });
     const branch = branchId === null ? 'All Branches' : records.branch(auth.shopId, branchId)!.branch_name;
-    const name = (shopName.get(auth.shopId) as { shop_name: string } | undefined)?.shop_name ?? '';
+    const name = records.shopName(auth.shopId);
     const bytes = await gstWorkbook(report, { shopName: name, branch, ...range });
     return sendFile(reply, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes, gstWorkbookName(range.from, range.to));
   });

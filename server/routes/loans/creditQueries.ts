@@ -125,7 +125,6 @@ export function creditQueries(db: Db) {
        UNION ALL SELECT MAX(substr(created_at, 1, 10)) FROM loans WHERE shop_id = @shop AND customer_id = @customer
      )`,
   );
-  const shopName = db.prepare<[string], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?');
   const queueMessage = db.prepare(
     'INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -163,7 +162,7 @@ export function creditQueries(db: Db) {
     },
     recentItems: (shopId: string, customerId: string): string[] => recentItems.all(shopId, customerId).map((r) => r.description),
     lastVisit: (shopId: string, customerId: string): string | null => lastVisit.get({ shop: shopId, customer: customerId })?.day ?? null,
-    shopName: (shopId: string): string => shopName.get(shopId)?.shop_name ?? '',
+    shopName: (shopId: string): string => shopRecords(db).shopName(shopId),
     queueMessage(mobile: string, body: string): string {
       const id = newId();
       queueMessage.run(id, mobile, 'credit_reminder', body, nowIso());
