@@ -3,7 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
-import { metalRow, purityRow, rateOfDay } from '../../domain/catalog';
+import { rateOfDay, type MetalRow } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
 import { Body, IdParams, IsoDate, Nullable, Percent, PositiveMoney, PositiveWeight, Money, SearchQuery, Text, Type } from '../../schema';
@@ -120,16 +120,14 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
       const today = localDate();
 
       const items: (NewPledgedItem & { metal_name: string })[] = body.items.map((item, n) => {
-        const metal = metalRow(db, auth.shopId, item.metal_id);
-        if (!metal) refuse(400, `Item ${n + 1}: that metal is not one of your shop’s metals.`);
-        if (!metal.is_active) refuse(400, `Item ${n + 1}: ${metal.name} has been removed and cannot be pledged.`);
         const purityId = textOrNull(item.purity_id);
-        if (purityId !== null) {
-          const purity = purityRow(db, auth.shopId, purityId);
-          if (!purity) refuse(400, `Item ${n + 1}: that purity is not one of your shop’s purities.`);
-          if (purity.metal_id !== metal.id) refuse(400, `Item ${n + 1}: purity ${purity.label} does not belong to ${metal.name}.`);
-          if (!purity.is_active) refuse(400, `Item ${n + 1}: purity ${purity.label} has been removed.`);
-        }
+        const checked = shopRecords(db).metalAndPurity(auth.shopId, item.metal_id, purityId, {
+          label: `Item ${n + 1}`,
+          removedMetal: 'has been removed and cannot be pledged',
+          removedPurity: 'has been removed',
+        });
+        // the body always names the metal, so it was found
+        const metal = checked.metal as MetalRow;
         return {
           metal_id: metal.id,
           metal_name: metal.name,

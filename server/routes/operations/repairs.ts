@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
-import { metalRow, shopLetterhead } from '../../domain/catalog';
+import { shopLetterhead } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { Body, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
@@ -142,11 +142,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
       const description = item.item_description.trim();
       if (description === '') refuse(400, `Item ${n + 1}: describe the item.`);
       const metalId = textOrNull(item.metal_id);
-      if (metalId !== null) {
-        const metal = metalRow(db, auth.shopId, metalId);
-        if (!metal) refuse(400, `Item ${n + 1}: that metal is not one of your shop’s metals.`);
-        if (!metal.is_active) refuse(400, `Item ${n + 1}: ${metal.name} has been removed; choose another metal.`);
-      }
+      shopRecords(db).metalAndPurity(auth.shopId, metalId, null, { label: `Item ${n + 1}`, removedMetal: 'has been removed; choose another metal' });
       return {
         metal_id: metalId,
         item_description: description,
