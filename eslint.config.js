@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The client's areas: each holds its screen groups; the shell puts them together.
+const areas = ['setup', 'sales', 'loans', 'operations', 'finance'];
+const areaOrShell = [...areas, 'shell'].join('|');
+// BranchSelect still sits in setup/branches while it moves to src/ui; until then the other areas may use it.
+const notYetMoved = '(?!setup/branches/BranchSelect$)';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'public'] },
   js.configs.recommended,
@@ -41,6 +47,47 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Shared screen pieces know no area: an area gives them what they need (texts, calls) as props.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${areaOrShell})(/|$)`,
+              message: 'src/ui imports nothing from an area or the shell; take what it needs as a prop.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...areas.map((area) => ({
+    // An area uses another area's rules, texts and API modules, never its screens or their parts
+    // (modules named with a capital letter) and never its index; a piece two areas draw lives in src/ui.
+    files: [`src/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+${notYetMoved}(?!${area}/)(${areas.join('|')})(/index)?$`,
+              message: "An area does not import another area's screens.",
+            },
+            {
+              regex: `^(\\.\\./)+${notYetMoved}(?!${area}/)(${areas.join('|')})/(.+/)?[A-Z][^/]*$`,
+              caseSensitive: true,
+              message: "An area does not import another area's screens; move a piece two areas share to src/ui.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -3,7 +3,6 @@
  * its profile, as the other areas' routes read them.
  */
 import type { Db } from '../db/connection';
-import { refuse } from '../http';
 import { localDate } from './dates';
 import type {
   BookingLetterhead,
@@ -14,6 +13,7 @@ import type {
 } from '../../src/types/rates';
 import { shopProfileNumberDefaults } from '../../src/types/rates';
 import { paiseHalfAway } from '../../src/core/money';
+import { newEntryRules, shopRecords } from './shopRecords';
 
 export type MetalRow = {
   id: string;
@@ -37,13 +37,11 @@ export type PurityRow = {
 };
 
 export function metalRow(db: Db, shopId: string, metalId: string): MetalRow | undefined {
-  return db.prepare('SELECT * FROM metals WHERE id = ? AND shop_id = ?').get(metalId, shopId) as MetalRow | undefined;
+  return shopRecords(db).metal(shopId, metalId);
 }
 
 export function purityRow(db: Db, shopId: string, purityId: string): PurityRow | undefined {
-  return db.prepare('SELECT * FROM purities WHERE id = ? AND shop_id = ?').get(purityId, shopId) as
-    | PurityRow
-    | undefined;
+  return shopRecords(db).purity(shopId, purityId);
 }
 
 /**
@@ -57,16 +55,9 @@ export function requireActiveMetalPurity(
   metalId: string | null | undefined,
   purityId: string | null | undefined,
 ): { metal: MetalRow; purity: PurityRow } {
-  if (!metalId) refuse(400, 'Please choose a metal.');
-  if (!purityId) refuse(400, 'Please choose a purity.');
-  const metal = metalRow(db, shopId, metalId);
-  if (!metal) refuse(400, 'That metal is not one of your shop’s metals.');
-  if (!metal.is_active) refuse(400, `${metal.name} has been removed and cannot be used for new entries.`);
-  const purity = purityRow(db, shopId, purityId);
-  if (!purity) refuse(400, 'That purity is not one of your shop’s purities.');
-  if (purity.metal_id !== metal.id) refuse(400, `Purity ${purity.label} does not belong to ${metal.name}.`);
-  if (!purity.is_active) refuse(400, `Purity ${purity.label} has been removed and cannot be used for new entries.`);
-  return { metal, purity };
+  const { metal, purity } = shopRecords(db).metalAndPurity(shopId, metalId, purityId, newEntryRules);
+  // the rules require both, so both were found
+  return { metal: metal as MetalRow, purity: purity as PurityRow };
 }
 
 /** The rate in force of a metal on a day (the newest set that day), or null. */

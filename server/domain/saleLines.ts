@@ -4,7 +4,8 @@
  */
 import type { Db } from '../db/connection';
 import { refuse, type AuthContext } from '../http';
-import { metalRow, purityRow, requireActiveMetalPurity, type MetalRow } from './catalog';
+import { metalRow, requireActiveMetalPurity, type MetalRow } from './catalog';
+import { shopRecords } from './shopRecords';
 import { pieceInScope } from './stockScope';
 import { toPaise } from '../../src/core/numbers';
 import { paiseHalfAway } from '../../src/core/money';
@@ -134,12 +135,7 @@ export function checkedSaleLines(
         metals.set(metalId, metal);
       }
     }
-    if (purityId) {
-      if (!metal) refuse(400, `${label}: choose the metal of the purity as well.`);
-      const purity = purityRow(db, auth.shopId, purityId);
-      if (!purity) refuse(400, `${label}: that purity is not one of your shop’s purities.`);
-      if (purity.metal_id !== metal.id) refuse(400, `${label}: purity ${purity.label} does not belong to ${metal.name}.`);
-    }
+    if (purityId) shopRecords(db).metalAndPurity(auth.shopId, metalId, purityId, { label });
     return {
       description: item.description ?? '',
       metal_id: metalId,

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeShop, makeTestApp, type TestShop } from '../testing';
-import { newId, nowIso } from '../ids';
+import { addMetal, addPurity, makeShop, makeTestApp, type TestShop } from '../testing';
 import type { Db } from '../db/connection';
 import { HttpError } from '../http';
 import { addToBatch, caratsOfGrams, enterStock, findBatchMatch, type StockEntryInput } from './stockEntry';
@@ -9,26 +8,6 @@ let db: Db;
 let shop: TestShop;
 let gold: string;
 let g22: string;
-
-function addMetal(name: string, type: 'bullion' | 'gemstone' = 'bullion') {
-  const id = newId();
-  db.prepare('INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(
-    id,
-    shop.shopId,
-    name,
-    type,
-    nowIso(),
-  );
-  return id;
-}
-
-function addPurity(metalId: string, label: string) {
-  const id = newId();
-  db.prepare(
-    'INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, ?, 92, 95, 10, 1, ?)',
-  ).run(id, shop.shopId, metalId, label, nowIso());
-  return id;
-}
 
 function entry(over: Partial<StockEntryInput> = {}): StockEntryInput {
   return {
@@ -62,8 +41,8 @@ function refusal(run: () => unknown): { status: number; detail: string } {
 beforeEach(() => {
   db = makeTestApp().db;
   shop = makeShop(db);
-  gold = addMetal('Gold');
-  g22 = addPurity(gold, '22K');
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold, { purchase_pct: 92, selling_pct: 95, making_charge_pct: 10 });
 });
 
 describe('enterStock', () => {
@@ -103,8 +82,8 @@ describe('a gemstone entry', () => {
     [null, 0.123, 0.615],
     [null, 0.0001, 0.0005],
   ])('carats %s with %s g keeps %s ct, and no weight, rate or making', (carats, grams, kept) => {
-    const diamond = addMetal('Diamond', 'gemstone');
-    const vvs = addPurity(diamond, 'VVS');
+    const diamond = addMetal(db, shop, { name: 'Diamond', metal_type: 'gemstone' });
+    const vvs = addPurity(db, shop, diamond, { label: 'VVS' });
     const id = enterStock(
       db,
       shop.shopId,
@@ -115,8 +94,8 @@ describe('a gemstone entry', () => {
   });
 
   it('needs carats or a weight to take them from', () => {
-    const diamond = addMetal('Diamond', 'gemstone');
-    const vvs = addPurity(diamond, 'VVS');
+    const diamond = addMetal(db, shop, { name: 'Diamond', metal_type: 'gemstone' });
+    const vvs = addPurity(db, shop, diamond, { label: 'VVS' });
     const stone = entry({ metal_id: diamond, purity_id: vvs, is_batch: false, quantity: 1, weight_grams: 0, diamond_carat_weight: null });
     expect(refusal(() => enterStock(db, shop.shopId, null, stone))).toEqual({ status: 400, detail: 'Please enter the carat weight.' });
     expect(caratsOfGrams(1)).toBe(5);

@@ -10,6 +10,7 @@
  */
 import type { Db } from '../db/connection';
 import { refuse, type AuthContext } from '../http';
+import { shopRecords } from './shopRecords';
 
 /** Whether the login may see and take a stock piece of its shop. */
 export function pieceInScope(auth: AuthContext, piece: { branch_id: string | null }): boolean {
@@ -29,9 +30,7 @@ export type BranchRefusals = {
 };
 
 function branchActive(db: Db, shopId: string, branchId: string): boolean | undefined {
-  const row = db.prepare('SELECT is_active FROM branches WHERE id = ? AND shop_id = ?').get(branchId, shopId) as
-    | { is_active: number }
-    | undefined;
+  const row = shopRecords(db).branch(shopId, branchId);
   return row ? row.is_active === 1 : undefined;
 }
 

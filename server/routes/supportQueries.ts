@@ -2,6 +2,7 @@
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../ids';
 import { storedProfile } from '../domain/catalog';
+import { shopRecords } from '../domain/shopRecords';
 import type { SupportRequest } from '../../src/types/support';
 
 type RequestRow = SupportRequest & { shop_id: string; user_id: string };
@@ -23,7 +24,6 @@ function textOf(value: unknown): string | null {
 }
 
 export function supportQueries(db: Db) {
-  const shopRow = db.prepare<[string], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?');
   const ownerRow = db.prepare<[string], { full_name: string }>(
     "SELECT full_name FROM users WHERE shop_id = ? AND role = 'owner' ORDER BY is_active DESC, created_at LIMIT 1",
   );
@@ -45,7 +45,7 @@ export function supportQueries(db: Db) {
     shopNames(shopId: string): { shopName: string; ownerName: string | null } {
       const profile = storedProfile(db, shopId);
       return {
-        shopName: textOf(profile.shop_name) ?? shopRow.get(shopId)?.shop_name ?? '',
+        shopName: textOf(profile.shop_name) ?? shopRecords(db).shopName(shopId),
         ownerName: textOf(profile.owner_name) ?? textOf(ownerRow.get(shopId)?.full_name) ?? null,
       };
     },

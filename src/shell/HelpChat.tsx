@@ -3,7 +3,7 @@ import { fileCallBack } from './supportApi';
 import { useWrite } from '../ui/useWrite';
 import { pickTexts, type Language } from '../texts/textTable';
 import { helpFailText, type HelpTexts } from './helpText';
-import { callBackRequest, helpChatStep, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChat';
+import { callBackRequest, helpChatStep, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChatRules';
 
 /** The scripted help chat; once opened it stays open until the screen is left. */
 export function HelpChat({ t, language }: { t: HelpTexts; language: Language }) {

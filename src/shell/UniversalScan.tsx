@@ -4,7 +4,7 @@ import { QrScanner } from '../ui/QrScanner';
 import { shellText } from '../texts/shellText';
 import { pickTexts, type Language } from '../texts/textTable';
 import type { MoreViewKey, TabKey } from '../types/shell';
-import { lookUpScannedText, scanResultView, type ScanResult } from './universalScan';
+import { lookUpScannedText, scanResultView, type ScanResult } from './universalScanRules';
 
 /** The camera overlay shows no title of its own: its name for screen readers. */
 const scannerLabel: Record<Language, string> = { en: 'Scan QR', hi: 'QR स्कैन करें', bn: 'QR স্ক্যান করুন' };

@@ -22,3 +22,20 @@ export function tableParityProblems(table: Record<string, Record<string, string>
   }
   return problems;
 }
+
+/**
+ * Texts of the other languages that drop an emoji of the English text or one
+ * of `words` it contains (names the shop sees in English everywhere: "GST",
+ * "₹", a Tally menu), as `lang.key lacks word`.
+ */
+export function keptWordProblems(table: Record<string, Record<string, string>>, words: string[] = []): string[] {
+  const problems: string[] = [];
+  for (const [lang, texts] of Object.entries(table)) {
+    if (lang === 'en') continue;
+    for (const [key, en] of Object.entries(table.en)) {
+      const kept = [...(en.match(/\p{Extended_Pictographic}/gu) ?? []), ...words.filter((w) => en.includes(w))];
+      for (const word of kept) if (!(texts[key] ?? '').includes(word)) problems.push(`${lang}.${key} lacks ${word}`);
+    }
+  }
+  return problems;
+}

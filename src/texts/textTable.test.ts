@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fill, pickTexts } from './textTable';
-import { tableParityProblems } from './tableParity';
+import { keptWordProblems, tableParityProblems } from './tableParity';
 import { shellText } from './shellText';
 
 describe('text tables', () => {
@@ -25,5 +25,11 @@ describe('text tables', () => {
   it('parity finds a missing key and a lost placeholder', () => {
     const broken = { en: { a: 'x {n}', b: 'y' }, hi: { a: 'x' } };
     expect(tableParityProblems(broken)).toEqual(['hi lacks b', 'hi.a placeholders differ']);
+  });
+
+  it('finds an emoji or a named word that another language dropped', () => {
+    const table = { en: { a: '🧾 Print GST bill', b: 'Total' }, hi: { a: 'जीएसटी बिल 🧾', b: 'कुल' }, bn: { a: '🧾 GST বিল', b: 'মোট' } };
+    expect(keptWordProblems(table, ['GST'])).toEqual(['hi.a lacks GST']);
+    expect(keptWordProblems({ ...table, bn: { a: 'GST বিল', b: 'মোট' } })).toEqual(['bn.a lacks 🧾']);
   });
 });

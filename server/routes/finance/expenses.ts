@@ -7,6 +7,7 @@ import type { Expense } from '../../../src/types/finance';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import { expenseQueries } from './expensesQueries';
 import { localDate } from '../../domain/dates';
+import { shopRecords } from '../../domain/shopRecords';
 
 const ExpenseBody = Body({
   category: Text(200),
@@ -24,8 +25,7 @@ export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppConte
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = expenseQueries(db);
   const owner = { roles: ['owner' as const] };
-  const branchOf = db.prepare('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
-  const isShopBranch = (shopId: string, id: string) => branchOf.get(id, shopId) !== undefined;
+  const { isShopBranch } = shopRecords(db);
 
   app.get('/expenses/', { config: owner, schema: { querystring: BranchQuery } }, async (req, reply) => {
     const auth = caller(req);

@@ -5,6 +5,7 @@ import { caller, notFound, refuse } from '../../http';
 import { Body, Id, IdParams, IsoDate, Money, Nullable, OptionalText, Text, Type, Weight } from '../../schema';
 import { isIsoDate } from '../../domain/dates';
 import { grams4, settleReturn, weightMismatch } from '../../domain/refinery';
+import { shopRecords } from '../../domain/shopRecords';
 import type { OldGoldHistory, PendingOldGold, RefineryBatchDetail } from '../../../src/types/finance';
 import { roundToPaise } from '../../../src/core/money';
 import { refineryQueries, type OldGoldRow } from './refineryQueries';
@@ -42,9 +43,6 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = refineryQueries(db);
   const owner = { roles: ['owner' as const] };
-  const customerOf = db.prepare<[string, string], { id: string; full_name: string; mobile_number: string }>(
-    'SELECT id, full_name, mobile_number FROM customers WHERE id = ? AND shop_id = ?',
-  );
 
   function shopBatch(shopId: string, id: string) {
     const row = q.find(shopId, id);
@@ -143,7 +141,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
     { config: owner, schema: { params: CustomerParams } },
     async (req): Promise<OldGoldHistory> => {
       const { shopId } = caller(req);
-      const customer = customerOf.get(req.params.customer_id, shopId);
+      const customer = shopRecords(db).customer(shopId, req.params.customer_id);
       if (!customer) notFound('customer');
       const entries = q.history(shopId, customer.id);
       const settled = entries.filter((e) => e.allocated_recovery_value !== null);

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendFile, type AuthContext } from '../../http';
 import { IsoDate, QueryInt, Type } from '../../schema';
+import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
 import { rangeProblem } from '../../domain/gst';
 import { periodRange, profitQueries } from '../../domain/profit';
@@ -42,13 +43,12 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
   const owner = { roles: ['owner' as const] };
   const profit = profitQueries(db);
   const gst = gstQueries(db);
-  const branchOf = db.prepare('SELECT branch_name FROM branches WHERE id = ? AND shop_id = ?');
-  const shopName = db.prepare('SELECT shop_name FROM shops WHERE id = ?');
+  const records = shopRecords(db);
 
   /** The branch asked for, checked to be the shop's; null for all branches. */
   function branchFor(auth: AuthContext, requested: string | undefined): string | null {
     const branchId = branchScope(auth, requested);
-    if (branchId !== null && branchOf.get(branchId, auth.shopId) === undefined) notFound('branch');
+    if (branchId !== null && !records.isShopBranch(auth.shopId, branchId)) notFound('branch');
     return branchId;
   }
 
@@ -90,8 +90,8 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     const branchId = branchFor(auth, req.query.branch_id);
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const report = gst.report({ shopId: auth.shopId, branchId, ...range });
-    const branch = branchId === null ? 'All Branches' : (branchOf.get(branchId, auth.shopId) as { branch_name: string }).branch_name;
-    const name = (shopName.get(auth.shopId) as { shop_name: string } | undefined)?.shop_name ?? '';
+    const branch = branchId === null ? 'All Branches' : records.branch(auth.shopId, branchId)!.branch_name;
+    const name = records.shopName(auth.shopId);
     const bytes = await gstWorkbook(report, { shopName: name, branch, ...range });
     return sendFile(reply, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes, gstWorkbookName(range.from, range.to));
   });

@@ -9,6 +9,7 @@ import type { AppContext } from '../../context';
 import { caller, refuse, sendFile } from '../../http';
 import { IsoDate, Type } from '../../schema';
 import { rangeProblem } from '../../domain/gst';
+import { shopRecords } from '../../domain/shopRecords';
 import { tallyFileName, tallyXml } from '../../domain/tallyXml';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
 import { tallyQueries } from './tallyQueries';
@@ -35,7 +36,6 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const owner = { roles: ['owner' as const] };
   const q = tallyQueries(db);
-  const shopName = db.prepare('SELECT shop_name FROM shops WHERE id = ?');
 
   app.get('/tally-export/preview', { config: owner, schema: { querystring: RangeQuery } }, async (req) => {
     const auth = caller(req);
@@ -47,7 +47,7 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const categories = parseCategories(req.query.categories);
     const made = q.vouchers({ shopId: auth.shopId, ...range }, categories);
-    const company = (shopName.get(auth.shopId) as { shop_name: string } | undefined)?.shop_name ?? '';
+    const company = shopRecords(db).shopName(auth.shopId);
     const xml = tallyXml(company, made.ledgers.list(), made.vouchers);
     return sendFile(reply, 'application/xml; charset=utf-8', Buffer.from(xml, 'utf8'), tallyFileName(range.from, range.to));
   });

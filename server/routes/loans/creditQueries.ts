@@ -2,6 +2,7 @@
 import type { Db } from '../../db/connection';
 import { likePattern } from '../../db/connection';
 import { newId, nowIso } from '../../ids';
+import { shopRecords } from '../../domain/shopRecords';
 import { roundToPaise } from '../../../src/core/money';
 import type { CreditPaymentMethod, CreditSummaryRow, ManualDue } from '../../../src/types/credit';
 
@@ -80,9 +81,6 @@ export function toManualDue(row: ManualDueRow): ManualDue {
 export function creditQueries(db: Db) {
   const all = db.prepare(summarySql(false));
   const search = db.prepare(summarySql(true));
-  const customer = db.prepare<[string, string], CustomerRow>(
-    'SELECT id, full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?',
-  );
   const dueById = db.prepare<[string, string], ManualDueRow>(
     'SELECT * FROM manual_dues WHERE id = ? AND shop_id = ? AND removed_at IS NULL',
   );
@@ -127,7 +125,6 @@ export function creditQueries(db: Db) {
        UNION ALL SELECT MAX(substr(created_at, 1, 10)) FROM loans WHERE shop_id = @shop AND customer_id = @customer
      )`,
   );
-  const shopName = db.prepare<[string], { shop_name: string }>('SELECT shop_name FROM shops WHERE id = ?');
   const queueMessage = db.prepare(
     'INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -137,7 +134,7 @@ export function creditQueries(db: Db) {
       (all.all({ shop: shopId, limit: SUMMARY_LIMIT }) as SummaryRow[]).map(toSummary),
     search: (shopId: string, text: string): CreditSummaryRow[] =>
       (search.all({ shop: shopId, p: likePattern(text), limit: SEARCH_LIMIT }) as SummaryRow[]).map(toSummary),
-    customer: (shopId: string, id: string): CustomerRow | undefined => customer.get(id, shopId),
+    customer: (shopId: string, id: string): CustomerRow | undefined => shopRecords(db).customer(shopId, id),
     due: (shopId: string, id: string): ManualDueRow | undefined => dueById.get(id, shopId),
     addDue(
       shopId: string,
@@ -165,7 +162,7 @@ export function creditQueries(db: Db) {
     },
     recentItems: (shopId: string, customerId: string): string[] => recentItems.all(shopId, customerId).map((r) => r.description),
     lastVisit: (shopId: string, customerId: string): string | null => lastVisit.get({ shop: shopId, customer: customerId })?.day ?? null,
-    shopName: (shopId: string): string => shopName.get(shopId)?.shop_name ?? '',
+    shopName: (shopId: string): string => shopRecords(db).shopName(shopId),
     queueMessage(mobile: string, body: string): string {
       const id = newId();
       queueMessage.run(id, mobile, 'credit_reminder', body, nowIso());

@@ -246,3 +246,15 @@ describe('the demo shop', () => {
     expect(overdue?.pending_interest).toBeGreaterThan(0);
   });
 });
+
+describe('the metal and purity of a pledged item', () => {
+  it.each([
+    ['metal', 'UPDATE metals SET is_active = 0 WHERE shop_id = ?', 'Item 1: Gold has been removed and cannot be pledged.'],
+    ['purity', 'UPDATE purities SET is_active = 0 WHERE shop_id = ?', 'Item 1: purity 22K has been removed.'],
+  ])('refuses one whose %s has been removed', async (_what, removal, detail) => {
+    const f = await loanFixture();
+    f.db.prepare(removal).run(f.shop.shopId);
+    const res = await f.call('POST', '/loans/', await baseBody(f));
+    expect([res.status, res.body.detail]).toEqual([400, detail]);
+  });
+});

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import type { Db } from '../../db/connection';
 import { caller, notFound, refuse } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
-import { metalRow, purityRow, rateOfDay } from '../../domain/catalog';
+import { rateOfDay, type MetalRow } from '../../domain/catalog';
+import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
 import { Body, IdParams, IsoDate, Nullable, Percent, PositiveMoney, PositiveWeight, Money, SearchQuery, Text, Type } from '../../schema';
 import { roundToPaise } from '../../../src/core/money';
@@ -67,12 +67,6 @@ export function itemSummary(items: { item_description: string; metal_name: strin
   return line.length > 300 ? `${line.slice(0, 297)}...` : line;
 }
 
-function customerOf(db: Db, shopId: string, id: string): { full_name: string } | undefined {
-  return db.prepare('SELECT full_name FROM customers WHERE id = ? AND shop_id = ?').get(id, shopId) as
-    | { full_name: string }
-    | undefined;
-}
-
 /**
  * Loans against pledged jewellery. Loans are the whole shop's: every login
  * of the shop sees and acts on every loan, whatever its branch; a new loan
@@ -114,7 +108,7 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
     async (req, reply): Promise<LoanDetail> => {
       const auth = caller(req);
       const body = req.body;
-      const customer = customerOf(db, auth.shopId, body.customer_id);
+      const customer = shopRecords(db).customer(auth.shopId, body.customer_id);
       if (!customer) refuse(400, 'That customer is not one of your shop’s customers.');
       if (body.items.length === 0) refuse(400, 'Add at least one pledged item.');
       const signature = textOrNull(body.signature_data);
@@ -128,16 +122,14 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
       if (body.due_date && body.due_date < today) refuse(400, `The due date cannot be before the loan starts (${today}).`);
 
       const items: (NewPledgedItem & { metal_name: string })[] = body.items.map((item, n) => {
-        const metal = metalRow(db, auth.shopId, item.metal_id);
-        if (!metal) refuse(400, `Item ${n + 1}: that metal is not one of your shop’s metals.`);
-        if (!metal.is_active) refuse(400, `Item ${n + 1}: ${metal.name} has been removed and cannot be pledged.`);
         const purityId = textOrNull(item.purity_id);
-        if (purityId !== null) {
-          const purity = purityRow(db, auth.shopId, purityId);
-          if (!purity) refuse(400, `Item ${n + 1}: that purity is not one of your shop’s purities.`);
-          if (purity.metal_id !== metal.id) refuse(400, `Item ${n + 1}: purity ${purity.label} does not belong to ${metal.name}.`);
-          if (!purity.is_active) refuse(400, `Item ${n + 1}: purity ${purity.label} has been removed.`);
-        }
+        const checked = shopRecords(db).metalAndPurity(auth.shopId, item.metal_id, purityId, {
+          label: `Item ${n + 1}`,
+          removedMetal: 'has been removed and cannot be pledged',
+          removedPurity: 'has been removed',
+        });
+        // the body always names the metal, so it was found
+        const metal = checked.metal as MetalRow;
         return {
           metal_id: metal.id,
           metal_name: metal.name,

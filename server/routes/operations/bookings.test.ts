@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import type { Booking, BookingCreate, BookingItemInput } from '../../../src/types/operations';
@@ -13,18 +13,6 @@ let shop: TestShop;
 let gold: string;
 let g22: string;
 let customer: string;
-
-function addCustomer(shopId: string, name: string, mobile: string): string {
-  const id = newId();
-  db.prepare('INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, NULL, ?)').run(
-    id,
-    shopId,
-    name,
-    mobile,
-    nowIso(),
-  );
-  return id;
-}
 
 function addPiece(shopId: string, name = 'Ring'): string {
   const id = newId();
@@ -136,7 +124,7 @@ beforeEach(() => {
   db.prepare(
     "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
   ).run(g22, shop.shopId, gold, now);
-  customer = addCustomer(shop.shopId, 'Sita Devi', '9876500001');
+  customer = addCustomer(db, shop, { full_name: 'Sita Devi', mobile_number: '9876500001' });
 });
 
 afterEach(async () => {
@@ -146,7 +134,7 @@ afterEach(async () => {
 describe('reading bookings', () => {
   it('lists the open bookings of one customer, with the lock named and its run-out worked out from today', async () => {
     setRate(7000);
-    const other = addCustomer(shop.shopId, 'Ravi', '9876500002');
+    const other = addCustomer(db, shop, { full_name: 'Ravi', mobile_number: '9876500002' });
     const locked = await book({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 10, lock_expiry_date: '2099-01-31' });
     db.prepare("UPDATE bookings SET lock_expiry_date = '2020-01-31' WHERE id = ?").run(locked.id);
     await book({ customer_id: other });
@@ -486,7 +474,7 @@ describe('settling a booking on a bill', () => {
 
   it("convert refuses another customer's invoice, and another shop's booking is not found", async () => {
     const b = await book();
-    const ravi = addCustomer(shop.shopId, 'Ravi', '9876500003');
+    const ravi = addCustomer(db, shop, { full_name: 'Ravi', mobile_number: '9876500003' });
     const invoice: InvoiceListEntry = (await postBill(bill({ customer_id: ravi }))).json();
     const res = await convert(b.id, invoice.invoice_number);
     expect(res.statusCode).toBe(400);

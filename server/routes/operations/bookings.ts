@@ -4,7 +4,8 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { Body, IdParams, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, Weight, Id, type Static } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
-import { bookingLetterhead, calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
+import { bookingLetterhead, calculatedRate, shopProfile } from '../../domain/catalog';
+import { shopRecords } from '../../domain/shopRecords';
 import { bookingInScope, convertBooking, releaseBookingHolds } from '../../domain/bookingConversion';
 import { registerQrKind } from '../../domain/qrKinds';
 import { isShopAmount, roundToPaise } from '../../../src/core/money';
@@ -119,17 +120,6 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
     return q.read(auth.shopId, id, answerContext(auth.shopId)) as Booking;
   }
 
-  function checkMetalPurity(shopId: string, metalId: string | null, purityId: string | null, label: string): void {
-    if (!metalId && !purityId) return;
-    if (!metalId) refuse(400, `${label}: choose the metal of the purity as well.`);
-    const metal = metalRow(db, shopId, metalId);
-    if (!metal) refuse(400, `${label}: that metal is not one of your shop’s metals.`);
-    if (!purityId) return;
-    const purity = purityRow(db, shopId, purityId);
-    if (!purity) refuse(400, `${label}: that purity is not one of your shop’s purities.`);
-    if (purity.metal_id !== metal.id) refuse(400, `${label}: purity ${purity.label} does not belong to ${metal.name}.`);
-  }
-
   /**
    * The items as they will be stored: a piece to hold must be a single piece
    * of the caller's stock that is on sale (or already held by this booking),
@@ -159,7 +149,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       }
       const metalId = item.metal_id || null;
       const purityId = item.purity_id || null;
-      checkMetalPurity(auth.shopId, metalId, purityId, label);
+      shopRecords(db).metalAndPurity(auth.shopId, metalId, purityId, { label });
       return {
         item_description: description,
         inventory_item_id: pieceId,
@@ -232,7 +222,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       if (!metal || !purity || !input.estimated_weight_grams || !expiry) {
         refuse(400, 'Please fill metal, purity, weight and lock expiry date to lock a rate');
       }
-      checkMetalPurity(auth.shopId, metal, purity, 'The rate lock');
+      shopRecords(db).metalAndPurity(auth.shopId, metal, purity, { label: 'The rate lock' });
       const rate = calculatedRate(db, auth.shopId, metal, purity);
       if (!rate || !(rate.selling_rate_per_gram > 0)) refuse(400, 'There is no selling rate for that metal and purity today, so it cannot be locked.');
       rateLock = { rate: rate.selling_rate_per_gram, metal, purity, weight: input.estimated_weight_grams };

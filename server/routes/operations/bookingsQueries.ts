@@ -1,6 +1,7 @@
 /** The bookings tables: statements prepared once per database; answers built as JSON by SQLite. */
 import type { Db } from '../../db/connection';
 import { newId, nowIso } from '../../ids';
+import { shopRecords } from '../../domain/shopRecords';
 import type { Booking } from '../../../src/types/operations';
 import type { BookingLetterhead } from '../../../src/types/rates';
 
@@ -127,12 +128,6 @@ export function bookingQueries(db: Db) {
     return stmt;
   }
 
-  const customer = db.prepare<[string, string], { id: string; full_name: string }>(
-    'SELECT id, full_name FROM customers WHERE id = ? AND shop_id = ?',
-  );
-  const activeBranch = db.prepare<[string, string], { id: string; is_active: number }>(
-    'SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?',
-  );
   const piece = db.prepare<[string, string], StockPieceRow>(
     `SELECT id, branch_id, item_name, is_batch, status, reserved_booking_id, selling_price, purchase_price
        FROM inventory_items WHERE id = ? AND shop_id = ?`,
@@ -189,8 +184,8 @@ export function bookingQueries(db: Db) {
 
   return {
     row: (shopId: string, id: string): BookingRow | undefined => byId.get(id, shopId),
-    customer: (shopId: string, id: string) => customer.get(id, shopId),
-    branch: (shopId: string, id: string) => activeBranch.get(id, shopId),
+    customer: (shopId: string, id: string) => shopRecords(db).customer(shopId, id),
+    branch: (shopId: string, id: string) => shopRecords(db).branch(shopId, id),
     piece: (shopId: string, id: string) => piece.get(id, shopId),
     invoiceByNumber: (shopId: string, number: string) => invoiceByNumber.get(shopId, number),
 

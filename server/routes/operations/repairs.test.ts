@@ -208,3 +208,12 @@ describe('the demo shop', () => {
     expect((await app.inject({ method: 'GET', url: '/inquiries/', headers: bearer(token) })).json()).toHaveLength(2);
   });
 });
+
+describe('the metal of a repair item', () => {
+  it('must be still in the catalogue', async () => {
+    const f = await fixture();
+    f.db.prepare('UPDATE metals SET is_active = 0 WHERE id = ?').run(f.goldId);
+    const res = await f.call('POST', '/repairs/', f.job);
+    expect(res).toEqual({ status: 400, body: { detail: 'Item 1: Gold has been removed; choose another metal.' } });
+  });
+});

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
-import { metalRow, shopLetterhead } from '../../domain/catalog';
+import { shopLetterhead } from '../../domain/catalog';
+import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { Body, IdParams, IsoDateOrBlank, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
@@ -132,9 +133,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
   app.post('/repairs/', { schema: { body: RepairBody } }, async (req, reply): Promise<RepairJobDetail> => {
     const auth = caller(req);
     const body = req.body;
-    const customer = db
-      .prepare('SELECT full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?')
-      .get(body.customer_id, auth.shopId) as { full_name: string; mobile_number: string; address: string | null } | undefined;
+    const customer = shopRecords(db).customer(auth.shopId, body.customer_id);
     if (!customer) refuse(400, 'That customer is not one of your shop’s customers.');
     if (body.items.length === 0) refuse(400, 'Add at least one item and select a customer');
     const expected = textOrNull(body.expected_date);
@@ -143,11 +142,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
       const description = item.item_description.trim();
       if (description === '') refuse(400, `Item ${n + 1}: describe the item.`);
       const metalId = textOrNull(item.metal_id);
-      if (metalId !== null) {
-        const metal = metalRow(db, auth.shopId, metalId);
-        if (!metal) refuse(400, `Item ${n + 1}: that metal is not one of your shop’s metals.`);
-        if (!metal.is_active) refuse(400, `Item ${n + 1}: ${metal.name} has been removed; choose another metal.`);
-      }
+      shopRecords(db).metalAndPurity(auth.shopId, metalId, null, { label: `Item ${n + 1}`, removedMetal: 'has been removed; choose another metal' });
       return {
         metal_id: metalId,
         item_description: description,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { localDate } from '../../domain/dates';
+import { shopRecords } from '../../domain/shopRecords';
 import { Body, Id, IdParams, Nullable, Text, Type } from '../../schema';
 import type { StockTransfer, StockTransferDetail } from '../../../src/types/workshop';
 import { transferQueries } from './transfersQueries';
@@ -23,9 +24,7 @@ const TransferBody = Body({
 export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = transferQueries(db);
-  const branchOf = db.prepare<[string, string], { id: string; is_active: number }>(
-    'SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?',
-  );
+  const records = shopRecords(db);
   const branchCount = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM branches WHERE shop_id = ?');
   const readers = { roles: ['owner', 'manager'] as ('owner' | 'manager')[] };
 
@@ -60,8 +59,8 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
       const { shopId, userId } = caller(req);
       const body = req.body;
       if (branchCount.get(shopId)!.n < 2) refuse(400, 'Add at least 2 branches first to transfer stock between them.');
-      const from = branchOf.get(body.from_branch_id, shopId);
-      const to = branchOf.get(body.to_branch_id, shopId);
+      const from = records.branch(shopId, body.from_branch_id);
+      const to = records.branch(shopId, body.to_branch_id);
       if (!from || !to) notFound('branch');
       if (from.id === to.id) refuse(400, 'From and To branch must be different');
       if (to.is_active !== 1) refuse(400, 'The destination branch is not active.');

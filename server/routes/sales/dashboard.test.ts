@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addRate, bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
 import type { Db } from '../../db/connection';
 import { localDate } from '../../domain/dates';
 import { newId, nowIso } from '../../ids';
@@ -70,28 +70,6 @@ function addInvoice(db: Db, shop: TestShop, b: Bill) {
   });
 }
 
-function addCustomer(db: Db, shopId: string, mobile: string) {
-  db.prepare('INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    newId(),
-    shopId,
-    'Customer',
-    mobile,
-    nowIso(),
-  );
-}
-
-function addRate(db: Db, shopId: string, metalId: string, rate: number, date: string, at: string) {
-  db.prepare(
-    'INSERT INTO daily_rates (id, shop_id, metal_id, rate_date, rate_per_gram, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(newId(), shopId, metalId, date, rate, at);
-}
-
-function addMetal(db: Db, shopId: string, name: string): string {
-  const id = newId();
-  db.prepare('INSERT INTO metals (id, shop_id, name, created_at) VALUES (?, ?, ?, ?)').run(id, shopId, name, nowIso());
-  return id;
-}
-
 /** Two shops; the first with two branches, bills on both, stock, customers and rates. */
 function fixture() {
   const t = makeTestApp();
@@ -102,14 +80,14 @@ function fixture() {
   addInvoice(t.db, shop, { branch: bazaar, total: 5150, taxable: 5000, pending: 1000, costs: [4000] });
   addInvoice(t.db, shop, { date: yesterday, total: 2060, taxable: 2000, pending: 500, costs: [100] });
   addInvoice(t.db, other, { total: 99999, taxable: 99999, pending: 99999, costs: [1] });
-  addCustomer(t.db, shop.shopId, '9000000011');
-  addCustomer(t.db, shop.shopId, '9000000012');
-  addCustomer(t.db, other.shopId, '9000000013');
-  const gold = addMetal(t.db, shop.shopId, 'Gold');
-  const silver = addMetal(t.db, shop.shopId, 'Silver');
-  addRate(t.db, shop.shopId, gold, 7000, today, '2026-01-01T08:00:00.000Z');
-  addRate(t.db, shop.shopId, gold, 7100, today, '2026-01-01T09:00:00.000Z');
-  addRate(t.db, shop.shopId, silver, 90, yesterday, '2026-01-01T09:00:00.000Z');
+  addCustomer(t.db, shop, { mobile_number: '9000000011' });
+  addCustomer(t.db, shop, { mobile_number: '9000000012' });
+  addCustomer(t.db, other, { mobile_number: '9000000013' });
+  const gold = addMetal(t.db, shop);
+  const silver = addMetal(t.db, shop, { name: 'Silver' });
+  addRate(t.db, shop, gold, 7000, { date: today, at: '2026-01-01T08:00:00.000Z' });
+  addRate(t.db, shop, gold, 7100, { date: today, at: '2026-01-01T09:00:00.000Z' });
+  addRate(t.db, shop, silver, 90, { date: yesterday, at: '2026-01-01T09:00:00.000Z' });
   addPiece(t.db, shop.shopId, { branch: shop.mainBranchId, category: 'Ring' });
   addPiece(t.db, shop.shopId, { branch: bazaar, category: 'Ring' });
   addPiece(t.db, shop.shopId, { branch: bazaar, category: 'ring ' });

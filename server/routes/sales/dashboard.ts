@@ -9,6 +9,7 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
 import { Type } from '../../schema';
 import { localDate } from '../../domain/dates';
+import { shopRecords } from '../../domain/shopRecords';
 import type { DashboardSummary } from '../../../src/types/dashboard';
 import { profitQueries, type ProfitQueries } from '../../domain/profit';
 import { dashboardQueries, type Scope } from './dashboardQueries';
@@ -50,12 +51,12 @@ export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppCon
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = dashboardQueries(db);
   const profits = profitQueries(db);
-  const branchOfShop = db.prepare<[string, string]>('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
+  const records = shopRecords(db);
 
   app.get('/dashboard/', { schema: { querystring: BranchQuery } }, async (req): Promise<DashboardSummary> => {
     const auth = caller(req);
     const branchId = branchScope(auth, req.query.branch_id);
-    if (branchId !== null && branchId !== auth.branchId && !branchOfShop.get(branchId, auth.shopId)) {
+    if (branchId !== null && branchId !== auth.branchId && !records.isShopBranch(auth.shopId, branchId)) {
       refuse(404, 'That branch was not found.');
     }
     return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());

@@ -1,29 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
-import { newId, nowIso } from '../../ids';
-import type { Db } from '../../db/connection';
+import { addMetal, addPurity, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
 import type { InventoryItem, InventoryItemCreate, StockSummary } from '../../../src/types/inventory';
 
-function addMetal(db: Db, shopId: string, name: string, type: 'bullion' | 'gemstone' = 'bullion', active = 1) {
-  const id = newId();
-  db.prepare('INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    id,
-    shopId,
-    name,
-    type,
-    active,
-    nowIso(),
-  );
-  return id;
-}
-
-function addPurity(db: Db, shopId: string, metalId: string, label: string, active = 1) {
-  const id = newId();
-  db.prepare(
-    'INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, ?, 92, 95, 10, ?, ?)',
-  ).run(id, shopId, metalId, label, active, nowIso());
-  return id;
-}
+/** The grade figures these tests price with. */
+const grade = { purchase_pct: 92, selling_pct: 95, making_charge_pct: 10 };
 
 let t: TestApp;
 let shop: TestShop;
@@ -81,10 +61,10 @@ async function post(url: string, payload?: object, token = shop.ownerToken) {
 beforeEach(() => {
   t = makeTestApp();
   shop = makeShop(t.db);
-  gold = addMetal(t.db, shop.shopId, 'Gold');
-  g22 = addPurity(t.db, shop.shopId, gold, '22K');
-  diamond = addMetal(t.db, shop.shopId, 'Diamond', 'gemstone');
-  dPurity = addPurity(t.db, shop.shopId, diamond, 'VVS');
+  gold = addMetal(t.db, shop);
+  g22 = addPurity(t.db, shop, gold, grade);
+  diamond = addMetal(t.db, shop, { name: 'Diamond', metal_type: 'gemstone' });
+  dPurity = addPurity(t.db, shop, diamond, { ...grade, label: 'VVS' });
 });
 
 afterEach(async () => {
@@ -130,11 +110,11 @@ describe('adding stock', () => {
 
   it('refuses metals and purities that are not the shop’s or are removed, and a foreign branch', async () => {
     const other = makeShop(t.db, 'Other');
-    const otherGold = addMetal(t.db, other.shopId, 'Gold');
-    const otherPurity = addPurity(t.db, other.shopId, otherGold, '22K');
+    const otherGold = addMetal(t.db, other);
+    const otherPurity = addPurity(t.db, other, otherGold, grade);
     expect((await create(piece({ metal_id: otherGold, purity_id: otherPurity }))).statusCode).toBe(400);
     expect((await create(piece({ purity_id: dPurity }))).json().detail).toMatch(/does not belong/);
-    const oldPurity = addPurity(t.db, shop.shopId, gold, '18K', 0);
+    const oldPurity = addPurity(t.db, shop, gold, { ...grade, label: '18K', is_active: false });
     expect((await create(piece({ purity_id: oldPurity }))).json().detail).toMatch(/removed/);
     expect((await create(piece({ branch_id: other.mainBranchId }))).json().detail).toMatch(/branch/);
   });
@@ -311,7 +291,7 @@ describe('a held piece', () => {
 
 describe('stock summary', () => {
   it('groups unsold stock by metal, purity and category at purchase price', async () => {
-    const g18 = addPurity(t.db, shop.shopId, gold, '18K');
+    const g18 = addPurity(t.db, shop, gold, { ...grade, label: '18K' });
     await created(piece({ purchase_price: 1000, weight_grams: 2 }));
     await created(piece({ purchase_price: 500.25, weight_grams: 1.5, category: 'Chain' }));
     await created(piece({ purity_id: g18, purchase_price: 300, weight_grams: 1 }));

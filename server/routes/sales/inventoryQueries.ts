@@ -1,6 +1,7 @@
 /** The stock records: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
 import { listCache, type KeptList } from '../../db/listCache';
+import { shopRecords } from '../../domain/shopRecords';
 import type { InventoryItem } from '../../../src/types/inventory';
 import type { SummaryRow } from '../../domain/stockSummary';
 
@@ -106,9 +107,6 @@ export function inventoryQueries(db: Db) {
        FROM bookings b LEFT JOIN customers c ON c.id = b.customer_id
       WHERE b.id = ? AND b.shop_id = ?`,
   );
-  const branch = db.prepare<[string, string], { id: string; is_active: number }>(
-    'SELECT id, is_active FROM branches WHERE id = ? AND shop_id = ?',
-  );
   const metals = db.prepare<[string], MetalListRow>('SELECT id, name, metal_type, created_at FROM metals WHERE shop_id = ?');
   const summarySql = (branchWhere: string) =>
     `SELECT i.metal_id, i.purity_id, p.label AS purity_label, i.category, i.weight_grams, i.quantity,
@@ -150,7 +148,7 @@ export function inventoryQueries(db: Db) {
         reserved_customer_name: booking.customer_name ?? row.reserved_customer_name,
       };
     },
-    branch: (shopId: string, id: string) => branch.get(id, shopId),
+    branch: (shopId: string, id: string) => shopRecords(db).branch(shopId, id),
     metals: (shopId: string): MetalListRow[] => metals.all(shopId),
     summaryRows: (shopId: string, branchId: string | null): SummaryRow[] =>
       branchId ? branchSummary.all(shopId, branchId) : summary.all(shopId),

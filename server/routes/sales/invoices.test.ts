@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
@@ -9,39 +9,6 @@ let app: FastifyInstance;
 let db: Db;
 let shop: TestShop;
 let cat: Catalog;
-
-type Catalog = { gold: string; g22: string; diamond: string; dVvs: string; customer: string };
-
-function catalog(s: TestShop): Catalog {
-  const now = nowIso();
-  const gold = newId();
-  const diamond = newId();
-  const g22 = newId();
-  const dVvs = newId();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, s.shopId, now);
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Diamond', 'gemstone', 1, ?)").run(diamond, s.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
-  ).run(g22, s.shopId, gold, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, 'VVS', 100, 100, 0, 1, ?)",
-  ).run(dVvs, s.shopId, diamond, now);
-  const customer = addCustomer(s.shopId, 'Ravi Kumar', '9876543210');
-  return { gold, g22, diamond, dVvs, customer };
-}
-
-function addCustomer(shopId: string, name: string, mobile: string): string {
-  const id = newId();
-  db.prepare('INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    id,
-    shopId,
-    name,
-    mobile,
-    'MG Road',
-    nowIso(),
-  );
-  return id;
-}
 
 function addStock(
   shopId: string,
@@ -129,7 +96,7 @@ async function detail(id: string, token = shop.ownerToken): Promise<Invoice> {
 beforeEach(() => {
   ({ app, db } = makeTestApp());
   shop = makeShop(db);
-  cat = catalog(shop);
+  cat = giveCatalog(db, shop);
 });
 
 afterEach(async () => {
@@ -328,7 +295,7 @@ describe('POST /invoices/: what is refused', () => {
 
   it("refuses every id of another shop: customer, metal, stock piece, branch", async () => {
     const other = makeShop(db, 'Other Jewellers');
-    const theirs = catalog(other);
+    const theirs = giveCatalog(db, other);
     const theirRing = addStock(other.shopId, theirs);
     const theirBranch = other.addBranch('Their branch');
     for (const over of [
@@ -366,7 +333,7 @@ describe('POST /invoices/: a booking settled by the bill', () => {
   });
 
   it("refuses another customer's booking and a booking already settled", async () => {
-    const other = addCustomer(shop.shopId, 'Sita', '9000000002');
+    const other = addCustomer(db, shop, { full_name: 'Sita', mobile_number: '9000000002' });
     const theirs = addBooking(other, 500);
     expect((await post(bill({ linked_booking_id: theirs }))).statusCode).toBe(400);
     db.prepare("UPDATE bookings SET status = 'purchased' WHERE id = ?").run(theirs);
@@ -380,7 +347,7 @@ describe('numbering, branches and reading back', () => {
     for (let i = 0; i < 3; i += 1) numbers.push((await post(bill())).json().invoice_number);
     expect(numbers).toEqual(['INV-0001', 'INV-0002', 'INV-0003']);
     const other = makeShop(db, 'Other');
-    const theirs = catalog(other);
+    const theirs = giveCatalog(db, other);
     const res = await post(
       { ...bill({ customer_id: theirs.customer, items: [line({ metal_id: theirs.gold, purity_id: theirs.g22 })] }) },
       other.ownerToken,
@@ -410,7 +377,7 @@ describe('numbering, branches and reading back', () => {
   });
 
   it('searches by name, mobile and number, treating % and _ as plain text', async () => {
-    const asha = addCustomer(shop.shopId, 'Asha_100%', '9000000001');
+    const asha = addCustomer(db, shop, { full_name: 'Asha_100%', mobile_number: '9000000001' });
     await post(bill());
     await post(bill({ customer_id: asha }));
     const search = async (q: string) =>

@@ -2,6 +2,7 @@
 import type { Db } from '../../db/connection';
 import { listCache, type KeptList } from '../../db/listCache';
 import { newId } from '../../ids';
+import { shopRecords } from '../../domain/shopRecords';
 import type { SaleStockRow } from '../../domain/saleLines';
 import type {
   ExchangeItem,
@@ -170,9 +171,6 @@ export function invoiceQueries(db: Db) {
             updated_at = @now
       WHERE id = @id AND shop_id = @shop AND is_batch = 1 AND status = 'in_stock' AND quantity >= @pieces`,
   );
-  const customerById = db.prepare<[string, string], CustomerOfBill>(
-    'SELECT id, full_name, mobile_number, address FROM customers WHERE id = ? AND shop_id = ?',
-  );
   const bookingById = db.prepare<[string, string], BookingOfBill>(
     'SELECT id, customer_id, branch_id, status, advance_amount FROM bookings WHERE id = ? AND shop_id = ?',
   );
@@ -204,7 +202,7 @@ export function invoiceQueries(db: Db) {
 
   return {
     stock: (shopId: string, id: string): SaleStockRow | undefined => stockById.get(id, shopId),
-    customer: (shopId: string, id: string): CustomerOfBill | undefined => customerById.get(id, shopId),
+    customer: (shopId: string, id: string): CustomerOfBill | undefined => shopRecords(db).customer(shopId, id),
     booking: (shopId: string, id: string): BookingOfBill | undefined => bookingById.get(id, shopId),
     returnCredit: (shopId: string, id: string): ReturnOfBill | undefined => returnById.get(id, shopId),
     creditUsedOn: (shopId: string, returnId: string): string | undefined => creditUsedOn.get(shopId, returnId)?.invoice_number,

@@ -58,8 +58,3 @@ export function branchQueries(db: Db) {
     },
   };
 }
-
-/** Whether the id is one of the shop's branches (active or not). */
-export function isShopBranch(db: Db, shopId: string, branchId: string): boolean {
-  return db.prepare('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?').get(branchId, shopId) !== undefined;
-}

@@ -5,7 +5,7 @@ import { caller, notFound, refuse } from '../../http';
 import { Body, IdParams, Nullable, Text, Type } from '../../schema';
 import { hashPassword } from '../../security';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
-import { isShopBranch } from './branchesQueries';
+import { shopRecords } from '../../domain/shopRecords';
 import { staffQueries, toStaffUser, type StaffRow } from './staffQueries';
 import type { StaffRole, StaffUser } from '../../../src/types/people';
 
@@ -52,7 +52,7 @@ export function registerStaffRoutes(fastify: FastifyInstance, { db, settings }: 
 
   function checkBranch(shopId: string, branchId: string | null | undefined): string | null {
     if (branchId === null || branchId === undefined || branchId === '') return null;
-    if (!isShopBranch(db, shopId, branchId)) refuse(404, 'That branch was not found.');
+    if (!shopRecords(db).isShopBranch(shopId, branchId)) refuse(404, 'That branch was not found.');
     return branchId;
   }
 

@@ -15,9 +15,10 @@ import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { QrScanner } from '../../ui/QrScanner';
 import { useWrite } from '../../ui/useWrite';
 import { MoneyField, TextField } from '../../ui/Field';
-import { CustomerPicker, emptyCustomerAddBox, type CustomerAddBox } from '../../sales/invoice/form/CustomerPicker';
+import { CustomerPicker, emptyCustomerAddBox, type CustomerAddBox } from '../../ui/CustomerPicker';
 import { findCalculatedRate, metalName } from '../../setup/rates/rateHelpers';
 import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
+import { createCustomer } from '../../setup/customers/customersApi';
 import type { BookingTexts } from './bookingText';
 import {
   buildBookingBody,
@@ -523,6 +524,7 @@ export function BookingForm(props: BookingFormProps) {
             addBox={addBox}
             onAddBoxChange={(patch) => setAddBox((b) => ({ ...b, ...patch }))}
             texts={t}
+            createCustomer={createCustomer}
           />
         </FormSectionCard>
       )}

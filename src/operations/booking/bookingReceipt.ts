@@ -8,7 +8,7 @@ import { fill } from '../../texts/textTable';
 import type { Booking } from '../../types/operations';
 import { escapeHtml, imageSrcAttr, safeImageUrl } from '../../ui/escape';
 import { PoweredByFooter } from '../../ui/ReceiptPage';
-import { tagPageStyle } from '../../sales/inventory/ItemTag';
+import { tagPageStyle } from '../../ui/itemTagPage';
 import type { BookingTexts } from './bookingText';
 import { plain } from './bookingRules';
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
-import { ItemTag, tagDescriptionLine, tagPageStyle, type TagContext } from './ItemTag';
+import { tagPageStyle } from '../../ui/itemTagPage';
+import { ItemTag, tagDescriptionLine, type TagContext } from './ItemTag';
 import {
   isTagNotPrinted,
   notPrintedIds,

@@ -7,7 +7,8 @@ import { askConfirm } from '../../platform/dialogs';
 import { printHtmlPage } from '../../ui/print';
 import { fetchQrDataUrl } from '../../ui/qr';
 import type { InventoryItem } from '../../types/inventory';
-import { ItemTag, tagPageStyle, type TagContext } from './ItemTag';
+import { tagPageStyle } from '../../ui/itemTagPage';
+import { ItemTag, type TagContext } from './ItemTag';
 import type { InventoryTexts } from './inventoryText';
 
 /** A record whose tag still wants printing: never printed, and not sold. */

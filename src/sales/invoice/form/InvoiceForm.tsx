@@ -2,7 +2,8 @@ import type { Dispatch, ReactNode } from 'react';
 import { CollapsibleSection } from '../../../ui/CollapsibleSection';
 import { BranchSelect } from '../../../ui/BranchSelect';
 import { amount2 } from '../../../core/numbers';
-import { CustomerPicker } from './CustomerPicker';
+import { CustomerPicker } from '../../../ui/CustomerPicker';
+import { createCustomer, customerWithMobile } from '../../../setup/customers/customersApi';
 import { InvoiceFormItems } from './InvoiceFormItems';
 import { BillPreview } from './BillPreview';
 import { EstimateSlip } from './EstimateSlip';
@@ -156,7 +157,8 @@ export function InvoiceForm(props: InvoiceFormProps) {
           addBox={state.customerAdd}
           onAddBoxChange={(patch) => dispatch({ type: 'patchCustomerAdd', patch })}
           texts={t}
-          lookupByMobile
+          createCustomer={createCustomer}
+          lookupByMobile={customerWithMobile}
         />
         {props.bookingPanel}
       </CollapsibleSection>

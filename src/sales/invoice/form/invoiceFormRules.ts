@@ -9,7 +9,7 @@ import { billTotals, type BillInputs, type BillLine, type BillTotals, type Edita
 import { emptyManualEntry, removeBillLine, updateBillLine, type ManualEntry } from './billLines';
 import { emptyInquiryContact, type InquiryContact } from './estimateSlipRules';
 import type { InvoiceTexts } from '../invoiceText';
-import type { CustomerAddBox } from './CustomerPicker';
+import type { CustomerAddBox } from '../../../ui/CustomerPicker';
 import type { InventoryItem } from '../../../types/inventory';
 import type { Booking } from '../../../types/operations';
 import type { Customer } from '../../../types/people';

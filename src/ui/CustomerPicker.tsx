@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ApiError } from '../../../backend/api';
-import { useLatest } from '../../../backend/latest';
-import { showMessage } from '../../../platform/dialogs';
-import { RecordList } from '../../../ui/RecordList';
-import { sanitizeMobile } from '../../../setup/customers/customerHelpers';
-import { createCustomer, customerWithMobile } from '../../../setup/customers/customersApi';
-import type { Customer } from '../../../types/people';
+import { ApiError } from '../backend/api';
+import { useLatest } from '../backend/latest';
+import { normalizeMobile } from '../core/phone';
+import { showMessage } from '../platform/dialogs';
+import { RecordList } from './RecordList';
+import type { Customer } from '../types/people';
 
 /** The picker's words; the invoice screen passes its own table, the bookings form its own. */
 export type CustomerPickerTexts = {
@@ -46,7 +45,10 @@ export function matchingCustomers(customers: readonly Customer[], search: string
 }
 
 /** The backend's customer with that mobile number, or null (too short, none, refused or failed). */
-export async function lookupCustomerByMobile(text: string): Promise<Customer | null> {
+export async function lookupCustomerByMobile(
+  text: string,
+  customerWithMobile: (mobile: string) => Promise<Customer | null>,
+): Promise<Customer | null> {
   const mobile = text.trim();
   if (mobile.length < 10) return null;
   try {
@@ -74,8 +76,10 @@ export type CustomerPickerProps = {
   /** Changes some of the add box's fields (a late lookup answer changes only the ones it fills). */
   onAddBoxChange: (patch: Partial<CustomerAddBox>) => void;
   texts: CustomerPickerTexts;
-  /** Fill the add box from an existing customer with the typed mobile number. */
-  lookupByMobile?: boolean;
+  /** Saves the add box's customer (the customers API's call). */
+  createCustomer: (name: string, mobile: string, address: string) => Promise<Customer>;
+  /** Given, fills the add box from an existing customer with the typed mobile number. */
+  lookupByMobile?: (mobile: string) => Promise<Customer | null>;
 };
 
 /** Chooses the form's customer by search, by browsing the list, or by adding one in place. */
@@ -88,9 +92,10 @@ export function CustomerPicker(props: CustomerPickerProps) {
 
   function handleMobile(text: string) {
     patchBox({ mobile: text });
-    if (!props.lookupByMobile) return;
+    const lookup = props.lookupByMobile;
+    if (!lookup) return;
     const turn = lookupTurn.begin();
-    void lookupCustomerByMobile(text).then((found) => {
+    void lookupCustomerByMobile(text, lookup).then((found) => {
       if (!found || !turn.isCurrent()) return;
       patchBox({ name: found.full_name ?? '', address: found.address ?? '' });
     });
@@ -100,7 +105,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
     if (name === '' || mobile === '' || saving) return;
     setSaving(true);
     try {
-      const made = await createCustomer(name, mobile, address);
+      const made = await props.createCustomer(name, mobile, address);
       if (made && typeof made.id === 'string' && made.id !== '') {
         props.onAdded(made);
         patchBox(emptyCustomerAddBox);
@@ -122,8 +127,8 @@ export function CustomerPicker(props: CustomerPickerProps) {
           aria-label={t.custMobile}
           inputMode="tel"
           value={mobile}
-          onChange={(e) => handleMobile(sanitizeMobile(e.target.value))}
-          onBlur={(e) => handleMobile(sanitizeMobile(e.target.value))}
+          onChange={(e) => handleMobile(normalizeMobile(e.target.value))}
+          onBlur={(e) => handleMobile(normalizeMobile(e.target.value))}
         />
         <input
           className="form-input"

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomerPicker, emptyCustomerAddBox, matchingCustomers, type CustomerAddBox } from './CustomerPicker';
-import { invoiceText } from '../invoiceText';
-import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
-import type { Customer } from '../../../types/people';
+import { invoiceText } from '../sales/invoice/invoiceText';
+import { createCustomer, customerWithMobile } from '../setup/customers/customersApi';
+import { recordingDialogs, setDialogs } from '../platform/dialogs';
+import type { Customer } from '../types/people';
 
 const customers: Customer[] = [
   { id: 'a', full_name: 'Ravi Kumar', mobile_number: '9876543210', address: 'MG Road' },
@@ -86,7 +87,8 @@ function Harness({ initialId = '', list = customers }: { initialId?: string; lis
         addBox={addBox}
         onAddBoxChange={(patch) => setAddBox((box) => ({ ...box, ...patch }))}
         texts={invoiceText.en}
-        lookupByMobile
+        createCustomer={createCustomer}
+        lookupByMobile={customerWithMobile}
       />
       <output data-testid="chosen">{id}</output>
     </>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shellText } from '../texts/shellText';
-import { lookUpScannedText, scanLookupPaths, scanResultView, ScanLookupFailed, type ScanResult } from './universalScan';
+import { lookUpScannedText, scanLookupPaths, scanResultView, ScanLookupFailed, type ScanResult } from './universalScanRules';
 
 type Answer = { status: number; body?: unknown; unreadable?: boolean } | 'network';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tableParityProblems } from '../texts/tableParity';
 import { languages } from '../texts/textTable';
 import { helpFailText, helpText } from './helpText';
-import { callBackRequest, helpChatStep, matchHelpTopic, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChat';
+import { callBackRequest, helpChatStep, matchHelpTopic, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChatRules';
 
 describe('matchHelpTopic', () => {
   const cases: [keyof typeof helpText, string, string | null][] = [
