@@ -6,8 +6,6 @@ import globals from 'globals';
 // The client's areas: each holds its screen groups; the shell puts them together.
 const areas = ['setup', 'sales', 'loans', 'operations', 'finance'];
 const areaOrShell = [...areas, 'shell'].join('|');
-// BranchSelect still sits in setup/branches while it moves to src/ui; until then the other areas may use it.
-const notYetMoved = '(?!setup/branches/BranchSelect$)';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'public'] },
@@ -75,11 +73,11 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: `^(\\.\\./)+${notYetMoved}(?!${area}/)(${areas.join('|')})(/index)?$`,
+              regex: `^(\\.\\./)+(?!${area}/)(${areas.join('|')})(/index)?$`,
               message: "An area does not import another area's screens.",
             },
             {
-              regex: `^(\\.\\./)+${notYetMoved}(?!${area}/)(${areas.join('|')})/(.+/)?[A-Z][^/]*$`,
+              regex: `^(\\.\\./)+(?!${area}/)(${areas.join('|')})/(.+/)?[A-Z][^/]*$`,
               caseSensitive: true,
               message: "An area does not import another area's screens; move a piece two areas share to src/ui.",
             },

@@ -3,7 +3,7 @@ import type { MoreViewKey, TabKey } from '../types/shell';
 import type { NotificationItem } from '../types/auth';
 import { pickTexts, type Language } from '../texts/textTable';
 import { shellText } from '../texts/shellText';
-import { useSession } from './useSession';
+import { useSession } from '../ui/useSession';
 import { TopBar } from './TopBar';
 import { NotificationPanel } from './NotificationPanel';
 import { Navigation } from './Navigation';

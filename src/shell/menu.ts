@@ -52,9 +52,7 @@ export const menuSections: MenuSection[] = [
 ];
 
 /** The stored role; a missing or unknown one counts as staff. */
-export function readRole(stored: string | null = localStorage.getItem('userRole')): UserRole {
-  return stored === 'owner' || stored === 'manager' ? stored : 'staff';
-}
+export { readRole } from '../ui/useSession';
 
 export function visibleEntries(role: UserRole): MenuEntry[] {
   return menuEntries.filter((e) => e.roles === 'all' || e.roles.includes(role));

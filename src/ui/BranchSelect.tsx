@@ -1,4 +1,4 @@
-import { useSession } from '../shell/useSession';
+import { useSession } from './useSession';
 /**
  * The branch chooser other screens use to filter their lists by branch and to
  * place a new record at a branch, and the "🏬" tag on list rows.

@@ -6,7 +6,7 @@ import { pickTexts } from '../../texts/textTable';
 import { relativeDayLabel } from '../../core/dates';
 import { parseNumber } from '../../core/numbers';
 import { useLatest } from '../../backend/latest';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../ui/BranchSelect';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView } from '../../ui/LoadingView';

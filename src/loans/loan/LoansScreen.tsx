@@ -9,7 +9,7 @@ import { useLatest } from '../../backend/latest';
 import { leadingNumber } from '../../core/numbers';
 import { failureText } from '../../backend/api';
 import { showMessage } from '../../platform/dialogs';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import { pickTexts } from '../../texts/textTable';
 import type { LoansScreenProps } from '../../types/screens';
 import type { Customer } from '../../types/people';

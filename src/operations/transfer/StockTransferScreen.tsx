@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { askConfirm, showMessage } from '../../platform/dialogs';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import { pickTexts } from '../../texts/textTable';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';

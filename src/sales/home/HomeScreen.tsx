@@ -7,7 +7,7 @@ import type { Branch } from '../../types/people';
 import { parallelLoad } from '../../backend/parallelLoad';
 import { branchesLoad } from '../../setup/branches/branchesApi';
 import { calculatedRatesLoad, metalsLoad } from '../../setup/rates/ratesApi';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import { fetchDashboardSummary, loansLoad } from './homeApi';
 import { useLatest } from '../../backend/latest';
 import { BranchSelect, showsBranchChooser } from '../../ui/BranchSelect';

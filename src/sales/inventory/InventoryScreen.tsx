@@ -11,7 +11,7 @@ import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';
 import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
 import { shopProfileLoad } from '../../setup/profile/profileApi';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem, StockSummary } from '../../types/inventory';
 import type { InventoryScreenProps } from '../../types/screens';

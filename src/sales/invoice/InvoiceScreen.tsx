@@ -5,7 +5,7 @@ import { customersLoad } from '../../setup/customers/customersApi';
 import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
 import { inventoryLoad } from '../inventory/inventoryApi';
 import { convertBooking, createInvoice, invoicesLoad } from './invoiceApi';
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../ui/useSession';
 import { useLatest } from '../../backend/latest';
 import { useWrite } from '../../ui/useWrite';
 import { pickTexts } from '../../texts/textTable';

@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 import type { UserRole } from '../types/auth';
-import { readRole } from './menu';
+
+/** The role stored at sign-in; anything but owner or manager counts as staff. */
+export function readRole(stored: string | null = localStorage.getItem('userRole')): UserRole {
+  return stored === 'owner' || stored === 'manager' ? stored : 'staff';
+}
 
 export type Session = {
   role: UserRole;
