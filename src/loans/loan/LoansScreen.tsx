@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -281,7 +282,9 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             />
           )}
 
-          {shown.length === 0 ? (
+          {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
+            <LoadFailedView language={language} onRetry={() => void reload()} />
+          ) : shown.length === 0 ? (
             <EmptyView text={t.empty} />
           ) : (
             <RecordList

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { QrViewCard } from '../../ui/QrViewCard';
@@ -150,15 +151,18 @@ export function RepairsScreen({ language }: ScreenProps) {
   const [payBox, setPayBox] = useState<PayBox>({ jobId: null, amount: '', method: 'cash', note: '' });
   const [chargeBox, setChargeBox] = useState<ChargeBox>({ jobId: null, text: '' });
 
+  /** After an accepted write on a job: the list, and the job's open details, fetched again. */
+  function afterWrite(jobId: string) {
+    void reload();
+    if (expandedRef.current === jobId) fetchDetail(jobId);
+  }
+
   async function setRepairStatus(job: RepairLike) {
     const step = nextStep(t, job.status);
     if (!step) return;
     await stepWrite.run(() => moveRepairStatus(job.id, step.next), {
       failText: repairFailText,
-      onSuccess: () => {
-        void reload();
-        if (expandedRef.current === job.id) fetchDetail(job.id);
-      },
+      onSuccess: () => afterWrite(job.id),
     });
   }
 
@@ -169,7 +173,7 @@ export function RepairsScreen({ language }: ScreenProps) {
       failText: repairFailText,
       onSuccess: () => {
         setChargeBox({ jobId: null, text: '' });
-        void reload();
+        afterWrite(jobId);
       },
     });
   }
@@ -182,7 +186,7 @@ export function RepairsScreen({ language }: ScreenProps) {
       failText: repairFailText,
       onSuccess: () => {
         setPayBox({ jobId: null, amount: '', method: 'cash', note: '' });
-        void reload();
+        afterWrite(jobId);
       },
     });
   }
@@ -301,7 +305,9 @@ export function RepairsScreen({ language }: ScreenProps) {
         />
       )}
 
-      {shown.length === 0 ? (
+      {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
+        <LoadFailedView language={language} onRetry={() => void reload()} />
+      ) : shown.length === 0 ? (
         <EmptyView text={t.empty} />
       ) : (
         <RecordList

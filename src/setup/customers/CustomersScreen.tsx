@@ -89,6 +89,9 @@ export function CustomersScreen({ language }: ScreenProps) {
       addLabel={t.add}
       onAdd={() => setFormOpen(true)}
       loading={loaded.data === null && loaded.loading}
+      failed={loaded.failed}
+      onRetry={() => void loaded.reload()}
+      language={language}
       loadingText={t.loading}
       emptyText={t.empty}
       rows={customers}
