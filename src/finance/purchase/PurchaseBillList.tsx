@@ -3,6 +3,7 @@ import type { FinancePaymentMethod, PurchaseBill, PurchaseBillDetail, Supplier, 
 import { parseNumber } from '../../core/numbers';
 import { useLatest } from '../../backend/latest';
 import { EmptyView } from '../../ui/LoadingView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { RecordCard } from '../../ui/RecordCard';
 import { LockChip } from '../../ui/LockChip';
 import { MoneyField, TextField } from '../../ui/Field';
@@ -79,15 +80,20 @@ function LedgerPanel({ ledger, loading, t }: { ledger: SupplierLedger | null; lo
 /** The purchase bills as cards, with the search, each bill's detail, the supplier ledger and later payments. */
 export function PurchaseBillList({
   texts: t,
+  language,
   bills,
   suppliers,
   search,
+  loadFailed,
   onReload,
 }: {
   texts: Texts;
+  language: string;
   bills: PurchaseBill[];
   suppliers: Supplier[];
   search: string;
+  /** The screen's last load failed. */
+  loadFailed: boolean;
   onReload: () => Promise<void>;
 }) {
   const [results, setResults] = useState<PurchaseBill[]>([]);
@@ -135,6 +141,30 @@ export function PurchaseBillList({
     );
   };
 
+  // An open detail or ledger is fetched again after a payment, so it shows what is stored.
+  const refetchOpen = () => {
+    if (detailId !== null) {
+      const billId = detailId;
+      const ticket = detailLatest.begin();
+      loadBillDetail(billId).then(
+        (d) => {
+          if (ticket.isCurrent() && d && Array.isArray(d.items) && Array.isArray(d.payments)) setDetail(d);
+        },
+        () => undefined,
+      );
+    }
+    if (ledgerId !== null) {
+      const supplierId = ledgerId;
+      const ticket = ledgerLatest.begin();
+      loadSupplierLedger(supplierId).then(
+        (l) => {
+          if (ticket.isCurrent() && l && Array.isArray(l.entries)) setLedger(l);
+        },
+        () => undefined,
+      );
+    }
+  };
+
   const toggleSupplierLedger = (supplierId: string) => {
     const ticket = ledgerLatest.begin();
     if (ledgerId === supplierId) {
@@ -167,6 +197,7 @@ export function PurchaseBillList({
         onSuccess: async () => {
           setPay({ amount: '', method: 'cash', note: '' });
           setPayId(null);
+          refetchOpen();
           await onReload();
         },
       },
@@ -174,6 +205,7 @@ export function PurchaseBillList({
   };
 
   const shown = search.trim() === '' ? bills : results;
+  if (shown.length === 0 && loadFailed && search.trim() === '') return <LoadFailedView language={language} onRetry={() => void onReload()} />;
   if (shown.length === 0) return <EmptyView text={t.empty} />;
 
   return (
