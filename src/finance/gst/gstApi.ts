@@ -1,12 +1,12 @@
 /** The GST report's requests, and the download of a report file. */
 import { ApiError, request } from '../../backend/api';
-import { record } from '../../backend/parallelLoad';
+import { answer } from '../../backend/parallelLoad';
 import { downloadBlob } from '../../ui/pdf';
 import type { GstReport } from '../../types/reports';
 
 /** The report of one query (checked by the screen). */
 export function gstReportLoads(query: string) {
-  return { report: record<GstReport | null>(`/dashboard/gst-report?${query}`) };
+  return { report: answer<GstReport | null>(`/dashboard/gst-report?${query}`) };
 }
 
 /**
