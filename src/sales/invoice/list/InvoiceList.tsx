@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asList } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { scannedSegment } from '../../../backend/paths';
 import { branchTag } from '../../../setup/branches/BranchSelect';
 import { ActionBar, ActionChip } from '../../../ui/ActionChip';
@@ -40,6 +41,8 @@ export type InvoiceListSideProps = {
   /** The shop profile, or null when it could not be loaded. */
   profile: Pick<ShopProfile, 'return_exchange_enabled'> | Partial<ShopProfile> | null;
   loading: boolean;
+  /** The screen's last load failed: an empty list is then not "no invoices". */
+  loadFailed?: boolean;
   /** Loads the screen's lists again (after a payment, a return). */
   onReload: () => void;
   /** The returns and the old-gold recovery, placed into the detail. */
@@ -265,6 +268,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
       {props.loading ? (
         <p className="item-meta">{t.loading}</p>
+      ) : shown.length === 0 && props.loadFailed && !searchIsActive(search) ? (
+        <LoadFailedView language={props.language} onRetry={props.onReload} />
       ) : shown.length === 0 ? (
         <p className="item-meta invoice-list-empty">{t.empty}</p>
       ) : (
