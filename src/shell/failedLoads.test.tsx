@@ -111,6 +111,34 @@ describe('a list that could not load', () => {
   });
 });
 
+const searchScreens: [string, () => ReactElement, string, string][] = [
+  ['invoices', () => <InvoiceScreen language="en" openBooking={null} onOpenedBooking={noop} />, '🔍 Search bill by customer name, mobile, or invoice number', 'No invoices yet'],
+  ['loans', () => <LoansScreen language="en" jumpToSearch={null} />, '🔍 Search loan by customer name or mobile', 'No loans yet'],
+  ['repairs', () => <RepairsScreen language="en" />, '🔍 Search by customer name, mobile, or repair number', 'No repair jobs yet'],
+  ['purchases', () => <SuppliersScreen language="en" />, '🔍 Search by supplier name, mobile, or bill number', 'No purchase bills yet'],
+];
+
+describe('a search that could not be answered', () => {
+  it.each(searchScreens)('%s: says it could not load rather than that there is nothing; Try Again asks again', async (_name, screenOf, label, emptyText) => {
+    online = true;
+    const answering = fetch;
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      if (url.includes('/search?')) {
+        asked.push(url);
+        throw new TypeError('Failed to fetch');
+      }
+      return answering(url, init);
+    });
+    render(screenOf());
+    fireEvent.change(await screen.findByLabelText(label), { target: { value: 'Meera' } });
+    expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
+    expect(screen.queryByText(emptyText)).toBeNull();
+    const searches = asked.filter((u) => u.includes('/search?')).length;
+    fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
+    await waitFor(() => expect(asked.filter((u) => u.includes('/search?')).length).toBe(searches + 1));
+  });
+});
+
 describe('a report that could not load', () => {
   it('profit: says so in place of the figures; Try Again shows the report', async () => {
     render(<ProfitReportScreen language="en" />);

@@ -97,6 +97,8 @@ export function PurchaseBillList({
   onReload: () => Promise<void>;
 }) {
   const [results, setResults] = useState<PurchaseBill[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
+  const [searchRound, setSearchRound] = useState(0);
   const [detailId, setDetailId] = useState<string | null>(null);
   const [detail, setDetail] = useState<PurchaseBillDetail | null>(null);
   const [menuId, setMenuId] = useState<string | null>(null);
@@ -112,6 +114,7 @@ export function PurchaseBillList({
 
   useEffect(() => {
     const ticket = searchLatest.begin();
+    setSearchFailed(false);
     if (search.trim() === '') {
       setResults([]);
       return;
@@ -120,9 +123,11 @@ export function PurchaseBillList({
       (list) => {
         if (ticket.isCurrent()) setResults(list);
       },
-      () => undefined,
+      () => {
+        if (ticket.isCurrent()) setSearchFailed(true);
+      },
     );
-  }, [search, searchLatest]);
+  }, [search, searchLatest, searchRound]);
 
   const toggleBillDetail = (billId: string) => {
     const ticket = detailLatest.begin();
@@ -206,6 +211,7 @@ export function PurchaseBillList({
 
   const shown = search.trim() === '' ? bills : results;
   if (shown.length === 0 && loadFailed && search.trim() === '') return <LoadFailedView language={language} onRetry={() => void onReload()} />;
+  if (shown.length === 0 && searchFailed && search.trim() !== '') return <LoadFailedView language={language} onRetry={() => setSearchRound((n) => n + 1)} />;
   if (shown.length === 0) return <EmptyView text={t.empty} />;
 
   return (

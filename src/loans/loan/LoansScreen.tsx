@@ -73,11 +73,13 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   // ----- search ---------------------------------------------------------------
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<LoanLike[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const searchLatest = useLatest();
   const runSearch = useCallback(
     (text: string) => {
       setSearchText(text);
       const ticket = searchLatest.begin();
+      setSearchFailed(false);
       if (text.trim() === '') {
         setResults([]);
         return;
@@ -86,7 +88,9 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         .then((found) => {
           if (ticket.isCurrent()) setResults(found);
         })
-        .catch(() => undefined);
+        .catch(() => {
+          if (ticket.isCurrent()) setSearchFailed(true);
+        });
     },
     [searchLatest],
   );
@@ -284,6 +288,8 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
 
           {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
             <LoadFailedView language={language} onRetry={() => void reload()} />
+          ) : shown.length === 0 && searchFailed && searchText.trim() !== '' ? (
+            <LoadFailedView language={language} onRetry={() => runSearch(searchText)} />
           ) : shown.length === 0 ? (
             <EmptyView text={t.empty} />
           ) : (

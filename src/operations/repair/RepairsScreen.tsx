@@ -77,10 +77,12 @@ export function RepairsScreen({ language }: ScreenProps) {
   // ----- search ---------------------------------------------------------------
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<RepairLike[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const searchLatest = useLatest();
   function runSearch(text: string) {
     setSearchText(text);
     const ticket = searchLatest.begin();
+    setSearchFailed(false);
     if (text.trim() === '') {
       setResults([]);
       return;
@@ -89,7 +91,9 @@ export function RepairsScreen({ language }: ScreenProps) {
       .then((found) => {
         if (ticket.isCurrent()) setResults(found);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (ticket.isCurrent()) setSearchFailed(true);
+      });
   }
   const shown = searchText.trim() !== '' ? results : repairs;
 
@@ -307,6 +311,8 @@ export function RepairsScreen({ language }: ScreenProps) {
 
       {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
         <LoadFailedView language={language} onRetry={() => void reload()} />
+      ) : shown.length === 0 && searchFailed && searchText.trim() !== '' ? (
+        <LoadFailedView language={language} onRetry={() => runSearch(searchText)} />
       ) : shown.length === 0 ? (
         <EmptyView text={t.empty} />
       ) : (

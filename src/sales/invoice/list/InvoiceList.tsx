@@ -138,6 +138,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   /** The search text as last typed, for answers that arrive after a later render. */
   const searchText = useRef('');
   const [results, setResults] = useState<InvoiceListEntry[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const [detail, setDetail] = useState<OpenDetail | null>(null);
   const [paymentFor, setPaymentFor] = useState<string | null>(null);
   const [paymentAmount, setPaymentAmount] = useState('');
@@ -149,6 +150,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
   function runSearch(text: string) {
     const turn = searchTurn.begin();
+    setSearchFailed(false);
     if (!searchIsActive(text)) {
       setResults([]);
       return;
@@ -157,7 +159,9 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
       (answer) => {
         if (turn.isCurrent()) setResults(asList<InvoiceListEntry>(answer));
       },
-      () => undefined,
+      () => {
+        if (turn.isCurrent()) setSearchFailed(true);
+      },
     );
   }
 
@@ -270,6 +274,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
         <p className="item-meta">{t.loading}</p>
       ) : shown.length === 0 && props.loadFailed && !searchIsActive(search) ? (
         <LoadFailedView language={props.language} onRetry={props.onReload} />
+      ) : shown.length === 0 && searchFailed && searchIsActive(search) ? (
+        <LoadFailedView language={props.language} onRetry={() => runSearch(search)} />
       ) : shown.length === 0 ? (
         <p className="item-meta invoice-list-empty">{t.empty}</p>
       ) : (
