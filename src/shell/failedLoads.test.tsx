@@ -139,6 +139,69 @@ describe('a search that could not be answered', () => {
   });
 });
 
+const meera = { id: 'c1', full_name: 'Meera Das', mobile_number: '9000011111', address: 'Station Road' };
+const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegExp, RegExp][] = [
+  [
+    'loan panel',
+    () => <LoansScreen language="en" jumpToSearch={null} />,
+    { '/loans/': [{ id: 'l1', loan_number: 'L-1', customer_name: 'Meera Das', customer_mobile: '9000011111', status: 'active', loan_amount: 40000, principal_outstanding: 40000, interest_rate_pct: 2.5, start_date: '2027-01-01', items: [] }] },
+    /^\/loans\/l1\//,
+    /Details/,
+  ],
+  [
+    'repair details',
+    () => <RepairsScreen language="en" />,
+    { '/repairs/': [{ id: 'r1', repair_number: 'R-1', customer_name: 'Meera Das', status: 'received', agreed_charge: 450, amount_paid: 0, items: [{ item_description: 'Nose Pin' }] }] },
+    /^\/repairs\/r1\/detail/,
+    /Details/,
+  ],
+  [
+    'credit detail',
+    () => <CreditScreen language="en" onViewLoan={noop} />,
+    { '/customers/credit-summary/all': [{ ...meera, has_active_loan: false, last_item: null, total_pending_dues: 150 }] },
+    /credit-detail$/,
+    /^View Detail$/,
+  ],
+  [
+    'purchase bill detail',
+    () => <SuppliersScreen language="en" />,
+    {
+      '/purchases/': [{ id: 'b1', bill_number: 'PB-1', supplier_id: 's1', total_amount: 1000, amount_paid: 0, amount_pending: 1000, payment_status: 'unpaid' }],
+      '/suppliers/': [{ id: 's1', full_name: 'Mehta Bullion', mobile_number: null, address: null }],
+    },
+    /^\/purchases\/b1\/detail/,
+    /^View Details$/,
+  ],
+  ['customer statement', () => <CustomersScreen language="en" />, { '/customers/': [meera] }, /^\/customers\/c1\/ledger/, /^View History$/],
+];
+
+describe('a record opened while its details cannot be fetched', () => {
+  it.each(detailScreens)('%s: says it could not load; Try Again asks for the record again', async (_name, screenOf, lists, detailPath, opener) => {
+    online = true;
+    Object.assign(records, lists);
+    let detailOnline = false;
+    const answering = fetch;
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      if (detailPath.test(url) && !detailOnline) {
+        asked.push(url);
+        throw new TypeError('Failed to fetch');
+      }
+      return answering(url, init);
+    });
+    render(screenOf());
+    const [open] = await screen.findAllByRole('button', { name: opener });
+    fireEvent.click(open);
+    expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
+    const tries = asked.filter((u) => detailPath.test(u)).length;
+    expect(tries).toBeGreaterThan(0);
+
+    detailOnline = true;
+    fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(asked.filter((u) => detailPath.test(u)).length).toBeGreaterThan(tries);
+  });
+});
+
 describe('a report that could not load', () => {
   it('profit: says so in place of the figures; Try Again shows the report', async () => {
     render(<ProfitReportScreen language="en" />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { FinancePaymentMethod, PurchaseBill, PurchaseBillDetail, Supplier, SupplierLedger } from '../../types/finance';
 import { parseNumber } from '../../core/numbers';
 import { useLatest } from '../../backend/latest';
@@ -50,8 +50,9 @@ function DetailPanel({ detail, t }: { detail: PurchaseBillDetail; t: Texts }) {
   );
 }
 
-function LedgerPanel({ ledger, loading, t }: { ledger: SupplierLedger | null; loading: boolean; t: Texts }) {
+function LedgerPanel({ ledger, loading, failure, t }: { ledger: SupplierLedger | null; loading: boolean; failure: ReactNode; t: Texts }) {
   if (loading) return <div className="inline-add-box purchase-ledger">{t.loadingLedger}</div>;
+  if (!ledger && failure) return <div className="inline-add-box purchase-ledger">{failure}</div>;
   if (!ledger) return <div className="inline-add-box purchase-ledger" />;
   return (
     <div className="inline-add-box purchase-ledger">
@@ -107,6 +108,9 @@ export function PurchaseBillList({
   const [ledgerId, setLedgerId] = useState<string | null>(null);
   const [ledger, setLedger] = useState<SupplierLedger | null>(null);
   const [ledgerLoading, setLedgerLoading] = useState(false);
+  const [ledgerFailed, setLedgerFailed] = useState(false);
+  /** The bill whose detail was asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const searchLatest = useLatest();
   const detailLatest = useLatest();
   const ledgerLatest = useLatest();
@@ -131,19 +135,21 @@ export function PurchaseBillList({
 
   const toggleBillDetail = (billId: string) => {
     const ticket = detailLatest.begin();
+    setDetailFailed(null);
     if (detailId === billId) {
       setDetailId(null);
       setDetail(null);
       return;
     }
-    loadBillDetail(billId).then(
-      (d) => {
-        if (!ticket.isCurrent() || !d || !Array.isArray(d.items) || !Array.isArray(d.payments)) return;
-        setDetail(d);
-        setDetailId(billId);
-      },
-      () => undefined,
-    );
+    const failed = () => {
+      if (ticket.isCurrent()) setDetailFailed(billId);
+    };
+    loadBillDetail(billId).then((d) => {
+      if (!ticket.isCurrent()) return;
+      if (!d || !Array.isArray(d.items) || !Array.isArray(d.payments)) return failed();
+      setDetail(d);
+      setDetailId(billId);
+    }, failed);
   };
 
   // An open detail or ledger is fetched again after a payment, so it shows what is stored.
@@ -171,24 +177,34 @@ export function PurchaseBillList({
   };
 
   const toggleSupplierLedger = (supplierId: string) => {
-    const ticket = ledgerLatest.begin();
     if (ledgerId === supplierId) {
+      ledgerLatest.begin();
       setLedgerId(null);
       setLedger(null);
       setLedgerLoading(false);
+      setLedgerFailed(false);
       return;
     }
     setLedgerId(supplierId);
+    loadLedgerOf(supplierId);
+  };
+
+  const loadLedgerOf = (supplierId: string) => {
+    const ticket = ledgerLatest.begin();
     setLedger(null);
     setLedgerLoading(true);
+    setLedgerFailed(false);
     loadSupplierLedger(supplierId).then(
       (l) => {
         if (!ticket.isCurrent()) return;
         setLedger(l && Array.isArray(l.entries) ? l : null);
+        setLedgerFailed(!(l && Array.isArray(l.entries)));
         setLedgerLoading(false);
       },
       () => {
-        if (ticket.isCurrent()) setLedgerLoading(false);
+        if (!ticket.isCurrent()) return;
+        setLedgerFailed(true);
+        setLedgerLoading(false);
       },
     );
   };
@@ -240,9 +256,17 @@ export function PurchaseBillList({
             detailsToggle={{ label: detailId === bill.id ? t.hideDetails : t.viewDetails, onToggle: () => toggleBillDetail(bill.id) }}
             menu={{ openId: menuId, onOpenIdChange: setMenuId, items, label: `⋯ ${bill.bill_number}` }}
             panel={
-              (supplier && ledgerId === supplier.id) || detailId === bill.id || payId === bill.id ? (
+              (supplier && ledgerId === supplier.id) || detailId === bill.id || detailFailed === bill.id || payId === bill.id ? (
                 <>
-                  {supplier && ledgerId === supplier.id && <LedgerPanel ledger={ledger} loading={ledgerLoading} t={t} />}
+                  {supplier && ledgerId === supplier.id && (
+                    <LedgerPanel
+                      ledger={ledger}
+                      loading={ledgerLoading}
+                      failure={ledgerFailed && <LoadFailedView language={language} onRetry={() => loadLedgerOf(supplier.id)} />}
+                      t={t}
+                    />
+                  )}
+                  {detailFailed === bill.id && <LoadFailedView language={language} onRetry={() => toggleBillDetail(bill.id)} />}
                   {detailId === bill.id && detail && (
                     <div className="inline-add-box">
                       <DetailPanel detail={detail} t={t} />

@@ -192,6 +192,7 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
                   </p>
                 )}
               </div>
+              {credit.failedId === row.id && !open && <LoadFailedView language={language} onRetry={() => void credit.toggle(row.id)} />}
               {open && <CreditDetailPanel t={t} state={credit} customerId={row.id} onViewLoan={onViewLoan} />}
             </div>
           );

@@ -132,20 +132,31 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const openRef = useRef<string | null>(null);
   openRef.current = open?.id ?? null;
   const openingLatest = useLatest();
+  /** The loan whose panel was asked for and could not be fetched. */
+  const [openFailed, setOpenFailed] = useState<string | null>(null);
 
   function toggleLoanDetail(loanId: string) {
-    if (open?.id === loanId) {
+    if (open?.id === loanId || openFailed === loanId) {
       openingLatest.begin();
       setOpen(null);
+      setOpenFailed(null);
       return;
     }
+    fetchLoanPanel(loanId);
+  }
+
+  function fetchLoanPanel(loanId: string) {
     const ticket = openingLatest.begin();
     openLoanRecords(loanId)
       .then((records) => {
         if (!ticket.isCurrent()) return;
         setOpen({ id: loanId, ...records, tab: 'pending', inlineRow: null, inlineAmount: '', message: null });
+        setOpenFailed(null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // the panel asked for says it could not load; one already open stays as it was
+        if (ticket.isCurrent()) setOpenFailed(loanId);
+      });
   }
 
   const refreshLoanDetail = useCallback((loanId: string) => {
@@ -319,6 +330,12 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
                       },
                     }}
                   />
+                  {openFailed === loan.id && open?.id !== loan.id && (
+                    <LoadFailedView
+                      language={language}
+                      onRetry={() => fetchLoanPanel(loan.id)}
+                    />
+                  )}
                   {open?.id === loan.id && (
                     <LoanDetailPanel
                       t={t}

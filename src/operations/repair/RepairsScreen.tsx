@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView } from '../../ui/LoadingView';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -128,12 +128,15 @@ export function RepairsScreen({ language }: ScreenProps) {
   const expandedRef = useRef<string | null>(null);
   expandedRef.current = expanded?.id ?? null;
   const detailLatest = useLatest();
+  /** The job whose details were asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const [menuFor, setMenuFor] = useState<string | null>(null);
 
   function toggleRepairDetail(jobId: string) {
-    if (expanded?.id === jobId) {
+    if (expanded?.id === jobId || detailFailed === jobId) {
       detailLatest.begin();
       setExpanded(null);
+      setDetailFailed(null);
       return;
     }
     fetchDetail(jobId);
@@ -143,9 +146,14 @@ export function RepairsScreen({ language }: ScreenProps) {
     const ticket = detailLatest.begin();
     repairDetail(jobId)
       .then((detail) => {
-        if (ticket.isCurrent()) setExpanded({ id: jobId, detail });
+        if (!ticket.isCurrent()) return;
+        setExpanded({ id: jobId, detail });
+        setDetailFailed(null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // details opened afresh say they could not load; open ones stay as they were
+        if (ticket.isCurrent() && expandedRef.current !== jobId) setDetailFailed(jobId);
+      });
   }
 
   // ----- writes ---------------------------------------------------------------
@@ -321,30 +329,32 @@ export function RepairsScreen({ language }: ScreenProps) {
           resetKey={searchText}
           className="item-list repair-list"
           render={(job) => (
-            <RepairRow
-              key={job.id}
-              t={t}
-              job={job}
-              detail={expanded?.id === job.id ? expanded.detail : null}
-              menuOpenId={menuFor}
-              payBox={payBox}
-              chargeBox={chargeBox}
-              busy={{ step: stepWrite.busy, pay: payWrite.busy, charge: chargeWrite.busy }}
-              on={{
-                onToggleDetail: () => toggleRepairDetail(job.id),
-                onMenu: setMenuFor,
-                onTogglePay: () => setPayBox((b) => ({ ...b, jobId: b.jobId === job.id ? null : job.id })),
-                onPrintTag: () => void printRepairTag(job.id),
-                onPrintReceipt: () => void printRepairReceipt(job.id),
-                onStep: () => void setRepairStatus(job),
-                onViewQr: () => showRepairQr(job.id),
-                onOpenCharge: () => setChargeBox({ jobId: job.id, text: chargeBoxText(job) }),
-                onPayBox: setPayBox,
-                onChargeBox: setChargeBox,
-                onSubmitPayment: () => void submitRepairPayment(job.id),
-                onSaveCharge: () => void saveRepairCharge(job.id),
-              }}
-            />
+            <Fragment key={job.id}>
+              <RepairRow
+                t={t}
+                job={job}
+                detail={expanded?.id === job.id ? expanded.detail : null}
+                menuOpenId={menuFor}
+                payBox={payBox}
+                chargeBox={chargeBox}
+                busy={{ step: stepWrite.busy, pay: payWrite.busy, charge: chargeWrite.busy }}
+                on={{
+                  onToggleDetail: () => toggleRepairDetail(job.id),
+                  onMenu: setMenuFor,
+                  onTogglePay: () => setPayBox((b) => ({ ...b, jobId: b.jobId === job.id ? null : job.id })),
+                  onPrintTag: () => void printRepairTag(job.id),
+                  onPrintReceipt: () => void printRepairReceipt(job.id),
+                  onStep: () => void setRepairStatus(job),
+                  onViewQr: () => showRepairQr(job.id),
+                  onOpenCharge: () => setChargeBox({ jobId: job.id, text: chargeBoxText(job) }),
+                  onPayBox: setPayBox,
+                  onChargeBox: setChargeBox,
+                  onSubmitPayment: () => void submitRepairPayment(job.id),
+                  onSaveCharge: () => void saveRepairCharge(job.id),
+                }}
+              />
+              {detailFailed === job.id && <LoadFailedView language={language} onRetry={() => fetchDetail(job.id)} />}
+            </Fragment>
           )}
         />
       )}
