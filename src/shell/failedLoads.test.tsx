@@ -142,6 +142,16 @@ describe('a search that could not be answered', () => {
 const meera = { id: 'c1', full_name: 'Meera Das', mobile_number: '9000011111', address: 'Station Road' };
 const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegExp, RegExp][] = [
   [
+    'invoice detail',
+    () => <InvoiceScreen language="en" openBooking={null} onOpenedBooking={noop} />,
+    {
+      '/invoices/': [{ id: 'a', invoice_number: 'INV-0001', invoice_date: '2027-01-05', customer_name: 'Meera Das', customer_mobile: '9000011111', branch_id: null, total_amount: 10300, amount_paid: 0, amount_pending: 10300, payment_status: 'unpaid' }],
+      '/invoices/a': { id: 'a', invoice_number: 'INV-0001', invoice_date: '2027-01-05', customer_name: 'Meera Das', total_amount: 10300, amount_paid: 0, amount_pending: 10300, payment_status: 'unpaid', subtotal: 10000, making_charges: 0, discount_amount: 0, gst_amount: 300, exchange_value: 0, exchange_items: [], items: [] },
+    },
+    /^\/invoices\/a$/,
+    /View Detail/,
+  ],
+  [
     'loan panel',
     () => <LoansScreen language="en" jumpToSearch={null} />,
     { '/loans/': [{ id: 'l1', loan_number: 'L-1', customer_name: 'Meera Das', customer_mobile: '9000011111', status: 'active', loan_amount: 40000, principal_outstanding: 40000, interest_rate_pct: 2.5, start_date: '2027-01-01', items: [] }] },

@@ -140,6 +140,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   const [results, setResults] = useState<InvoiceListEntry[]>([]);
   const [searchFailed, setSearchFailed] = useState(false);
   const [detail, setDetail] = useState<OpenDetail | null>(null);
+  /** The bill whose detail was asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const [paymentFor, setPaymentFor] = useState<string | null>(null);
   const [paymentAmount, setPaymentAmount] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -183,8 +185,11 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
   async function openDetail(id: string) {
     const turn = detailTurn.begin();
+    setDetailFailed(null);
     const invoice = await fetchInvoiceDetail(id);
-    if (!invoice || !turn.isCurrent()) return;
+    if (!turn.isCurrent()) return;
+    // the bill asked for says it could not load; a detail already open stays as it was
+    if (!invoice) return setDetailFailed(id);
     setDetail({ id, invoice });
   }
 
@@ -202,9 +207,10 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   }
 
   function toggleDetail(id: string) {
-    if (detail?.id === id) {
+    if (detail?.id === id || detailFailed === id) {
       detailTurn.begin();
       setDetail(null);
+      setDetailFailed(null);
       return;
     }
     void openDetail(id);
@@ -318,6 +324,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                     onClose={closeDetail}
                     extensions={props.detailExtensions}
                   />
+                ) : detailFailed === invoice.id ? (
+                  <LoadFailedView language={props.language} onRetry={() => void openDetail(invoice.id)} />
                 ) : null
               }
             />
