@@ -1,4 +1,4 @@
-import { asList, getJson, send } from './api';
+import { asList, request, send } from './api';
 
 export type LoadSpec<T> = { path: string; kind: 'list' | 'record' | 'answer'; __type?: T };
 
@@ -20,6 +20,16 @@ export function answer<T>(path: string): LoadSpec<T> {
 type Loaded<S> = { [K in keyof S]: S[K] extends LoadSpec<infer T> ? T : never };
 
 /**
+ * The body of a list or record load. A server error (5xx) is no answer: the
+ * records could not be read, which a screen must not show as "none".
+ */
+async function loadBody(path: string): Promise<unknown> {
+  const res = await request(path);
+  if (res.status >= 500) throw new Error(`the server could not answer (${res.status})`);
+  return res.json();
+}
+
+/**
  * Sends all of a screen's GETs at once and waits for all of them. Answers
  * every result together, or null when any request or body failed (the
  * screen then keeps what it had).
@@ -27,7 +37,7 @@ type Loaded<S> = { [K in keyof S]: S[K] extends LoadSpec<infer T> ? T : never };
 export async function parallelLoad<S extends Record<string, LoadSpec<unknown>>>(specs: S): Promise<Loaded<S> | null> {
   const keys = Object.keys(specs);
   try {
-    const bodies = await Promise.all(keys.map((k) => (specs[k].kind === 'answer' ? send<unknown>(specs[k].path) : getJson(specs[k].path))));
+    const bodies = await Promise.all(keys.map((k) => (specs[k].kind === 'answer' ? send<unknown>(specs[k].path) : loadBody(specs[k].path))));
     const out: Record<string, unknown> = {};
     keys.forEach((k, i) => {
       out[k] = specs[k].kind === 'list' ? asList(bodies[i]) : bodies[i];
