@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { loadSupportRequests as loadRequests, resolveSupportRequest } from './supportApi';
 import { CallLink } from '../ui/CallLink';
 import { useWrite } from '../ui/useWrite';
-import { LoadFailedView } from '../ui/LoadFailedView';
+import { LoadFailedView } from '../ui/LoadingView';
 import { pickTexts, type Language, type Texts } from '../texts/textTable';
 import type { SupportRequest } from '../types/support';
 import { supportFailText, supportInboxText, type SupportInboxKey } from './supportInboxText';

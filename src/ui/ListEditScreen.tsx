@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenHeader } from './ScreenHeader';
-import { EmptyView, LoadingView } from './LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from './LoadingView';
 import { RecordList } from './RecordList';
-import { LoadFailedView } from './LoadFailedView';
 
 /**
  * The frame of a list-and-edit screen: its title with the add button (hidden

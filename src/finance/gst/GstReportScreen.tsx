@@ -6,7 +6,7 @@ import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
 import { BranchSelect } from '../../setup/branches/BranchSelect';

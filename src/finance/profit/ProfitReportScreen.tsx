@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { BranchSelect } from '../../setup/branches/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';

@@ -5,7 +5,7 @@ import { tallyCategories } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
 import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
 import { tallyText } from './tallyText';

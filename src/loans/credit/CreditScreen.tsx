@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ActionChip } from '../../ui/ActionChip';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { CallLink } from '../../ui/CallLink';
 import { rupeesTwoDecimals } from '../../ui/moneyFormats';
 import * as api from './creditApi';

@@ -6,7 +6,7 @@ import { pickTexts } from '../../texts/textTable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { useSession } from '../../shell/useSession';
 import { bookingSettingsFromProfile, defaultBookingSettings, refundPreview, type BookingSettings } from '../../core/bookingRules';
 import { leadingNumber } from '../../core/numbers';

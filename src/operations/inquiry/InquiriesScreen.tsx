@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { MoneyField, TextField } from '../../ui/Field';
 import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -8,7 +8,6 @@ import { DotMenu } from '../../ui/DotMenu';
 import { CallLink } from '../../ui/CallLink';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
-import { LoadFailedView } from '../../ui/LoadFailedView';
 import { askConfirm } from '../../platform/dialogs';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';

@@ -1,7 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { QrViewCard } from '../../ui/QrViewCard';

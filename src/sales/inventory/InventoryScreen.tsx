@@ -6,7 +6,7 @@ import { scannedSegment } from '../../backend/paths';
 import { fill, pickTexts } from '../../texts/textTable';
 import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { fetchQrObjectUrl } from '../../ui/qr';
 import { BranchSelect, type BranchOption } from '../../setup/branches/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';

@@ -4,7 +4,7 @@ import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { ListEditScreen } from '../../ui/ListEditScreen';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';

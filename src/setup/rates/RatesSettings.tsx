@@ -3,7 +3,7 @@ import { askConfirm, showMessage } from '../../platform/dialogs';
 import { fill, pickTexts, type Language } from '../../texts/textTable';
 import { parseNumber } from '../../core/numbers';
 import { useWrite } from '../../ui/useWrite';
-import { LoadFailedView } from '../../ui/LoadFailedView';
+import { LoadFailedView } from '../../ui/LoadingView';
 import type { DailyRate, Metal, MetalType, Purity, RemovalResult } from '../../types/rates';
 import { isGemstone } from './rateHelpers';
 import * as ratesApi from './ratesApi';

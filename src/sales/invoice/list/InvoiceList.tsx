@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asList } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
-import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { LoadFailedView } from '../../../ui/LoadingView';
 import { scannedSegment } from '../../../backend/paths';
 import { branchTag } from '../../../setup/branches/BranchSelect';
 import { ActionBar, ActionChip } from '../../../ui/ActionChip';
