@@ -13,12 +13,12 @@ describe('loading a screen together', () => {
   it.each([
     ['a list', list('/x'), json([{ id: 'a' }]), { x: [{ id: 'a' }] }],
     ['a list answered with something else', list('/x'), json({ items: [] }), { x: [] }],
-    ['a list refused (the Part reads it as none)', list('/x'), json({ detail: 'No.' }, 403), { x: [] }],
+    ['a list refused (a refusal reads as none)', list('/x'), json({ detail: 'No.' }, 403), { x: [] }],
     ['a record taken whole', record('/x'), json({ shop_name: 'Lakshmi' }), { x: { shop_name: 'Lakshmi' } }],
     ['an accepted answer', answer('/x'), json({ summary: {} }), { x: { summary: {} } }],
-  ])('%s', async (_what, spec, reply, loaded) => {
+  ])('%s', async (_what, load, reply, loaded) => {
     backend(reply);
-    expect(await parallelLoad({ x: spec })).toEqual(loaded);
+    expect(await parallelLoad({ x: load })).toEqual(loaded);
   });
 
   it.each([
@@ -26,9 +26,9 @@ describe('loading a screen together', () => {
     ['a server error with a JSON body', list('/x'), json({ detail: 'Internal error.' }, 500)],
     ['a proxy error page', record('/x'), () => new Response('<html>Bad gateway</html>', { status: 502 })],
     ['a refused answer', answer('/x'), json({ detail: 'Not allowed.' }, 403)],
-  ])('%s is a failed load, never an empty list', async (_what, spec, reply) => {
+  ])('%s is a failed load, never an empty list', async (_what, load, reply) => {
     backend(reply);
-    expect(await parallelLoad({ x: spec })).toBeNull();
+    expect(await parallelLoad({ x: load })).toBeNull();
   });
 
   it('fails as a whole when one of its loads fails', async () => {
