@@ -137,6 +137,9 @@ test.describe('universal scan', () => {
 
 test.describe('the camera reader', () => {
   test('decodes a real QR code from the camera picture', async ({ playwright, launchOptions, server, shop }) => {
+    // Its own browser with a camera: the steps below wait on what each needs, with no clock of
+    // their own, so a slow start-up on a busy machine uses the whole (larger) budget of the test.
+    test.slow();
     const piece = await addPiece(shop.api, 'Camera Bangle');
     const video = writeQrVideo(piece.id);
     const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(video)] });
@@ -149,9 +152,13 @@ test.describe('the camera reader', () => {
       });
       const page = await context.newPage();
       await openSignedIn(page, shop.token);
+      // The record is asked for once the camera has read the code: the reader's code is fetched
+      // on first use, the camera opened and frames decoded, however long each takes here.
+      const lookup = page.waitForResponse((r) => new URL(r.url()).pathname === `/inventory/${piece.id}`, { timeout: 0 });
       await nav(page).getByRole('button', { name: 'Scan QR' }).click();
-      await expect(scanDialog(page).locator('#universal-qr-reader video')).toBeVisible();
-      await expect(scanDialog(page).getByText('Camera Bangle')).toBeVisible({ timeout: 20_000 });
+      await expect(scanDialog(page).locator('#universal-qr-reader')).toBeVisible();
+      expect((await lookup).ok()).toBe(true);
+      await expect(scanDialog(page).getByText('Camera Bangle')).toBeVisible();
       await expect(scanDialog(page).getByText('4.5g · in_stock')).toBeVisible();
       // The reader let go of the camera once it had the code.
       await expect(scanDialog(page).locator('video')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { loadSupportRequests as loadRequests, resolveSupportRequest } from './supportApi';
 import { CallLink } from '../ui/CallLink';
 import { useWrite } from '../ui/useWrite';
+import { LoadFailedView } from '../ui/LoadingView';
 import { pickTexts, type Language, type Texts } from '../texts/textTable';
 import type { SupportRequest } from '../types/support';
 import { supportFailText, supportInboxText, type SupportInboxKey } from './supportInboxText';
@@ -61,19 +62,27 @@ export function SupportInboxScreen({ language }: { language: Language }) {
   const [authorised, setAuthorised] = useState(true);
   const [requests, setRequests] = useState<SupportRequest[]>([]);
   const [filter, setFilter] = useState<SupportFilter>('pending');
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let live = true;
     void loadRequests().then((loaded) => {
       if (!live) return;
       if (loaded.authorised) setRequests(loaded.requests);
+      setFailed(loaded.authorised && loaded.failed === true);
       setAuthorised(loaded.authorised);
       setLoading(false);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [round]);
+
+  const retry = () => {
+    setLoading(true);
+    setRound((n) => n + 1);
+  };
 
   const handleResolved = useCallback((id: string) => {
     setRequests((list) => list.map((r) => (r.id === id ? { ...r, status: 'resolved' } : r)));
@@ -100,7 +109,9 @@ export function SupportInboxScreen({ language }: { language: Language }) {
           </button>
         ))}
       </div>
-      {shown.length === 0 ? (
+      {shown.length === 0 && failed ? (
+        <LoadFailedView language={language} onRetry={retry} />
+      ) : shown.length === 0 ? (
         <p className="dashboard-subtitle">{t.empty}</p>
       ) : (
         <div className="item-list">

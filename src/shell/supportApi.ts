@@ -2,16 +2,16 @@
 import { asList, request, send } from '../backend/api';
 import type { SupportRequest } from '../types/support';
 
-export type SupportInboxAnswer = { authorised: false } | { authorised: true; requests: SupportRequest[] };
+export type SupportInboxAnswer = { authorised: false } | { authorised: true; requests: SupportRequest[]; failed?: true };
 
-/** The call-back requests, or "not authorised" when the backend refuses this login with 403. */
+/** The call-back requests, or "not authorised" when the backend refuses this login with 403; `failed` when there was no answer. */
 export async function loadSupportRequests(): Promise<SupportInboxAnswer> {
   try {
     const res = await request('/support/requests');
     if (res.status === 403) return { authorised: false };
     return { authorised: true, requests: asList<SupportRequest>(await res.json()) };
   } catch {
-    return { authorised: true, requests: [] };
+    return { authorised: true, requests: [], failed: true };
   }
 }
 

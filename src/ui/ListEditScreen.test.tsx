@@ -22,6 +22,9 @@ function frame(over: Partial<Parameters<typeof ListEditScreen<Row>>[0]> = {}) {
       onAdd={onAdd}
       form={null}
       loading={false}
+      failed={false}
+      onRetry={() => undefined}
+      language="en"
       loadingText="Loading things…"
       emptyText="No things yet"
       rows={[]}
@@ -55,6 +58,19 @@ describe('the list-and-edit frame', () => {
     frame({ form: <form aria-label="thing form" /> });
     expect(screen.queryByRole('button', { name: '+ Add Thing' })).toBeNull();
     expect(screen.getByRole('form', { name: 'thing form' })).toBeTruthy();
+  });
+
+  it('after a failed load says it could not load, never that there are none, and offers Try Again', () => {
+    const onRetry = vi.fn();
+    frame({ failed: true, onRetry });
+    expect(screen.queryByText('No things yet')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain("Couldn't load this");
+    fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    cleanup();
+    frame({ failed: true, rows: [{ id: 'r1', name: 'Held thing' }] });
+    expect(screen.getByText('Held thing')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('draws a long list in steps, in the order given', () => {

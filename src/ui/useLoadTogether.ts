@@ -18,14 +18,16 @@ export type LoadTogether<S> = {
 /**
  * Loads a screen's lists together when it is shown and whenever `deps`
  * change; an answer overtaken by a newer load is dropped. `specs` is read at
- * each load, so it may be built from the current state.
+ * each load, so it may be built from the current state; it answers null when
+ * there is nothing to ask yet (a report before its dates are chosen), and
+ * then nothing is sent and what is held stays.
  */
 export function useLoadTogether<S extends Record<string, LoadSpec<unknown>>>(
-  specs: () => S,
+  specs: () => S | null,
   deps: DependencyList = [],
 ): LoadTogether<S> {
   const [data, setData] = useState<Loaded<S> | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(() => specs() !== null);
   const [failed, setFailed] = useState(false);
   const latest = useLatest();
   const specsRef = useRef(specs);
@@ -33,8 +35,13 @@ export function useLoadTogether<S extends Record<string, LoadSpec<unknown>>>(
 
   const reload = useCallback(async () => {
     const ticket = latest.begin();
+    const asked = specsRef.current();
+    if (asked === null) {
+      setLoading(false);
+      return;
+    }
     setLoading(true);
-    const loaded = (await parallelLoad(specsRef.current())) as Loaded<S> | null;
+    const loaded = (await parallelLoad(asked)) as Loaded<S> | null;
     if (!ticket.isCurrent()) return;
     if (loaded) setData(loaded);
     setFailed(loaded === null);

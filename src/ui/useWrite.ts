@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureText } from '../backend/api';
+import { ApiError, failureText } from '../backend/api';
 import { showMessage } from '../platform/dialogs';
 
 export type WriteOptions<T> = {
@@ -8,6 +8,8 @@ export type WriteOptions<T> = {
   onSuccess?: (answer: T) => void | Promise<void>;
   /** Called in place of the dialog on a refusal (e.g. to show it in a line). */
   onFailure?: (text: string) => void;
+  /** Only a refusal's detail is shown; no answer at all gives `failText` (not the network sentence). */
+  refusalOnly?: boolean;
 };
 
 /**
@@ -27,7 +29,8 @@ export function useWrite() {
       await options.onSuccess?.(answer);
       return answer;
     } catch (error) {
-      const text = failureText(error, options.failText);
+      const noAnswer = options.refusalOnly && !(error instanceof ApiError && error.status !== 0);
+      const text = noAnswer ? options.failText : failureText(error, options.failText);
       if (options.onFailure) options.onFailure(text);
       else await showMessage(text);
       return undefined;

@@ -1,20 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import type { Branch } from '../../types/people';
-import type { Expense, FinancePaymentMethod } from '../../types/finance';
+import type { FinancePaymentMethod } from '../../types/finance';
 import { pickTexts } from '../../texts/textTable';
 import { relativeDayLabel } from '../../core/dates';
 import { parseNumber } from '../../core/numbers';
-import { useLatest } from '../../backend/latest';
 import { useSession } from '../../ui/useSession';
 import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../ui/BranchSelect';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import { MoneyField, TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
 import { expenseText } from './expenseText';
 import { expenseMethodLine, groupExpensesByDate } from './expenseRules';
-import { listBranches, listExpenses, saveExpense } from './expenseApi';
+import { expenseLoads, saveExpense } from './expenseApi';
 import './expense.css';
 
 type Form = { category: string; amount: string; method: FinancePaymentMethod; notes: string; branchId: string };
@@ -24,36 +23,14 @@ const emptyForm: Form = { category: '', amount: '', method: 'cash', notes: '', b
 export function ExpensesScreen({ language }: ScreenProps) {
   const t = pickTexts(expenseText, language);
   const session = useSession();
-  const latest = useLatest();
-  const [expenses, setExpenses] = useState<Expense[]>([]);
-  const [branches, setBranches] = useState<Branch[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
   const [filter, setFilter] = useState('');
   const [search, setSearch] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<Form>(emptyForm);
   const write = useWrite();
-
-  const load = useCallback(
-    async (branchId: string) => {
-      const ticket = latest.begin();
-      try {
-        const [list, shopBranches] = await Promise.all([listExpenses(branchId), listBranches()]);
-        if (!ticket.isCurrent()) return;
-        setExpenses(list);
-        setBranches(shopBranches);
-      } catch {
-        // a failed load keeps what was shown
-      } finally {
-        if (ticket.isCurrent()) setFirstLoad(false);
-      }
-    },
-    [latest],
-  );
-
-  useEffect(() => {
-    void load(filter);
-  }, [load, filter]);
+  const loaded = useLoadTogether(() => expenseLoads(filter), [filter]);
+  const expenses = useMemo(() => loaded.data?.expenses ?? [], [loaded.data]);
+  const branches = loaded.data?.branches ?? [];
 
   const groups = useMemo(() => groupExpensesByDate(expenses, search), [expenses, search]);
   const chooser = showsBranchChooser(session.role, branches);
@@ -75,13 +52,13 @@ export function ExpensesScreen({ language }: ScreenProps) {
         onSuccess: async () => {
           setForm(emptyForm);
           setFormOpen(false);
-          await load(filter);
+          await loaded.reload();
         },
       },
     );
   };
 
-  if (firstLoad) return <LoadingView text={t.loading} />;
+  if (loaded.data === null && loaded.loading) return <LoadingView text={t.loading} />;
 
   return (
     <div className="expenses-screen">
@@ -151,7 +128,8 @@ export function ExpensesScreen({ language }: ScreenProps) {
           />
         </div>
       )}
-      {expenses.length === 0 && <EmptyView text={t.empty} />}
+      {expenses.length === 0 &&
+        (loaded.failed ? <LoadFailedView language={language} onRetry={() => void loaded.reload()} /> : <EmptyView text={t.empty} />)}
       {groups.kind === 'noMatch' ? (
         <EmptyView text={t.noSearchResults} />
       ) : (

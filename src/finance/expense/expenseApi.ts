@@ -1,14 +1,12 @@
-import { asList, getJson, send } from '../../backend/api';
+import { send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import { branchQuery } from '../../ui/BranchSelect';
-import type { Branch } from '../../types/people';
+import { branchesLoad } from '../../setup/branches/branchesApi';
 import type { Expense, NewExpense } from '../../types/finance';
 
-export async function listExpenses(branchId: string): Promise<Expense[]> {
-  return asList<Expense>(await getJson(`/expenses/${branchQuery(branchId)}`));
-}
-
-export async function listBranches(): Promise<Branch[]> {
-  return asList<Branch>(await getJson('/branches/'));
+/** The expenses screen's loads: the expenses (of one branch, or all) and the shop's branches. */
+export function expenseLoads(branchId: string) {
+  return { expenses: list<Expense>(`/expenses/${branchQuery(branchId)}`), branches: branchesLoad() };
 }
 
 export function saveExpense(body: NewExpense): Promise<Expense> {

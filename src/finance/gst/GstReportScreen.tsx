@@ -1,58 +1,48 @@
 /** More → GST Report: a period's GST totals, by HSN code and invoice by invoice, and the workbook download. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import type { Branch } from '../../types/people';
-import type { GstReport } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
 import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
-import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
+import { LoadFailedView } from '../../ui/LoadingView';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { useWrite } from '../../ui/useWrite';
 import { BranchSelect } from '../../ui/BranchSelect';
-import { loadBranches } from '../profit/profitApi';
+import { profitBranchLoads } from '../profit/profitApi';
 import { gstText } from './gstText';
-import { downloadGstWorkbook, loadGstReportAnswer } from './gstApi';
+import { downloadGstWorkbook, gstReportLoads } from './gstApi';
 import { chargedGst, gstFileName, gstMoney, gstQuery } from './gstRules';
 import './gst.css';
 
 export function GstReportScreen({ language }: ScreenProps) {
   const t = pickTexts(gstText, language);
-  const [report, setReport] = useState<GstReport | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [downloading, setDownloading] = useState(false);
   const [from, setFrom] = useState(() => firstOfMonthIsoDate());
   const [to, setTo] = useState(() => todayIsoDate());
-  const [branches, setBranches] = useState<Branch[]>([]);
   const [branchId, setBranchId] = useState('');
-  const loads = useLatest();
+  // Nothing is asked until "Show"; each press asks again.
+  const [asked, setAsked] = useState<{ query: string } | null>(null);
+  const load = useLoadTogether(() => (asked ? gstReportLoads(asked.query) : null), [asked]);
+  const branches = useLoadTogether(profitBranchLoads).data?.branches ?? [];
+  const download = useWrite();
+  const downloading = download.busy;
+  const loading = load.loading;
+  const answer = load.data?.report;
+  const readable = !!answer && typeof answer === 'object' && !!answer.summary;
+  // A report that could not be fetched is said so; the figures of other dates are not shown as these.
+  const failed = load.failed || (load.data !== null && !readable);
+  const report = !failed && readable ? answer : null;
 
-  useEffect(() => {
-    loadBranches().then(setBranches, () => undefined);
-  }, []);
-
-  const loadGstReport = async () => {
+  const loadGstReport = () => {
     if (from === '' || to === '') return;
-    const ticket = loads.begin();
-    setLoading(true);
-    try {
-      const answer = await loadGstReportAnswer(gstQuery(from, to, branchId));
-      if (ticket.isCurrent() && answer && typeof answer === 'object' && answer.summary) setReport(answer);
-    } catch {
-      // the report shown before shows again
-    }
-    if (ticket.isCurrent()) setLoading(false);
+    setAsked({ query: gstQuery(from, to, branchId) });
   };
 
   const downloadGstExcel = async () => {
     if (from === '' || to === '' || downloading) return;
-    setDownloading(true);
-    try {
-      await downloadGstWorkbook(gstQuery(from, to, branchId), gstFileName(from, to));
-    } catch {
-      // no file and no message
-    }
-    setDownloading(false);
+    // a file that cannot be made gives no file and no message
+    await download.run(() => downloadGstWorkbook(gstQuery(from, to, branchId), gstFileName(from, to)), { failText: '', onFailure: () => undefined });
   };
 
   const hsn = Array.isArray(report?.hsn_breakdown) ? report.hsn_breakdown : [];
@@ -81,12 +71,13 @@ export function GstReportScreen({ language }: ScreenProps) {
           <span>{t.to}</span>
           <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
         </label>
-        <button type="button" className="login-button" onClick={() => void loadGstReport()}>
+        <button type="button" className="login-button" onClick={loadGstReport}>
           {t.show}
         </button>
       </div>
 
-      {!report && !loading && <p className="gst-hint">{t.pickDates}</p>}
+      {!report && !loading && !failed && <p className="gst-hint">{t.pickDates}</p>}
+      {!loading && failed && <LoadFailedView language={language} onRetry={() => void load.reload()} />}
       {loading && <p className="gst-hint">{t.loading}</p>}
 
       {report && !loading && (

@@ -1,10 +1,12 @@
 /** The GST report's requests, and the download of a report file. */
-import { ApiError, request, send } from '../../backend/api';
+import { ApiError, request } from '../../backend/api';
+import { answer } from '../../backend/parallelLoad';
 import { downloadBlob } from '../../ui/pdf';
 import type { GstReport } from '../../types/reports';
 
-export function loadGstReportAnswer(query: string): Promise<GstReport> {
-  return send<GstReport>(`/dashboard/gst-report?${query}`);
+/** The report of one query (checked by the screen). */
+export function gstReportLoads(query: string) {
+  return { report: answer<GstReport | null>(`/dashboard/gst-report?${query}`) };
 }
 
 /**

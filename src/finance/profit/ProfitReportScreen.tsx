@@ -1,18 +1,18 @@
 /** More → Profit: the owner's profit over a period, by branch and metal, line by line, with the six-month trend. */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import type { Branch } from '../../types/people';
-import type { MonthlyProfitPoint, ProfitOverview, ProfitPeriod, ProfitPeriodKey, ProfitTable } from '../../types/reports';
+import type { ProfitPeriod, ProfitPeriodKey } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
-import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
+import { LoadFailedView } from '../../ui/LoadingView';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import { BranchSelect } from '../../ui/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';
 import { profitText } from './profitText';
-import { loadBranches, loadProfitOverview, loadProfitTable, loadProfitTrendPoints } from './profitApi';
+import { profitBranchLoads, profitReportLoads, profitTrendLoads } from './profitApi';
 import {
   isProfitTable,
   keysOf,
@@ -31,71 +31,39 @@ const ProfitTrendChart = lazy(() => import('./ProfitTrendChart'));
 
 export function ProfitReportScreen({ language }: ScreenProps) {
   const t = pickTexts(profitText, language);
-  const [overview, setOverview] = useState<ProfitOverview | null>(null);
-  const [table, setTable] = useState<ProfitTable | null>(null);
-  const [trend, setTrend] = useState<MonthlyProfitPoint[]>([]);
-  const [loading, setLoading] = useState(false);
   const [period, setPeriod] = useState<ProfitPeriod>('month');
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
-  const [branches, setBranches] = useState<Branch[]>([]);
   const [branchId, setBranchId] = useState('');
-  const reportLoads = useLatest();
-  const trendLoads = useLatest();
+  // Each choice asks again, also when it is the same as before.
+  const [asked, setAsked] = useState({ query: profitQuery('month', '', '', '') });
+  const report = useLoadTogether(() => profitReportLoads(asked.query), [asked]);
+  const trendLoad = useLoadTogether(() => profitTrendLoads(trendQuery(branchId)), [branchId]);
+  const branches = useLoadTogether(profitBranchLoads).data?.branches ?? [];
+  const trend = trendLoad.data?.points ?? [];
+  const loading = report.loading;
+  const readable = report.data !== null && !!report.data.overview && typeof report.data.overview === 'object' && isProfitTable(report.data.table);
+  // A report that could not be fetched is said so; figures of an earlier choice are not shown under this one.
+  const failed = report.failed || (report.data !== null && !readable);
+  const overview = !failed && readable ? report.data?.overview : null;
+  const table = !failed && readable && isProfitTable(report.data?.table) ? report.data.table : null;
 
-  const loadProfit = useCallback(
-    async (p: ProfitPeriod | null, f: string, tt: string, branch: string) => {
-      const ticket = reportLoads.begin();
-      setLoading(true);
-      const query = profitQuery(p, f, tt, branch);
-      try {
-        const [o, tab] = await Promise.all([loadProfitOverview(query), loadProfitTable(query)]);
-        if (ticket.isCurrent() && o && typeof o === 'object' && isProfitTable(tab)) {
-          setOverview(o);
-          setTable(tab);
-        }
-      } catch {
-        // the figures held before show again
-      }
-      if (ticket.isCurrent()) setLoading(false);
-    },
-    [reportLoads],
-  );
-
-  const loadProfitTrend = useCallback(
-    async (branch: string) => {
-      const ticket = trendLoads.begin();
-      try {
-        const points = await loadProfitTrendPoints(trendQuery(branch));
-        if (ticket.isCurrent()) setTrend(points);
-      } catch {
-        // the chart stays as it was
-      }
-    },
-    [trendLoads],
-  );
-
-  useEffect(() => {
-    void loadProfit('month', '', '', '');
-    void loadProfitTrend('');
-    loadBranches().then(setBranches, () => undefined);
-  }, [loadProfit, loadProfitTrend]);
+  const loadProfit = (p: ProfitPeriod | null, f: string, tt: string, branch: string) => setAsked({ query: profitQuery(p, f, tt, branch) });
 
   const choosePeriod = (key: ProfitPeriodKey) => {
     setPeriod(key);
-    void loadProfit(key, from, to, branchId);
+    loadProfit(key, from, to, branchId);
   };
 
   const showCustomRange = () => {
     if (from === '' || to === '') return;
     setPeriod('custom');
-    void loadProfit('custom', from, to, branchId);
+    loadProfit('custom', from, to, branchId);
   };
 
   const changeProfitBranch = (next: string) => {
     setBranchId(next);
-    void loadProfit(period === 'custom' ? null : period, from, to, next);
-    void loadProfitTrend(next);
+    loadProfit(period === 'custom' ? null : period, from, to, next);
   };
 
   const tabs1 = [
@@ -146,6 +114,7 @@ export function ProfitReportScreen({ language }: ScreenProps) {
       </div>
 
       {loading && <p className="profit-loading">{t.loading}</p>}
+      {!loading && failed && <LoadFailedView language={language} onRetry={() => void report.reload()} />}
 
       {!loading && overview && (
         <>

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { FinancePaymentMethod, PurchaseBill, PurchaseBillDetail, Supplier, SupplierLedger } from '../../types/finance';
 import { parseNumber } from '../../core/numbers';
 import { useLatest } from '../../backend/latest';
-import { EmptyView } from '../../ui/LoadingView';
+import { EmptyView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordCard } from '../../ui/RecordCard';
 import { LockChip } from '../../ui/LockChip';
 import { MoneyField, TextField } from '../../ui/Field';
@@ -52,8 +52,9 @@ function DetailPanel({ detail, t }: { detail: PurchaseBillDetail; t: Texts }) {
   );
 }
 
-function LedgerPanel({ ledger, loading, t }: { ledger: SupplierLedger | null; loading: boolean; t: Texts }) {
+function LedgerPanel({ ledger, loading, failure, t }: { ledger: SupplierLedger | null; loading: boolean; failure: ReactNode; t: Texts }) {
   if (loading) return <div className="inline-add-box purchase-ledger">{t.loadingLedger}</div>;
+  if (!ledger && failure) return <div className="inline-add-box purchase-ledger">{failure}</div>;
   if (!ledger) return <div className="inline-add-box purchase-ledger" />;
   return (
     <div className="inline-add-box purchase-ledger">
@@ -82,20 +83,27 @@ function LedgerPanel({ ledger, loading, t }: { ledger: SupplierLedger | null; lo
 /** The purchase bills as cards, with the search, each bill's detail, the supplier ledger and later payments. */
 export function PurchaseBillList({
   texts: t,
+  language,
   bills,
   suppliers,
   search,
+  loadFailed,
   onReload,
   retry = null,
 }: {
   texts: Texts;
+  language: string;
   bills: PurchaseBill[];
   suppliers: Supplier[];
   search: string;
+  /** The screen's last load failed. */
+  loadFailed: boolean;
   onReload: () => Promise<void>;
   retry?: PaymentToRetry | null;
 }) {
   const [results, setResults] = useState<PurchaseBill[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
+  const [searchRound, setSearchRound] = useState(0);
   const [detailId, setDetailId] = useState<string | null>(null);
   const [detail, setDetail] = useState<PurchaseBillDetail | null>(null);
   const [menuId, setMenuId] = useState<string | null>(null);
@@ -104,6 +112,9 @@ export function PurchaseBillList({
   const [ledgerId, setLedgerId] = useState<string | null>(null);
   const [ledger, setLedger] = useState<SupplierLedger | null>(null);
   const [ledgerLoading, setLedgerLoading] = useState(false);
+  const [ledgerFailed, setLedgerFailed] = useState(false);
+  /** The bill whose detail was asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const searchLatest = useLatest();
   const detailLatest = useLatest();
   const ledgerLatest = useLatest();
@@ -118,6 +129,7 @@ export function PurchaseBillList({
 
   useEffect(() => {
     const ticket = searchLatest.begin();
+    setSearchFailed(false);
     if (search.trim() === '') {
       setResults([]);
       return;
@@ -126,46 +138,84 @@ export function PurchaseBillList({
       (list) => {
         if (ticket.isCurrent()) setResults(list);
       },
-      () => undefined,
+      () => {
+        if (ticket.isCurrent()) setSearchFailed(true);
+      },
     );
-  }, [search, searchLatest]);
+  }, [search, searchLatest, searchRound]);
 
   const toggleBillDetail = (billId: string) => {
     const ticket = detailLatest.begin();
+    setDetailFailed(null);
     if (detailId === billId) {
       setDetailId(null);
       setDetail(null);
       return;
     }
-    loadBillDetail(billId).then(
-      (d) => {
-        if (!ticket.isCurrent() || !d || !Array.isArray(d.items) || !Array.isArray(d.payments)) return;
-        setDetail(d);
-        setDetailId(billId);
-      },
-      () => undefined,
-    );
+    const failed = () => {
+      if (ticket.isCurrent()) setDetailFailed(billId);
+    };
+    loadBillDetail(billId).then((d) => {
+      if (!ticket.isCurrent()) return;
+      if (!d || !Array.isArray(d.items) || !Array.isArray(d.payments)) return failed();
+      setDetail(d);
+      setDetailId(billId);
+    }, failed);
+  };
+
+  // An open detail or ledger is fetched again after a payment, so it shows what is stored.
+  const refetchOpen = () => {
+    if (detailId !== null) {
+      const billId = detailId;
+      const ticket = detailLatest.begin();
+      loadBillDetail(billId).then(
+        (d) => {
+          if (ticket.isCurrent() && d && Array.isArray(d.items) && Array.isArray(d.payments)) setDetail(d);
+        },
+        () => undefined,
+      );
+    }
+    if (ledgerId !== null) {
+      const supplierId = ledgerId;
+      const ticket = ledgerLatest.begin();
+      loadSupplierLedger(supplierId).then(
+        (l) => {
+          if (ticket.isCurrent() && l && Array.isArray(l.entries)) setLedger(l);
+        },
+        () => undefined,
+      );
+    }
   };
 
   const toggleSupplierLedger = (supplierId: string) => {
-    const ticket = ledgerLatest.begin();
     if (ledgerId === supplierId) {
+      ledgerLatest.begin();
       setLedgerId(null);
       setLedger(null);
       setLedgerLoading(false);
+      setLedgerFailed(false);
       return;
     }
     setLedgerId(supplierId);
+    loadLedgerOf(supplierId);
+  };
+
+  const loadLedgerOf = (supplierId: string) => {
+    const ticket = ledgerLatest.begin();
     setLedger(null);
     setLedgerLoading(true);
+    setLedgerFailed(false);
     loadSupplierLedger(supplierId).then(
       (l) => {
         if (!ticket.isCurrent()) return;
         setLedger(l && Array.isArray(l.entries) ? l : null);
+        setLedgerFailed(!(l && Array.isArray(l.entries)));
         setLedgerLoading(false);
       },
       () => {
-        if (ticket.isCurrent()) setLedgerLoading(false);
+        if (!ticket.isCurrent()) return;
+        setLedgerFailed(true);
+        setLedgerLoading(false);
       },
     );
   };
@@ -179,6 +229,7 @@ export function PurchaseBillList({
         onSuccess: async () => {
           setPay({ amount: '', method: 'cash', note: '' });
           setPayId(null);
+          refetchOpen();
           await onReload();
         },
       },
@@ -186,6 +237,8 @@ export function PurchaseBillList({
   };
 
   const shown = search.trim() === '' ? bills : results;
+  if (shown.length === 0 && loadFailed && search.trim() === '') return <LoadFailedView language={language} onRetry={() => void onReload()} />;
+  if (shown.length === 0 && searchFailed && search.trim() !== '') return <LoadFailedView language={language} onRetry={() => setSearchRound((n) => n + 1)} />;
   if (shown.length === 0) return <EmptyView text={t.empty} />;
 
   return (
@@ -214,9 +267,17 @@ export function PurchaseBillList({
             detailsToggle={{ label: detailId === bill.id ? t.hideDetails : t.viewDetails, onToggle: () => toggleBillDetail(bill.id) }}
             menu={{ openId: menuId, onOpenIdChange: setMenuId, items, label: `⋯ ${bill.bill_number}` }}
             panel={
-              (supplier && ledgerId === supplier.id) || detailId === bill.id || payId === bill.id ? (
+              (supplier && ledgerId === supplier.id) || detailId === bill.id || detailFailed === bill.id || payId === bill.id ? (
                 <>
-                  {supplier && ledgerId === supplier.id && <LedgerPanel ledger={ledger} loading={ledgerLoading} t={t} />}
+                  {supplier && ledgerId === supplier.id && (
+                    <LedgerPanel
+                      ledger={ledger}
+                      loading={ledgerLoading}
+                      failure={ledgerFailed && <LoadFailedView language={language} onRetry={() => loadLedgerOf(supplier.id)} />}
+                      t={t}
+                    />
+                  )}
+                  {detailFailed === bill.id && <LoadFailedView language={language} onRetry={() => toggleBillDetail(bill.id)} />}
                   {detailId === bill.id && detail && (
                     <div className="inline-add-box">
                       <DetailPanel detail={detail} t={t} />

@@ -137,3 +137,35 @@ describe('saving a purchase bill', () => {
     expect(posts('/purchases/')).toHaveLength(0);
   });
 });
+
+describe('an open bill after its own payment', () => {
+  it('fetches the open detail and supplier ledger again, so the payment shows at once', async () => {
+    localStorage.removeItem('purchaseBillDraft');
+    const bill = { id: 'b1', bill_number: 'PB-1', supplier_id: 's1', total_amount: 1000, amount_paid: 0, amount_pending: 1000, payment_status: 'unpaid' };
+    const detailOf = (payments: unknown[]) => ({ ...bill, supplier_name: 'Mehta', items: [], payments });
+    let paid = false;
+    routes['GET /purchases/'] = () => ({ status: 200, body: [paid ? { ...bill, amount_paid: 400, amount_pending: 600, payment_status: 'partial' } : bill] });
+    routes['GET /purchases/b1/detail'] = () => ({ status: 200, body: detailOf(paid ? [{ id: 'p1', payment_date: '2027-01-05', amount: 400, notes: 'UPI' }] : []) });
+    routes['GET /suppliers/s1/ledger'] = () => ({
+      status: 200,
+      body: { total_purchased: 1000, total_paid: paid ? 400 : 0, current_outstanding: paid ? 600 : 1000, entries: [] },
+    });
+    routes['POST /purchases/b1/payment'] = () => {
+      paid = true;
+      return { status: 200, body: {} };
+    };
+    render(<SuppliersScreen language="en" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'View Details' }));
+    expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '⋯ PB-1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View Supplier Ledger' }));
+    expect(await screen.findByText(/Total Paid: ₹0/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '⋯ PB-1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Record Payment' }));
+    fireEvent.change(screen.getByLabelText('Amount (₹)'), { target: { value: '400' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    expect(await screen.findByText(/2027-01-05 — ₹400/)).toBeTruthy();
+    expect(screen.queryByText('No payments recorded yet')).toBeNull();
+    expect(await screen.findByText(/Total Paid: ₹400/)).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import type { FinancePaymentMethod, PurchaseLine } from '../../types/finance';
+import type { FinancePaymentMethod, PurchaseLine, Supplier } from '../../types/finance';
 import { fill, pickTexts } from '../../texts/textTable';
 import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
 import { ApiError } from '../../backend/api';
@@ -13,6 +13,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { MoneyField, TextField } from '../../ui/Field';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { useWrite } from '../../ui/useWrite';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import { savedBillPaymentText, suppliersText } from './suppliersText';
 import {
   buildBillLine,
@@ -26,18 +27,25 @@ import {
   type LineFields,
   type LineKind,
 } from './purchaseRules';
-import { addSupplier, loadPurchaseLists, payPurchaseBill, savePurchaseBill, type PurchaseData } from './purchaseApi';
+import { addSupplier, payPurchaseBill, purchaseLoads, savePurchaseBill } from './purchaseApi';
 import { PurchaseBillList, type PaymentToRetry } from './PurchaseBillList';
 import './purchase.css';
 
 const failText = 'Could not save. Please try again.';
-const emptyData: PurchaseData = { bills: [], suppliers: [], metals: [], purities: [] };
 
 /** The owner's purchase bills from suppliers: the new-bill form above the bill list. */
 export function SuppliersScreen({ language }: ScreenProps) {
   const t = pickTexts(suppliersText, language);
-  const [data, setData] = useState<PurchaseData>(emptyData);
-  const [loading, setLoading] = useState(true);
+  const lists = useLoadTogether(purchaseLoads);
+  // A supplier added here is chosen at once, before the next load brings it.
+  const [addedSuppliers, setAddedSuppliers] = useState<Supplier[]>([]);
+  const loadedSuppliers = lists.data?.suppliers ?? [];
+  const data = {
+    bills: lists.data?.bills ?? [],
+    suppliers: [...loadedSuppliers, ...addedSuppliers.filter((a) => !loadedSuppliers.some((l) => l.id === a.id))],
+    metals: lists.data?.metals ?? [],
+    purities: lists.data?.purities ?? [],
+  };
   const [search, setSearch] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const [supplierId, setSupplierId] = useState('');
@@ -52,26 +60,14 @@ export function SuppliersScreen({ language }: ScreenProps) {
   const [kind, setKind] = useState<LineKind>('');
   const [line, setLine] = useState<LineFields>(emptyLineFields);
   const [rates, setRates] = useState<PurchaseRateFields>(emptyPurchaseRateFields);
-  const loadLatest = useLatest();
   const rateLatest = useLatest();
   const saveWrite = useWrite();
   const supplierWrite = useWrite();
   const restored = useRef(false);
 
-  const loadPurchaseData = useCallback(async () => {
-    const ticket = loadLatest.begin();
-    try {
-      const lists = await loadPurchaseLists();
-      if (ticket.isCurrent()) setData(lists);
-    } catch {
-      // the lists keep what they held
-    } finally {
-      if (ticket.isCurrent()) setLoading(false);
-    }
-  }, [loadLatest]);
+  const loadPurchaseData = lists.reload;
 
   useEffect(() => {
-    void loadPurchaseData();
     if (restored.current) return;
     restored.current = true;
     const draft = readDraft();
@@ -82,7 +78,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
       setBillNotes(draft.billNotes);
       setFormOpen(true);
     }
-  }, [loadPurchaseData]);
+  }, []);
 
   // The kept form, rewritten while the form is open.
   useEffect(() => {
@@ -110,7 +106,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
         failText,
         onSuccess: (made) => {
           if (!made || !made.id) throw new ApiError(200, null);
-          setData((d) => ({ ...d, suppliers: [...d.suppliers, made] }));
+          setAddedSuppliers((added) => [...added, made]);
           setSupplierId(made.id);
           setSupplierFormOpen(false);
           setSup({ name: '', mobile: '', address: '' });
@@ -203,7 +199,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
     setPaidMethod('cash');
   };
 
-  if (loading) return <LoadingView text={t.loading} />;
+  if (lists.data === null && lists.loading) return <LoadingView text={t.loading} />;
 
   const metals = activeMetals(data.metals);
   const purities = rates.metalId ? activePuritiesOf(data.purities, rates.metalId) : [];
@@ -396,7 +392,16 @@ export function SuppliersScreen({ language }: ScreenProps) {
           </div>
         </div>
       )}
-      <PurchaseBillList texts={t} bills={data.bills} suppliers={data.suppliers} search={search} onReload={loadPurchaseData} retry={retry} />
+      <PurchaseBillList
+        texts={t}
+        language={language}
+        bills={data.bills}
+        suppliers={data.suppliers}
+        search={search}
+        loadFailed={lists.failed}
+        onReload={loadPurchaseData}
+        retry={retry}
+      />
     </div>
   );
 }

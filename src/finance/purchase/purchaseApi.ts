@@ -1,4 +1,5 @@
 import { asList, getJson, send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import { queryText } from '../../backend/paths';
 import type { Metal, Purity } from '../../types/rates';
 import type {
@@ -11,21 +12,13 @@ import type {
   SupplierLedger,
 } from '../../types/finance';
 
-export type PurchaseData = { bills: PurchaseBill[]; suppliers: Supplier[]; metals: Metal[]; purities: Purity[] };
-
-/** The screen's four lists, all at once; throws when any of them fails. */
-export async function loadPurchaseLists(): Promise<PurchaseData> {
-  const [bills, suppliers, metals, purities] = await Promise.all([
-    getJson('/purchases/'),
-    getJson('/suppliers/'),
-    getJson('/settings/metals'),
-    getJson('/settings/purities'),
-  ]);
+/** The screen's four lists, loaded together: when any of them fails, none is taken. */
+export function purchaseLoads() {
   return {
-    bills: asList<PurchaseBill>(bills),
-    suppliers: asList<Supplier>(suppliers),
-    metals: asList<Metal>(metals),
-    purities: asList<Purity>(purities),
+    bills: list<PurchaseBill>('/purchases/'),
+    suppliers: list<Supplier>('/suppliers/'),
+    metals: list<Metal>('/settings/metals'),
+    purities: list<Purity>('/settings/purities'),
   };
 }
 

@@ -1,14 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../types/screens';
 import type { Customer } from '../../types/people';
-import type { FinancePaymentMethod, OldGoldHistory, PendingOldGold, RefineryBatch, RefineryBatchDetail } from '../../types/finance';
+import type { FinancePaymentMethod, OldGoldHistory, PendingOldGold, RefineryBatchDetail } from '../../types/finance';
 import { fill, pickTexts } from '../../texts/textTable';
 import { todayIsoDate } from '../../core/dates';
 import { formatRupees, leadingNumber } from '../../core/numbers';
-import { ApiError } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { useWrite } from '../../ui/useWrite';
 import { RecordCard } from '../../ui/RecordCard';
 import { LockChip } from '../../ui/LockChip';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -29,15 +30,11 @@ import {
   togglePendingSelection,
   WEIGHT_TOLERANCE,
 } from './refineryRules';
-import { createBatch, listBatches, listPending, loadBatchDetail, loadHistory, saveReturn, searchCustomers } from './refineryApi';
+import { batchesLoad, createBatch, listPending, loadBatchDetail, loadHistory, saveReturn, searchCustomers } from './refineryApi';
 import './refinery.css';
 
 type View = 'batches' | 'newBatch' | 'batchDetail' | 'customerHistory';
 type Texts = (typeof refineryText)['en'];
-
-function refusalText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.status !== 0 && error.detail ? error.detail : fallback;
-}
 
 type ReturnForm = { date: string; refined: string; charges: string; method: FinancePaymentMethod; recovery: string; notes: string };
 const freshReturn = (): ReturnForm => ({ date: todayIsoDate(), refined: '', charges: '', method: 'cash', recovery: '', notes: '' });
@@ -68,48 +65,47 @@ function ShareLine({ share, margin, t }: { share: number | null | undefined; mar
 export function RefineryScreen({ language }: ScreenProps) {
   const t = pickTexts(refineryText, language);
   const [view, setView] = useState<View>('batches');
-  const [batches, setBatches] = useState<RefineryBatch[]>([]);
-  const [listLoading, setListLoading] = useState(true);
+  const lists = useLoadTogether(batchesLoad);
+  const batches = lists.data?.batches ?? [];
   const [pending, setPending] = useState<PendingOldGold[]>([]);
+  const [pendingFailed, setPendingFailed] = useState(false);
   const [pendingSearch, setPendingSearch] = useState('');
   const [selection, setSelection] = useState<string[]>([]);
   const [refineryName, setRefineryName] = useState('');
   const [sentDate, setSentDate] = useState(todayIsoDate());
   const [notes, setNotes] = useState('');
   const [scale, setScale] = useState('');
-  const [creating, setCreating] = useState(false);
+  const createWrite = useWrite();
   const [failure, setFailure] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [detail, setDetail] = useState<RefineryBatchDetail | null>(null);
+  const [detailFailed, setDetailFailed] = useState(false);
   const [ret, setRet] = useState<ReturnForm>(freshReturn);
-  const [saving, setSaving] = useState(false);
+  const returnWrite = useWrite();
   const [customerSearch, setCustomerSearch] = useState('');
   const [customers, setCustomers] = useState<Customer[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const [history, setHistory] = useState<OldGoldHistory | null>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
-  const listLatest = useLatest();
   const pendingLatest = useLatest();
   const detailLatest = useLatest();
   const searchLatest = useLatest();
   const historyLatest = useLatest();
 
-  const loadRefineryBatches = async () => {
-    const ticket = listLatest.begin();
-    setListLoading(true);
-    try {
-      const list = await listBatches();
-      if (ticket.isCurrent()) setBatches(list);
-    } catch {
-      // the previous list stays
-    } finally {
-      if (ticket.isCurrent()) setListLoading(false);
-    }
-  };
+  const loadRefineryBatches = lists.reload;
 
-  useEffect(() => {
-    void loadRefineryBatches();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadPending = () => {
+    const ticket = pendingLatest.begin();
+    setPendingFailed(false);
+    listPending().then(
+      (list) => {
+        if (ticket.isCurrent()) setPending(list);
+      },
+      () => {
+        if (ticket.isCurrent()) setPendingFailed(true);
+      },
+    );
+  };
 
   const openNewBatch = () => {
     setFailure('');
@@ -118,16 +114,14 @@ export function RefineryScreen({ language }: ScreenProps) {
     setNotes('');
     setScale('');
     setSentDate(todayIsoDate());
-    const ticket = pendingLatest.begin();
-    void listPending().then((list) => {
-      if (ticket.isCurrent()) setPending(list);
-    });
+    loadPending();
     setView('newBatch');
   };
 
   const openBatchDetail = (id: string) => {
     setOpenId(id);
     setDetail(null);
+    setDetailFailed(false);
     setFailure('');
     setRet(freshReturn());
     const ticket = detailLatest.begin();
@@ -135,66 +129,83 @@ export function RefineryScreen({ language }: ScreenProps) {
       (d) => {
         if (ticket.isCurrent()) setDetail(d);
       },
-      () => undefined,
+      () => {
+        if (ticket.isCurrent()) setDetailFailed(true);
+      },
     );
     setView('batchDetail');
   };
 
   const createRefineryBatch = async () => {
-    if (creating) return;
+    if (createWrite.busy) return;
     if (selection.length === 0 || refineryName.trim() === '') {
       setFailure(t.selectAtLeastOne);
       return;
     }
-    setCreating(true);
-    try {
-      await createBatch({
-        refinery_name: refineryName,
-        sent_date: sentDate,
-        notes: notes === '' ? null : notes,
-        invoice_ids: selection,
-        physical_weighed_grams: scale === '' ? null : leadingNumber(scale),
-      });
-      setView('batches');
-      void loadRefineryBatches();
-    } catch (error) {
-      setFailure(refusalText(error, 'Could not create batch'));
-    } finally {
-      setCreating(false);
-    }
+    await createWrite.run(
+      () =>
+        createBatch({
+          refinery_name: refineryName,
+          sent_date: sentDate,
+          notes: notes === '' ? null : notes,
+          invoice_ids: selection,
+          physical_weighed_grams: scale === '' ? null : leadingNumber(scale),
+        }),
+      {
+        failText: 'Could not create batch',
+        refusalOnly: true,
+        onFailure: setFailure,
+        onSuccess: () => {
+          setView('batches');
+          void loadRefineryBatches();
+        },
+      },
+    );
   };
 
   const saveRefineryReturn = async () => {
-    if (saving || !openId || ret.refined === '' || ret.recovery === '') return;
-    setSaving(true);
-    try {
-      await saveReturn(openId, {
-        returned_date: ret.date,
-        refined_weight_received_grams: leadingNumber(ret.refined) ?? 0,
-        refining_charges: leadingNumber(ret.charges) ?? 0,
-        refining_charge_payment_method: ret.method,
-        recovery_value: leadingNumber(ret.recovery) ?? 0,
-        notes: ret.notes === '' ? null : ret.notes,
-      });
-      openBatchDetail(openId);
-      void loadRefineryBatches();
-    } catch (error) {
-      setFailure(refusalText(error, 'Could not save return details'));
-    } finally {
-      setSaving(false);
-    }
+    if (returnWrite.busy || !openId || ret.refined === '' || ret.recovery === '') return;
+    const batchId = openId;
+    await returnWrite.run(
+      () =>
+        saveReturn(batchId, {
+          returned_date: ret.date,
+          refined_weight_received_grams: leadingNumber(ret.refined) ?? 0,
+          refining_charges: leadingNumber(ret.charges) ?? 0,
+          refining_charge_payment_method: ret.method,
+          recovery_value: leadingNumber(ret.recovery) ?? 0,
+          notes: ret.notes === '' ? null : ret.notes,
+        }),
+      {
+        failText: 'Could not save return details',
+        refusalOnly: true,
+        onFailure: setFailure,
+        onSuccess: () => {
+          openBatchDetail(batchId);
+          void loadRefineryBatches();
+        },
+      },
+    );
   };
 
   const searchHistoryCustomers = (text: string) => {
     setCustomerSearch(text);
     const ticket = searchLatest.begin();
+    setSearchFailed(false);
     if (text.trim() === '') {
       setCustomers([]);
       return;
     }
-    void searchCustomers(text).then((list) => {
-      if (ticket.isCurrent()) setCustomers(list);
-    });
+    searchCustomers(text).then(
+      (list) => {
+        if (ticket.isCurrent()) setCustomers(list);
+      },
+      () => {
+        if (!ticket.isCurrent()) return;
+        setCustomers([]);
+        setSearchFailed(true);
+      },
+    );
   };
 
   const loadOldGoldHistory = async (customerId: string) => {
@@ -259,7 +270,9 @@ export function RefineryScreen({ language }: ScreenProps) {
         </div>
         <h2 className="section-title">📦 {t.pendingTitle}</h2>
         <p className="item-meta">{t.selectItems}</p>
-        {pending.length === 0 ? (
+        {pendingFailed ? (
+          <LoadFailedView language={language} onRetry={loadPending} />
+        ) : pending.length === 0 ? (
           <EmptyView text={t.noPending} />
         ) : (
           <>
@@ -323,7 +336,7 @@ export function RefineryScreen({ language }: ScreenProps) {
           </p>
         )}
         <div className="form-btn-row refinery-actions">
-          <button type="button" className="login-button" disabled={creating} onClick={() => void createRefineryBatch()}>
+          <button type="button" className="login-button" disabled={createWrite.busy} onClick={() => void createRefineryBatch()}>
             {t.createBatch}
           </button>
           <button type="button" className="cancel-btn" onClick={() => setView('batches')}>
@@ -339,7 +352,11 @@ export function RefineryScreen({ language }: ScreenProps) {
       return (
         <div className="refinery-screen">
           {back}
-          <LoadingView text={t.loading} />
+          {detailFailed && openId !== null ? (
+            <LoadFailedView language={language} onRetry={() => openBatchDetail(openId)} />
+          ) : (
+            <LoadingView text={t.loading} />
+          )}
         </div>
       );
     }
@@ -455,7 +472,7 @@ export function RefineryScreen({ language }: ScreenProps) {
                 {failure}
               </p>
             )}
-            <button type="button" className="login-button" disabled={saving} onClick={() => void saveRefineryReturn()}>
+            <button type="button" className="login-button" disabled={returnWrite.busy} onClick={() => void saveRefineryReturn()}>
               {t.submitReturn}
             </button>
           </div>
@@ -494,7 +511,11 @@ export function RefineryScreen({ language }: ScreenProps) {
               value={customerSearch}
               onChange={(e) => searchHistoryCustomers(e.target.value)}
             />
-            {customerSearch.trim() !== '' && customers.length === 0 && <EmptyView text={t.noCustomerResults} />}
+            {searchFailed ? (
+              <LoadFailedView language={language} onRetry={() => searchHistoryCustomers(customerSearch)} />
+            ) : (
+              customerSearch.trim() !== '' && customers.length === 0 && <EmptyView text={t.noCustomerResults} />
+            )}
             <div className="item-list">
               {customers.map((c) => (
                 <button key={c.id} type="button" className="item-card history-customer" onClick={() => void loadOldGoldHistory(c.id)}>
@@ -557,8 +578,9 @@ export function RefineryScreen({ language }: ScreenProps) {
           {t.oldGoldLedger}
         </button>
       </div>
-      {listLoading && <LoadingView text={t.loading} />}
-      {!listLoading && batches.length === 0 && <EmptyView text={t.empty} />}
+      {lists.loading && <LoadingView text={t.loading} />}
+      {!lists.loading && batches.length === 0 && lists.failed && <LoadFailedView language={language} onRetry={() => void loadRefineryBatches()} />}
+      {!lists.loading && batches.length === 0 && !lists.failed && <EmptyView text={t.empty} />}
       <div className="item-list">
         {batches.map((b) => {
           const line = profitLine(b.net_batch_profit, t);

@@ -1,4 +1,5 @@
 import { asList, getJson, send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import { queryText } from '../../backend/paths';
 import type { Customer } from '../../types/people';
 import type {
@@ -10,17 +11,14 @@ import type {
   RefineryReturn,
 } from '../../types/finance';
 
-export async function listBatches(): Promise<RefineryBatch[]> {
-  return asList<RefineryBatch>(await getJson('/refinery/batches'));
+/** The refinery screen's list of batches, as one of its loads. */
+export function batchesLoad() {
+  return { batches: list<RefineryBatch>('/refinery/batches') };
 }
 
-/** The old gold waiting for a batch; a failure counts as none. */
+/** The old gold waiting for a batch; a failed request rejects (it is not "none waiting"). */
 export async function listPending(): Promise<PendingOldGold[]> {
-  try {
-    return asList<PendingOldGold>(await getJson('/refinery/pending'));
-  } catch {
-    return [];
-  }
+  return asList<PendingOldGold>(await getJson('/refinery/pending'));
 }
 
 export function createBatch(body: NewRefineryBatch): Promise<RefineryBatchDetail> {
@@ -39,11 +37,7 @@ export function loadHistory(customerId: string): Promise<OldGoldHistory> {
   return send<OldGoldHistory>(`/refinery/customer-history/${customerId}`);
 }
 
-/** Customers by name or mobile; a failure counts as none. */
+/** Customers by name or mobile; a failed request rejects (it is not "no matches"). */
 export async function searchCustomers(text: string): Promise<Customer[]> {
-  try {
-    return asList<Customer>(await getJson(`/customers/search-all?q=${queryText(text)}`));
-  } catch {
-    return [];
-  }
+  return asList<Customer>(await getJson(`/customers/search-all?q=${queryText(text)}`));
 }

@@ -1,13 +1,15 @@
 /** More → Tally Export: what a date range holds per category, the categories to export, and the voucher file. */
 import { useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import { tallyCategories, type TallyPreview } from '../../types/reports';
+import { tallyCategories } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
 import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
-import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { LoadFailedView } from '../../ui/LoadingView';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { useWrite } from '../../ui/useWrite';
 import { tallyText } from './tallyText';
-import { downloadTallyFile, loadTallyPreviewAnswer } from './tallyApi';
+import { downloadTallyFile, tallyPreviewLoads } from './tallyApi';
 import {
   anyTicked,
   categoriesParam,
@@ -27,38 +29,29 @@ export function TallyExportScreen({ language }: ScreenProps) {
   const t = pickTexts(tallyText, language);
   const [from, setFrom] = useState(() => firstOfMonthIsoDate());
   const [to, setTo] = useState(() => todayIsoDate());
-  const [preview, setPreview] = useState<TallyPreview | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [loadError, setLoadError] = useState(false);
-  const [generating, setGenerating] = useState(false);
+  // Nothing is asked until the button; each press asks again. A preview shown before stays until an accepted one replaces it.
+  const [asked, setAsked] = useState<{ query: string } | null>(null);
+  const load = useLoadTogether(() => (asked ? tallyPreviewLoads(asked.query) : null), [asked]);
+  const preview = load.data?.preview ?? null;
+  const loading = load.loading;
+  const loadError = load.failed && !loading;
+  const generate = useWrite();
+  const generating = generate.busy;
   const [genError, setGenError] = useState(false);
   const [selection, setSelection] = useState<TallySelection>(gstFilingPreset);
-  const loads = useLatest();
 
-  const loadTallyPreview = async () => {
+  const loadTallyPreview = () => {
     if (from === '' || to === '') return;
-    const ticket = loads.begin();
-    setLoading(true);
-    setLoadError(false);
-    try {
-      const answer = await loadTallyPreviewAnswer(tallyQuery(from, to));
-      if (ticket.isCurrent()) setPreview(answer);
-    } catch {
-      if (ticket.isCurrent()) setLoadError(true);
-    }
-    if (ticket.isCurrent()) setLoading(false);
+    setAsked({ query: tallyQuery(from, to) });
   };
 
   const generateTallyFile = async () => {
     if (!anyTicked(selection) || generating) return;
-    setGenerating(true);
     setGenError(false);
-    try {
-      await downloadTallyFile(tallyQuery(from, to), categoriesParam(selection), tallyFileName(from, to));
-    } catch {
-      setGenError(true);
-    }
-    setGenerating(false);
+    await generate.run(() => downloadTallyFile(tallyQuery(from, to), categoriesParam(selection), tallyFileName(from, to)), {
+      failText: t.genError,
+      onFailure: () => setGenError(true),
+    });
   };
 
   const nothingTicked = !anyTicked(selection);
@@ -75,18 +68,14 @@ export function TallyExportScreen({ language }: ScreenProps) {
           <span>{t.to}</span>
           <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
         </label>
-        <button type="button" className="login-button" onClick={() => void loadTallyPreview()}>
+        <button type="button" className="login-button" onClick={loadTallyPreview}>
           {t.showPreview}
         </button>
       </div>
 
       {!preview && !loading && !loadError && <p className="tally-hint">{t.pickDates}</p>}
       {loading && <p className="tally-hint">{t.loading}</p>}
-      {loadError && (
-        <p className="tally-error" role="alert">
-          {t.loadError}
-        </p>
-      )}
+      {loadError && <LoadFailedView language={language} text={t.loadError} onRetry={() => void load.reload()} />}
 
       {preview && !loading && (
         <>

@@ -1,10 +1,11 @@
 /** The Tally export's requests. */
-import { send } from '../../backend/api';
+import { answer } from '../../backend/parallelLoad';
 import type { TallyPreview } from '../../types/reports';
 import { downloadReportFile } from '../gst/gstApi';
 
-export function loadTallyPreviewAnswer(query: string): Promise<TallyPreview> {
-  return send<TallyPreview>(`/tally-export/preview?${query}`);
+/** What a date range holds per category; a refusal counts as a failed load. */
+export function tallyPreviewLoads(query: string) {
+  return { preview: answer<TallyPreview>(`/tally-export/preview?${query}`) };
 }
 
 export function downloadTallyFile(query: string, categories: string, fileName: string): Promise<void> {

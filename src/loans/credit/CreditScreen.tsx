@@ -7,6 +7,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ActionChip } from '../../ui/ActionChip';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { CallLink } from '../../ui/CallLink';
 import { rupeesTwoDecimals } from '../../ui/moneyFormats';
 import * as api from './creditApi';
@@ -24,6 +25,7 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
   const t = creditTexts(language);
   const [summary, setSummary] = useState<CreditSummaryRow[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<CreditSummaryRow[] | null>(null);
   const [formOpen, setFormOpen] = useState(false);
@@ -38,9 +40,12 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
     const ask = summaryLatest.begin();
     try {
       const answer = await api.loadCreditSummary();
-      if (ask.isCurrent()) setSummary(asList<CreditSummaryRow>(answer));
+      if (!ask.isCurrent()) return;
+      setSummary(asList<CreditSummaryRow>(answer));
+      setLoadFailed(false);
     } catch {
-      // no answer: the list stays as it was
+      // no answer: the list stays as it was, and an empty one is not "nobody owes"
+      if (ask.isCurrent()) setLoadFailed(true);
     } finally {
       if (ask.isCurrent()) setFirstLoad(false);
     }
@@ -148,7 +153,8 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
           ]}
         />
       )}
-      {blank && summary.length === 0 && <p className="empty-view">{t.empty}</p>}
+      {blank && summary.length === 0 && loadFailed && <LoadFailedView language={language} onRetry={reloadSummary} />}
+      {blank && summary.length === 0 && !loadFailed && <p className="empty-view">{t.empty}</p>}
       {!blank && results !== null && results.length === 0 && <p className="empty-view">{t.noResults}</p>}
       <div className="item-list credit-list">
         {shown.map((row) => {
@@ -186,6 +192,7 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
                   </p>
                 )}
               </div>
+              {credit.failedId === row.id && !open && <LoadFailedView language={language} onRetry={() => void credit.toggle(row.id)} />}
               {open && <CreditDetailPanel t={t} state={credit} customerId={row.id} onViewLoan={onViewLoan} />}
             </div>
           );

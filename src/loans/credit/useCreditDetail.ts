@@ -31,6 +31,8 @@ export function useCreditDetail(t: CreditTexts, reloadSummary: () => void) {
   const [editor, setEditor] = useState<DateEditor>({ key: null, text: '', saving: false });
   const [paying, setPaying] = useState<'invoice' | 'manual' | null>(null);
   const [removing, setRemoving] = useState(false);
+  /** The customer whose detail was asked for and could not be fetched. */
+  const [failedId, setFailedId] = useState<string | null>(null);
 
   // Mirrors for answers that arrive after a render.
   const openRef = useRef<string | null>(null);
@@ -51,6 +53,7 @@ export function useCreditDetail(t: CreditTexts, reloadSummary: () => void) {
 
   const toggle = useCallback(async (customerId: string) => {
     const ask = opening.begin();
+    setFailedId(null);
     if (openRef.current === customerId) {
       setOpenId(null);
       setDetail(null);
@@ -62,7 +65,9 @@ export function useCreditDetail(t: CreditTexts, reloadSummary: () => void) {
     try {
       answer = await api.loadCreditDetail(customerId);
     } catch {
-      return; // nothing opens; whatever was open stays
+      // nothing opens; whatever was open stays, and the tapped customer says it could not load
+      if (ask.isCurrent()) setFailedId(customerId);
+      return;
     }
     if (!ask.isCurrent()) return;
     setDetail(answer);
@@ -191,6 +196,7 @@ export function useCreditDetail(t: CreditTexts, reloadSummary: () => void) {
 
   return {
     openId,
+    failedId,
     detail,
     tab,
     setTab,

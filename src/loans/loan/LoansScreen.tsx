@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -72,11 +72,13 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   // ----- search ---------------------------------------------------------------
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<LoanLike[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const searchLatest = useLatest();
   const runSearch = useCallback(
     (text: string) => {
       setSearchText(text);
       const ticket = searchLatest.begin();
+      setSearchFailed(false);
       if (text.trim() === '') {
         setResults([]);
         return;
@@ -85,7 +87,9 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         .then((found) => {
           if (ticket.isCurrent()) setResults(found);
         })
-        .catch(() => undefined);
+        .catch(() => {
+          if (ticket.isCurrent()) setSearchFailed(true);
+        });
     },
     [searchLatest],
   );
@@ -127,20 +131,31 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const openRef = useRef<string | null>(null);
   openRef.current = open?.id ?? null;
   const openingLatest = useLatest();
+  /** The loan whose panel was asked for and could not be fetched. */
+  const [openFailed, setOpenFailed] = useState<string | null>(null);
 
   function toggleLoanDetail(loanId: string) {
-    if (open?.id === loanId) {
+    if (open?.id === loanId || openFailed === loanId) {
       openingLatest.begin();
       setOpen(null);
+      setOpenFailed(null);
       return;
     }
+    fetchLoanPanel(loanId);
+  }
+
+  function fetchLoanPanel(loanId: string) {
     const ticket = openingLatest.begin();
     openLoanRecords(loanId)
       .then((records) => {
         if (!ticket.isCurrent()) return;
         setOpen({ id: loanId, ...records, tab: 'pending', inlineRow: null, inlineAmount: '', message: null });
+        setOpenFailed(null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // the panel asked for says it could not load; one already open stays as it was
+        if (ticket.isCurrent()) setOpenFailed(loanId);
+      });
   }
 
   const refreshLoanDetail = useCallback((loanId: string) => {
@@ -281,7 +296,11 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             />
           )}
 
-          {shown.length === 0 ? (
+          {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
+            <LoadFailedView language={language} onRetry={() => void reload()} />
+          ) : shown.length === 0 && searchFailed && searchText.trim() !== '' ? (
+            <LoadFailedView language={language} onRetry={() => runSearch(searchText)} />
+          ) : shown.length === 0 ? (
             <EmptyView text={t.empty} />
           ) : (
             <RecordList
@@ -310,6 +329,12 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
                       },
                     }}
                   />
+                  {openFailed === loan.id && open?.id !== loan.id && (
+                    <LoadFailedView
+                      language={language}
+                      onRetry={() => fetchLoanPanel(loan.id)}
+                    />
+                  )}
                   {open?.id === loan.id && (
                     <LoanDetailPanel
                       t={t}

@@ -6,6 +6,7 @@ import { pickTexts } from '../../texts/textTable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { useSession } from '../../ui/useSession';
 import { bookingSettingsFromProfile, defaultBookingSettings, refundPreview, type BookingSettings } from '../../core/bookingRules';
 import { leadingNumber } from '../../core/numbers';
@@ -84,7 +85,9 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
 
   const loaded = data !== null;
   let status: string | null = null;
+  const failed = !load.loading && load.failed && bookings.length === 0;
   if (load.loading) status = t.loading;
+  else if (failed) status = null;
   else if (bookings.length === 0) status = t.empty;
   else if (groups.length === 0) status = t.noSearchResultsLbl;
 
@@ -129,6 +132,7 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
           onChange={(e) => setSearch(e.target.value)}
         />
       )}
+      {failed && <LoadFailedView language={language} onRetry={() => void load.reload()} />}
       {status && (
         <p className="item-meta booking-status-line" role="status">
           {status}

@@ -1,20 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { MoneyField, TextField } from '../../ui/Field';
 import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { DotMenu } from '../../ui/DotMenu';
 import { CallLink } from '../../ui/CallLink';
 import { useWrite } from '../../ui/useWrite';
-import { useLatest } from '../../backend/latest';
-import { failureText } from '../../backend/api';
-import { askConfirm, showMessage } from '../../platform/dialogs';
+import { useLoadTogether } from '../../ui/useLoadTogether';
+import { askConfirm } from '../../platform/dialogs';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';
 import type { InquiryStatus } from '../../types/inquiries';
 import { inquiryText, type InquiryTexts } from './inquiryText';
-import { createInquiry, deleteInquiry, listInquiries, setInquiryStatus } from './inquiryApi';
+import { createInquiry, deleteInquiry, inquiryLoads, setInquiryStatus } from './inquiryApi';
 import {
   contactLine,
   emptyInquiryForm,
@@ -36,31 +35,16 @@ import './inquiry.css';
 /** More → Inquiry: walk-in customers to follow up, newest first. */
 export function InquiriesScreen({ language }: ScreenProps) {
   const t: InquiryTexts = pickTexts(inquiryText, language);
-  const [inquiries, setInquiries] = useState<InquiryLike[]>([]);
-  const [loading, setLoading] = useState(true);
+  const loaded = useLoadTogether(inquiryLoads);
+  const inquiries = loaded.data?.inquiries ?? [];
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<InquiryForm>(emptyInquiryForm);
   const [search, setSearch] = useState('');
   const [menuFor, setMenuFor] = useState<string | null>(null);
-  const latest = useLatest();
   const save = useWrite();
   const change = useWrite();
-
-  const loadInquiries = useCallback(async () => {
-    const ticket = latest.begin();
-    try {
-      const list = await listInquiries();
-      if (ticket.isCurrent()) setInquiries(list);
-    } catch {
-      // the list stays as it was
-    } finally {
-      if (ticket.isCurrent()) setLoading(false);
-    }
-  }, [latest]);
-
-  useEffect(() => {
-    void loadInquiries();
-  }, [loadInquiries]);
+  const remove = useWrite();
+  const loadInquiries = loaded.reload;
 
   const field = (key: keyof InquiryForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -87,15 +71,11 @@ export function InquiriesScreen({ language }: ScreenProps) {
     setMenuFor(inquiry.id);
     if (!(await askConfirm(t.confirmRemove))) return;
     setMenuFor(null);
-    try {
-      await deleteInquiry(inquiry.id);
-    } catch (error) {
-      await showMessage(failureText(error, inquiryFailText));
-    }
+    await remove.run(() => deleteInquiry(inquiry.id), { failText: inquiryFailText });
     void loadInquiries();
   }
 
-  if (loading) return <LoadingView text={t.loading} />;
+  if (loaded.data === null && loaded.loading) return <LoadingView text={t.loading} />;
 
   const shown = filterInquiries(sortInquiries(inquiries), search);
 
@@ -146,7 +126,9 @@ export function InquiriesScreen({ language }: ScreenProps) {
         />
       )}
 
-      {inquiries.length === 0 ? (
+      {inquiries.length === 0 && loaded.failed ? (
+        <LoadFailedView language={language} onRetry={() => void loadInquiries()} />
+      ) : inquiries.length === 0 ? (
         <EmptyView text={t.empty} />
       ) : shown.length === 0 && search.trim() !== '' ? (
         <EmptyView text={t.noSearchResults} />

@@ -1,11 +1,12 @@
 /** The backend's inquiry requests, typed; the screen never builds a path itself. */
-import { asList, getJson, send } from '../../backend/api';
+import { send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import type { InquiryStatus } from '../../types/inquiries';
 import type { InquiryLike } from './inquiryRules';
 
-/** Every inquiry in scope; a non-list answer counts as none. A failure rejects. */
-export async function listInquiries(): Promise<InquiryLike[]> {
-  return asList<InquiryLike>(await getJson('/inquiries/'));
+/** Every inquiry in scope, as the screen's load; a non-list answer counts as none. */
+export function inquiryLoads() {
+  return { inquiries: list<InquiryLike>('/inquiries/') };
 }
 
 export function createInquiry(body: {

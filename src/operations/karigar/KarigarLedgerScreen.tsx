@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { leadingNumberOr0 } from '../../core/numbers';
 import { pickTexts } from '../../texts/textTable';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useWrite } from '../../ui/useWrite';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import type { ScreenProps } from '../../types/screens';
-import type { KarigarBalance, KarigarLedgerDetail } from '../../types/workshop';
+import type { KarigarLedgerDetail } from '../../types/workshop';
 import * as api from './karigarApi';
 import { earningLine, money2, paymentLine } from './karigarRules';
 import { karigarText } from './karigarText';
@@ -17,37 +18,28 @@ type PayBox = { karigarId: string | null; amount: string; method: 'cash' | 'onli
 /** More → Karigar Ledger (owner): what each karigar earned by completed steps, was paid, and is still owed. */
 export function KarigarLedgerScreen({ language }: ScreenProps) {
   const t = pickTexts(karigarText, language);
-  const [rows, setRows] = useState<KarigarBalance[]>([]);
-  const [loading, setLoading] = useState(true);
+  const ledger = useLoadTogether(api.karigarLedgerLoads);
+  const rows = ledger.data?.rows ?? [];
   const [openId, setOpenId] = useState<string | null>(null);
   const [detail, setDetail] = useState<KarigarLedgerDetail | null>(null);
   const [detailLoading, setDetailLoading] = useState(false);
+  const [detailFailed, setDetailFailed] = useState(false);
   const [pay, setPay] = useState<PayBox>({ karigarId: null, amount: '', method: 'cash', notes: '' });
   const detailAnswers = useLatest();
   const { busy, run } = useWrite();
 
-  async function loadKarigarLedger() {
-    try {
-      setRows(await api.loadKarigarLedger());
-    } catch {
-      // keep the list as it was
-    }
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void loadKarigarLedger();
-  }, []);
+  const loadKarigarLedger = ledger.reload;
 
   async function loadKarigarDetail(karigarId: string) {
     const ticket = detailAnswers.begin();
     setDetailLoading(true);
+    setDetailFailed(false);
     setDetail(null);
     try {
       const answer = await api.loadKarigarDetail(karigarId);
       if (ticket.isCurrent()) setDetail(answer);
     } catch {
-      // the panel shows nothing for a failed statement
+      if (ticket.isCurrent()) setDetailFailed(true);
     }
     if (ticket.isCurrent()) setDetailLoading(false);
   }
@@ -78,12 +70,13 @@ export function KarigarLedgerScreen({ language }: ScreenProps) {
     });
   }
 
-  if (loading) return <LoadingView text={t.loading} />;
+  if (ledger.data === null && ledger.loading) return <LoadingView text={t.loading} />;
 
   return (
     <div className="karigar-screen">
       <ScreenHeader title={t.title} />
-      {rows.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
+      {rows.length === 0 && ledger.failed && <LoadFailedView language={language} onRetry={() => void loadKarigarLedger()} />}
+      {rows.length === 0 && !ledger.failed && <p className="dashboard-subtitle">{t.empty}</p>}
       <div className="item-list">
         {rows.map((k) => {
           const isOpen = openId === k.id;
@@ -98,7 +91,9 @@ export function KarigarLedgerScreen({ language }: ScreenProps) {
               </button>
               {isOpen && (
                 <div className="karigar-panel">
-                  {detailLoading || !detail ? (
+                  {detailFailed && !detailLoading ? (
+                    <LoadFailedView language={language} onRetry={() => void loadKarigarDetail(k.id)} />
+                  ) : detailLoading || !detail ? (
                     <p className="dashboard-subtitle">{detailLoading ? t.loading : ''}</p>
                   ) : (
                     <>

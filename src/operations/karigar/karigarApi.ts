@@ -1,15 +1,20 @@
 /** The backend's karigar ledger calls. */
-import { asList, getJson, send } from '../../backend/api';
+import { send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import type { KarigarBalance, KarigarLedgerDetail } from '../../types/workshop';
 
 const base = '/manufacturing-batch/karigar-ledger';
 
-export async function loadKarigarLedger(): Promise<KarigarBalance[]> {
-  return asList<KarigarBalance>(await getJson(base));
+/** Every karigar's balance, as the screen's load. */
+export function karigarLedgerLoads() {
+  return { rows: list<KarigarBalance>(base) };
 }
 
+/** One karigar's statement; a refusal or an answer without its lists rejects. */
 export async function loadKarigarDetail(id: string): Promise<KarigarLedgerDetail> {
-  return (await getJson(`${base}/${id}/detail`)) as KarigarLedgerDetail;
+  const answer = await send<KarigarLedgerDetail>(`${base}/${id}/detail`);
+  if (!answer || !Array.isArray(answer.earnings) || !Array.isArray(answer.payments)) throw new TypeError('unreadable statement');
+  return answer;
 }
 
 export function payKarigar(id: string, body: { amount: number; payment_method: 'cash' | 'online'; notes: string }) {

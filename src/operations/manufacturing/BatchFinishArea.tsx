@@ -28,7 +28,7 @@ function YesNo({ label, value, onChange, yes, no }: { label: string; value: bool
 }
 
 /** The closing stages of a batch: quality checks, finishing into stock with its cost, or reopening for rework. */
-export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh, reloadLists }: PanelProps) {
+export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: PanelProps) {
   const { busy, run } = useWrite();
   const qc = boxes.qc;
   const fin = boxes.finish;
@@ -79,7 +79,8 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh, re
         onFailure: (text) => setBoxes((b) => ({ ...b, finishError: text })),
         onSuccess: async (summary) => {
           setBoxes((b) => ({ ...b, costSummary: summary }));
-          await reloadLists();
+          // the finished batch's panel is fetched again, as stored
+          await refresh();
         },
       },
     );

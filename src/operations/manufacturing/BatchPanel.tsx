@@ -28,7 +28,8 @@ export type PanelProps = {
   /** The batch's status as the list gives it. */
   status: string;
   lists: api.ManufacturingLists;
-  setLists: Dispatch<SetStateAction<api.ManufacturingLists>>;
+  /** Keeps a worker or machine added here in the lists until the next load brings it. */
+  addToLists: (added: Partial<Pick<api.ManufacturingLists, 'workers' | 'machines'>>) => void;
   boxes: Boxes;
   setBoxes: Dispatch<SetStateAction<Boxes>>;
   refresh: () => Promise<void>;
@@ -39,7 +40,7 @@ const failText = 'The request was not accepted. Please try again.';
 
 /** The open batch: its figures, reconciliation, process chain, next step and the closing stages. */
 export function BatchPanel(props: PanelProps) {
-  const { t, batch, status, lists, setLists, boxes, setBoxes, refresh, reloadLists } = props;
+  const { t, batch, status, lists, addToLists, boxes, setBoxes, refresh, reloadLists } = props;
   const { detail } = batch;
   const { busy, run } = useWrite();
   const reconAnswers = useLatest();
@@ -97,7 +98,7 @@ export function BatchPanel(props: PanelProps) {
       failText,
       onSuccess: (worker) => {
         const workers = [...lists.workers, worker];
-        setLists((l) => ({ ...l, workers }));
+        addToLists({ workers: [worker] });
         setBoxes((b) => ({
           ...b,
           newWorker: { open: false, name: '', rateType: 'per_kg', rate: '' },
@@ -113,7 +114,7 @@ export function BatchPanel(props: PanelProps) {
     await run(() => api.addMachine({ name: m.name, default_cost: leadingNumberOr0(m.cost) }), {
       failText,
       onSuccess: (machine) => {
-        setLists((l) => ({ ...l, machines: [...l.machines, machine] }));
+        addToLists({ machines: [machine] });
         setBoxes((b) => ({
           ...b,
           newMachine: { open: false, name: '', cost: '' },

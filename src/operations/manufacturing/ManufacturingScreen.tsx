@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
 import { pickTexts } from '../../texts/textTable';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { useWrite } from '../../ui/useWrite';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import type { ScreenProps } from '../../types/screens';
-import type { QualityCheck, ManufacturingBatchDetail } from '../../types/workshop';
+import type { QualityCheck, ManufacturingBatchDetail, Machine, Worker } from '../../types/workshop';
 import * as api from './manufacturingApi';
 import { batchMeta, statusChip } from './manufacturingRules';
 import { leadingNumber } from '../../core/numbers';
@@ -17,37 +18,34 @@ import { BatchPanel } from './BatchPanel';
 import './manufacturing.css';
 
 const emptyLists: api.ManufacturingLists = { batches: [], processes: [], metals: [], purities: [], workers: [], machines: [] };
+type Added = { workers: Worker[]; machines: Machine[] };
+
+/** The loaded lists with the workers and machines added here since, each once. */
+function withAdded(loaded: api.ManufacturingLists, added: Added): api.ManufacturingLists {
+  const fresh = <T extends { id: string }>(have: T[], more: T[]) => [...have, ...more.filter((m) => !have.some((h) => h.id === m.id))];
+  return { ...loaded, workers: fresh(loaded.workers, added.workers), machines: fresh(loaded.machines, added.machines) };
+}
 
 export type OpenBatch = { id: string; detail: ManufacturingBatchDetail; checks: QualityCheck[] };
 
 /** More → Manufacturing: batches worked through process steps by karigars, checked and finished into stock. */
 export function ManufacturingScreen({ language }: ScreenProps) {
   const t = pickTexts(manufacturingText, language);
-  const [lists, setLists] = useState<api.ManufacturingLists>(emptyLists);
-  const [loading, setLoading] = useState(true);
+  // Loaded once when the screen is shown; later loads follow the writes.
+  const loaded = useLoadTogether(api.manufacturingLoads);
+  const [added, setAdded] = useState<Added>({ workers: [], machines: [] });
+  const lists = withAdded(loaded.data ?? emptyLists, added);
+  const addToLists = (more: Partial<Added>) =>
+    setAdded((a) => ({ workers: [...a.workers, ...(more.workers ?? [])], machines: [...a.machines, ...(more.machines ?? [])] }));
   const [boxes, setBoxes] = useState<Boxes>(initialBoxes);
   const [open, setOpen] = useState<OpenBatch | null>(null);
+  const [panelFailed, setPanelFailed] = useState<string | null>(null);
   const openId = useRef<string | null>(null);
-  const listAnswers = useLatest();
+  const reconOpen = useRef(false);
+  reconOpen.current = boxes.reconciliation !== null;
   const panelAnswers = useLatest();
   const { busy, run } = useWrite();
-
-  async function loadManufacturingData() {
-    const ticket = listAnswers.begin();
-    try {
-      const loaded = await api.loadManufacturingLists();
-      if (ticket.isCurrent()) setLists(loaded);
-    } catch {
-      // the lists stay as they were
-    }
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void loadManufacturingData();
-    // Loaded once when the screen is shown; later loads follow the writes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadManufacturingData = loaded.reload;
 
   function closeBatch() {
     panelAnswers.begin();
@@ -62,6 +60,7 @@ export function ManufacturingScreen({ language }: ScreenProps) {
       return;
     }
     const ticket = panelAnswers.begin();
+    setPanelFailed(null);
     try {
       const panel = await api.loadBatchPanel(batchId);
       if (!ticket.isCurrent()) return;
@@ -69,7 +68,8 @@ export function ManufacturingScreen({ language }: ScreenProps) {
       openId.current = batchId;
       setOpen({ id: batchId, ...panel });
     } catch {
-      // the previous batch stays open as it was
+      // the previous batch stays open as it was; the tapped one says it could not load
+      if (ticket.isCurrent()) setPanelFailed(batchId);
     }
   }
 
@@ -80,6 +80,15 @@ export function ManufacturingScreen({ language }: ScreenProps) {
       if (ticket.isCurrent() && openId.current === batchId) setOpen({ id: batchId, ...panel });
     } catch {
       // keep the panel as it was
+    }
+    // an open metal reconciliation follows the write too
+    if (reconOpen.current) {
+      try {
+        const recon = await api.loadReconciliation(batchId);
+        if (openId.current === batchId) setBoxes((b) => (b.reconciliation ? { ...b, reconciliation: recon } : b));
+      } catch {
+        // the reconciliation shown stays
+      }
     }
     await loadManufacturingData();
   }
@@ -109,7 +118,7 @@ export function ManufacturingScreen({ language }: ScreenProps) {
     );
   }
 
-  if (loading) return <LoadingView text={t.loading} />;
+  if (loaded.data === null && loaded.loading) return <LoadingView text={t.loading} />;
 
   const nb = boxes.newBatch;
   const setNb = (change: Partial<Boxes['newBatch']>) => setBoxes((b) => ({ ...b, newBatch: { ...b.newBatch, ...change } }));
@@ -180,7 +189,8 @@ export function ManufacturingScreen({ language }: ScreenProps) {
       )}
 
       <h2 className="section-title">{t.batches}</h2>
-      {lists.batches.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
+      {lists.batches.length === 0 && loaded.failed && <LoadFailedView language={language} onRetry={() => void loadManufacturingData()} />}
+      {lists.batches.length === 0 && !loaded.failed && <p className="dashboard-subtitle">{t.empty}</p>}
       <div className="item-list">
         {lists.batches.map((b) => {
           const chip = statusChip(b.status, t);
@@ -197,13 +207,14 @@ export function ManufacturingScreen({ language }: ScreenProps) {
                 </div>
                 <StatusBadge colour={chip.colour} text={chip.text} />
               </div>
+              {panelFailed === b.id && !isOpen && <LoadFailedView language={language} onRetry={() => void toggleManufacturingBatch(b.id)} />}
               {isOpen && open && (
                 <BatchPanel
                   t={t}
                   batch={open}
                   status={batchStatus ?? open.detail.status}
                   lists={lists}
-                  setLists={setLists}
+                  addToLists={addToLists}
                   boxes={boxes}
                   setBoxes={setBoxes}
                   refresh={() => refreshManufacturingBatch(b.id)}

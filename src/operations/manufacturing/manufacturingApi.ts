@@ -1,5 +1,6 @@
 /** The backend's manufacturing calls. */
 import { asList, getJson, send } from '../../backend/api';
+import { list } from '../../backend/parallelLoad';
 import type { Metal, Purity } from '../../types/rates';
 import type {
   FinishCostSummary,
@@ -25,18 +26,15 @@ export type ManufacturingLists = {
   machines: Machine[];
 };
 
-/** The six lists together; rejects when any request or body fails (nothing is then replaced). */
-export async function loadManufacturingLists(): Promise<ManufacturingLists> {
-  const [batches, processes, metals, purities, workers, machines] = await Promise.all(
-    [`${base}/batches`, `${base}/processes`, '/settings/metals', '/settings/purities', `${base}/workers`, `${base}/machines`].map(getJson),
-  );
+/** The six lists of the screen, loaded together (nothing is replaced when any fails). */
+export function manufacturingLoads() {
   return {
-    batches: asList(batches),
-    processes: asList(processes),
-    metals: asList(metals),
-    purities: asList(purities),
-    workers: asList(workers),
-    machines: asList(machines),
+    batches: list<ManufacturingBatch>(`${base}/batches`),
+    processes: list<ProcessType>(`${base}/processes`),
+    metals: list<Metal>('/settings/metals'),
+    purities: list<Purity>('/settings/purities'),
+    workers: list<Worker>(`${base}/workers`),
+    machines: list<Machine>(`${base}/machines`),
   };
 }
 
@@ -44,7 +42,8 @@ export type BatchPanelData = { detail: ManufacturingBatchDetail; checks: Quality
 
 /** A batch's detail and quality checks together. */
 export async function loadBatchPanel(batchId: string): Promise<BatchPanelData> {
-  const [detail, checks] = await Promise.all([getJson(`${base}/batches/${batchId}/detail`), getJson(`${base}/batches/${batchId}/quality-checks`)]);
+  // a refused detail rejects: it is not a batch to draw
+  const [detail, checks] = await Promise.all([send<unknown>(`${base}/batches/${batchId}/detail`), getJson(`${base}/batches/${batchId}/quality-checks`)]);
   return { detail: detail as ManufacturingBatchDetail, checks: asList<QualityCheck>(checks) };
 }
 

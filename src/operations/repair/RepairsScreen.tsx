@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { EmptyView, LoadingView } from '../../ui/LoadingView';
+import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { QrViewCard } from '../../ui/QrViewCard';
@@ -76,10 +76,12 @@ export function RepairsScreen({ language }: ScreenProps) {
   // ----- search ---------------------------------------------------------------
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<RepairLike[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const searchLatest = useLatest();
   function runSearch(text: string) {
     setSearchText(text);
     const ticket = searchLatest.begin();
+    setSearchFailed(false);
     if (text.trim() === '') {
       setResults([]);
       return;
@@ -88,7 +90,9 @@ export function RepairsScreen({ language }: ScreenProps) {
       .then((found) => {
         if (ticket.isCurrent()) setResults(found);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (ticket.isCurrent()) setSearchFailed(true);
+      });
   }
   const shown = searchText.trim() !== '' ? results : repairs;
 
@@ -123,12 +127,15 @@ export function RepairsScreen({ language }: ScreenProps) {
   const expandedRef = useRef<string | null>(null);
   expandedRef.current = expanded?.id ?? null;
   const detailLatest = useLatest();
+  /** The job whose details were asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const [menuFor, setMenuFor] = useState<string | null>(null);
 
   function toggleRepairDetail(jobId: string) {
-    if (expanded?.id === jobId) {
+    if (expanded?.id === jobId || detailFailed === jobId) {
       detailLatest.begin();
       setExpanded(null);
+      setDetailFailed(null);
       return;
     }
     fetchDetail(jobId);
@@ -138,9 +145,14 @@ export function RepairsScreen({ language }: ScreenProps) {
     const ticket = detailLatest.begin();
     repairDetail(jobId)
       .then((detail) => {
-        if (ticket.isCurrent()) setExpanded({ id: jobId, detail });
+        if (!ticket.isCurrent()) return;
+        setExpanded({ id: jobId, detail });
+        setDetailFailed(null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // details opened afresh say they could not load; open ones stay as they were
+        if (ticket.isCurrent() && expandedRef.current !== jobId) setDetailFailed(jobId);
+      });
   }
 
   // ----- writes ---------------------------------------------------------------
@@ -150,15 +162,18 @@ export function RepairsScreen({ language }: ScreenProps) {
   const [payBox, setPayBox] = useState<PayBox>({ jobId: null, amount: '', method: 'cash', note: '' });
   const [chargeBox, setChargeBox] = useState<ChargeBox>({ jobId: null, text: '' });
 
+  /** After an accepted write on a job: the list, and the job's open details, fetched again. */
+  function afterWrite(jobId: string) {
+    void reload();
+    if (expandedRef.current === jobId) fetchDetail(jobId);
+  }
+
   async function setRepairStatus(job: RepairLike) {
     const step = nextStep(t, job.status);
     if (!step) return;
     await stepWrite.run(() => moveRepairStatus(job.id, step.next), {
       failText: repairFailText,
-      onSuccess: () => {
-        void reload();
-        if (expandedRef.current === job.id) fetchDetail(job.id);
-      },
+      onSuccess: () => afterWrite(job.id),
     });
   }
 
@@ -169,7 +184,7 @@ export function RepairsScreen({ language }: ScreenProps) {
       failText: repairFailText,
       onSuccess: () => {
         setChargeBox({ jobId: null, text: '' });
-        void reload();
+        afterWrite(jobId);
       },
     });
   }
@@ -182,7 +197,7 @@ export function RepairsScreen({ language }: ScreenProps) {
       failText: repairFailText,
       onSuccess: () => {
         setPayBox({ jobId: null, amount: '', method: 'cash', note: '' });
-        void reload();
+        afterWrite(jobId);
       },
     });
   }
@@ -301,7 +316,11 @@ export function RepairsScreen({ language }: ScreenProps) {
         />
       )}
 
-      {shown.length === 0 ? (
+      {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
+        <LoadFailedView language={language} onRetry={() => void reload()} />
+      ) : shown.length === 0 && searchFailed && searchText.trim() !== '' ? (
+        <LoadFailedView language={language} onRetry={() => runSearch(searchText)} />
+      ) : shown.length === 0 ? (
         <EmptyView text={t.empty} />
       ) : (
         <RecordList
@@ -309,30 +328,32 @@ export function RepairsScreen({ language }: ScreenProps) {
           resetKey={searchText}
           className="item-list repair-list"
           render={(job) => (
-            <RepairRow
-              key={job.id}
-              t={t}
-              job={job}
-              detail={expanded?.id === job.id ? expanded.detail : null}
-              menuOpenId={menuFor}
-              payBox={payBox}
-              chargeBox={chargeBox}
-              busy={{ step: stepWrite.busy, pay: payWrite.busy, charge: chargeWrite.busy }}
-              on={{
-                onToggleDetail: () => toggleRepairDetail(job.id),
-                onMenu: setMenuFor,
-                onTogglePay: () => setPayBox((b) => ({ ...b, jobId: b.jobId === job.id ? null : job.id })),
-                onPrintTag: () => void printRepairTag(job.id),
-                onPrintReceipt: () => void printRepairReceipt(job.id),
-                onStep: () => void setRepairStatus(job),
-                onViewQr: () => showRepairQr(job.id),
-                onOpenCharge: () => setChargeBox({ jobId: job.id, text: chargeBoxText(job) }),
-                onPayBox: setPayBox,
-                onChargeBox: setChargeBox,
-                onSubmitPayment: () => void submitRepairPayment(job.id),
-                onSaveCharge: () => void saveRepairCharge(job.id),
-              }}
-            />
+            <Fragment key={job.id}>
+              <RepairRow
+                t={t}
+                job={job}
+                detail={expanded?.id === job.id ? expanded.detail : null}
+                menuOpenId={menuFor}
+                payBox={payBox}
+                chargeBox={chargeBox}
+                busy={{ step: stepWrite.busy, pay: payWrite.busy, charge: chargeWrite.busy }}
+                on={{
+                  onToggleDetail: () => toggleRepairDetail(job.id),
+                  onMenu: setMenuFor,
+                  onTogglePay: () => setPayBox((b) => ({ ...b, jobId: b.jobId === job.id ? null : job.id })),
+                  onPrintTag: () => void printRepairTag(job.id),
+                  onPrintReceipt: () => void printRepairReceipt(job.id),
+                  onStep: () => void setRepairStatus(job),
+                  onViewQr: () => showRepairQr(job.id),
+                  onOpenCharge: () => setChargeBox({ jobId: job.id, text: chargeBoxText(job) }),
+                  onPayBox: setPayBox,
+                  onChargeBox: setChargeBox,
+                  onSubmitPayment: () => void submitRepairPayment(job.id),
+                  onSaveCharge: () => void saveRepairCharge(job.id),
+                }}
+              />
+              {detailFailed === job.id && <LoadFailedView language={language} onRetry={() => fetchDetail(job.id)} />}
+            </Fragment>
           )}
         />
       )}

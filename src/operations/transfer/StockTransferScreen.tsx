@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { askConfirm, showMessage } from '../../platform/dialogs';
 import { useSession } from '../../ui/useSession';
 import { pickTexts } from '../../texts/textTable';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { useWrite } from '../../ui/useWrite';
+import { useLoadTogether } from '../../ui/useLoadTogether';
 import type { InventoryItem } from '../../types/inventory';
-import type { Branch } from '../../types/people';
 import type { ScreenProps } from '../../types/screens';
-import type { StockTransfer, StockTransferItem } from '../../types/workshop';
+import type { StockTransferItem } from '../../types/workshop';
 import * as api from './transferApi';
 import {
   canCancel,
@@ -32,36 +32,24 @@ const closedForm: Form = { open: false, from: '', to: '', notes: '', chosen: [] 
 export function StockTransferScreen({ language }: ScreenProps) {
   const t = pickTexts(transferText, language);
   const { role } = useSession();
-  const [transfers, setTransfers] = useState<StockTransfer[]>([]);
-  const [branches, setBranches] = useState<Branch[]>([]);
-  const [userBranch, setUserBranch] = useState<string | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const lists = useLoadTogether(api.transferLoads);
+  const transfers = lists.data?.transfers ?? [];
+  const branches = lists.data?.branches ?? [];
+  const userBranch = api.userBranchOf(lists.data?.me);
   const [form, setForm] = useState<Form>(closedForm);
   const [pieces, setPieces] = useState<InventoryItem[]>([]);
   const [piecesLoading, setPiecesLoading] = useState(false);
-  const [shown, setShown] = useState<{ id: string; items: StockTransferItem[]; loading: boolean } | null>(null);
+  const [piecesFailed, setPiecesFailed] = useState(false);
+  const [shown, setShown] = useState<{ id: string; items: StockTransferItem[]; loading: boolean; failed: boolean } | null>(null);
   const stockAnswers = useLatest();
   const itemAnswers = useLatest();
   const { busy, run } = useWrite();
 
-  async function loadTransfers() {
-    try {
-      const lists = await api.loadTransferLists();
-      setTransfers(lists.transfers);
-      setBranches(lists.branches);
-      setUserBranch(lists.branchId);
-    } catch {
-      // keep what was shown
-    }
-    setFirstLoad(false);
-  }
-
-  useEffect(() => {
-    void loadTransfers();
-  }, []);
+  const loadTransfers = lists.reload;
 
   async function loadBranchStock(branchId: string) {
     const ticket = stockAnswers.begin();
+    setPiecesFailed(false);
     if (branchId === '') {
       setPieces([]);
       setPiecesLoading(false);
@@ -72,7 +60,8 @@ export function StockTransferScreen({ language }: ScreenProps) {
       const all = await api.loadBranchPieces(branchId);
       if (ticket.isCurrent()) setPieces(all.filter((p) => p.status === 'in_stock'));
     } catch {
-      // the list stays as it was
+      // the list stays as it was; an empty one is not shown as "no items"
+      if (ticket.isCurrent()) setPiecesFailed(true);
     }
     if (ticket.isCurrent()) setPiecesLoading(false);
   }
@@ -87,6 +76,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
     setForm(closedForm);
     setPieces([]);
     setPiecesLoading(false);
+    setPiecesFailed(false);
   }
 
   async function handleCreate() {
@@ -107,21 +97,27 @@ export function StockTransferScreen({ language }: ScreenProps) {
     );
   }
 
-  async function toggleTransferItems(transferId: string) {
-    const ticket = itemAnswers.begin();
+  function toggleTransferItems(transferId: string) {
     if (shown?.id === transferId) {
+      itemAnswers.begin();
       setShown(null);
       return;
     }
-    setShown({ id: transferId, items: [], loading: true });
+    void loadTransferItems(transferId);
+  }
+
+  async function loadTransferItems(transferId: string) {
+    const ticket = itemAnswers.begin();
+    setShown({ id: transferId, items: [], loading: true, failed: false });
     let items: StockTransferItem[] = [];
+    let failed = false;
     try {
       const detail = await api.loadTransferDetail(transferId);
       items = Array.isArray(detail?.items) ? detail.items : [];
     } catch {
-      items = [];
+      failed = true;
     }
-    if (ticket.isCurrent()) setShown({ id: transferId, items, loading: false });
+    if (ticket.isCurrent()) setShown({ id: transferId, items, loading: false, failed });
   }
 
   async function closeTransfer(transferId: string, kind: 'receive' | 'cancel') {
@@ -132,7 +128,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
     });
   }
 
-  if (firstLoad) return <LoadingView text={t.loading} />;
+  if (lists.data === null && lists.loading) return <LoadingView text={t.loading} />;
 
   const mayCreate = canCreateTransfer(role, branches.length);
   return (
@@ -175,6 +171,8 @@ export function StockTransferScreen({ language }: ScreenProps) {
               <p className="section-title">{t.itemsLbl}</p>
               {piecesLoading ? (
                 <p className="dashboard-subtitle">{t.loading}</p>
+              ) : pieces.length === 0 && piecesFailed ? (
+                <LoadFailedView language={language} onRetry={() => void loadBranchStock(form.from)} />
               ) : pieces.length === 0 ? (
                 <p className="dashboard-subtitle">{t.noItems}</p>
               ) : (
@@ -222,7 +220,8 @@ export function StockTransferScreen({ language }: ScreenProps) {
         </div>
       )}
 
-      {transfers.length === 0 && <p className="dashboard-subtitle">{t.empty}</p>}
+      {transfers.length === 0 && lists.failed && <LoadFailedView language={language} onRetry={() => void loadTransfers()} />}
+      {transfers.length === 0 && !lists.failed && <p className="dashboard-subtitle">{t.empty}</p>}
       <div className="item-list">
         {transfers.map((tr) => {
           const status = transferStatus(tr.status);
@@ -240,7 +239,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
                 <StatusBadge colour={status.colour} text={t[status.key]} />
               </div>
               <div className="transfer-actions">
-                <button type="button" className="link-btn" aria-expanded={open} onClick={() => void toggleTransferItems(tr.id)}>
+                <button type="button" className="link-btn" aria-expanded={open} onClick={() => toggleTransferItems(tr.id)}>
                   {open ? t.hideItems : t.viewItems}
                 </button>
                 {canReceive(role, userBranch, tr) && (
@@ -258,6 +257,11 @@ export function StockTransferScreen({ language }: ScreenProps) {
                 <div className="transfer-items">
                   {shown.loading ? (
                     <p className="dashboard-subtitle">{t.loading}</p>
+                  ) : shown.failed ? (
+                    <LoadFailedView
+                      language={language}
+                      onRetry={() => void loadTransferItems(tr.id)}
+                    />
                   ) : (
                     shown.items.map((item) => (
                       <p key={item.inventory_item_id} className="transfer-item-line">

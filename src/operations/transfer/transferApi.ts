@@ -1,21 +1,19 @@
 /** The backend's stock transfer calls. */
 import { asList, getJson, send } from '../../backend/api';
+import { list, record } from '../../backend/parallelLoad';
 import type { CurrentUser } from '../../types/auth';
 import type { Branch } from '../../types/people';
 import type { InventoryItem } from '../../types/inventory';
 import type { StockTransfer, StockTransferDetail, StockTransferInput } from '../../types/workshop';
 
-export type TransferLists = { transfers: StockTransfer[]; branches: Branch[]; branchId: string | null };
+/** The three loads of the screen, together. */
+export function transferLoads() {
+  return { transfers: list<StockTransfer>('/stock-transfers/'), branches: list<Branch>('/branches/'), me: record<Partial<CurrentUser> | null>('/auth/me') };
+}
 
-/** The three loads of the screen together; rejects when any of them fails. */
-export async function loadTransferLists(): Promise<TransferLists> {
-  const [transfers, branches, me] = await Promise.all([
-    getJson('/stock-transfers/'),
-    getJson('/branches/'),
-    getJson('/auth/me') as Promise<Partial<CurrentUser> | null>,
-  ]);
-  const branchId = me && typeof me.branch_id === 'string' && me.branch_id !== '' ? me.branch_id : null;
-  return { transfers: asList<StockTransfer>(transfers), branches: asList<Branch>(branches), branchId };
+/** The login's own branch, from its /auth/me answer; none when it has none. */
+export function userBranchOf(me: Partial<CurrentUser> | null | undefined): string | null {
+  return me && typeof me === 'object' && typeof me.branch_id === 'string' && me.branch_id !== '' ? me.branch_id : null;
 }
 
 /** One branch's stock (every status); the screen keeps what is in stock. */

@@ -6,6 +6,7 @@ import { scannedSegment } from '../../backend/paths';
 import { fill, pickTexts } from '../../texts/textTable';
 import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { fetchQrObjectUrl } from '../../ui/qr';
 import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';
@@ -58,6 +59,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   const [summaryOpen, setSummaryOpen] = useState(true);
   const [branchFilter, setBranchFilter] = useState('');
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<InventoryItem[] | null>(null);
@@ -101,6 +103,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
       const s = answer.summary as StockSummary | null;
       setSummary(s && typeof s === 'object' && Array.isArray(s.metals) ? s : null);
     }
+    setLoadFailed(answer === null);
     setLoading(false);
   }, [branchFilter, loads]);
 
@@ -375,7 +378,9 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
         />
       )}
 
-      {shown.length === 0 ? (
+      {shown.length === 0 && loadFailed && !searching ? (
+        <LoadFailedView language={language} onRetry={() => void loadInventory()} />
+      ) : shown.length === 0 ? (
         <p className="dashboard-subtitle inventory-empty">{searching ? t.noSearchResults : t.empty}</p>
       ) : (
         <InventoryList

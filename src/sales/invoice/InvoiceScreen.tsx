@@ -46,6 +46,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
   const t = pickTexts(invoiceText, language);
   const [data, setData] = useState<InvoiceScreenData>(emptyData);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [branchFilter, setBranchFilter] = useState('');
   const [state, dispatch] = useReducer(invoiceFormReducer, initialInvoiceForm);
   const loadTurn = useLatest();
@@ -68,6 +69,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
     ]);
     if (!turn.isCurrent()) return;
     if (lists) setData({ ...lists, stock: lists.stock.filter((p) => p.status === 'in_stock'), profile });
+    setLoadFailed(lists === null);
     setLoading(false);
   }, [branchFilter, loadTurn]);
 
@@ -223,6 +225,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
         purities={data.purities}
         profile={data.profile}
         loading={false}
+        loadFailed={loadFailed}
         onReload={() => void loadInvoiceData()}
         detailExtensions={detailExtensions}
       />

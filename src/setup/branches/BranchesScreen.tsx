@@ -48,6 +48,9 @@ export function BranchesScreen({ language }: ScreenProps) {
       addLabel={t.add}
       onAdd={form.startAdd}
       loading={loaded.data === null && loaded.loading}
+      failed={loaded.failed}
+      onRetry={() => void loaded.reload()}
+      language={language}
       loadingText={t.loading}
       emptyText={t.empty}
       rows={branches}

@@ -4,6 +4,7 @@ import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
+import { LoadFailedView } from '../../ui/LoadingView';
 import { ListEditScreen } from '../../ui/ListEditScreen';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';
@@ -29,6 +30,7 @@ export function CustomersScreen({ language }: ScreenProps) {
   const [openId, setOpenId] = useState<string | null>(null);
   const [ledger, setLedger] = useState<CustomerLedger | null>(null);
   const [ledgerLoading, setLedgerLoading] = useState(false);
+  const [ledgerFailed, setLedgerFailed] = useState(false);
   const searchLatest = useLatest();
   const ledgerLatest = useLatest();
   const { busy, run } = useWrite();
@@ -62,14 +64,21 @@ export function CustomersScreen({ language }: ScreenProps) {
   }
 
   async function toggleCustomerHistory(customerId: string) {
-    const request = ledgerLatest.begin();
-    setLedger(null);
     if (openId === customerId) {
+      ledgerLatest.begin();
+      setLedger(null);
       setOpenId(null);
       setLedgerLoading(false);
       return;
     }
     setOpenId(customerId);
+    await loadStatement(customerId);
+  }
+
+  async function loadStatement(customerId: string) {
+    const request = ledgerLatest.begin();
+    setLedger(null);
+    setLedgerFailed(false);
     setLedgerLoading(true);
     let answer: unknown = null;
     try {
@@ -78,7 +87,9 @@ export function CustomersScreen({ language }: ScreenProps) {
       answer = null;
     }
     if (!request.isCurrent()) return;
-    setLedger(readableLedger(answer));
+    const statement = readableLedger(answer);
+    setLedger(statement);
+    setLedgerFailed(statement === null);
     setLedgerLoading(false);
   }
 
@@ -89,6 +100,9 @@ export function CustomersScreen({ language }: ScreenProps) {
       addLabel={t.add}
       onAdd={() => setFormOpen(true)}
       loading={loaded.data === null && loaded.loading}
+      failed={loaded.failed}
+      onRetry={() => void loaded.reload()}
+      language={language}
       loadingText={t.loading}
       emptyText={t.empty}
       rows={customers}
@@ -123,7 +137,11 @@ export function CustomersScreen({ language }: ScreenProps) {
                 {open ? t.hideHistory : t.viewHistory}
               </button>
             </div>
-            {open && <CustomerStatement ledger={ledger} loading={ledgerLoading} texts={t} />}
+            {open && ledgerFailed && !ledgerLoading ? (
+              <LoadFailedView language={language} onRetry={() => void loadStatement(c.id)} />
+            ) : (
+              open && <CustomerStatement ledger={ledger} loading={ledgerLoading} texts={t} />
+            )}
           </div>
         );
       }}

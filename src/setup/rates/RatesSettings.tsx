@@ -4,6 +4,7 @@ import { fill, pickTexts, type Language } from '../../texts/textTable';
 import { parseNumber } from '../../core/numbers';
 import { figureMessage } from '../../texts/figureText';
 import { useWrite } from '../../ui/useWrite';
+import { LoadFailedView } from '../../ui/LoadingView';
 import type { DailyRate, Metal, MetalType, Purity, RemovalResult } from '../../types/rates';
 import { isGemstone } from './rateHelpers';
 import * as ratesApi from './ratesApi';
@@ -27,11 +28,13 @@ type Props = {
   metals: Metal[];
   purities: Purity[];
   rates: DailyRate[];
+  /** The last load failed: no metals then means "could not load", not "none yet". */
+  loadFailed?: boolean;
   reload: () => Promise<void>;
 };
 
 /** The rates & purity page: the metal cards with their purities and today's rate. */
-export function RatesSettings({ language, metals, purities, rates, reload }: Props) {
+export function RatesSettings({ language, metals, purities, rates, loadFailed = false, reload }: Props) {
   const t = pickTexts(settingsText, language);
   const messages = ratesMessagesFor(language);
   const failText = pickTexts(settingsNoticeText, language).saveFailed;
@@ -170,7 +173,8 @@ export function RatesSettings({ language, metals, purities, rates, reload }: Pro
         </div>
       )}
 
-      {metals.length === 0 && <p className="dashboard-subtitle">{t.noMetals}</p>}
+      {metals.length === 0 && loadFailed && <LoadFailedView language={language} onRetry={() => void reload()} />}
+      {metals.length === 0 && !loadFailed && <p className="dashboard-subtitle">{t.noMetals}</p>}
       {metals.length > 0 && query !== '' && cards.length === 0 && <p className="dashboard-subtitle">{t.noSearchResults}</p>}
 
       <div className="rates-cards">

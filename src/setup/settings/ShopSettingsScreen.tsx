@@ -31,6 +31,7 @@ function SettingsScreenBody({ language, onlyProfile, onlyRates }: ShopSettingsSc
   const [rates, setRates] = useState<DailyRate[]>([]);
   const [profile, setProfile] = useState<Record<string, unknown> | null>(null);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const latest = useLatest();
   const shown = useRef(true);
 
@@ -44,6 +45,7 @@ function SettingsScreenBody({ language, onlyProfile, onlyRates }: ShopSettingsSc
       setRates(data.rates);
       setProfile(data.profile);
     }
+    setLoadFailed(data === null);
     setLoading(false);
   }, [latest]);
 
@@ -67,7 +69,7 @@ function SettingsScreenBody({ language, onlyProfile, onlyRates }: ShopSettingsSc
     <div className="settings-screen">
       {!onlyRates && <ProfileSettings language={language} loadedProfile={profile} onRetryLoad={loadSettings} />}
       {!onlyProfile && (
-        <RatesSettings language={language} metals={metals} purities={purities} rates={rates} reload={loadSettings} />
+        <RatesSettings language={language} metals={metals} purities={purities} rates={rates} loadFailed={loadFailed} reload={loadSettings} />
       )}
     </div>
   );

@@ -53,6 +53,9 @@ export function StaffScreen({ language }: ScreenProps) {
       addLabel={t.add}
       onAdd={form.startAdd}
       loading={loaded.data === null && loaded.loading}
+      failed={loaded.failed}
+      onRetry={() => void loaded.reload()}
+      language={language}
       loadingText={t.loading}
       emptyText={t.empty}
       rows={staff}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asList } from '../../../backend/api';
 import { useLatest } from '../../../backend/latest';
+import { LoadFailedView } from '../../../ui/LoadingView';
 import { scannedSegment } from '../../../backend/paths';
 import { branchTag } from '../../../ui/BranchSelect';
 import { ActionBar, ActionChip } from '../../../ui/ActionChip';
@@ -40,6 +41,8 @@ export type InvoiceListSideProps = {
   /** The shop profile, or null when it could not be loaded. */
   profile: Pick<ShopProfile, 'return_exchange_enabled'> | Partial<ShopProfile> | null;
   loading: boolean;
+  /** The screen's last load failed: an empty list is then not "no invoices". */
+  loadFailed?: boolean;
   /** Loads the screen's lists again (after a payment, a return). */
   onReload: () => void;
   /** The returns and the old-gold recovery, placed into the detail. */
@@ -135,7 +138,10 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   /** The search text as last typed, for answers that arrive after a later render. */
   const searchText = useRef('');
   const [results, setResults] = useState<InvoiceListEntry[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   const [detail, setDetail] = useState<OpenDetail | null>(null);
+  /** The bill whose detail was asked for and could not be fetched. */
+  const [detailFailed, setDetailFailed] = useState<string | null>(null);
   const [paymentFor, setPaymentFor] = useState<string | null>(null);
   const [paymentAmount, setPaymentAmount] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -146,6 +152,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
   function runSearch(text: string) {
     const turn = searchTurn.begin();
+    setSearchFailed(false);
     if (!searchIsActive(text)) {
       setResults([]);
       return;
@@ -154,7 +161,9 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
       (answer) => {
         if (turn.isCurrent()) setResults(asList<InvoiceListEntry>(answer));
       },
-      () => undefined,
+      () => {
+        if (turn.isCurrent()) setSearchFailed(true);
+      },
     );
   }
 
@@ -176,8 +185,11 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
   async function openDetail(id: string) {
     const turn = detailTurn.begin();
+    setDetailFailed(null);
     const invoice = await fetchInvoiceDetail(id);
-    if (!invoice || !turn.isCurrent()) return;
+    if (!turn.isCurrent()) return;
+    // the bill asked for says it could not load; a detail already open stays as it was
+    if (!invoice) return setDetailFailed(id);
     setDetail({ id, invoice });
   }
 
@@ -195,9 +207,10 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
   }
 
   function toggleDetail(id: string) {
-    if (detail?.id === id) {
+    if (detail?.id === id || detailFailed === id) {
       detailTurn.begin();
       setDetail(null);
+      setDetailFailed(null);
       return;
     }
     void openDetail(id);
@@ -265,6 +278,10 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
       {props.loading ? (
         <p className="item-meta">{t.loading}</p>
+      ) : shown.length === 0 && props.loadFailed && !searchIsActive(search) ? (
+        <LoadFailedView language={props.language} onRetry={props.onReload} />
+      ) : shown.length === 0 && searchFailed && searchIsActive(search) ? (
+        <LoadFailedView language={props.language} onRetry={() => runSearch(search)} />
       ) : shown.length === 0 ? (
         <p className="item-meta invoice-list-empty">{t.empty}</p>
       ) : (
@@ -307,6 +324,8 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
                     onClose={closeDetail}
                     extensions={props.detailExtensions}
                   />
+                ) : detailFailed === invoice.id ? (
+                  <LoadFailedView language={props.language} onRetry={() => void openDetail(invoice.id)} />
                 ) : null
               }
             />
