@@ -70,7 +70,9 @@ export function MoneyField({
 /**
  * A drop-down with its name above it once a choice is made. The choices are
  * the caller's `<option>`s; a first one with the empty value reads as the
- * hint while nothing is chosen.
+ * hint while nothing is chosen. A drop-down has no hint text of its own to
+ * be named by, so it carries its name itself while the name above it is
+ * hidden.
  */
 export function SelectField({
   label,
@@ -88,7 +90,7 @@ export function SelectField({
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <select id={id} className="form-input" value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
+      <select id={id} className="form-input" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
         {children}
       </select>
     </FieldFrame>
