@@ -38,3 +38,39 @@ describe('the KYC photo of a new loan', () => {
     expect(screen.queryByAltText('KYC')).toBeNull();
   });
 });
+
+describe('the new-loan form on a phone', () => {
+  it('keeps the name of every field above it once the field is filled', async () => {
+    localStorage.setItem('userRole', 'owner');
+    stubBackend({
+      'GET /loans/': [],
+      'GET /customers/': [{ id: 'c1', full_name: 'Sita Devi', mobile_number: '9876543210' }],
+      'GET /settings/metals': [{ id: 'gold', name: 'Gold' }],
+      'GET /settings/purities': [{ id: 'p22', metal_id: 'gold', label: '22K' }],
+    });
+    render(<LoansScreen language="en" jumpToSearch={null} />);
+    fireEvent.click(await screen.findByRole('button', { name: '+ New Loan' }));
+    const typed: [string, string][] = [
+      ['Select Customer', 'c1'],
+      ['Select Metal', 'gold'],
+      ['Select Purity (or type below)', 'p22'],
+      ['Hallmark ID (optional)', 'HM1'],
+      ['Item Description (e.g. Gold Chain)', 'Chain'],
+      ['Weight (grams)', '10'],
+      ['Item Market Value (₹)', '60000'],
+      ['Total Loan Amount Given (₹)', '40000'],
+      ['Monthly Interest (%)', '2.5'],
+      ['Reason / Note', 'Wedding'],
+      ['Select ID Type', 'pan'],
+      ['ID Proof Number', 'ABCDE1234F'],
+    ];
+    for (const [name, value] of typed) {
+      const field = screen.getByLabelText(name);
+      fireEvent.change(field, { target: { value } });
+      const frame = field.closest('.field');
+      expect(frame?.classList.contains('filled'), name).toBe(true);
+      expect(frame?.querySelector('label.field-label')?.textContent, name).toBe(name);
+    }
+    expect(screen.getByText('Due Date (optional)').closest('.field')?.classList.contains('filled')).toBe(true);
+  });
+});
