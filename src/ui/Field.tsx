@@ -98,13 +98,8 @@ export function SelectField({
 }
 
 /** A date field: a date input shows no hint of its own, so its name always stands above it. */
-export function DateField({ label, value, onChange, className, ...rest }: InputProps & { label: string; value: string; onChange: (value: string) => void }) {
-  const id = useId();
-  return (
-    <FieldFrame id={id} label={label} filled className={className}>
-      <input id={id} className="form-input" type="date" value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
-    </FieldFrame>
-  );
+export function DateField({ className, ...props }: InputProps & { label: string; value: string; onChange: (value: string) => void }) {
+  return <TextField type="date" className={`dated${className ? ` ${className}` : ''}`} {...props} />;
 }
 
 /** A text area for notes: its name is the hint while empty and stands above the text once typed; it grows downwards. */

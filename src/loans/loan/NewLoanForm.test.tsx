@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { LoansScreen } from './LoansScreen';
 import { scriptedImagePicker, setImagePicker, unreadableImage } from '../../platform/imagePicker';
 import { stubBackend } from '../../testing/stubBackend';
+import { expectNamesKeptWhenFilled, nameShownAbove } from '../../testing/fieldNames';
 
 const photo = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -64,13 +65,8 @@ describe('the new-loan form on a phone', () => {
       ['Select ID Type', 'pan'],
       ['ID Proof Number', 'ABCDE1234F'],
     ];
-    for (const [name, value] of typed) {
-      const field = screen.getByLabelText(name);
-      fireEvent.change(field, { target: { value } });
-      const frame = field.closest('.field');
-      expect(frame?.classList.contains('filled'), name).toBe(true);
-      expect(frame?.querySelector('label.field-label')?.textContent, name).toBe(name);
-    }
-    expect(screen.getByText('Due Date (optional)').closest('.field')?.classList.contains('filled')).toBe(true);
+    expect(nameShownAbove('Due Date (optional)')).toBe(true);
+    expect(nameShownAbove(typed[1][0])).toBe(false);
+    expectNamesKeptWhenFilled(typed);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CustomerCart } from '../../ui/CustomerCart';
 import { DateField, MoneyField, NotesField, SelectField, TextField } from '../../ui/Field';
+import { MetalSelect } from '../../ui/MetalSelect';
 import { SignaturePad, type SignaturePadHandle } from '../../ui/SignaturePad';
 import type { CartForm } from '../../ui/useCartForm';
 import { useWrite } from '../../ui/useWrite';
@@ -62,7 +63,6 @@ export function NewLoanForm({
     };
   }, []);
 
-  const activeMetals = metals.filter((m) => m.is_active !== false);
   const metalPurities = purities.filter((p) => p.metal_id === entry.metalId && p.is_active !== false);
 
   async function choosePhoto() {
@@ -103,14 +103,7 @@ export function NewLoanForm({
         missingText={fillItemMessage}
         cart={{ label: t.pledgedItems, title: cartHeading(t, form.cart), rowTitle: cartRowTitle, rowMeta: cartRowMeta }}
       >
-        <SelectField label={t.selectMetal} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId, purityId: '' }))}>
-          <option value="">{t.selectMetal}</option>
-          {activeMetals.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </SelectField>
+        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId, purityId: '' }))} />
         <SelectField
           label={t.selectPurity}
           value={entry.purityId}

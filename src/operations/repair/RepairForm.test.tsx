@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RepairsScreen } from './RepairsScreen';
 import { stubBackend } from '../../testing/stubBackend';
+import { expectNamesKeptWhenFilled, nameShownAbove } from '../../testing/fieldNames';
 
 afterEach(() => {
   cleanup();
@@ -28,13 +29,8 @@ describe('the new-repair form on a phone', () => {
       ['Repair Charge (₹) — leave blank if not decided yet', '250'],
       ['Notes (optional)', 'Box'],
     ];
-    for (const [name, value] of typed) {
-      const field = screen.getByLabelText(name);
-      fireEvent.change(field, { target: { value } });
-      const frame = field.closest('.field');
-      expect(frame?.classList.contains('filled'), name).toBe(true);
-      expect(frame?.querySelector('label.field-label')?.textContent, name).toBe(name);
-    }
-    expect(screen.getByText('Expected Ready Date (optional)').closest('.field')?.classList.contains('filled')).toBe(true);
+    expect(nameShownAbove('Expected Ready Date (optional)')).toBe(true);
+    expect(nameShownAbove(typed[1][0])).toBe(false);
+    expectNamesKeptWhenFilled(typed);
   });
 });

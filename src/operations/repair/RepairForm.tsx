@@ -1,5 +1,6 @@
 import { CustomerCart } from '../../ui/CustomerCart';
-import { DateField, MoneyField, NotesField, SelectField, TextField } from '../../ui/Field';
+import { DateField, MoneyField, NotesField, TextField } from '../../ui/Field';
+import { MetalSelect } from '../../ui/MetalSelect';
 import type { CartForm } from '../../ui/useCartForm';
 import { useWrite } from '../../ui/useWrite';
 import { showMessage } from '../../platform/dialogs';
@@ -37,7 +38,6 @@ export function RepairForm({
 }) {
   const { form, setForm, entry, setEntry } = state;
   const save = useWrite();
-  const activeMetals = metals.filter((m) => m.is_active !== false);
 
   async function saveRepair() {
     const body = repairBody(form);
@@ -68,14 +68,7 @@ export function RepairForm({
         missingText={describeItemText}
         cart={{ label: t.repairItems, className: 'repair-cart', rowTitle: (item) => item.item_description, rowMeta: cartItemLine }}
       >
-        <SelectField label={t.selectMetal} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId }))}>
-          <option value="">{t.selectMetal}</option>
-          {activeMetals.map((m) => (
-            <option key={m.id} value={m.id}>
-              {m.name}
-            </option>
-          ))}
-        </SelectField>
+        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId }))} />
         <TextField label={t.itemDesc} value={entry.description} onChange={(description) => setEntry((x) => ({ ...x, description }))} />
         <TextField label={t.issueDesc} value={entry.issue} onChange={(issue) => setEntry((x) => ({ ...x, issue }))} />
         <MoneyField label={t.weightG} figure="weight" value={entry.weight} onChange={(weight) => setEntry((x) => ({ ...x, weight }))} />
