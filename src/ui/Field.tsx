@@ -67,6 +67,14 @@ export function MoneyField({
   );
 }
 
+type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 'onChange'> & {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The `<option>`s. */
+  children: ReactNode;
+};
+
 /**
  * A drop-down with its name above it once a choice is made. The choices are
  * the caller's `<option>`s; a first one with the empty value reads as the
@@ -74,19 +82,7 @@ export function MoneyField({
  * be named by, so it carries its name itself while the name above it is
  * hidden.
  */
-export function SelectField({
-  label,
-  value,
-  onChange,
-  className,
-  children,
-  ...rest
-}: Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 'onChange'> & {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  children: ReactNode;
-}) {
+export function SelectField({ label, value, onChange, className, children, ...rest }: SelectFieldProps) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
