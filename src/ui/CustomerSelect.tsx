@@ -1,6 +1,7 @@
 import { failureText } from '../backend/api';
 import { showMessage } from '../platform/dialogs';
 import type { Customer } from '../types/people';
+import { SelectField, TextField } from './Field';
 import { useWrite } from './useWrite';
 
 /** The words of the widget, from the using screen's table. */
@@ -69,28 +70,9 @@ export function CustomerSelect({
   if (box.open) {
     return (
       <div className="inline-add-box">
-        <input
-          aria-label={texts.custMobile}
-          className="form-input"
-          inputMode="tel"
-          placeholder={texts.custMobile}
-          value={box.mobile}
-          onChange={(e) => onBoxChange({ ...box, mobile: e.target.value })}
-        />
-        <input
-          aria-label={texts.custName}
-          className="form-input"
-          placeholder={texts.custName}
-          value={box.name}
-          onChange={(e) => onBoxChange({ ...box, name: e.target.value })}
-        />
-        <input
-          aria-label={texts.custAddress}
-          className="form-input"
-          placeholder={texts.custAddress}
-          value={box.address}
-          onChange={(e) => onBoxChange({ ...box, address: e.target.value })}
-        />
+        <TextField label={texts.custMobile} inputMode="tel" value={box.mobile} onChange={(mobile) => onBoxChange({ ...box, mobile })} />
+        <TextField label={texts.custName} value={box.name} onChange={(name) => onBoxChange({ ...box, name })} />
+        <TextField label={texts.custAddress} value={box.address} onChange={(address) => onBoxChange({ ...box, address })} />
         <div className="form-btn-row">
           <button type="button" className="login-button" disabled={save.busy} onClick={() => void saveCustomer()}>
             {texts.saveCustomer}
@@ -105,14 +87,14 @@ export function CustomerSelect({
 
   return (
     <div className="customer-select">
-      <select aria-label={texts.selectCustomer} className="form-input" value={chosenId} onChange={(e) => onChoose(e.target.value)}>
+      <SelectField label={texts.selectCustomer} value={chosenId} onChange={onChoose}>
         <option value="">{texts.selectCustomer}</option>
         {customers.map((c) => (
           <option key={c.id} value={c.id}>
             {c.full_name} ({c.mobile_number})
           </option>
         ))}
-      </select>
+      </SelectField>
       <button type="button" className="link-btn" onClick={() => onBoxChange({ ...box, open: true })}>
         {texts.addNewCustomer}
       </button>

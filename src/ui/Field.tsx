@@ -1,8 +1,20 @@
-import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes, type TextareaHTMLAttributes } from 'react';
 import { typedFigureProblem } from '../core/numbers';
 import { figureMessage, pageLanguage } from '../texts/figureText';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'placeholder'>;
+
+/** The frame of every field: its name above the control, shown once the field is filled. */
+function FieldFrame({ id, label, filled, className, children }: { id: string; label: string; filled: boolean; className?: string; children: ReactNode }) {
+  return (
+    <div className={`field${filled ? ' filled' : ''}${className ? ` ${className}` : ''}`}>
+      <label className="field-label" htmlFor={id}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
 
 /**
  * A text field whose label is its hint while it is empty and stays visible
@@ -18,20 +30,10 @@ export function TextField({
 }: InputProps & { label: string; value: string; onChange: (value: string) => void; children?: ReactNode }) {
   const id = useId();
   return (
-    <div className={`field${value !== '' ? ' filled' : ''}${className ? ` ${className}` : ''}`}>
-      <label className="field-label" htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        className="form-input"
-        placeholder={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        {...rest}
-      />
+    <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
+      <input id={id} className="form-input" placeholder={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
       {children}
-    </div>
+    </FieldFrame>
   );
 }
 
@@ -62,5 +64,57 @@ export function MoneyField({
         </p>
       )}
     </TextField>
+  );
+}
+
+type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 'onChange'> & {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The `<option>`s. */
+  children: ReactNode;
+};
+
+/**
+ * A drop-down with its name above it once a choice is made. The choices are
+ * the caller's `<option>`s; a first one with the empty value reads as the
+ * hint while nothing is chosen. A drop-down has no hint text of its own to
+ * be named by, so it carries its name itself while the name above it is
+ * hidden.
+ */
+export function SelectField({ label, value, onChange, className, children, ...rest }: SelectFieldProps) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
+      <select id={id} className="form-input" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
+        {children}
+      </select>
+    </FieldFrame>
+  );
+}
+
+/** A date field: a date input shows no hint of its own, so its name always stands above it. */
+export function DateField({ className, ...props }: InputProps & { label: string; value: string; onChange: (value: string) => void }) {
+  return <TextField type="date" className={`dated${className ? ` ${className}` : ''}`} {...props} />;
+}
+
+/** A text area for notes: its name is the hint while empty and stands above the text once typed; it grows downwards. */
+export function NotesField({
+  label,
+  value,
+  onChange,
+  className,
+  rows = 2,
+  ...rest
+}: Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange' | 'placeholder'> & {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
+      <textarea id={id} className="form-input notes-input" rows={rows} placeholder={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
+    </FieldFrame>
   );
 }

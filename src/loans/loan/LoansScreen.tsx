@@ -4,7 +4,7 @@ import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
 import { QrScanner } from '../../ui/QrScanner';
 import { useLoadTogether } from '../../ui/useLoadTogether';
-import { closedCustomerBox, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { useCartForm } from '../../ui/useCartForm';
 import { useLatest } from '../../backend/latest';
 import { leadingNumber } from '../../core/numbers';
 import { failureText } from '../../backend/api';
@@ -12,7 +12,6 @@ import { showMessage } from '../../platform/dialogs';
 import { useSession } from '../../ui/useSession';
 import { pickTexts } from '../../texts/textTable';
 import type { LoansScreenProps } from '../../types/screens';
-import type { Customer } from '../../types/people';
 import { loansText, type LoansTexts } from './loansText';
 import { loanByScan, loanScreenLists, openLoanRecords, recordPayment, searchLoans, type DetailFull } from './loanApi';
 import {
@@ -25,11 +24,9 @@ import {
   scanAmountLine,
   scanItemLine,
   statusText,
-  type ItemEntry,
-  type LoanForm,
   type LoanLike,
 } from './loanRules';
-import { readLoanDraft, removeLoanDraft, writeLoanDraft } from './loanDraft';
+import { keptLoanForm } from './loanDraft';
 import { NewLoanForm } from './NewLoanForm';
 import { LoanCard } from './LoanCard';
 import { LoanDetailPanel, type OpenLoan, type PanelTab } from './LoanDetailPanel';
@@ -39,23 +36,6 @@ import './loan.css';
 
 type ScanState = { open: boolean; result: null | 'none' | DetailFull; round: number };
 
-/** The form restored from the device's copy, when it holds pledged pieces. */
-function restoredForm(): { form: LoanForm; shown: boolean } {
-  const draft = readLoanDraft();
-  if (!draft) return { form: emptyLoanForm, shown: false };
-  return {
-    shown: true,
-    form: {
-      ...emptyLoanForm,
-      customerId: draft.customerId,
-      cart: draft.pledgeCart,
-      loanAmount: draft.loanAmount,
-      interestRate: draft.interestRate,
-      notes: draft.loanNotes,
-    },
-  };
-}
-
 /** The loans tab: the shop's loans, search and QR lookup, the new-loan form, each loan's panel, actions and prints. */
 export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const t: LoansTexts = pickTexts(loansText, language);
@@ -64,9 +44,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const loans = lists.data?.loans ?? [];
   const metals = lists.data?.metals ?? [];
   const purities = lists.data?.purities ?? [];
-  const [addedCustomers, setAddedCustomers] = useState<Customer[]>([]);
-  const loadedCustomers = lists.data?.customers ?? [];
-  const customers = [...loadedCustomers, ...addedCustomers.filter((c) => !loadedCustomers.some((l) => l.id === c.id))];
+  const customers = lists.data?.customers ?? [];
   const reload = lists.reload;
 
   // ----- search ---------------------------------------------------------------
@@ -101,30 +79,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const shown = searchText.trim() !== '' ? results : loans;
 
   // ----- new loan -------------------------------------------------------------
-  const [initial] = useState(restoredForm);
-  const [formShown, setFormShown] = useState(initial.shown);
-  const [form, setFormState] = useState<LoanForm>(initial.form);
-  const [entry, setEntryState] = useState<ItemEntry>(emptyItemEntry);
-  const [customerBox, setCustomerBox] = useState<NewCustomerBox>(closedCustomerBox);
-  const setForm = useCallback((update: (f: LoanForm) => LoanForm) => setFormState(update), []);
-  const setEntry = useCallback((update: (e: ItemEntry) => ItemEntry) => setEntryState(update), []);
-  useEffect(() => {
-    if (!formShown) return;
-    writeLoanDraft({
-      customerId: form.customerId,
-      pledgeCart: form.cart,
-      loanAmount: form.loanAmount,
-      interestRate: form.interestRate,
-      loanNotes: form.notes,
-    });
-  }, [formShown, form.customerId, form.cart, form.loanAmount, form.interestRate, form.notes]);
-
-  function loanSaved() {
-    setFormState(emptyLoanForm);
-    setFormShown(false);
-    removeLoanDraft();
-    void reload();
-  }
+  const newLoan = useCartForm(emptyLoanForm, emptyItemEntry, keptLoanForm);
 
   // ----- open loan ------------------------------------------------------------
   const [open, setOpen] = useState<OpenLoan | null>(null);
@@ -231,8 +186,8 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             <button type="button" className="small-action-btn" onClick={startScan}>
               {t.scanQr}
             </button>
-            {!formShown && session.isManager && (
-              <button type="button" className="small-action-btn" onClick={() => setFormShown(true)}>
+            {!newLoan.shown && session.isManager && (
+              <button type="button" className="small-action-btn" onClick={newLoan.show}>
                 {t.add}
               </button>
             )}
@@ -278,23 +233,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             </section>
           )}
 
-          {formShown && (
-            <NewLoanForm
-              t={t}
-              customers={customers}
-              metals={metals}
-              purities={purities}
-              form={form}
-              setForm={setForm}
-              entry={entry}
-              setEntry={setEntry}
-              customerBox={customerBox}
-              setCustomerBox={setCustomerBox}
-              onCustomerAdded={(c) => setAddedCustomers((list) => [...list, c])}
-              onSaved={loanSaved}
-              onCancel={() => setFormShown(false)}
-            />
-          )}
+          {newLoan.shown && <NewLoanForm t={t} customers={customers} metals={metals} purities={purities} state={newLoan} onSaved={() => void reload()} />}
 
           {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
             <LoadFailedView language={language} onRetry={() => void reload()} />

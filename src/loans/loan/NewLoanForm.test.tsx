@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { LoansScreen } from './LoansScreen';
 import { scriptedImagePicker, setImagePicker, unreadableImage } from '../../platform/imagePicker';
 import { stubBackend } from '../../testing/stubBackend';
+import { expectNamesKeptWhenFilled, nameShownAbove } from '../../testing/fieldNames';
 
 const photo = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -36,5 +37,36 @@ describe('the KYC photo of a new loan', () => {
     fireEvent.click(screen.getByRole('button', { name: '📷 Capture Photo' }));
     await waitFor(() => expect(picker.opened).toBe(4));
     expect(screen.queryByAltText('KYC')).toBeNull();
+  });
+});
+
+describe('the new-loan form on a phone', () => {
+  it('keeps the name of every field above it once the field is filled', async () => {
+    localStorage.setItem('userRole', 'owner');
+    stubBackend({
+      'GET /loans/': [],
+      'GET /customers/': [{ id: 'c1', full_name: 'Sita Devi', mobile_number: '9876543210' }],
+      'GET /settings/metals': [{ id: 'gold', name: 'Gold' }],
+      'GET /settings/purities': [{ id: 'p22', metal_id: 'gold', label: '22K' }],
+    });
+    render(<LoansScreen language="en" jumpToSearch={null} />);
+    fireEvent.click(await screen.findByRole('button', { name: '+ New Loan' }));
+    const typed: [string, string][] = [
+      ['Select Customer', 'c1'],
+      ['Select Metal', 'gold'],
+      ['Select Purity (or type below)', 'p22'],
+      ['Hallmark ID (optional)', 'HM1'],
+      ['Item Description (e.g. Gold Chain)', 'Chain'],
+      ['Weight (grams)', '10'],
+      ['Item Market Value (₹)', '60000'],
+      ['Total Loan Amount Given (₹)', '40000'],
+      ['Monthly Interest (%)', '2.5'],
+      ['Reason / Note', 'Wedding'],
+      ['Select ID Type', 'pan'],
+      ['ID Proof Number', 'ABCDE1234F'],
+    ];
+    expect(nameShownAbove('Due Date (optional)')).toBe(true);
+    expect(nameShownAbove(typed[1][0])).toBe(false);
+    expectNamesKeptWhenFilled(typed);
   });
 });

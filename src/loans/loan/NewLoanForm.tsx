@@ -1,6 +1,9 @@
-import { useEffect, useId, useRef } from 'react';
-import { CustomerSelect, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { useEffect, useRef } from 'react';
+import { CustomerCart } from '../../ui/CustomerCart';
+import { DateField, MoneyField, NotesField, SelectField, TextField } from '../../ui/Field';
+import { MetalSelect } from '../../ui/MetalSelect';
 import { SignaturePad, type SignaturePadHandle } from '../../ui/SignaturePad';
+import type { CartForm } from '../../ui/useCartForm';
 import { useWrite } from '../../ui/useWrite';
 import { showMessage } from '../../platform/dialogs';
 import { pickImageAsDataUrl } from '../../platform/imagePicker';
@@ -16,7 +19,6 @@ import {
   cartHeading,
   cartRowMeta,
   cartRowTitle,
-  emptyItemEntry,
   fillItemMessage,
   idProofLabel,
   idProofTypes,
@@ -39,33 +41,20 @@ export function NewLoanForm({
   customers,
   metals,
   purities,
-  form,
-  setForm,
-  entry,
-  setEntry,
-  customerBox,
-  setCustomerBox,
-  onCustomerAdded,
+  state,
   onSaved,
-  onCancel,
 }: {
   t: LoansTexts;
   customers: readonly Customer[];
   metals: readonly Metal[];
   purities: readonly Purity[];
-  form: LoanForm;
-  setForm: (update: (form: LoanForm) => LoanForm) => void;
-  entry: ItemEntry;
-  setEntry: (update: (entry: ItemEntry) => ItemEntry) => void;
-  customerBox: NewCustomerBox;
-  setCustomerBox: (box: NewCustomerBox) => void;
-  onCustomerAdded: (customer: Customer) => void;
+  state: CartForm<LoanForm, ItemEntry>;
+  /** After the loan was created and the form emptied. */
   onSaved: () => void;
-  onCancel: () => void;
 }) {
+  const { form, setForm, entry, setEntry } = state;
   const pad = useRef<SignaturePadHandle | null>(null);
   const save = useWrite();
-  const dueId = useId();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,18 +63,7 @@ export function NewLoanForm({
     };
   }, []);
 
-  const activeMetals = metals.filter((m) => m.is_active !== false);
   const metalPurities = purities.filter((p) => p.metal_id === entry.metalId && p.is_active !== false);
-
-  async function addItem() {
-    const made = cartEntryOf(entry, metals);
-    if (!made) {
-      await showMessage(fillItemMessage);
-      return;
-    }
-    setForm((f) => ({ ...f, cart: [...f.cart, made] }));
-    setEntry(() => emptyItemEntry);
-  }
 
   async function choosePhoto() {
     const photo = await pickImageAsDataUrl();
@@ -103,6 +81,7 @@ export function NewLoanForm({
       failText: saveLoanFailText,
       onSuccess: () => {
         pad.current?.clear();
+        state.saved();
         onSaved();
       },
     });
@@ -112,157 +91,62 @@ export function NewLoanForm({
 
   return (
     <section className="form-card new-loan-form" aria-label={t.add}>
-      <CustomerSelect
+      <CustomerCart
+        state={state}
         texts={t}
         customers={customers}
-        chosenId={form.customerId}
-        onChoose={(id) => setForm((f) => ({ ...f, customerId: id }))}
-        box={customerBox}
-        onBoxChange={setCustomerBox}
         createCustomer={(name, mobile, address) => createCustomer(name, mobile, address)}
-        onCreated={onCustomerAdded}
-        failText={saveCustomerFailText}
-      />
-
-      <h2 className="exchange-title">{addPledgedItemHeading}</h2>
-      <select
-        className="form-input"
-        aria-label={t.selectMetal}
-        value={entry.metalId}
-        onChange={(e) => setEntry((x) => ({ ...x, metalId: e.target.value, purityId: '' }))}
+        customerFailText={saveCustomerFailText}
+        heading={addPledgedItemHeading}
+        addLabel={t.addItemToPledge}
+        itemOf={(typed) => cartEntryOf(typed, metals)}
+        missingText={fillItemMessage}
+        cart={{ label: t.pledgedItems, title: cartHeading(t, form.cart), rowTitle: cartRowTitle, rowMeta: cartRowMeta }}
       >
-        <option value="">{t.selectMetal}</option>
-        {activeMetals.map((m) => (
-          <option key={m.id} value={m.id}>
-            {m.name}
-          </option>
-        ))}
-      </select>
-      <select
-        className="form-input"
-        aria-label={t.selectPurity}
-        value={entry.purityId}
-        disabled={entry.metalId === ''}
-        onChange={(e) => setEntry((x) => ({ ...x, purityId: e.target.value }))}
-      >
-        <option value="">{t.selectPurity}</option>
-        {metalPurities.map((p) => (
-          <option key={p.id} value={p.id}>
-            {p.label}
-          </option>
-        ))}
-      </select>
-      <input
-        className="form-input"
-        aria-label={t.purityNote}
-        placeholder={t.purityNote}
-        value={entry.purityNote}
-        disabled={entry.purityId !== ''}
-        onChange={(e) => setEntry((x) => ({ ...x, purityNote: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        aria-label={t.hallmark}
-        placeholder={t.hallmark}
-        value={entry.hallmark}
-        onChange={(e) => setEntry((x) => ({ ...x, hallmark: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        aria-label={t.itemDesc}
-        placeholder={t.itemDesc}
-        value={entry.description}
-        onChange={(e) => setEntry((x) => ({ ...x, description: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        aria-label={t.weightG}
-        placeholder={t.weightG}
-        value={entry.weight}
-        onChange={(e) => setEntry((x) => ({ ...x, weight: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        aria-label={t.marketVal}
-        placeholder={t.marketVal}
-        value={entry.value}
-        onChange={(e) => setEntry((x) => ({ ...x, value: e.target.value }))}
-      />
-      <button type="button" className="small-action-btn" onClick={() => void addItem()}>
-        {t.addItemToPledge}
-      </button>
-
-      {form.cart.length > 0 && (
-        <div className="cart-box">
-          <h3 className="cart-box-title">{cartHeading(t, form.cart)}</h3>
-          {form.cart.map((e, n) => (
-            <div className="cart-item" key={n}>
-              <div className="row-between">
-                <span className="item-name">{cartRowTitle(e)}</span>
-                <button
-                  type="button"
-                  className="remove-btn"
-                  aria-label={`✕ ${cartRowTitle(e)}`}
-                  onClick={() => setForm((f) => ({ ...f, cart: f.cart.filter((_, i) => i !== n) }))}
-                >
-                  ✕
-                </button>
-              </div>
-              <div className="item-meta">{cartRowMeta(e)}</div>
-            </div>
+        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId, purityId: '' }))} />
+        <SelectField
+          label={t.selectPurity}
+          value={entry.purityId}
+          disabled={entry.metalId === ''}
+          onChange={(purityId) => setEntry((x) => ({ ...x, purityId }))}
+        >
+          <option value="">{t.selectPurity}</option>
+          {metalPurities.map((p) => (
+            <option key={p.id} value={p.id}>
+              {p.label}
+            </option>
           ))}
-        </div>
-      )}
+        </SelectField>
+        <TextField
+          label={t.purityNote}
+          value={entry.purityNote}
+          disabled={entry.purityId !== ''}
+          onChange={(purityNote) => setEntry((x) => ({ ...x, purityNote }))}
+        />
+        <TextField label={t.hallmark} value={entry.hallmark} onChange={(hallmark) => setEntry((x) => ({ ...x, hallmark }))} />
+        <TextField label={t.itemDesc} value={entry.description} onChange={(description) => setEntry((x) => ({ ...x, description }))} />
+        <MoneyField label={t.weightG} figure="weight" value={entry.weight} onChange={(weight) => setEntry((x) => ({ ...x, weight }))} />
+        <MoneyField label={t.marketVal} value={entry.value} onChange={(value) => setEntry((x) => ({ ...x, value }))} />
+      </CustomerCart>
 
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        aria-label={t.loanAmt}
-        placeholder={t.loanAmt}
-        value={form.loanAmount}
-        onChange={(e) => setForm((f) => ({ ...f, loanAmount: e.target.value }))}
-      />
-      <select
-        className="form-input"
-        aria-label={`${t.cash} / ${t.online}`}
+      <MoneyField label={t.loanAmt} value={form.loanAmount} onChange={(loanAmount) => setForm((f) => ({ ...f, loanAmount }))} />
+      <SelectField
+        label={`${t.cash} / ${t.online}`}
         value={form.method}
-        onChange={(e) => setForm((f) => ({ ...f, method: e.target.value as LoanMoneyMethod }))}
+        onChange={(method) => setForm((f) => ({ ...f, method: method as LoanMoneyMethod }))}
       >
         <option value="cash">{t.cash}</option>
         <option value="online">{t.online}</option>
-      </select>
-      <input
-        className="form-input"
+      </SelectField>
+      <TextField
+        label={t.interestPct}
         type="number"
         inputMode="decimal"
-        aria-label={t.interestPct}
-        placeholder={t.interestPct}
         value={form.interestRate}
-        onChange={(e) => setForm((f) => ({ ...f, interestRate: e.target.value }))}
+        onChange={(interestRate) => setForm((f) => ({ ...f, interestRate }))}
       />
-      <label className="field-caption" htmlFor={dueId}>
-        {t.dueDateLbl}
-      </label>
-      <input
-        id={dueId}
-        className="form-input"
-        type="date"
-        value={form.dueDate}
-        onChange={(e) => setForm((f) => ({ ...f, dueDate: e.target.value }))}
-      />
-      <textarea
-        className="form-input loan-notes"
-        rows={2}
-        aria-label={t.loanNote}
-        placeholder={t.loanNote}
-        value={form.notes}
-        onChange={(e) => setForm((f) => ({ ...f, notes: e.target.value }))}
-      />
+      <DateField label={t.dueDateLbl} value={form.dueDate} onChange={(dueDate) => setForm((f) => ({ ...f, dueDate }))} />
+      <NotesField label={t.loanNote} value={form.notes} onChange={(notes) => setForm((f) => ({ ...f, notes }))} />
 
       <h3 className="field-caption">{t.kycPhotoLbl}</h3>
       {photo === null ? (
@@ -278,11 +162,10 @@ export function NewLoanForm({
         </div>
       )}
 
-      <select
-        className="form-input"
-        aria-label={t.selectIdType}
+      <SelectField
+        label={t.selectIdType}
         value={form.idProofType}
-        onChange={(e) => setForm((f) => ({ ...f, idProofType: e.target.value as IdProofType | '' }))}
+        onChange={(type) => setForm((f) => ({ ...f, idProofType: type as IdProofType | '' }))}
       >
         <option value="">{t.selectIdType}</option>
         {idProofTypes.map((type) => (
@@ -290,14 +173,8 @@ export function NewLoanForm({
             {idProofLabel(t, type)}
           </option>
         ))}
-      </select>
-      <input
-        className="form-input"
-        aria-label={t.idProofNumberLbl}
-        placeholder={t.idProofNumberLbl}
-        value={form.idProofNumber}
-        onChange={(e) => setForm((f) => ({ ...f, idProofNumber: e.target.value }))}
-      />
+      </SelectField>
+      <TextField label={t.idProofNumberLbl} value={form.idProofNumber} onChange={(idProofNumber) => setForm((f) => ({ ...f, idProofNumber }))} />
 
       <div className="field-caption">{t.signature}</div>
       <SignaturePad label={t.signature} padRef={pad} />
@@ -309,7 +186,7 @@ export function NewLoanForm({
         <button type="button" className="login-button primary-cta" disabled={save.busy} onClick={() => void saveLoan()}>
           {t.save}
         </button>
-        <button type="button" className="cancel-btn" onClick={onCancel}>
+        <button type="button" className="cancel-btn" onClick={state.hide}>
           {t.cancel}
         </button>
       </div>

@@ -6,7 +6,8 @@
  * piece) is dropped and the screen opens with the form hidden.
  */
 import { cartFormDraft, type EntryShape } from '../../ui/formDraft';
-import type { CartEntry } from './loanRules';
+import type { KeptCartForm } from '../../ui/useCartForm';
+import { emptyLoanForm, type CartEntry, type LoanForm } from './loanRules';
 
 export const loanDraftKey = 'loanDraft';
 
@@ -36,3 +37,22 @@ const kept = cartFormDraft<LoanFormSnapshot>(loanDraftKey, 'pledgeCart', ['custo
 export const readLoanDraft = kept.read;
 export const writeLoanDraft = kept.write;
 export const removeLoanDraft = kept.remove;
+
+/** The form as the loans screen keeps it: the five kept fields; every other field starts empty. */
+export const keptLoanForm: KeptCartForm<LoanForm, LoanFormSnapshot> = {
+  restore() {
+    const draft = readLoanDraft();
+    if (!draft) return null;
+    const { customerId, pledgeCart, loanAmount, interestRate, loanNotes } = draft;
+    return { ...emptyLoanForm, customerId, cart: pledgeCart, loanAmount, interestRate, notes: loanNotes };
+  },
+  snapshotOf: (form) => ({
+    customerId: form.customerId,
+    pledgeCart: form.cart,
+    loanAmount: form.loanAmount,
+    interestRate: form.interestRate,
+    loanNotes: form.notes,
+  }),
+  write: (snapshot) => writeLoanDraft(snapshot),
+  remove: () => removeLoanDraft(),
+};

@@ -1,4 +1,7 @@
-import { CustomerSelect, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { CustomerCart } from '../../ui/CustomerCart';
+import { DateField, MoneyField, NotesField, TextField } from '../../ui/Field';
+import { MetalSelect } from '../../ui/MetalSelect';
+import type { CartForm } from '../../ui/useCartForm';
 import { useWrite } from '../../ui/useWrite';
 import { showMessage } from '../../platform/dialogs';
 import { createCustomer } from '../../setup/customers/customersApi';
@@ -10,7 +13,6 @@ import {
   cartEntry,
   cartItemLine,
   describeItemText,
-  emptyItemEntry,
   repairBody,
   repairFailText,
   type ItemEntry,
@@ -24,41 +26,18 @@ export function RepairForm({
   t,
   customers,
   metals,
-  form,
-  setForm,
-  entry,
-  setEntry,
-  customerBox,
-  setCustomerBox,
-  onCustomerAdded,
+  state,
   onSaved,
-  onCancel,
 }: {
   t: RepairTexts;
   customers: readonly Customer[];
   metals: readonly Metal[];
-  form: RepairFormState;
-  setForm: (update: (f: RepairFormState) => RepairFormState) => void;
-  entry: ItemEntry;
-  setEntry: (update: (e: ItemEntry) => ItemEntry) => void;
-  customerBox: NewCustomerBox;
-  setCustomerBox: (box: NewCustomerBox) => void;
-  onCustomerAdded: (customer: Customer) => void;
+  state: CartForm<RepairFormState, ItemEntry>;
+  /** After the job was created and the form emptied. */
   onSaved: () => void;
-  onCancel: () => void;
 }) {
+  const { form, setForm, entry, setEntry } = state;
   const save = useWrite();
-  const activeMetals = metals.filter((m) => m.is_active !== false);
-
-  async function addRepairItem() {
-    const item = cartEntry(entry);
-    if (!item) {
-      await showMessage(describeItemText);
-      return;
-    }
-    setForm((f) => ({ ...f, cart: [...f.cart, item] }));
-    setEntry(() => emptyItemEntry);
-  }
 
   async function saveRepair() {
     const body = repairBody(form);
@@ -66,116 +45,43 @@ export function RepairForm({
       await showMessage(t.saveError);
       return;
     }
-    await save.run(() => createRepair(body), { failText: repairFailText, onSuccess: onSaved });
+    await save.run(() => createRepair(body), {
+      failText: repairFailText,
+      onSuccess: () => {
+        state.saved();
+        onSaved();
+      },
+    });
   }
 
   return (
     <section className="form-card repair-form" aria-label={t.add}>
-      <CustomerSelect
+      <CustomerCart
+        state={state}
         texts={t}
         customers={customers}
-        chosenId={form.customerId}
-        onChoose={(id) => setForm((f) => ({ ...f, customerId: id }))}
-        box={customerBox}
-        onBoxChange={setCustomerBox}
         createCustomer={(name, mobile, address) => createCustomer(name, mobile, address)}
-        onCreated={onCustomerAdded}
-        failText={saveCustomerFailText}
-      />
-
-      <h2 className="exchange-title">{t.repairItems}</h2>
-      <select
-        className="form-input"
-        aria-label={t.selectMetal}
-        value={entry.metalId}
-        onChange={(e) => setEntry((x) => ({ ...x, metalId: e.target.value }))}
+        customerFailText={saveCustomerFailText}
+        heading={t.repairItems}
+        addLabel={t.addItemToRepair}
+        itemOf={cartEntry}
+        missingText={describeItemText}
+        cart={{ label: t.repairItems, className: 'repair-cart', rowTitle: (item) => item.item_description, rowMeta: cartItemLine }}
       >
-        <option value="">{t.selectMetal}</option>
-        {activeMetals.map((m) => (
-          <option key={m.id} value={m.id}>
-            {m.name}
-          </option>
-        ))}
-      </select>
-      <input
-        className="form-input"
-        aria-label={t.itemDesc}
-        placeholder={t.itemDesc}
-        value={entry.description}
-        onChange={(e) => setEntry((x) => ({ ...x, description: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        aria-label={t.issueDesc}
-        placeholder={t.issueDesc}
-        value={entry.issue}
-        onChange={(e) => setEntry((x) => ({ ...x, issue: e.target.value }))}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        aria-label={t.weightG}
-        placeholder={t.weightG}
-        value={entry.weight}
-        onChange={(e) => setEntry((x) => ({ ...x, weight: e.target.value }))}
-      />
-      <button type="button" className="small-action-btn" onClick={() => void addRepairItem()}>
-        {t.addItemToRepair}
-      </button>
+        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId }))} />
+        <TextField label={t.itemDesc} value={entry.description} onChange={(description) => setEntry((x) => ({ ...x, description }))} />
+        <TextField label={t.issueDesc} value={entry.issue} onChange={(issue) => setEntry((x) => ({ ...x, issue }))} />
+        <MoneyField label={t.weightG} figure="weight" value={entry.weight} onChange={(weight) => setEntry((x) => ({ ...x, weight }))} />
+      </CustomerCart>
 
-      {form.cart.length > 0 && (
-        <ul className="cart-box repair-cart" aria-label={t.repairItems}>
-          {form.cart.map((item, index) => (
-            <li className="cart-item" key={index}>
-              <div className="row-between">
-                <b>{item.item_description}</b>
-                <button
-                  type="button"
-                  className="remove-btn"
-                  aria-label={`✕ ${item.item_description}`}
-                  onClick={() => setForm((f) => ({ ...f, cart: f.cart.filter((_, i) => i !== index) }))}
-                >
-                  ✕
-                </button>
-              </div>
-              {cartItemLine(item) !== '' && <div className="item-meta">{cartItemLine(item)}</div>}
-            </li>
-          ))}
-        </ul>
-      )}
-
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        aria-label={t.agreedCharge}
-        placeholder={t.agreedCharge}
-        value={form.charge}
-        onChange={(e) => setForm((f) => ({ ...f, charge: e.target.value }))}
-      />
-      <label className="repair-date-label">
-        {t.expectedDateLbl}
-        <input
-          className="form-input"
-          type="date"
-          value={form.expectedDate}
-          onChange={(e) => setForm((f) => ({ ...f, expectedDate: e.target.value }))}
-        />
-      </label>
-      <textarea
-        className="form-input repair-notes"
-        rows={2}
-        aria-label={t.notesLbl}
-        placeholder={t.notesLbl}
-        value={form.notes}
-        onChange={(e) => setForm((f) => ({ ...f, notes: e.target.value }))}
-      />
+      <MoneyField label={t.agreedCharge} value={form.charge} onChange={(charge) => setForm((f) => ({ ...f, charge }))} />
+      <DateField label={t.expectedDateLbl} value={form.expectedDate} onChange={(expectedDate) => setForm((f) => ({ ...f, expectedDate }))} />
+      <NotesField label={t.notesLbl} value={form.notes} onChange={(notes) => setForm((f) => ({ ...f, notes }))} />
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={save.busy} onClick={() => void saveRepair()}>
           {t.save}
         </button>
-        <button type="button" className="cancel-btn" onClick={onCancel}>
+        <button type="button" className="cancel-btn" onClick={state.hide}>
           {t.cancel}
         </button>
       </div>

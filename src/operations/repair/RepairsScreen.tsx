@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
@@ -8,11 +8,10 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
 import { fetchQrObjectUrl } from '../../ui/qr';
-import { closedCustomerBox, type NewCustomerBox } from '../../ui/CustomerSelect';
+import { useCartForm } from '../../ui/useCartForm';
 import { useLatest } from '../../backend/latest';
 import { pickTexts } from '../../texts/textTable';
 import type { ScreenProps } from '../../types/screens';
-import type { Customer } from '../../types/people';
 import { repairText, type RepairTexts } from './repairText';
 import {
   moveRepairStatus,
@@ -33,12 +32,10 @@ import {
   repairStatusLabel,
   scanItemLine,
   typedAmount,
-  type ItemEntry,
   type RepairDetailLike,
-  type RepairForm as RepairFormState,
   type RepairLike,
 } from './repairRules';
-import { readRepairDraft, removeRepairDraft, writeRepairDraft } from './repairDraft';
+import { keptRepairForm } from './repairDraft';
 import { printRepairReceipt, printRepairTag } from './repairPrints';
 import { RepairForm } from './RepairForm';
 import { RepairRow, type ChargeBox, type PayBox } from './RepairRow';
@@ -46,31 +43,13 @@ import './repair.css';
 
 type ScanState = { open: boolean; result: null | 'none' | RepairDetailLike; round: number };
 
-/** The form restored from the device's copy, when its cart holds items. */
-function restoredForm(): { form: RepairFormState; shown: boolean } {
-  const draft = readRepairDraft();
-  if (!draft) return { form: emptyRepairForm, shown: false };
-  return {
-    shown: true,
-    form: {
-      customerId: draft.customerId,
-      cart: draft.itemCart,
-      charge: draft.agreedCharge,
-      expectedDate: draft.expectedDate,
-      notes: draft.repairNotes,
-    },
-  };
-}
-
 /** More → Repairs: jobs taken in, their status chain, charge and payments, search, QR scan, tag and receipt. */
 export function RepairsScreen({ language }: ScreenProps) {
   const t: RepairTexts = pickTexts(repairText, language);
   const lists = useLoadTogether(repairScreenLists);
   const repairs = lists.data?.repairs ?? [];
   const metals = lists.data?.metals ?? [];
-  const [addedCustomers, setAddedCustomers] = useState<Customer[]>([]);
-  const loadedCustomers = lists.data?.customers ?? [];
-  const customers = [...loadedCustomers, ...addedCustomers.filter((c) => !loadedCustomers.some((l) => l.id === c.id))];
+  const customers = lists.data?.customers ?? [];
   const reload = lists.reload;
 
   // ----- search ---------------------------------------------------------------
@@ -97,30 +76,7 @@ export function RepairsScreen({ language }: ScreenProps) {
   const shown = searchText.trim() !== '' ? results : repairs;
 
   // ----- new repair -----------------------------------------------------------
-  const [initial] = useState(restoredForm);
-  const [formOpen, setFormOpen] = useState(initial.shown);
-  const [form, setFormState] = useState<RepairFormState>(initial.form);
-  const [entry, setEntryState] = useState<ItemEntry>(emptyItemEntry);
-  const [customerBox, setCustomerBox] = useState<NewCustomerBox>(closedCustomerBox);
-  const setForm = useCallback((update: (f: RepairFormState) => RepairFormState) => setFormState(update), []);
-  const setEntry = useCallback((update: (e: ItemEntry) => ItemEntry) => setEntryState(update), []);
-  useEffect(() => {
-    if (!formOpen) return;
-    writeRepairDraft({
-      customerId: form.customerId,
-      itemCart: form.cart,
-      agreedCharge: form.charge,
-      expectedDate: form.expectedDate,
-      repairNotes: form.notes,
-    });
-  }, [formOpen, form.customerId, form.cart, form.charge, form.expectedDate, form.notes]);
-
-  function repairSaved() {
-    setFormState(emptyRepairForm);
-    setFormOpen(false);
-    removeRepairDraft();
-    void reload();
-  }
+  const newRepair = useCartForm(emptyRepairForm, emptyItemEntry, keptRepairForm);
 
   // ----- details and menu -----------------------------------------------------
   const [expanded, setExpanded] = useState<{ id: string; detail: RepairDetailLike } | null>(null);
@@ -256,8 +212,8 @@ export function RepairsScreen({ language }: ScreenProps) {
             <button type="button" className="small-action-btn" onClick={scanRepairQr}>
               {t.scanQr}
             </button>
-            {!formOpen && (
-              <button type="button" className="small-action-btn" onClick={() => setFormOpen(true)}>
+            {!newRepair.shown && (
+              <button type="button" className="small-action-btn" onClick={newRepair.show}>
                 {t.add}
               </button>
             )}
@@ -299,22 +255,7 @@ export function RepairsScreen({ language }: ScreenProps) {
 
       {qr && <QrViewCard src={qr.src} printable={false} closeLabel={t.close} onClose={closeQr} />}
 
-      {formOpen && (
-        <RepairForm
-          t={t}
-          customers={customers}
-          metals={metals}
-          form={form}
-          setForm={setForm}
-          entry={entry}
-          setEntry={setEntry}
-          customerBox={customerBox}
-          setCustomerBox={setCustomerBox}
-          onCustomerAdded={(c) => setAddedCustomers((list) => [...list, c])}
-          onSaved={repairSaved}
-          onCancel={() => setFormOpen(false)}
-        />
-      )}
+      {newRepair.shown && <RepairForm t={t} customers={customers} metals={metals} state={newRepair} onSaved={() => void reload()} />}
 
       {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
         <LoadFailedView language={language} onRetry={() => void reload()} />

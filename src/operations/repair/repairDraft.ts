@@ -5,7 +5,9 @@
  * A failed write is ignored; a copy that cannot be read is dropped.
  */
 import { cartFormDraft, type EntryShape } from '../../ui/formDraft';
+import type { KeptCartForm } from '../../ui/useCartForm';
 import type { RepairFormSnapshot } from '../../types/repairs';
+import type { RepairForm } from './repairRules';
 
 export const repairDraftKey = 'repairDraft';
 
@@ -24,3 +26,21 @@ const kept = cartFormDraft<RepairFormSnapshot>(repairDraftKey, 'itemCart', ['cus
 export const readRepairDraft = kept.read;
 export const writeRepairDraft = kept.write;
 export const removeRepairDraft = kept.remove;
+
+/** The form as the repairs screen keeps it: all five of its fields. */
+export const keptRepairForm: KeptCartForm<RepairForm, RepairFormSnapshot> = {
+  restore() {
+    const draft = readRepairDraft();
+    if (!draft) return null;
+    return { customerId: draft.customerId, cart: draft.itemCart, charge: draft.agreedCharge, expectedDate: draft.expectedDate, notes: draft.repairNotes };
+  },
+  snapshotOf: (form) => ({
+    customerId: form.customerId,
+    itemCart: form.cart,
+    agreedCharge: form.charge,
+    expectedDate: form.expectedDate,
+    repairNotes: form.notes,
+  }),
+  write: (snapshot) => writeRepairDraft(snapshot),
+  remove: () => removeRepairDraft(),
+};
