@@ -186,3 +186,51 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   }
   return { rows, splits, capital: Math.max(0, capital), pendingInterest, principalPaid, totalTopups, settled };
 }
+
+/** How one payment or settlement of a loan lands in the books. */
+export type PaymentParts = {
+  /** Interest cleared: the shop's income. */
+  interest: number;
+  /** Principal repaid: off what the customer owes on the loan. */
+  principal: number;
+  /** A settlement above the capital still owed (a gold-indexed payoff): income beyond the interest. */
+  gain: number;
+  /** A settlement below the capital still owed: the discount given, which closes the loan. */
+  discount: number;
+};
+
+/**
+ * The parts of each payment of a loan, by its `seq`, from the interest book:
+ * a payment is its interest and principal; the settlement clears the whole
+ * capital still owed, so what it pays beyond that is a gain and what it falls
+ * short a discount.
+ */
+export function paymentParts(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): Map<number, PaymentParts> {
+  const book = loanBook(terms, events, throughDate);
+  const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
+  const parts = new Map<number, PaymentParts>();
+  let capital = roundToPaise(terms.loanAmount);
+  let settled = false;
+  for (const e of sorted) {
+    if (settled) continue;
+    if (e.kind === 'topup') {
+      capital = roundToPaise(capital + e.amount);
+      continue;
+    }
+    const split = book.splits.get(e.seq) ?? { interest_paid: 0, principal_paid: roundToPaise(e.amount) };
+    if (e.kind === 'settlement') {
+      const principal = Math.min(split.principal_paid, Math.max(0, capital));
+      parts.set(e.seq, {
+        interest: split.interest_paid,
+        principal,
+        gain: roundToPaise(split.principal_paid - principal),
+        discount: roundToPaise(Math.max(0, capital) - principal),
+      });
+      settled = true;
+      continue;
+    }
+    parts.set(e.seq, { interest: split.interest_paid, principal: split.principal_paid, gain: 0, discount: 0 });
+    capital = roundToPaise(capital - split.principal_paid);
+  }
+  return parts;
+}

@@ -9,8 +9,9 @@
  * a negative AMOUNT, a credit "No" with a positive one.
  */
 import { create } from 'xmlbuilder2';
+import { xmlText } from './xmlText';
 
-export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase';
+export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase' | 'Credit Note';
 
 /** One ledger line; `paise` > 0 is a debit, < 0 a credit. */
 export type TallyEntry = { ledger: string; paise: number };
@@ -37,32 +38,65 @@ export function toPaiseInt(rupees: number): number {
   return Math.round(rupees * 100);
 }
 
-/** Record text fit for XML 1.0: characters XML cannot carry at all are dropped (markup is escaped by the builder). */
+/** Record text fit for XML 1.0 (what XML cannot carry dropped), without surrounding blanks. */
 export function xmlSafeText(text: string | null | undefined): string {
-  return (text ?? '')
-    // eslint-disable-next-line no-control-regex -- these are exactly the characters XML 1.0 forbids
-    .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g, '')
-    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '')
-    .trim();
+  return xmlText(text).trim();
 }
 
-/** The ledgers the vouchers name, each once, with its Tally group; a name taken by another group gets the group added. */
-export class LedgerBook {
-  private readonly byName = new Map<string, string>();
+/** What a record's own ledger is called after, when its name is one of the fixed ledgers' names. */
+const KIND_OF_GROUP: Record<string, string> = {
+  'Sundry Debtors': 'Customer',
+  'Sundry Creditors': 'Supplier',
+  'Indirect Expenses': 'Expense',
+  'Loans & Advances (Asset)': 'Loan',
+};
 
+/**
+ * The ledgers the vouchers name, each once, with its Tally group. Tally reads
+ * ledger names without regard to case, and so does the book.
+ *
+ * The fixed ledgers (Cash, Bank, Sales …) always keep their names and groups,
+ * whichever records come first: a customer, supplier or expense category
+ * whose name is a fixed ledger's gets its kind added ("Cash (Supplier)"),
+ * always the same name. Two records of different groups wanting one other
+ * name: the later gets its group added.
+ */
+export class LedgerBook {
+  private readonly byKey = new Map<string, TallyLedger>();
+  private readonly reserved: Map<string, TallyLedger>;
+
+  constructor(fixed: readonly TallyLedger[] = []) {
+    this.reserved = new Map(fixed.map((l) => [l.name.toLowerCase(), l]));
+  }
+
+  /** A fixed ledger's name (it must be one the book was given). */
+  fixed(name: string): string {
+    const l = this.reserved.get(name.toLowerCase());
+    if (!l) throw new Error(`${name} is not a fixed ledger.`);
+    if (!this.byKey.has(l.name.toLowerCase())) this.byKey.set(l.name.toLowerCase(), l);
+    return l.name;
+  }
+
+  /** The ledger of a record (a customer, supplier, expense category or loan). */
   name(wanted: string, parent: string): string {
-    const base = xmlSafeText(wanted) || 'Unnamed';
-    const held = this.byName.get(base);
+    let base = xmlSafeText(wanted) || 'Unnamed';
+    if (this.reserved.has(base.toLowerCase())) base = `${base} (${KIND_OF_GROUP[parent] ?? parent})`;
+    return this.take(base, parent);
+  }
+
+  private take(base: string, parent: string): string {
+    const key = base.toLowerCase();
+    const held = this.byKey.get(key) ?? this.reserved.get(key);
     if (held === undefined) {
-      this.byName.set(base, parent);
+      this.byKey.set(key, { name: base, parent });
       return base;
     }
-    if (held === parent) return base;
-    return this.name(`${base} (${parent})`, parent);
+    if (held.parent === parent && !this.reserved.has(key)) return held.name;
+    return this.take(`${base} (${parent})`, parent);
   }
 
   list(): TallyLedger[] {
-    return [...this.byName.entries()].map(([name, parent]) => ({ name, parent }));
+    return [...this.byKey.values()].map((l) => ({ name: l.name, parent: l.parent }));
   }
 }
 

@@ -46,9 +46,10 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const auth = caller(req);
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const categories = parseCategories(req.query.categories);
-    const made = q.vouchers({ shopId: auth.shopId, ...range }, categories);
+    const book = q.newBook();
+    const vouchers = [...q.vouchers({ shopId: auth.shopId, ...range }, categories, book)];
     const company = (shopName.get(auth.shopId) as { shop_name: string } | undefined)?.shop_name ?? '';
-    const xml = tallyXml(company, made.ledgers.list(), made.vouchers);
+    const xml = tallyXml(company, book.list(), vouchers);
     return sendFile(reply, 'application/xml; charset=utf-8', Buffer.from(xml, 'utf8'), tallyFileName(range.from, range.to));
   });
 }
