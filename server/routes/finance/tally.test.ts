@@ -33,6 +33,15 @@ function readVouchers(xml: string) {
   }));
 }
 
+/** The ledgers a file creates: name and group. */
+function readLedgers(xml: string) {
+  const doc = new DOMParser().parseFromString(xml, 'text/xml');
+  return [...doc.querySelectorAll('TALLYMESSAGE > LEDGER')].map((l) => ({
+    name: l.getAttribute('NAME'),
+    parent: l.querySelector(':scope > PARENT')?.textContent,
+  }));
+}
+
 beforeEach(async () => {
   t = financeTestShop();
   const inv = newId();
@@ -157,6 +166,57 @@ describe('the Tally file', () => {
     expect((await t.call('GET', '/tally-export/preview?start_date=2026-03-02&end_date=2026-03-01')).json().detail).toBe(
       'The start date must not be after the end date.',
     );
+  });
+});
+
+describe('the ledgers of a file', () => {
+  it("books a purchase bill's expense lines to their expense ledger and its tax to input GST", async () => {
+    const res = await t.call('GET', `/tally-export/generate?${range}&categories=purchases`);
+    const bill = readVouchers(res.body).find((v) => v.type === 'Purchase');
+    expect(bill?.entries).toEqual([
+      { ledger: 'Packing', debit: true, amount: -100 },
+      { ledger: 'Input CGST', debit: true, amount: -9.01 },
+      { ledger: 'Input SGST', debit: true, amount: -9 },
+      { ledger: 'Mehta Bullion', debit: false, amount: 118.01 },
+    ]);
+    expect(readLedgers(res.body)).toContainEqual({ name: 'Packing', parent: 'Indirect Expenses' });
+  });
+
+  it('keeps the fixed ledgers their names and groups: a record named like one gets its kind added, whatever the file holds', async () => {
+    const cashSupplier = (await t.call('POST', '/suppliers/', { full_name: 'Cash', mobile_number: '9830033333', address: '' })).json();
+    const bill = await t.call('POST', '/purchases/', {
+      supplier_id: cashSupplier.id,
+      items: [{ item_description: 'Tape', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 50, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    });
+    await t.call('POST', `/purchases/${bill.json().id}/payment`, { amount: 50, payment_method: 'cash' });
+    await t.call('POST', '/expenses/', { category: 'sales', amount: 20, payment_method: 'online', notes: '' });
+    t.db
+      .prepare(
+        `INSERT INTO invoices (id, shop_id, branch_id, customer_id, invoice_seq, invoice_number, invoice_date, customer_name, customer_mobile,
+           taxable_amount, total_amount, amount_pending, payment_status, created_at)
+         VALUES (?, ?, ?, ?, 2, 'INV-2', ?, 'Bank', '', 10, 10, 10, 'unpaid', ?)`,
+      )
+      .run(newId(), t.shop.shopId, t.shop.mainBranchId, t.customer, today, nowIso());
+
+    for (const categories of ['purchases', 'expenses,purchases', 'sales,payments_received,expenses,purchases,loans,repairs']) {
+      const res = await t.call('GET', `/tally-export/generate?${range}&categories=${categories}`);
+      const ledgers = readLedgers(res.body);
+      expect(new Set(ledgers.map((l) => l.name?.toLowerCase())).size, categories).toBe(ledgers.length);
+      expect(ledgers, categories).toContainEqual({ name: 'Cash', parent: 'Cash-in-Hand' });
+      expect(ledgers, categories).toContainEqual({ name: 'Cash (Supplier)', parent: 'Sundry Creditors' });
+      const vouchers = readVouchers(res.body);
+      const paid = vouchers.find((v) => v.type === 'Payment' && v.party === 'Cash (Supplier)');
+      expect(paid?.entries, categories).toEqual([
+        { ledger: 'Cash (Supplier)', debit: true, amount: -50 },
+        { ledger: 'Cash', debit: false, amount: 50 },
+      ]);
+      if (categories.includes('expenses')) expect(ledgers, categories).toContainEqual({ name: 'sales (Expense)', parent: 'Indirect Expenses' });
+      if (categories.includes('sales')) {
+        expect(ledgers).toContainEqual({ name: 'Sales', parent: 'Sales Accounts' });
+        expect(ledgers).toContainEqual({ name: 'Bank', parent: 'Bank Accounts' });
+        expect(ledgers).toContainEqual({ name: 'Bank (Customer)', parent: 'Sundry Debtors' });
+      }
+    }
   });
 });
 
