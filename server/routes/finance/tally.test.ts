@@ -182,6 +182,35 @@ describe('the ledgers of a file', () => {
     expect(readLedgers(res.body)).toContainEqual({ name: 'Packing', parent: 'Indirect Expenses' });
   });
 
+  it("takes a booking's advance into Customer Advances and a cancellation out of it again: the refund from the till, the rest a charge", async () => {
+    t.db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
+      t.shop.shopId,
+      JSON.stringify({ booking_cancellation_fee_pct: 10 }),
+      nowIso(),
+    );
+    const booking = (
+      await t.call('POST', '/bookings/', { customer_id: t.customer, booking_type: 'token', items: [], advance_amount: 1000, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null })
+    ).json();
+    expect((await t.call('POST', `/bookings/${booking.id}/add-payment`, { amount: 500.5, payment_method: 'upi' })).statusCode).toBe(200);
+    expect((await t.call('POST', `/bookings/${booking.id}/cancel`, { refund: true })).statusCode).toBe(200);
+    const res = await t.call('GET', `/tally-export/generate?${range}&categories=sales`);
+    const vouchers = readVouchers(res.body).filter((v) => v.type !== 'Sales');
+    expect(vouchers.map((v) => [v.type, v.number?.slice(0, 5), v.entries])).toEqual([
+      ['Receipt', 'ADV-B', [{ ledger: 'Cash', debit: true, amount: -1000 }, { ledger: 'Customer Advances', debit: false, amount: 1000 }]],
+      ['Receipt', 'BPAY-', [{ ledger: 'Bank', debit: true, amount: -500.5 }, { ledger: 'Customer Advances', debit: false, amount: 500.5 }]],
+      [
+        'Payment',
+        'BCAN-',
+        [
+          { ledger: 'Customer Advances', debit: true, amount: -1500.5 },
+          { ledger: 'Cash', debit: false, amount: 1350.45 },
+          { ledger: 'Booking Cancellation Charges', debit: false, amount: 150.05 },
+        ],
+      ],
+    ]);
+    expect(readLedgers(res.body)).toContainEqual({ name: 'Customer Advances', parent: 'Current Liabilities' });
+  });
+
   it('keeps the fixed ledgers their names and groups: a record named like one gets its kind added, whatever the file holds', async () => {
     const cashSupplier = (await t.call('POST', '/suppliers/', { full_name: 'Cash', mobile_number: '9830033333', address: '' })).json();
     const bill = await t.call('POST', '/purchases/', {
