@@ -8,7 +8,6 @@
  * file Tally's own sign rule applies: a debit is ISDEEMEDPOSITIVE "Yes" with
  * a negative AMOUNT, a credit "No" with a positive one.
  */
-import { create } from 'xmlbuilder2';
 import { xmlText } from './xmlText';
 
 export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase' | 'Credit Note';
@@ -121,40 +120,70 @@ export function balances(v: TallyVoucher): boolean {
   return v.entries.reduce((s, e) => s + e.paise, 0) === 0;
 }
 
-/** The whole import file. A voucher that does not balance is a fault in its maker and is refused here. */
-export function tallyXml(company: string, ledgers: readonly TallyLedger[], vouchers: readonly TallyVoucher[]): string {
-  const root = create({ version: '1.0', encoding: 'UTF-8' }).ele('ENVELOPE');
-  root.ele('HEADER').ele('TALLYREQUEST').txt('Import Data');
-  const importData = root.ele('BODY').ele('IMPORTDATA');
-  const desc = importData.ele('REQUESTDESC');
-  desc.ele('REPORTNAME').txt('Vouchers');
+const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\r': '&#13;' };
+const ATTR_ESCAPES: Record<string, string> = { ...TEXT_ESCAPES, '"': '&quot;', '\t': '&#9;', '\n': '&#10;' };
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>\r]/g, (c) => TEXT_ESCAPES[c]);
+}
+
+function escapeAttr(text: string): string {
+  return text.replace(/[&<>"\t\n\r]/g, (c) => ATTR_ESCAPES[c]);
+}
+
+/** One element holding text, on its own line; an empty one closes itself. */
+function line(depth: number, tag: string, text: string): string {
+  const pad = '  '.repeat(depth);
+  return text === '' ? `${pad}<${tag}/>\n` : `${pad}<${tag}>${escapeText(text)}</${tag}>\n`;
+}
+
+/** The start of the file up to and with the ledgers. A file without ledgers has no vouchers either. */
+export function tallyHead(company: string, ledgers: readonly TallyLedger[]): string {
   const name = xmlSafeText(company);
-  if (name !== '') desc.ele('STATICVARIABLES').ele('SVCURRENTCOMPANY').txt(name);
-  const data = importData.ele('REQUESTDATA');
-
+  let out =
+    '<?xml version="1.0" encoding="UTF-8"?>\n<ENVELOPE>\n  <HEADER>\n' +
+    line(2, 'TALLYREQUEST', 'Import Data') +
+    '  </HEADER>\n  <BODY>\n    <IMPORTDATA>\n      <REQUESTDESC>\n' +
+    line(4, 'REPORTNAME', 'Vouchers');
+  if (name !== '') out += `        <STATICVARIABLES>\n${line(5, 'SVCURRENTCOMPANY', name)}        </STATICVARIABLES>\n`;
+  out += '      </REQUESTDESC>\n';
+  if (ledgers.length === 0) return `${out}      <REQUESTDATA/>\n`;
+  out += '      <REQUESTDATA>\n';
   for (const l of ledgers) {
-    const ledger = data.ele('TALLYMESSAGE', { 'xmlns:UDF': 'TallyUDF' }).ele('LEDGER', { NAME: l.name, ACTION: 'Create' });
-    ledger.ele('NAME').txt(l.name);
-    ledger.ele('PARENT').txt(l.parent);
+    out +=
+      '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
+      `          <LEDGER NAME="${escapeAttr(l.name)}" ACTION="Create">\n` +
+      line(6, 'NAME', l.name) +
+      line(6, 'PARENT', l.parent) +
+      '          </LEDGER>\n        </TALLYMESSAGE>\n';
   }
+  return out;
+}
 
-  for (const v of vouchers) {
-    if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
-    const voucher = data
-      .ele('TALLYMESSAGE', { 'xmlns:UDF': 'TallyUDF' })
-      .ele('VOUCHER', { VCHTYPE: v.type, ACTION: 'Create' });
-    voucher.ele('DATE').txt(tallyDate(v.date));
-    voucher.ele('VOUCHERTYPENAME').txt(v.type);
-    voucher.ele('VOUCHERNUMBER').txt(xmlSafeText(v.number));
-    if (v.party) voucher.ele('PARTYLEDGERNAME').txt(v.party);
-    voucher.ele('NARRATION').txt(xmlSafeText(v.narration));
-    for (const e of v.entries) {
-      if (e.paise === 0) continue;
-      const entry = voucher.ele('ALLLEDGERENTRIES.LIST');
-      entry.ele('LEDGERNAME').txt(e.ledger);
-      entry.ele('ISDEEMEDPOSITIVE').txt(e.paise > 0 ? 'Yes' : 'No');
-      entry.ele('AMOUNT').txt(amountText(-e.paise));
-    }
+/** One voucher's message. A voucher that does not balance is a fault in its maker and is refused here. */
+export function tallyVoucherXml(v: TallyVoucher): string {
+  if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
+  let out =
+    '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
+    `          <VOUCHER VCHTYPE="${escapeAttr(v.type)}" ACTION="Create">\n` +
+    line(6, 'DATE', tallyDate(v.date)) +
+    line(6, 'VOUCHERTYPENAME', v.type) +
+    line(6, 'VOUCHERNUMBER', xmlSafeText(v.number));
+  if (v.party) out += line(6, 'PARTYLEDGERNAME', v.party);
+  out += line(6, 'NARRATION', xmlSafeText(v.narration));
+  for (const e of v.entries) {
+    if (e.paise === 0) continue;
+    out +=
+      '            <ALLLEDGERENTRIES.LIST>\n' +
+      line(7, 'LEDGERNAME', e.ledger) +
+      line(7, 'ISDEEMEDPOSITIVE', e.paise > 0 ? 'Yes' : 'No') +
+      line(7, 'AMOUNT', amountText(-e.paise)) +
+      '            </ALLLEDGERENTRIES.LIST>\n';
   }
-  return root.end({ prettyPrint: true });
+  return `${out}          </VOUCHER>\n        </TALLYMESSAGE>\n`;
+}
+
+/** The end of the file after the last voucher. */
+export function tallyTail(ledgers: readonly TallyLedger[]): string {
+  return `${ledgers.length === 0 ? '' : '      </REQUESTDATA>\n'}    </IMPORTDATA>\n  </BODY>\n</ENVELOPE>`;
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
 import { localDate } from '../../domain/dates';
 import { newId, nowIso } from '../../ids';
-import { LedgerBook, tallyXml, xmlSafeText } from '../../domain/tallyXml';
+import { LedgerBook, tallyVoucherXml, xmlSafeText } from '../../domain/tallyXml';
 import type { TallyPreview } from '../../../src/types/reports';
 
 const today = localDate();
@@ -252,7 +252,7 @@ describe('the ledgers of a file', () => {
 describe('the voucher writer', () => {
   it('refuses a voucher that does not balance, and drops characters XML cannot carry', () => {
     expect(() =>
-      tallyXml('Shop', [], [{ type: 'Sales', date: '2026-01-01', number: '1', party: null, narration: '', entries: [{ ledger: 'Sales', paise: 1 }] }]),
+      tallyVoucherXml({ type: 'Sales', date: '2026-01-01', number: '1', party: null, narration: '', entries: [{ ledger: 'Sales', paise: 1 }] }),
     ).toThrow('does not balance');
     expect(xmlSafeText('A\u0001B\u0000 ')).toBe('AB');
     const book = new LedgerBook();
