@@ -18,7 +18,7 @@ export const GST_SHEETS = { summary: 'Summary', hsn: 'HSN Summary', invoices: 'I
 const MONEY = '0.00';
 
 /** Rows of invoices written between two pauses for the other requests. */
-const ROWS_PER_PAUSE = 2000;
+const ROWS_PER_PAUSE = 500;
 
 /** "GST_Report_<from>_to_<to>.xlsx". */
 export function gstWorkbookName(from: string, to: string): string {
@@ -55,7 +55,8 @@ export async function writeGstWorkbook(
   meta: GstWorkbookMeta,
   pause: () => Promise<void>,
 ): Promise<void> {
-  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: true });
+  // The fastest deflate: a year's invoice sheet is made several times quicker, and a little larger.
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
   book.creator = 'Brindova';
   const bold = { bold: true };
 

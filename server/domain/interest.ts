@@ -73,14 +73,21 @@ function iso(y: number, m: number, d: number): string {
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number of days of a month (1-12) of the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 /** The date `months` calendar months after `date`, on the same day or the month's last day. */
 export function addMonths(date: string, months: number): string {
   const [y, m, d] = parts(date);
   const index = y * 12 + (m - 1) + months;
   const year = Math.floor(index / 12);
   const month = (index % 12) + 1;
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return iso(year, month, Math.min(d, last));
+  return iso(year, month, Math.min(d, daysInMonth(year, month)));
 }
 
 /** The day before a year-month-day date. */
@@ -126,10 +133,19 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   let settled = false;
   let next = 0;
 
+  // Month k runs from its start to the day before month k + 1 starts; each start is worked out once.
+  let monthStart = addMonths(terms.startDate, 0);
+  // Months before this one have no interest pending (a payment need not look at them again).
+  let clearedUpTo = 0;
   for (let k = 1; k <= monthCount; k += 1) {
+    const nextStart = addMonths(terms.startDate, k);
+    const start = monthStart;
     const row: BookRow = {
-      month: monthLabel(terms.startDate, k),
-      start: addMonths(terms.startDate, k - 1),
+      // The label is written only when it is read (the Tally export reads a year of books and no label).
+      get month() {
+        return `Month ${k} (${start} to ${dayBefore(nextStart)})`;
+      },
+      start,
       opening_capital: capital,
       interest_due: settled ? 0 : interestOn(capital, terms.ratePct),
       interest_paid: 0,
@@ -140,7 +156,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       status: 'unpaid',
     };
     rows.push(row);
-    const monthEnd = k < monthCount ? addMonths(terms.startDate, k) : null;
+    const monthEnd = k < monthCount ? nextStart : null;
     while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
       const event = sorted[next];
       next += 1;
@@ -155,7 +171,8 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       }
       let left = amount;
       let interest = 0;
-      for (const earlier of rows) {
+      for (let i = clearedUpTo; i < rows.length; i += 1) {
+        const earlier = rows[i];
         const pending = roundToPaise(earlier.interest_due - earlier.interest_paid);
         if (pending <= 0 || left <= 0) continue;
         const take = Math.min(pending, left);
@@ -163,6 +180,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
         interest = roundToPaise(interest + take);
         left = roundToPaise(left - take);
       }
+      while (clearedUpTo < rows.length - 1 && roundToPaise(rows[clearedUpTo].interest_due - rows[clearedUpTo].interest_paid) <= 0) clearedUpTo += 1;
       const principal = left;
       splits.set(event.seq, { interest_paid: interest, principal_paid: principal });
       principalPaid = roundToPaise(principalPaid + principal);
@@ -171,6 +189,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       if (event.kind === 'settlement') settled = true;
     }
     row.closing_capital = capital;
+    monthStart = nextStart;
   }
 
   let pendingInterest = 0;

@@ -63,6 +63,8 @@ const KIND_OF_GROUP: Record<string, string> = {
 export class LedgerBook {
   private readonly byKey = new Map<string, TallyLedger>();
   private readonly reserved: Map<string, TallyLedger>;
+  /** The name each record's wanted name was given, by group: a name, once given, never changes. */
+  private readonly given = new Map<string, Map<string, string>>();
 
   constructor(fixed: readonly TallyLedger[] = []) {
     this.reserved = new Map(fixed.map((l) => [l.name.toLowerCase(), l]));
@@ -78,9 +80,15 @@ export class LedgerBook {
 
   /** The ledger of a record (a customer, supplier, expense category or loan). */
   name(wanted: string, parent: string): string {
+    let group = this.given.get(parent);
+    if (!group) this.given.set(parent, (group = new Map()));
+    const known = group.get(wanted);
+    if (known !== undefined) return known;
     let base = xmlSafeText(wanted) || 'Unnamed';
     if (this.reserved.has(base.toLowerCase())) base = `${base} (${KIND_OF_GROUP[parent] ?? parent})`;
-    return this.take(base, parent);
+    const name = this.take(base, parent);
+    group.set(wanted, name);
+    return name;
   }
 
   private take(base: string, parent: string): string {

@@ -12,8 +12,10 @@ import { paiseHalfAway } from './money';
 
 export type GstHalves = { cgst: number; sgst: number };
 
-/** Whole paise of an amount already kept to the paisa. */
+/** Whole paise of an amount (a stored one is already to the paisa; any other is rounded half away from zero first). */
 function paiseOf(rupees: number): number {
+  const paise = Math.round(rupees * 100);
+  if (Math.abs(rupees * 100 - paise) < 1e-6) return paise;
   return Math.round(paiseHalfAway(rupees) * 100);
 }
 

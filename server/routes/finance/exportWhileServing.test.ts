@@ -75,7 +75,7 @@ describe('an export beside the other requests', () => {
     expect(done.indexOf('write')).toBeLessThan(done.indexOf('export'));
     expect(done.indexOf('read')).toBeLessThan(done.indexOf('export'));
     if (url.startsWith('/tally')) {
-      expect(file.body.match(/<VOUCHER /g)).toHaveLength(BILLS + db.prepare("SELECT COUNT(*) AS n FROM expenses WHERE notes != 'during'").pluck().get());
+      expect(file.body.match(/<VOUCHER /g)).toHaveLength(BILLS + (db.prepare("SELECT COUNT(*) AS n FROM expenses WHERE notes != 'during'").pluck().get() as number));
       expect(file.body).not.toContain('Tea: during');
     }
   });

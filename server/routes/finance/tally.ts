@@ -13,7 +13,7 @@ import { rangeProblem } from '../../domain/gst';
 import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
 import { openSnapshot, pause, type Snapshot } from '../../db/snapshot';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
-import { tallyQueries, type TallyRange } from './tallyQueries';
+import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
 
 const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate });
 const GenerateQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, categories: Type.String({ maxLength: 200 }) });
@@ -34,8 +34,8 @@ export function parseCategories(text: string): TallyCategory[] {
 }
 
 /** Vouchers made between two pauses for the other requests; the file goes out in pieces of about this many characters. */
-const VOUCHERS_PER_PAUSE = 1000;
-const PIECE = 256 * 1024;
+const VOUCHERS_PER_PAUSE = 250;
+const PIECE = 64 * 1024;
 
 /**
  * The file's second pass: the head with the ledgers the first pass found,
@@ -48,13 +48,14 @@ async function* tallyPieces(
   range: TallyRange,
   categories: readonly TallyCategory[],
   book: LedgerBook,
+  work: TallyWork,
   company: string,
 ): AsyncGenerator<Buffer> {
   try {
     const ledgers = book.list();
     let piece = tallyHead(company, ledgers);
     let n = 0;
-    for (const v of q.vouchers(range, categories, book)) {
+    for (const v of q.vouchers(range, categories, book, work)) {
       piece += tallyVoucherXml(v);
       if (piece.length >= PIECE) {
         yield Buffer.from(piece, 'utf8');
@@ -92,9 +93,10 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const snap = openSnapshot(db);
     const files = tallyQueries(snap.db);
     const book = files.newBook();
+    const work: TallyWork = {};
     try {
       let n = 0;
-      for (const v of files.vouchers(scope, categories, book)) {
+      for (const v of files.vouchers(scope, categories, book, work)) {
         if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
         n += 1;
         if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
@@ -105,6 +107,6 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     }
     reply.header('Content-Type', 'application/xml; charset=utf-8');
     reply.header('Content-Disposition', `attachment; filename="${tallyFileName(range.from, range.to)}"`);
-    return reply.send(Readable.from(tallyPieces(snap, files, scope, categories, book, company), { objectMode: false }));
+    return reply.send(Readable.from(tallyPieces(snap, files, scope, categories, book, work, company), { objectMode: false }));
   });
 }

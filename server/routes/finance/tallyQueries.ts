@@ -74,7 +74,11 @@ type RepairPaymentRow = {
   customer_mobile: string;
 };
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
-type RepaymentRow = LoanMoveRow & { seq: number; loan_amount: number; interest_rate_pct: number; start_date: string };
+/** A repayment of the range with its parts in whole paise. */
+type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
+
+/** What a file's first pass works out once for its second: each repaid loan's payment parts, by seq. */
+export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>> };
 type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
 type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
 type CancelRow = AdvanceRow & { cancelled_at: string; refund_amount: number | null };
@@ -181,14 +185,17 @@ export function tallyQueries(db: Db) {
       WHERE l.shop_id = @shop AND t.topup_date BETWEEN @from AND @to ORDER BY t.topup_date, t.created_at`,
   );
   const repayments = db.prepare(
-    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id,
-            l.loan_amount, l.interest_rate_pct, l.start_date
-       FROM loan_payments p JOIN loans l ON l.id = p.loan_id
-      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id
+       FROM loan_payments p CROSS JOIN loans l ON l.id = p.loan_id
+      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`,
   );
+  // A loan's top-ups and payments, as its interest book reads them.
   const loanEvents = db.prepare<[string, string], LoanEvent>(
     `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
-     UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ? ORDER BY seq`,
+     UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
+  );
+  const loanTerms = db.prepare<[string], { loan_amount: number; interest_rate_pct: number; start_date: string }>(
+    'SELECT loan_amount, interest_rate_pct, start_date FROM loans WHERE id = ?',
   );
 
   const repairPayments = db.prepare(
@@ -271,7 +278,7 @@ export function tallyQueries(db: Db) {
    * A customer's bill waiting for a later payment stays a debt of the
    * customer until the payment's category comes with it.
    */
-  function* vouchers(r: TallyRange, categories: readonly TallyCategory[], book: LedgerBook): Generator<TallyVoucher> {
+  function* vouchers(r: TallyRange, categories: readonly TallyCategory[], book: LedgerBook, work: TallyWork = {}): Generator<TallyVoucher> {
     const fixed = (k: keyof typeof L) => book.fixed(L[k][0]);
     const till = (method: string | null) => (isCash(method) ? fixed('cash') : fixed('bank'));
     const wanted = new Set(categories);
@@ -404,7 +411,7 @@ export function tallyQueries(db: Db) {
     }
 
     if (wanted.has('loans')) {
-      const loanLedger = (m: LoanMoveRow) => book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
+      const loanLedger = (m: Pick<LoanMoveRow, 'customer_name' | 'loan_id'>) => book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
       const given = [...(loansGiven.all(args(r)) as LoanMoveRow[]), ...(topups.all(args(r)) as LoanMoveRow[])].sort((a, b) =>
         a.date.localeCompare(b.date),
       );
@@ -413,25 +420,11 @@ export function tallyQueries(db: Db) {
         const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
         yield twoLineVoucher(head, ledger, till(m.method), m.amount);
       }
-      // Each loan's interest book is worked out once, through the last repayment of the range.
-      const partsOf = new Map<string, Map<number, PaymentParts>>();
-      const rows = repayments.all(args(r)) as RepaymentRow[];
-      const through = new Map<string, string>();
-      for (const m of rows) if ((through.get(m.loan_id) ?? '') < m.date) through.set(m.loan_id, m.date);
-      for (const m of rows) {
-        let parts = partsOf.get(m.loan_id);
-        if (!parts) {
-          const terms = { loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date };
-          parts = paymentParts(terms, loanEvents.all(m.loan_id, m.loan_id), through.get(m.loan_id) as string);
-          partsOf.set(m.loan_id, parts);
-        }
-        const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
+      for (const row of repayments.iterate(args(r)) as IterableIterator<LoanMoveRow & { seq: number }>) {
+        const m = repaymentParts(work, row);
         const ledger = loanLedger(m);
-        const amount = toPaiseInt(m.amount);
-        const interest = toPaiseInt(p.interest) + toPaiseInt(p.gain);
-        const discount = toPaiseInt(p.discount);
         // The principal is what the payment brought beyond its interest, so the voucher balances to the paisa.
-        const principal = amount - interest;
+        const principal = m.paise - m.interest;
         yield {
           type: 'Receipt',
           date: m.date,
@@ -439,10 +432,10 @@ export function tallyQueries(db: Db) {
           party: ledger,
           narration: `Loan repayment from ${m.customer_name}`,
           entries: [
-            { ledger: till(m.method), paise: amount },
-            { ledger: ledger, paise: -(principal + discount) },
-            { ledger: fixed('loanInterest'), paise: -interest },
-            { ledger: fixed('loanDiscount'), paise: discount },
+            { ledger: till(m.method), paise: m.paise },
+            { ledger: ledger, paise: -(principal + m.discount) },
+            { ledger: fixed('loanInterest'), paise: -m.interest },
+            { ledger: fixed('loanDiscount'), paise: m.discount },
           ].filter((e) => e.paise !== 0),
         };
       }
@@ -456,6 +449,31 @@ export function tallyQueries(db: Db) {
         yield twoLineVoucher(head, till(p.payment_method), fixed('repairs'), p.amount);
       }
     }
+  }
+
+  /**
+   * The parts of one repayment by its loan's interest book (interest, and a settlement's gain, as
+   * income; a settlement's shortfall as a discount), each loan's book worked out once per file.
+   */
+  function repaymentParts(work: TallyWork, m: LoanMoveRow & { seq: number }): Repayment {
+    const books = (work.loanParts ??= new Map());
+    let parts = books.get(m.loan_id);
+    if (!parts) {
+      const terms = loanTerms.get(m.loan_id) as { loan_amount: number; interest_rate_pct: number; start_date: string };
+      parts = paymentParts({ loanAmount: terms.loan_amount, ratePct: terms.interest_rate_pct, startDate: terms.start_date }, loanEvents.all(m.loan_id, m.loan_id), terms.start_date);
+      books.set(m.loan_id, parts);
+    }
+    const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
+    return {
+      id: m.id,
+      date: m.date,
+      paise: toPaiseInt(m.amount),
+      interest: toPaiseInt(p.interest) + toPaiseInt(p.gain),
+      discount: toPaiseInt(p.discount),
+      method: m.method,
+      customer_name: m.customer_name,
+      loan_id: m.loan_id,
+    };
   }
 
   /** A ledger book that knows the fixed ledgers. */
