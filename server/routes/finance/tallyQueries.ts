@@ -77,8 +77,8 @@ type LoanMoveRow = { id: string; date: string; amount: number; method: string; c
 /** A repayment of the range with its parts in whole paise. */
 type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
 
-/** What a file's first pass works out once for its second: each repaid loan's payment parts, by seq. */
-export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>> };
+/** What a file's first pass works out once for its second: each repaid loan's payment parts (by seq), and the range's repayments with theirs. */
+export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repayments?: Repayment[] };
 type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
 type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
 type CancelRow = AdvanceRow & { cancelled_at: string; refund_amount: number | null };
@@ -420,8 +420,14 @@ export function tallyQueries(db: Db) {
         const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
         yield twoLineVoucher(head, ledger, till(m.method), m.amount);
       }
-      for (const row of repayments.iterate(args(r)) as IterableIterator<LoanMoveRow & { seq: number }>) {
-        const m = repaymentParts(work, row);
+      // The first pass keeps the repayments it read, with their parts, for the second.
+      const kept = work.repayments;
+      const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
+      const rows: Iterable<Repayment> = kept ?? (function* () {
+        for (const row of repayments.iterate(args(r)) as IterableIterator<LoanMoveRow & { seq: number }>) yield repaymentParts(work, row);
+      })();
+      for (const m of rows) {
+        if (reading) reading.push(m);
         const ledger = loanLedger(m);
         // The principal is what the payment brought beyond its interest, so the voucher balances to the paisa.
         const principal = m.paise - m.interest;
@@ -439,6 +445,8 @@ export function tallyQueries(db: Db) {
           ].filter((e) => e.paise !== 0),
         };
       }
+      // Every repayment is kept with its parts: the loans' books are not needed again.
+      work.loanParts = undefined;
     }
 
     if (wanted.has('repairs')) {
