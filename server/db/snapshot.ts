@@ -31,9 +31,14 @@ export function openSnapshot(db: Db): Snapshot {
     own: true,
     close() {
       if (!open) return;
-      open = false;
-      if (view.inTransaction) view.exec('COMMIT');
-      view.close();
+      try {
+        if (view.inTransaction) view.exec('COMMIT');
+        view.close();
+        open = false;
+      } catch {
+        // A read is still being stepped through (the export is stopping): close once it has let go.
+        setTimeout(() => this.close(), 20);
+      }
     },
   };
 }

@@ -118,8 +118,17 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
       throw err;
     }
     const out = new PassThrough();
+    // A download that stops midway stops the writer at its next pause, which lets the view go.
+    let stopped = false;
+    out.on('close', () => {
+      stopped = true;
+    });
+    const breathe = async () => {
+      if (snap.own) await pause();
+      if (stopped) throw new Error('The download stopped.');
+    };
     const report = { summary: totals.summary(), hsn_breakdown: totals.hsn() };
-    writeGstWorkbook(out, report, invoiceLines(bills.rows(scope)), { shopName: name, branch, ...range }, snap.own ? pause : async () => undefined)
+    writeGstWorkbook(out, report, invoiceLines(bills.rows(scope)), { shopName: name, branch, ...range }, breathe)
       .catch((err: Error) => out.destroy(err))
       .finally(() => snap.close());
     reply.header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
