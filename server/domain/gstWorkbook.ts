@@ -1,36 +1,72 @@
 /**
  * The GST report as an Excel workbook: a summary sheet, the HSN summary for
  * GSTR-1 and every invoice of the period, each with a totals row.
+ *
+ * The workbook is written as it is read: the summary and HSN totals come
+ * first (worked out by a first pass over the bills), then the invoices one
+ * row at a time, each row handed to the file as soon as it is made, so a
+ * year of a large shop's bills is never held whole.
  */
+import type { Writable } from 'node:stream';
 import ExcelJS from 'exceljs';
-import type { GstReport } from '../../src/types/reports';
+import type { GstHsnLine, GstInvoiceLine, GstSummary } from '../../src/types/reports';
+import { hsnTotal } from './gst';
+import { xmlText } from './xmlText';
 
 export const GST_SHEETS = { summary: 'Summary', hsn: 'HSN Summary', invoices: 'Invoices' } as const;
 
 const MONEY = '0.00';
+
+/** Rows of invoices written between two pauses for the other requests. */
+const ROWS_PER_PAUSE = 500;
 
 /** "GST_Report_<from>_to_<to>.xlsx". */
 export function gstWorkbookName(from: string, to: string): string {
   return `GST_Report_${from}_to_${to}.xlsx`;
 }
 
-function headerRow(sheet: ExcelJS.Worksheet, values: string[]) {
-  const row = sheet.addRow(values);
-  row.font = { bold: true };
+export type GstWorkbookMeta = { shopName: string; from: string; to: string; branch: string };
+
+/** A row's values with every text cleaned of what XML cannot carry. */
+function cells(values: readonly (string | number)[]): (string | number)[] {
+  return values.map((v) => (typeof v === 'string' ? xmlText(v) : v));
+}
+
+function addRow(sheet: ExcelJS.Worksheet, values: readonly (string | number)[], font?: Partial<ExcelJS.Font>): ExcelJS.Row {
+  const row = sheet.addRow(cells(values));
+  if (font) row.font = font;
   return row;
 }
 
-export async function gstWorkbook(report: GstReport, meta: { shopName: string; from: string; to: string; branch: string }): Promise<Buffer> {
-  const book = new ExcelJS.Workbook();
+/** Column widths; the money columns (1-based numbers) carry the money format, every cell of them included. */
+function columns(widths: number[], money: number[]): Partial<ExcelJS.Column>[] {
+  return widths.map((width, i) => (money.includes(i + 1) ? { width, style: { numFmt: MONEY } } : { width }));
+}
+
+/**
+ * Writes the workbook into `out`. `invoices` are the period's invoice lines,
+ * oldest first, read as they are written; `pause` lets other requests run
+ * between batches of rows.
+ */
+export async function writeGstWorkbook(
+  out: Writable,
+  report: { summary: GstSummary; hsn_breakdown: readonly GstHsnLine[] },
+  invoices: Iterable<GstInvoiceLine>,
+  meta: GstWorkbookMeta,
+  pause: () => Promise<void>,
+): Promise<void> {
+  // The fastest deflate: a year's invoice sheet is made several times quicker, and a little larger.
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
   book.creator = 'Brindova';
+  const bold = { bold: true };
 
   const summary = book.addWorksheet(GST_SHEETS.summary);
-  summary.columns = [{ width: 28 }, { width: 18 }];
-  summary.addRow([meta.shopName]).font = { bold: true, size: 14 };
-  summary.addRow(['GST Report', `${meta.from} to ${meta.to}`]);
-  summary.addRow(['Branch', meta.branch]);
-  summary.addRow([]);
-  headerRow(summary, ['Figure', 'Amount (₹)']);
+  summary.columns = columns([28, 18], []);
+  addRow(summary, [meta.shopName], { bold: true, size: 14 }).commit();
+  addRow(summary, ['GST Report', `${meta.from} to ${meta.to}`]).commit();
+  addRow(summary, ['Branch', meta.branch]).commit();
+  addRow(summary, []).commit();
+  addRow(summary, ['Figure', 'Amount (₹)'], bold).commit();
   const s = report.summary;
   for (const [label, value] of [
     ['Total Taxable Value', s.total_taxable_value],
@@ -39,22 +75,27 @@ export async function gstWorkbook(report: GstReport, meta: { shopName: string; f
     ['Total GST', s.total_gst],
     ['Total Invoice Value', s.total_invoice_value],
   ] as const) {
-    summary.addRow([label, value]).getCell(2).numFmt = MONEY;
+    const row = addRow(summary, [label, value]);
+    row.getCell(2).numFmt = MONEY;
+    row.commit();
   }
+  summary.commit();
 
   const hsn = book.addWorksheet(GST_SHEETS.hsn);
-  hsn.columns = [{ width: 10 }, { width: 40 }, { width: 16 }, { width: 14 }, { width: 14 }, { width: 14 }];
-  headerRow(hsn, ['HSN', 'Description', 'Taxable Value', 'CGST', 'SGST', 'Total GST']);
-  for (const l of report.hsn_breakdown) hsn.addRow([l.hsn_code, l.description, l.taxable_value, l.cgst, l.sgst, l.total_gst]);
-  const hsnTotal = hsn.addRow(['TOTAL', '', s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst]);
-  hsnTotal.font = { bold: true };
-  for (const col of ['C', 'D', 'E', 'F']) hsn.getColumn(col).numFmt = MONEY;
+  hsn.columns = columns([10, 40, 16, 14, 14, 14], [3, 4, 5, 6]);
+  addRow(hsn, ['HSN', 'Description', 'Taxable Value', 'CGST', 'SGST', 'Total GST'], bold).commit();
+  for (const l of report.hsn_breakdown) addRow(hsn, [l.hsn_code, l.description, l.taxable_value, l.cgst, l.sgst, l.total_gst]).commit();
+  // The total row is the sum of the rows above it (bills without GST are not in the HSN table).
+  const h = hsnTotal(report.hsn_breakdown);
+  addRow(hsn, ['TOTAL', '', h.taxable_value, h.cgst, h.sgst, h.total_gst], bold).commit();
+  hsn.commit();
 
   const inv = book.addWorksheet(GST_SHEETS.invoices);
-  inv.columns = [{ width: 14 }, { width: 12 }, { width: 28 }, { width: 16 }, { width: 12 }, { width: 12 }, { width: 12 }, { width: 16 }, { width: 14 }];
-  headerRow(inv, ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status']);
-  for (const l of report.invoices) {
-    inv.addRow([
+  inv.columns = columns([14, 12, 28, 16, 12, 12, 12, 16, 14], [4, 5, 6, 7, 8]);
+  addRow(inv, ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status'], bold).commit();
+  let n = 0;
+  for (const l of invoices) {
+    addRow(inv, [
       l.invoice_number,
       l.date,
       l.customer_name,
@@ -64,12 +105,11 @@ export async function gstWorkbook(report: GstReport, meta: { shopName: string; f
       l.total_gst,
       l.total_amount,
       l.total_gst > 0 ? 'GST Charged' : 'No GST',
-    ]);
+    ]).commit();
+    n += 1;
+    if (n % ROWS_PER_PAUSE === 0) await pause();
   }
-  const invTotal = inv.addRow(['TOTAL', '', '', s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst, s.total_invoice_value, '']);
-  invTotal.font = { bold: true };
-  for (const col of ['D', 'E', 'F', 'G', 'H']) inv.getColumn(col).numFmt = MONEY;
-
-  const bytes = await book.xlsx.writeBuffer();
-  return Buffer.from(bytes as ArrayBuffer);
+  addRow(inv, ['TOTAL', '', '', s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst, s.total_invoice_value, ''], bold).commit();
+  inv.commit();
+  await book.commit();
 }

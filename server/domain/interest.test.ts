@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, loanBook, monthIndexOf, type LoanEvent } from './interest';
+import { addMonths, loanBook, monthIndexOf, paymentParts, type LoanEvent } from './interest';
 
 const terms = { loanAmount: 40000, ratePct: 2.5, startDate: '2026-01-15' };
 const pay = (date: string, amount: number, seq: number): LoanEvent => ({ kind: 'payment', date, amount, seq });
@@ -112,5 +112,32 @@ describe('the interest book', () => {
     const book = loanBook({ ...terms, ratePct: 0 }, [], '2026-04-01');
     expect(book.pendingInterest).toBe(0);
     expect(book.rows.every((r) => r.status === 'paid')).toBe(true);
+  });
+});
+
+describe('how a payment lands in the books', () => {
+  const terms = { loanAmount: 10000, ratePct: 2, startDate: '2026-01-10' };
+  it.each([
+    ['a payment: interest first, then principal', 'payment', 700.5, { interest: 200, principal: 500.5, gain: 0, discount: 0 }],
+    ['a settlement below what is owed: the rest is a discount', 'settlement', 9000, { interest: 200, principal: 8800, gain: 0, discount: 1200 }],
+    ['a settlement above what is owed: the excess is a gain', 'settlement', 11000, { interest: 200, principal: 10000, gain: 800, discount: 0 }],
+  ] as const)('%s', (_, kind, amount, parts) => {
+    const got = paymentParts(terms, [{ kind, date: '2026-01-20', amount, seq: 1 }], '2026-01-20');
+    expect(got.get(1)).toEqual(parts);
+  });
+
+  it('takes a settlement against the capital left after earlier payments and top-ups', () => {
+    const got = paymentParts(
+      terms,
+      [
+        { kind: 'topup', date: '2026-01-12', amount: 2000, seq: 1 },
+        { kind: 'payment', date: '2026-01-15', amount: 1240, seq: 2 },
+        { kind: 'settlement', date: '2026-01-20', amount: 10000, seq: 3 },
+      ],
+      '2026-01-20',
+    );
+    // Month 1 owes 2 % of 12,000 = 240; the payment clears it and repays 1,000, leaving 11,000 of capital.
+    expect(got.get(2)).toEqual({ interest: 240, principal: 1000, gain: 0, discount: 0 });
+    expect(got.get(3)).toEqual({ interest: 0, principal: 10000, gain: 0, discount: 1000 });
   });
 });

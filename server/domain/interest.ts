@@ -79,14 +79,21 @@ function iso(y: number, m: number, d: number): string {
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number of days of a month (1-12) of the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 /** The date `months` calendar months after `date`, on the same day or the month's last day. */
 export function addMonths(date: string, months: number): string {
   const [y, m, d] = parts(date);
   const index = y * 12 + (m - 1) + months;
   const year = Math.floor(index / 12);
   const month = (index % 12) + 1;
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return iso(year, month, Math.min(d, last));
+  return iso(year, month, Math.min(d, daysInMonth(year, month)));
 }
 
 /** The day before a year-month-day date. */
@@ -132,10 +139,19 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   let settled = false;
   let next = 0;
 
+  // Month k runs from its start to the day before month k + 1 starts; each start is worked out once.
+  let monthStart = addMonths(terms.startDate, 0);
+  // Months before this one have no interest pending (a payment need not look at them again).
+  let clearedUpTo = 0;
   for (let k = 1; k <= monthCount; k += 1) {
+    const nextStart = addMonths(terms.startDate, k);
+    const start = monthStart;
     const row: BookRow = {
-      month: monthLabel(terms.startDate, k),
-      start: addMonths(terms.startDate, k - 1),
+      // The label is written only when it is read (the Tally export reads a year of books and no label).
+      get month() {
+        return `Month ${k} (${start} to ${dayBefore(nextStart)})`;
+      },
+      start,
       opening_capital: capital,
       interest_due: settled ? 0 : interestOn(capital, terms.ratePct),
       interest_paid: 0,
@@ -146,7 +162,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       status: 'unpaid',
     };
     rows.push(row);
-    const monthEnd = k < monthCount ? addMonths(terms.startDate, k) : null;
+    const monthEnd = k < monthCount ? nextStart : null;
     while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
       const event = sorted[next];
       next += 1;
@@ -161,7 +177,8 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       }
       let left = amount;
       let interest = 0;
-      for (const earlier of rows) {
+      for (let i = clearedUpTo; i < rows.length; i += 1) {
+        const earlier = rows[i];
         const pending = roundToPaise(earlier.interest_due - earlier.interest_paid);
         if (pending <= 0 || left <= 0) continue;
         const take = Math.min(pending, left);
@@ -169,6 +186,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
         interest = roundToPaise(interest + take);
         left = roundToPaise(left - take);
       }
+      while (clearedUpTo < rows.length - 1 && roundToPaise(rows[clearedUpTo].interest_due - rows[clearedUpTo].interest_paid) <= 0) clearedUpTo += 1;
       const principal = event.kind === 'settlement' ? Math.min(left, Math.max(0, capital)) : left;
       const adjustment = roundToPaise(left - principal);
       splits.set(event.seq, { interest_paid: interest, principal_paid: principal, price_adjustment: adjustment });
@@ -178,6 +196,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       if (event.kind === 'settlement') settled = true;
     }
     row.closing_capital = capital;
+    monthStart = nextStart;
   }
 
   let pendingInterest = 0;
@@ -192,4 +211,53 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
     pendingInterest = roundToPaise(pendingInterest + row.interest_pending);
   }
   return { rows, splits, capital: Math.max(0, capital), pendingInterest, principalPaid, totalTopups, settled };
+}
+
+/** How one payment or settlement of a loan lands in the books. */
+export type PaymentParts = {
+  /** Interest cleared: the shop's income. */
+  interest: number;
+  /** Principal repaid: off what the customer owes on the loan. */
+  principal: number;
+  /** A settlement above the capital still owed (a gold-indexed payoff): income beyond the interest. */
+  gain: number;
+  /** A settlement below the capital still owed: the discount given, which closes the loan. */
+  discount: number;
+};
+
+/**
+ * The parts of each payment of a loan, by its `seq`, from the interest book:
+ * a payment is its interest and principal; the settlement clears the whole
+ * capital still owed, so what it pays beyond that is a gain and what it falls
+ * short a discount.
+ */
+export function paymentParts(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): Map<number, PaymentParts> {
+  const book = loanBook(terms, events, throughDate);
+  const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
+  const parts = new Map<number, PaymentParts>();
+  let capital = roundToPaise(terms.loanAmount);
+  let settled = false;
+  for (const e of sorted) {
+    if (settled) continue;
+    if (e.kind === 'topup') {
+      capital = roundToPaise(capital + e.amount);
+      continue;
+    }
+    const split = book.splits.get(e.seq) ?? { interest_paid: 0, principal_paid: roundToPaise(e.amount) };
+    if (e.kind === 'settlement') {
+      const principal = Math.min(split.principal_paid, Math.max(0, capital));
+      parts.set(e.seq, {
+        interest: split.interest_paid,
+        principal,
+        // Taken above the capital (a gold-indexed payoff) is income, as is any principal past it.
+        gain: roundToPaise(split.principal_paid - principal + ('price_adjustment' in split ? split.price_adjustment : 0)),
+        discount: roundToPaise(Math.max(0, capital) - principal),
+      });
+      settled = true;
+      continue;
+    }
+    parts.set(e.seq, { interest: split.interest_paid, principal: split.principal_paid, gain: 0, discount: 0 });
+    capital = roundToPaise(capital - split.principal_paid);
+  }
+  return parts;
 }

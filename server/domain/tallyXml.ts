@@ -8,10 +8,10 @@
  * file Tally's own sign rule applies: a debit is ISDEEMEDPOSITIVE "Yes" with
  * a negative AMOUNT, a credit "No" with a positive one.
  */
-import { create } from 'xmlbuilder2';
 import { paiseCount } from '../../src/core/money';
+import { xmlText } from './xmlText';
 
-export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase';
+export type TallyVoucherType = 'Sales' | 'Receipt' | 'Payment' | 'Purchase' | 'Credit Note';
 
 /** One ledger line; `paise` > 0 is a debit, < 0 a credit. */
 export type TallyEntry = { ledger: string; paise: number };
@@ -38,32 +38,73 @@ export function toPaiseInt(rupees: number): number {
   return paiseCount(rupees);
 }
 
-/** Record text fit for XML 1.0: characters XML cannot carry at all are dropped (markup is escaped by the builder). */
+/** Record text fit for XML 1.0 (what XML cannot carry dropped), without surrounding blanks. */
 export function xmlSafeText(text: string | null | undefined): string {
-  return (text ?? '')
-    // eslint-disable-next-line no-control-regex -- these are exactly the characters XML 1.0 forbids
-    .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g, '')
-    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '')
-    .trim();
+  return xmlText(text).trim();
 }
 
-/** The ledgers the vouchers name, each once, with its Tally group; a name taken by another group gets the group added. */
-export class LedgerBook {
-  private readonly byName = new Map<string, string>();
+/** What a record's own ledger is called after, when its name is one of the fixed ledgers' names. */
+const KIND_OF_GROUP: Record<string, string> = {
+  'Sundry Debtors': 'Customer',
+  'Sundry Creditors': 'Supplier',
+  'Indirect Expenses': 'Expense',
+  'Loans & Advances (Asset)': 'Loan',
+};
 
+/**
+ * The ledgers the vouchers name, each once, with its Tally group. Tally reads
+ * ledger names without regard to case, and so does the book.
+ *
+ * The fixed ledgers (Cash, Bank, Sales …) always keep their names and groups,
+ * whichever records come first: a customer, supplier or expense category
+ * whose name is a fixed ledger's gets its kind added ("Cash (Supplier)"),
+ * always the same name. Two records of different groups wanting one other
+ * name: the later gets its group added.
+ */
+export class LedgerBook {
+  private readonly byKey = new Map<string, TallyLedger>();
+  private readonly reserved: Map<string, TallyLedger>;
+  /** The name each record's wanted name was given, by group: a name, once given, never changes. */
+  private readonly given = new Map<string, Map<string, string>>();
+
+  constructor(fixed: readonly TallyLedger[] = []) {
+    this.reserved = new Map(fixed.map((l) => [l.name.toLowerCase(), l]));
+  }
+
+  /** A fixed ledger's name (it must be one the book was given). */
+  fixed(name: string): string {
+    const l = this.reserved.get(name.toLowerCase());
+    if (!l) throw new Error(`${name} is not a fixed ledger.`);
+    if (!this.byKey.has(l.name.toLowerCase())) this.byKey.set(l.name.toLowerCase(), l);
+    return l.name;
+  }
+
+  /** The ledger of a record (a customer, supplier, expense category or loan). */
   name(wanted: string, parent: string): string {
-    const base = xmlSafeText(wanted) || 'Unnamed';
-    const held = this.byName.get(base);
+    let group = this.given.get(parent);
+    if (!group) this.given.set(parent, (group = new Map()));
+    const known = group.get(wanted);
+    if (known !== undefined) return known;
+    let base = xmlSafeText(wanted) || 'Unnamed';
+    if (this.reserved.has(base.toLowerCase())) base = `${base} (${KIND_OF_GROUP[parent] ?? parent})`;
+    const name = this.take(base, parent);
+    group.set(wanted, name);
+    return name;
+  }
+
+  private take(base: string, parent: string): string {
+    const key = base.toLowerCase();
+    const held = this.byKey.get(key) ?? this.reserved.get(key);
     if (held === undefined) {
-      this.byName.set(base, parent);
+      this.byKey.set(key, { name: base, parent });
       return base;
     }
-    if (held === parent) return base;
-    return this.name(`${base} (${parent})`, parent);
+    if (held.parent === parent && !this.reserved.has(key)) return held.name;
+    return this.take(`${base} (${parent})`, parent);
   }
 
   list(): TallyLedger[] {
-    return [...this.byName.entries()].map(([name, parent]) => ({ name, parent }));
+    return [...this.byKey.values()].map((l) => ({ name: l.name, parent: l.parent }));
   }
 }
 
@@ -88,40 +129,70 @@ export function balances(v: TallyVoucher): boolean {
   return v.entries.reduce((s, e) => s + e.paise, 0) === 0;
 }
 
-/** The whole import file. A voucher that does not balance is a fault in its maker and is refused here. */
-export function tallyXml(company: string, ledgers: readonly TallyLedger[], vouchers: readonly TallyVoucher[]): string {
-  const root = create({ version: '1.0', encoding: 'UTF-8' }).ele('ENVELOPE');
-  root.ele('HEADER').ele('TALLYREQUEST').txt('Import Data');
-  const importData = root.ele('BODY').ele('IMPORTDATA');
-  const desc = importData.ele('REQUESTDESC');
-  desc.ele('REPORTNAME').txt('Vouchers');
+const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\r': '&#13;' };
+const ATTR_ESCAPES: Record<string, string> = { ...TEXT_ESCAPES, '"': '&quot;', '\t': '&#9;', '\n': '&#10;' };
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>\r]/g, (c) => TEXT_ESCAPES[c]);
+}
+
+function escapeAttr(text: string): string {
+  return text.replace(/[&<>"\t\n\r]/g, (c) => ATTR_ESCAPES[c]);
+}
+
+/** One element holding text, on its own line; an empty one closes itself. */
+function line(depth: number, tag: string, text: string): string {
+  const pad = '  '.repeat(depth);
+  return text === '' ? `${pad}<${tag}/>\n` : `${pad}<${tag}>${escapeText(text)}</${tag}>\n`;
+}
+
+/** The start of the file up to and with the ledgers. A file without ledgers has no vouchers either. */
+export function tallyHead(company: string, ledgers: readonly TallyLedger[]): string {
   const name = xmlSafeText(company);
-  if (name !== '') desc.ele('STATICVARIABLES').ele('SVCURRENTCOMPANY').txt(name);
-  const data = importData.ele('REQUESTDATA');
-
+  let out =
+    '<?xml version="1.0" encoding="UTF-8"?>\n<ENVELOPE>\n  <HEADER>\n' +
+    line(2, 'TALLYREQUEST', 'Import Data') +
+    '  </HEADER>\n  <BODY>\n    <IMPORTDATA>\n      <REQUESTDESC>\n' +
+    line(4, 'REPORTNAME', 'Vouchers');
+  if (name !== '') out += `        <STATICVARIABLES>\n${line(5, 'SVCURRENTCOMPANY', name)}        </STATICVARIABLES>\n`;
+  out += '      </REQUESTDESC>\n';
+  if (ledgers.length === 0) return `${out}      <REQUESTDATA/>\n`;
+  out += '      <REQUESTDATA>\n';
   for (const l of ledgers) {
-    const ledger = data.ele('TALLYMESSAGE', { 'xmlns:UDF': 'TallyUDF' }).ele('LEDGER', { NAME: l.name, ACTION: 'Create' });
-    ledger.ele('NAME').txt(l.name);
-    ledger.ele('PARENT').txt(l.parent);
+    out +=
+      '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
+      `          <LEDGER NAME="${escapeAttr(l.name)}" ACTION="Create">\n` +
+      line(6, 'NAME', l.name) +
+      line(6, 'PARENT', l.parent) +
+      '          </LEDGER>\n        </TALLYMESSAGE>\n';
   }
+  return out;
+}
 
-  for (const v of vouchers) {
-    if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
-    const voucher = data
-      .ele('TALLYMESSAGE', { 'xmlns:UDF': 'TallyUDF' })
-      .ele('VOUCHER', { VCHTYPE: v.type, ACTION: 'Create' });
-    voucher.ele('DATE').txt(tallyDate(v.date));
-    voucher.ele('VOUCHERTYPENAME').txt(v.type);
-    voucher.ele('VOUCHERNUMBER').txt(xmlSafeText(v.number));
-    if (v.party) voucher.ele('PARTYLEDGERNAME').txt(v.party);
-    voucher.ele('NARRATION').txt(xmlSafeText(v.narration));
-    for (const e of v.entries) {
-      if (e.paise === 0) continue;
-      const entry = voucher.ele('ALLLEDGERENTRIES.LIST');
-      entry.ele('LEDGERNAME').txt(e.ledger);
-      entry.ele('ISDEEMEDPOSITIVE').txt(e.paise > 0 ? 'Yes' : 'No');
-      entry.ele('AMOUNT').txt(amountText(-e.paise));
-    }
+/** One voucher's message. A voucher that does not balance is a fault in its maker and is refused here. */
+export function tallyVoucherXml(v: TallyVoucher): string {
+  if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
+  let out =
+    '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
+    `          <VOUCHER VCHTYPE="${escapeAttr(v.type)}" ACTION="Create">\n` +
+    line(6, 'DATE', tallyDate(v.date)) +
+    line(6, 'VOUCHERTYPENAME', v.type) +
+    line(6, 'VOUCHERNUMBER', xmlSafeText(v.number));
+  if (v.party) out += line(6, 'PARTYLEDGERNAME', v.party);
+  out += line(6, 'NARRATION', xmlSafeText(v.narration));
+  for (const e of v.entries) {
+    if (e.paise === 0) continue;
+    out +=
+      '            <ALLLEDGERENTRIES.LIST>\n' +
+      line(7, 'LEDGERNAME', e.ledger) +
+      line(7, 'ISDEEMEDPOSITIVE', e.paise > 0 ? 'Yes' : 'No') +
+      line(7, 'AMOUNT', amountText(-e.paise)) +
+      '            </ALLLEDGERENTRIES.LIST>\n';
   }
-  return root.end({ prettyPrint: true });
+  return `${out}          </VOUCHER>\n        </TALLYMESSAGE>\n`;
+}
+
+/** The end of the file after the last voucher. */
+export function tallyTail(ledgers: readonly TallyLedger[]): string {
+  return `${ledgers.length === 0 ? '' : '      </REQUESTDATA>\n'}    </IMPORTDATA>\n  </BODY>\n</ENVELOPE>`;
 }

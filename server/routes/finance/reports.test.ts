@@ -265,6 +265,56 @@ describe('the GST report', () => {
     expect(invoices.getRow(5).values).toEqual([undefined, 'TOTAL', '', '', 11001, 165.03, 165.02, 330.05, 11331.05, '']);
   });
 
+  it('takes every total as the sum of its rows, with one rule for the halves, and leaves bills without GST out of the HSN table', async () => {
+    // Three bills of 0.01 tax: each has CGST 0.01, so the day's CGST is 0.03, not half of 0.03.
+    for (let i = 0; i < 3; i += 1) addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0.01, lines: [{ total: 1, making: 0, cost: null, metal: null, name: 'Pin' }] });
+    addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0, lines: [{ total: 1000, making: 0, cost: null, metal: null, name: 'Without GST' }] });
+    const mixed = addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0.02, lines: [{ total: 300, making: 0, cost: null, metal: null, name: 'Ring with stone' }] });
+    t.db
+      .prepare('UPDATE invoices SET jewellery_taxable = 100, jewellery_gst_amount = 0.01, diamond_taxable = 200, diamond_gst_amount = 0.01 WHERE id = ?')
+      .run(mixed.invoiceId);
+    const q = `?start_date=${today}&end_date=${today}`;
+    const report = await get<GstReport>(`/dashboard/gst-report${q}`);
+    expect(report.summary).toEqual({ total_taxable_value: 12303, total_cgst: 165.04, total_sgst: 165.01, total_gst: 330.05, total_invoice_value: 12633.05 });
+    expect(report.hsn_breakdown.map((l) => [l.hsn_code, l.taxable_value, l.cgst, l.sgst, l.total_gst])).toEqual([
+      ['7113', 11103, 165.04, 165, 330.04],
+      ['7102', 200, 0, 0.01, 0.01],
+    ]);
+    const cents = (xs: number[]) => xs.reduce((s, x) => s + Math.round(x * 100), 0) / 100;
+    expect(cents(report.invoices.map((i) => i.cgst))).toBe(report.summary.total_cgst);
+    expect(cents(report.hsn_breakdown.map((l) => l.cgst))).toBe(report.summary.total_cgst);
+    expect(cents(report.hsn_breakdown.map((l) => l.sgst))).toBe(report.summary.total_sgst);
+    for (const i of report.invoices) expect(cents([i.cgst, i.sgst])).toBe(i.total_gst);
+
+    const res = await t.call('GET', `/dashboard/gst-report/export${q}`);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
+    const hsn = book.getWorksheet('HSN Summary')!;
+    expect(hsn.getRow(4).values).toEqual([undefined, 'TOTAL', '', 11303, 165.04, 165.01, 330.05]);
+    const invoices = book.getWorksheet('Invoices')!;
+    const last = invoices.getRow(invoices.rowCount).values as unknown[];
+    expect(last).toEqual([undefined, 'TOTAL', '', '', 12303, 165.04, 165.01, 330.05, 12633.05, '']);
+    for (let col = 5; col <= 9; col += 1) {
+      const above: number[] = [];
+      for (let r = 2; r < invoices.rowCount; r += 1) above.push(invoices.getRow(r).getCell(col - 1).value as number);
+      expect(cents(above), `column ${col - 1}`).toBe(last[col - 1]);
+    }
+    const summary = book.getWorksheet('Summary')!;
+    expect([6, 7, 8, 9, 10].map((r) => summary.getCell(`B${r}`).value)).toEqual([12303, 165.04, 165.01, 330.05, 12633.05]);
+  });
+
+  it('writes a workbook that opens whatever characters a name holds', async () => {
+    addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 3, lines: [{ total: 100, making: 0, cost: null, metal: null, name: 'Ring' }], customer: 'Ravi\uFFFE \u0001Kumar\u001F <&>' });
+    t.db.prepare('UPDATE shops SET shop_name = ? WHERE id = ?').run('Gold\uFFFF House', t.shop.shopId);
+    const res = await t.call('GET', `/dashboard/gst-report/export?start_date=${today}&end_date=${today}`);
+    expect(res.statusCode).toBe(200);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
+    expect(book.getWorksheet('Summary')!.getCell('A1').value).toBe('Gold House');
+    const invoices = book.getWorksheet('Invoices')!;
+    expect(invoices.getRow(4).getCell(3).value).toBe('Ravi Kumar <&>');
+  });
+
   it('answers an empty period with zeros and empty lists', async () => {
     const report = await get<GstReport>('/dashboard/gst-report?start_date=2019-01-01&end_date=2019-01-31');
     expect(report).toEqual({

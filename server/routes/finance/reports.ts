@@ -3,16 +3,18 @@
  * (the report and its workbook). The profit figures come from
  * server/domain/profit.ts, the same rules the home dashboard uses.
  */
+import { PassThrough } from 'node:stream';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, sendFile, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { IsoDate, QueryInt, Type } from '../../schema';
 import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
-import { rangeProblem } from '../../domain/gst';
+import { GstTotals, gstInvoiceLine, rangeProblem, type GstBillRow } from '../../domain/gst';
+import { openSnapshot, pause } from '../../db/snapshot';
 import { periodRange, profitQueries } from '../../domain/profit';
-import { gstWorkbook, gstWorkbookName } from '../../domain/gstWorkbook';
+import { gstWorkbookName, writeGstWorkbook } from '../../domain/gstWorkbook';
 import { profitPeriodKeys, type ProfitPeriodKey } from '../../../src/types/reports';
 import { gstQueries } from './reportsQueries';
 
@@ -28,6 +30,13 @@ const ProfitQuery = Type.Object({
 const TrendQuery = Type.Object({ months: Type.Optional(QueryInt), branch_id: BranchId });
 
 const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, branch_id: BranchId });
+
+/** Bills read between two pauses for the other requests, while the workbook's totals are taken. */
+const BILLS_PER_PAUSE = 5000;
+
+function* invoiceLines(rows: Iterable<GstBillRow>) {
+  for (const row of rows) yield gstInvoiceLine(row);
+}
 
 /** The longest trend asked for, in months. */
 export const MAX_TREND_MONTHS = 24;
@@ -89,10 +98,41 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     const auth = caller(req);
     const branchId = branchFor(auth, req.query.branch_id);
     const range = checkedRange(req.query.start_date, req.query.end_date);
-    const report = gst.report({ shopId: auth.shopId, branchId, ...range });
     const branch = branchId === null ? 'All Branches' : records.branch(auth.shopId, branchId)!.branch_name;
     const name = records.shopName(auth.shopId);
-    const bytes = await gstWorkbook(report, { shopName: name, branch, ...range });
-    return sendFile(reply, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes, gstWorkbookName(range.from, range.to));
+    const scope = { shopId: auth.shopId, branchId, ...range };
+    // Written as it is read, from one unchanging view of the bills: a first pass takes the totals
+    // (the Summary and HSN sheets come first), the second writes the invoices row by row.
+    const snap = openSnapshot(db);
+    const bills = gstQueries(snap.db);
+    const totals = new GstTotals();
+    try {
+      let n = 0;
+      for (const row of bills.rows(scope)) {
+        totals.add(row);
+        n += 1;
+        if (snap.own && n % BILLS_PER_PAUSE === 0) await pause();
+      }
+    } catch (err) {
+      snap.close();
+      throw err;
+    }
+    const out = new PassThrough();
+    // A download that stops midway stops the writer at its next pause, which lets the view go.
+    let stopped = false;
+    out.on('close', () => {
+      stopped = true;
+    });
+    const breathe = async () => {
+      if (snap.own) await pause();
+      if (stopped) throw new Error('The download stopped.');
+    };
+    const report = { summary: totals.summary(), hsn_breakdown: totals.hsn() };
+    writeGstWorkbook(out, report, invoiceLines(bills.rows(scope)), { shopName: name, branch, ...range }, breathe)
+      .catch((err: Error) => out.destroy(err))
+      .finally(() => snap.close());
+    reply.header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    reply.header('Content-Disposition', `attachment; filename="${gstWorkbookName(range.from, range.to)}"`);
+    return reply.send(out);
   });
 }

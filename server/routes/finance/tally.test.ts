@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
 import { localDate } from '../../domain/dates';
 import { newId, nowIso } from '../../ids';
-import { LedgerBook, tallyXml, xmlSafeText } from '../../domain/tallyXml';
+import { LedgerBook, tallyVoucherXml, xmlSafeText } from '../../domain/tallyXml';
 import type { TallyPreview } from '../../../src/types/reports';
 
 const today = localDate();
@@ -30,6 +30,15 @@ function readVouchers(xml: string) {
       debit: text(e, 'ISDEEMEDPOSITIVE') === 'Yes',
       amount: Number(text(e, 'AMOUNT')),
     })),
+  }));
+}
+
+/** The ledgers a file creates: name and group. */
+function readLedgers(xml: string) {
+  const doc = new DOMParser().parseFromString(xml, 'text/xml');
+  return [...doc.querySelectorAll('TALLYMESSAGE > LEDGER')].map((l) => ({
+    name: l.getAttribute('NAME'),
+    parent: l.querySelector(':scope > PARENT')?.textContent,
   }));
 }
 
@@ -160,10 +169,90 @@ describe('the Tally file', () => {
   });
 });
 
+describe('the ledgers of a file', () => {
+  it("books a purchase bill's expense lines to their expense ledger and its tax to input GST", async () => {
+    const res = await t.call('GET', `/tally-export/generate?${range}&categories=purchases`);
+    const bill = readVouchers(res.body).find((v) => v.type === 'Purchase');
+    expect(bill?.entries).toEqual([
+      { ledger: 'Packing', debit: true, amount: -100 },
+      { ledger: 'Input CGST', debit: true, amount: -9.01 },
+      { ledger: 'Input SGST', debit: true, amount: -9 },
+      { ledger: 'Mehta Bullion', debit: false, amount: 118.01 },
+    ]);
+    expect(readLedgers(res.body)).toContainEqual({ name: 'Packing', parent: 'Indirect Expenses' });
+  });
+
+  it("takes a booking's advance into Customer Advances and a cancellation out of it again: the refund from the till, the rest a charge", async () => {
+    t.db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
+      t.shop.shopId,
+      JSON.stringify({ booking_cancellation_fee_pct: 10 }),
+      nowIso(),
+    );
+    const booking = (
+      await t.call('POST', '/bookings/', { customer_id: t.customer, booking_type: 'token', items: [], advance_amount: 1000, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null })
+    ).json();
+    expect((await t.call('POST', `/bookings/${booking.id}/add-payment`, { amount: 500.5, payment_method: 'upi' })).statusCode).toBe(200);
+    expect((await t.call('POST', `/bookings/${booking.id}/cancel`, { refund: true })).statusCode).toBe(200);
+    const res = await t.call('GET', `/tally-export/generate?${range}&categories=sales`);
+    const vouchers = readVouchers(res.body).filter((v) => v.type !== 'Sales');
+    expect(vouchers.map((v) => [v.type, v.number?.slice(0, 5), v.entries])).toEqual([
+      ['Receipt', 'ADV-B', [{ ledger: 'Cash', debit: true, amount: -1000 }, { ledger: 'Customer Advances', debit: false, amount: 1000 }]],
+      ['Receipt', 'BPAY-', [{ ledger: 'Bank', debit: true, amount: -500.5 }, { ledger: 'Customer Advances', debit: false, amount: 500.5 }]],
+      [
+        'Payment',
+        'BCAN-',
+        [
+          { ledger: 'Customer Advances', debit: true, amount: -1500.5 },
+          { ledger: 'Cash', debit: false, amount: 1350.45 },
+          { ledger: 'Booking Cancellation Charges', debit: false, amount: 150.05 },
+        ],
+      ],
+    ]);
+    expect(readLedgers(res.body)).toContainEqual({ name: 'Customer Advances', parent: 'Current Liabilities' });
+  });
+
+  it('keeps the fixed ledgers their names and groups: a record named like one gets its kind added, whatever the file holds', async () => {
+    const cashSupplier = (await t.call('POST', '/suppliers/', { full_name: 'Cash', mobile_number: '9830033333', address: '' })).json();
+    const bill = await t.call('POST', '/purchases/', {
+      supplier_id: cashSupplier.id,
+      items: [{ item_description: 'Tape', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 50, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    });
+    await t.call('POST', `/purchases/${bill.json().id}/payment`, { amount: 50, payment_method: 'cash' });
+    await t.call('POST', '/expenses/', { category: 'sales', amount: 20, payment_method: 'online', notes: '' });
+    t.db
+      .prepare(
+        `INSERT INTO invoices (id, shop_id, branch_id, customer_id, invoice_seq, invoice_number, invoice_date, customer_name, customer_mobile,
+           taxable_amount, total_amount, amount_pending, payment_status, created_at)
+         VALUES (?, ?, ?, ?, 2, 'INV-2', ?, 'Bank', '', 10, 10, 10, 'unpaid', ?)`,
+      )
+      .run(newId(), t.shop.shopId, t.shop.mainBranchId, t.customer, today, nowIso());
+
+    for (const categories of ['purchases', 'expenses,purchases', 'sales,payments_received,expenses,purchases,loans,repairs']) {
+      const res = await t.call('GET', `/tally-export/generate?${range}&categories=${categories}`);
+      const ledgers = readLedgers(res.body);
+      expect(new Set(ledgers.map((l) => l.name?.toLowerCase())).size, categories).toBe(ledgers.length);
+      expect(ledgers, categories).toContainEqual({ name: 'Cash', parent: 'Cash-in-Hand' });
+      expect(ledgers, categories).toContainEqual({ name: 'Cash (Supplier)', parent: 'Sundry Creditors' });
+      const vouchers = readVouchers(res.body);
+      const paid = vouchers.find((v) => v.type === 'Payment' && v.party === 'Cash (Supplier)');
+      expect(paid?.entries, categories).toEqual([
+        { ledger: 'Cash (Supplier)', debit: true, amount: -50 },
+        { ledger: 'Cash', debit: false, amount: 50 },
+      ]);
+      if (categories.includes('expenses')) expect(ledgers, categories).toContainEqual({ name: 'sales (Expense)', parent: 'Indirect Expenses' });
+      if (categories.includes('sales')) {
+        expect(ledgers).toContainEqual({ name: 'Sales', parent: 'Sales Accounts' });
+        expect(ledgers).toContainEqual({ name: 'Bank', parent: 'Bank Accounts' });
+        expect(ledgers).toContainEqual({ name: 'Bank (Customer)', parent: 'Sundry Debtors' });
+      }
+    }
+  });
+});
+
 describe('the voucher writer', () => {
   it('refuses a voucher that does not balance, and drops characters XML cannot carry', () => {
     expect(() =>
-      tallyXml('Shop', [], [{ type: 'Sales', date: '2026-01-01', number: '1', party: null, narration: '', entries: [{ ledger: 'Sales', paise: 1 }] }]),
+      tallyVoucherXml({ type: 'Sales', date: '2026-01-01', number: '1', party: null, narration: '', entries: [{ ledger: 'Sales', paise: 1 }] }),
     ).toThrow('does not balance');
     expect(xmlSafeText('A\u0001B\u0000 ')).toBe('AB');
     const book = new LedgerBook();

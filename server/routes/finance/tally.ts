@@ -3,16 +3,18 @@
  * voucher file of the chosen categories for Tally's Import Data. The owner's
  * records only; the whole shop, not one branch.
  */
+import { Readable } from 'node:stream';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, refuse, sendFile } from '../../http';
+import { caller, refuse } from '../../http';
 import { IsoDate, Type } from '../../schema';
 import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
-import { tallyFileName, tallyXml } from '../../domain/tallyXml';
+import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
+import { openSnapshot, pause, type Snapshot } from '../../db/snapshot';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
-import { tallyQueries } from './tallyQueries';
+import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
 
 const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate });
 const GenerateQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, categories: Type.String({ maxLength: 200 }) });
@@ -32,6 +34,43 @@ export function parseCategories(text: string): TallyCategory[] {
   return tallyCategories.filter((c) => asked.includes(c));
 }
 
+/** Vouchers made between two pauses for the other requests; the file goes out in pieces of about this many characters. */
+const VOUCHERS_PER_PAUSE = 250;
+const PIECE = 64 * 1024;
+
+/**
+ * The file's second pass: the head with the ledgers the first pass found,
+ * each voucher as it is made, and the tail, in pieces. The view is closed
+ * when the file is done or the download stops.
+ */
+async function* tallyPieces(
+  snap: Snapshot,
+  q: ReturnType<typeof tallyQueries>,
+  range: TallyRange,
+  categories: readonly TallyCategory[],
+  book: LedgerBook,
+  work: TallyWork,
+  company: string,
+): AsyncGenerator<Buffer> {
+  try {
+    const ledgers = book.list();
+    let piece = tallyHead(company, ledgers);
+    let n = 0;
+    for (const v of q.vouchers(range, categories, book, work)) {
+      piece += tallyVoucherXml(v);
+      if (piece.length >= PIECE) {
+        yield Buffer.from(piece, 'utf8');
+        piece = '';
+      }
+      n += 1;
+      if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+    }
+    yield Buffer.from(piece + tallyTail(ledgers), 'utf8');
+  } finally {
+    snap.close();
+  }
+}
+
 export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const owner = { roles: ['owner' as const] };
@@ -46,9 +85,28 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const auth = caller(req);
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const categories = parseCategories(req.query.categories);
-    const made = q.vouchers({ shopId: auth.shopId, ...range }, categories);
     const company = shopRecords(db).shopName(auth.shopId);
-    const xml = tallyXml(company, made.ledgers.list(), made.vouchers);
-    return sendFile(reply, 'application/xml; charset=utf-8', Buffer.from(xml, 'utf8'), tallyFileName(range.from, range.to));
+    const scope = { shopId: auth.shopId, ...range };
+    // The file is written as it is read, from one unchanging view of the records. A first pass finds
+    // the ledgers the vouchers name (they come first in the file) and checks every voucher balances,
+    // before a byte is sent; the second writes the vouchers.
+    const snap = openSnapshot(db);
+    const files = tallyQueries(snap.db);
+    const book = files.newBook();
+    const work: TallyWork = {};
+    try {
+      let n = 0;
+      for (const v of files.vouchers(scope, categories, book, work)) {
+        if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
+        n += 1;
+        if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+      }
+    } catch (err) {
+      snap.close();
+      throw err;
+    }
+    reply.header('Content-Type', 'application/xml; charset=utf-8');
+    reply.header('Content-Disposition', `attachment; filename="${tallyFileName(range.from, range.to)}"`);
+    return reply.send(Readable.from(tallyPieces(snap, files, scope, categories, book, work, company), { objectMode: false }));
   });
 }

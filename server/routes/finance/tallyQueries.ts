@@ -5,20 +5,27 @@
  * as cash); every other method (UPI, card, bank transfer, online) is Online.
  */
 import type { Db } from '../../db/connection';
-import { paiseHalfAway } from '../../../src/core/money';
+import { paiseHalfAway, roundToPaise } from '../../../src/core/money';
+import { gstHalves } from '../../../src/core/gstSplit';
 import type { TallyCategory, TallyPreview } from '../../../src/types/reports';
-import { LedgerBook, toPaiseInt, twoLineVoucher, type TallyEntry, type TallyVoucher } from '../../domain/tallyXml';
-import { splitGst } from '../../domain/gst';
+import { LedgerBook, toPaiseInt, twoLineVoucher, type TallyEntry, type TallyLedger, type TallyVoucher } from '../../domain/tallyXml';
+import { localDate } from '../../domain/dates';
+import { paymentParts, type LoanEvent, type PaymentParts } from '../../domain/interest';
 
 export type TallyRange = { shopId: string; from: string; to: string };
 
 const isCash = (method: string | null) => method === null || method === 'cash';
 
-/** Fixed ledgers and their Tally groups. */
+/**
+ * Fixed ledgers and their Tally groups. Customer Advances and Return Credit
+ * are money the shop holds for a customer until a bill uses it (liabilities);
+ * Sales Returns is what returned pieces gave back, against Sales.
+ */
 const L = {
   cash: ['Cash', 'Cash-in-Hand'],
   bank: ['Bank', 'Bank Accounts'],
   sales: ['Sales', 'Sales Accounts'],
+  salesReturns: ['Sales Returns', 'Sales Accounts'],
   outCgst: ['Output CGST', 'Duties & Taxes'],
   outSgst: ['Output SGST', 'Duties & Taxes'],
   inCgst: ['Input CGST', 'Duties & Taxes'],
@@ -26,10 +33,16 @@ const L = {
   purchases: ['Purchases', 'Purchase Accounts'],
   oldGold: ['Old Gold Exchange', 'Purchase Accounts'],
   advances: ['Customer Advances', 'Current Liabilities'],
-  returnCredit: ['Return Credit', 'Sales Accounts'],
+  returnCredit: ['Return Credit', 'Current Liabilities'],
+  bookingFees: ['Booking Cancellation Charges', 'Indirect Incomes'],
   rounding: ['Rounding Off', 'Indirect Expenses'],
   repairs: ['Repair Charges', 'Direct Incomes'],
+  loanInterest: ['Loan Interest Received', 'Indirect Incomes'],
+  loanDiscount: ['Loan Settlement Discount', 'Indirect Expenses'],
 } as const;
+
+/** Every fixed ledger, whether or not a file uses it: no record's ledger may take one of these names. */
+export const FIXED_LEDGERS: readonly TallyLedger[] = Object.values(L).map(([name, parent]) => ({ name, parent }));
 
 type SaleRow = {
   invoice_number: string;
@@ -48,7 +61,8 @@ type SaleRow = {
 
 type ReceiptRow = { id: string; date: string; amount: number; method: string | null; customer_name: string; customer_mobile: string; ref: string };
 type ExpenseRow = { id: string; expense_date: string; category: string; amount: number; payment_method: string; notes: string };
-type BillRow = { bill_number: string; bill_date: string; supplier: string; supplier_bill_ref: string | null; total_amount: number; gst_amount: number };
+type BillRow = { id: string; bill_number: string; bill_date: string; supplier: string; supplier_bill_ref: string | null; total_amount: number; gst_amount: number };
+type BillExpenseRow = { category: string; amount: number };
 type BillPaymentRow = { id: string; payment_date: string; amount: number; payment_method: string; supplier: string; bill_number: string };
 type RepairPaymentRow = {
   id: string;
@@ -60,14 +74,38 @@ type RepairPaymentRow = {
   customer_mobile: string;
 };
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
+/** A repayment of the range with its parts in whole paise. */
+type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
+
+/** What a file's first pass works out once for its second: each repaid loan's payment parts (by seq), and the range's repayments with theirs. */
+export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repayments?: Repayment[] };
+type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
+type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
+type CancelRow = AdvanceRow & { cancelled_at: string; refund_amount: number | null };
+type ReturnRow = {
+  id: string;
+  return_date: string;
+  return_type: 'exchange' | 'cash';
+  total_credit_value: number;
+  cash_refund_amount: number;
+  invoice_number: string;
+  customer_name: string;
+  customer_mobile: string;
+  description: string;
+};
 
 function partyName(name: string, mobile: string | null | undefined): string {
   const n = name.trim() === '' ? 'Walk-in Customer' : name.trim();
   return mobile && mobile.trim() !== '' ? `${n} (${mobile.trim()})` : n;
 }
 
+/** The shop's day of a stored moment. */
+const dayOf = (at: string) => localDate(new Date(at));
+
 export function tallyQueries(db: Db) {
   const args = (r: TallyRange) => ({ shop: r.shopId, from: r.from, to: r.to });
+  // Records stamped with a moment rather than a day: a day either side of the range, then each moment's shop day is checked.
+  const momentWindow = `BETWEEN date(@from, '-1 day') AND date(@to, '+2 day')`;
 
   const sales = db.prepare(
     `SELECT invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount,
@@ -79,6 +117,31 @@ export function tallyQueries(db: Db) {
             COALESCE(SUM(cash_paid), 0) AS cash, COALESCE(SUM(online_paid), 0) AS online,
             COALESCE(SUM(amount_pending), 0) AS credit_pending
        FROM invoices WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to`,
+  );
+  const advances = db.prepare(
+    `SELECT b.booking_number, b.booking_date AS date, b.payment_method AS method, c.full_name AS customer_name,
+            c.mobile_number AS customer_mobile,
+            b.advance_amount - COALESCE((SELECT SUM(p.amount) FROM booking_payments p WHERE p.booking_id = b.id), 0) AS amount
+       FROM bookings b JOIN customers c ON c.id = b.customer_id
+      WHERE b.shop_id = @shop AND b.booking_date BETWEEN @from AND @to ORDER BY b.booking_date, b.booking_seq`,
+  );
+  const bookingPayments = db.prepare(
+    `SELECT p.id, p.created_at, p.amount, p.payment_method AS method, b.booking_number, c.full_name AS customer_name,
+            c.mobile_number AS customer_mobile
+       FROM booking_payments p JOIN bookings b ON b.id = p.booking_id JOIN customers c ON c.id = b.customer_id
+      WHERE p.shop_id = @shop AND p.created_at ${momentWindow} ORDER BY p.created_at, p.id`,
+  );
+  const cancellations = db.prepare(
+    `SELECT b.booking_number, b.cancelled_at, b.advance_amount AS amount, b.refund_amount, b.payment_method AS method,
+            c.full_name AS customer_name, c.mobile_number AS customer_mobile
+       FROM bookings b JOIN customers c ON c.id = b.customer_id
+      WHERE b.shop_id = @shop AND b.status = 'cancelled' AND b.cancelled_at ${momentWindow} ORDER BY b.cancelled_at, b.booking_seq`,
+  );
+  const returns = db.prepare(
+    `SELECT r.id, r.return_date, r.return_type, r.total_credit_value, r.cash_refund_amount, i.invoice_number,
+            i.customer_name, i.customer_mobile, COALESCE(NULLIF(it.description, ''), it.category, 'Item') AS description
+       FROM invoice_returns r JOIN invoices i ON i.id = r.invoice_id JOIN invoice_items it ON it.id = r.invoice_item_id
+      WHERE r.shop_id = @shop AND r.return_date BETWEEN @from AND @to ORDER BY r.return_date, r.created_at`,
   );
   const invoiceReceipts = db.prepare(
     `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, i.customer_name, i.customer_mobile,
@@ -98,9 +161,14 @@ export function tallyQueries(db: Db) {
       WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to ORDER BY expense_date, created_at`,
   );
   const bills = db.prepare(
-    `SELECT b.bill_number, b.bill_date, s.full_name AS supplier, b.supplier_bill_ref, b.total_amount, b.gst_amount
+    `SELECT b.id, b.bill_number, b.bill_date, s.full_name AS supplier, b.supplier_bill_ref, b.total_amount, b.gst_amount
        FROM purchase_bills b JOIN suppliers s ON s.id = b.supplier_id
       WHERE b.shop_id = @shop AND b.bill_date BETWEEN @from AND @to ORDER BY b.bill_date, b.bill_seq`,
+  );
+  const billExpenses = db.prepare<[string, string], BillExpenseRow>(
+    `SELECT COALESCE(NULLIF(TRIM(expense_category), ''), 'Expenses') AS category, SUM(amount) AS amount
+       FROM purchase_items WHERE bill_id = ? AND shop_id = ? AND is_expense = 1
+      GROUP BY category ORDER BY MIN(position)`,
   );
   const billPayments = db.prepare(
     `SELECT p.id, p.payment_date, p.amount, p.payment_method, s.full_name AS supplier, b.bill_number
@@ -117,9 +185,17 @@ export function tallyQueries(db: Db) {
       WHERE l.shop_id = @shop AND t.topup_date BETWEEN @from AND @to ORDER BY t.topup_date, t.created_at`,
   );
   const repayments = db.prepare(
-    `SELECT p.id, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id
-       FROM loan_payments p JOIN loans l ON l.id = p.loan_id
-      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at`,
+    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id
+       FROM loan_payments p CROSS JOIN loans l ON l.id = p.loan_id
+      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`,
+  );
+  // A loan's top-ups and payments, as its interest book reads them.
+  const loanEvents = db.prepare<[string, string], LoanEvent>(
+    `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
+     UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
+  );
+  const loanTerms = db.prepare<[string], { loan_amount: number; interest_rate_pct: number; start_date: string }>(
+    'SELECT loan_amount, interest_rate_pct, start_date FROM loans WHERE id = ?',
   );
 
   const repairPayments = db.prepare(
@@ -183,19 +259,36 @@ export function tallyQueries(db: Db) {
     };
   }
 
-  /** The vouchers of the chosen categories, category by category in the fixed order, and the ledgers they name. */
-  function vouchers(r: TallyRange, categories: readonly TallyCategory[]): { ledgers: LedgerBook; vouchers: TallyVoucher[] } {
-    const book = new LedgerBook();
-    const fixed = (k: keyof typeof L) => book.name(L[k][0], L[k][1]);
+  /**
+   * The vouchers of the chosen categories, category by category in the fixed
+   * order, one at a time; every ledger they name is entered in `book` as it
+   * is first used. Each category carries the records that balance the ledgers
+   * it touches, so a file of whole categories keeps every ledger on its side:
+   * - sales: the bills, the advances taken on bookings (and later payments
+   *   towards them) into Customer Advances, which the bills that use them
+   *   take out again, a cancelled booking's advance refunded or kept as a
+   *   charge, and the returns (a cash refund from the till, or credit kept in
+   *   Return Credit until a bill uses it);
+   * - payments_received: what customers paid later on their bills and dues;
+   * - purchases: the bills (stock lines to Purchases, expense lines to their
+   *   expense ledger, the tax to Input CGST and SGST) and their payments;
+   * - loans: money given out, and each repayment's principal back against
+   *   the loan and its interest as income (a settlement's discount or gain
+   *   closing the loan).
+   * A customer's bill waiting for a later payment stays a debt of the
+   * customer until the payment's category comes with it.
+   */
+  function* vouchers(r: TallyRange, categories: readonly TallyCategory[], book: LedgerBook, work: TallyWork = {}): Generator<TallyVoucher> {
+    const fixed = (k: keyof typeof L) => book.fixed(L[k][0]);
     const till = (method: string | null) => (isCash(method) ? fixed('cash') : fixed('bank'));
-    const out: TallyVoucher[] = [];
     const wanted = new Set(categories);
+    const inRange = (day: string) => day >= r.from && day <= r.to;
 
     if (wanted.has('sales')) {
-      for (const s of sales.all(args(r)) as SaleRow[]) {
+      for (const s of sales.iterate(args(r)) as IterableIterator<SaleRow>) {
         const party = book.name(partyName(s.customer_name, s.customer_mobile), 'Sundry Debtors');
         const taxable = toPaiseInt(s.taxable_amount);
-        const { cgst, sgst } = splitGst(s.gst_amount);
+        const { cgst, sgst } = gstHalves(s.gst_amount);
         const total = toPaiseInt(s.total_amount);
         const credits: TallyEntry[] = [
           { ledger: fixed('sales'), paise: -taxable },
@@ -213,14 +306,63 @@ export function tallyQueries(db: Db) {
         ];
         // What the customer still owes on the bill (or, below 0, was paid beyond it).
         const rest = total - debits.reduce((t, e) => t + e.paise, 0);
-        out.push({
+        yield {
           type: 'Sales',
           date: s.invoice_date,
           number: s.invoice_number,
           party,
           narration: `Invoice ${s.invoice_number}`,
           entries: [{ ledger: party, paise: rest }, ...debits, ...credits].filter((e) => e.paise !== 0),
-        });
+        };
+      }
+      for (const a of advances.iterate(args(r)) as IterableIterator<AdvanceRow>) {
+        const amount = roundToPaise(a.amount);
+        if (amount <= 0) continue;
+        const narration = `Advance for booking ${a.booking_number} from ${partyName(a.customer_name, a.customer_mobile)}`;
+        yield twoLineVoucher({ type: 'Receipt', date: a.date, number: `ADV-${a.booking_number}`, party: null, narration }, till(a.method), fixed('advances'), amount);
+      }
+      for (const p of bookingPayments.iterate(args(r)) as IterableIterator<BookingPaymentRow>) {
+        const day = dayOf(p.created_at);
+        if (!inRange(day)) continue;
+        const narration = `Payment towards booking ${p.booking_number} from ${partyName(p.customer_name, p.customer_mobile)}`;
+        yield twoLineVoucher({ type: 'Receipt', date: day, number: `BPAY-${p.id.slice(0, 8)}`, party: null, narration }, till(p.method), fixed('advances'), p.amount);
+      }
+      for (const c of cancellations.iterate(args(r)) as IterableIterator<CancelRow>) {
+        const day = dayOf(c.cancelled_at);
+        if (!inRange(day)) continue;
+        const held = toPaiseInt(c.amount);
+        if (held <= 0) continue;
+        // The refund goes back the way the advance came; what is not refunded is the shop's cancellation charge.
+        const refund = Math.min(held, toPaiseInt(c.refund_amount ?? 0));
+        yield {
+          type: 'Payment',
+          date: day,
+          number: `BCAN-${c.booking_number}`,
+          party: null,
+          narration: `Booking ${c.booking_number} of ${partyName(c.customer_name, c.customer_mobile)} cancelled`,
+          entries: [
+            { ledger: fixed('advances'), paise: held },
+            { ledger: till(c.method), paise: -refund },
+            { ledger: fixed('bookingFees'), paise: refund - held },
+          ].filter((e) => e.paise !== 0),
+        };
+      }
+      for (const x of returns.iterate(args(r)) as IterableIterator<ReturnRow>) {
+        const credit = toPaiseInt(x.total_credit_value);
+        if (credit <= 0) continue;
+        const refund = x.return_type === 'cash' ? Math.min(credit, toPaiseInt(x.cash_refund_amount)) : 0;
+        yield {
+          type: 'Credit Note',
+          date: x.return_date,
+          number: `RET-${x.id.slice(0, 8)}`,
+          party: null,
+          narration: `${x.description} returned from ${x.invoice_number} by ${partyName(x.customer_name, x.customer_mobile)}${refund > 0 ? ', paid back in cash' : ', kept as credit'}`,
+          entries: [
+            { ledger: fixed('salesReturns'), paise: credit },
+            { ledger: fixed('cash'), paise: -refund },
+            { ledger: fixed('returnCredit'), paise: refund - credit },
+          ].filter((e) => e.paise !== 0),
+        };
       }
     }
 
@@ -228,17 +370,15 @@ export function tallyQueries(db: Db) {
       for (const p of receipts(r)) {
         const party = book.name(partyName(p.customer_name, p.customer_mobile), 'Sundry Debtors');
         const narration = p.ref ? `Payment received against ${p.ref}` : 'Payment received';
-        out.push(twoLineVoucher({ type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration }, till(p.method), party, p.amount));
+        yield twoLineVoucher({ type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration }, till(p.method), party, p.amount);
       }
     }
 
     if (wanted.has('expenses')) {
-      for (const e of expenses.all(args(r)) as ExpenseRow[]) {
+      for (const e of expenses.iterate(args(r)) as IterableIterator<ExpenseRow>) {
         const ledger = book.name(e.category, 'Indirect Expenses');
         const narration = e.notes ? `${e.category}: ${e.notes}` : e.category;
-        out.push(
-          twoLineVoucher({ type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration }, ledger, till(e.payment_method), e.amount),
-        );
+        yield twoLineVoucher({ type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration }, ledger, till(e.payment_method), e.amount);
       }
     }
 
@@ -246,55 +386,106 @@ export function tallyQueries(db: Db) {
       for (const b of bills.all(args(r)) as BillRow[]) {
         const supplier = book.name(b.supplier, 'Sundry Creditors');
         const total = toPaiseInt(b.total_amount);
-        const { cgst, sgst } = splitGst(b.gst_amount);
+        const { cgst, sgst } = gstHalves(b.gst_amount);
         const tax = [
           { ledger: fixed('inCgst'), paise: toPaiseInt(cgst) },
           { ledger: fixed('inSgst'), paise: toPaiseInt(sgst) },
         ];
-        const goods = total - tax.reduce((t, e) => t + e.paise, 0);
-        out.push({
+        // Expense lines (packing, hallmarking …) before their GST go to their own expense ledgers, as the profit report counts them.
+        const spent = billExpenses.all(b.id, r.shopId).map((x) => ({ ledger: book.name(x.category, 'Indirect Expenses'), paise: toPaiseInt(x.amount) }));
+        const goods = total - [...tax, ...spent].reduce((t, e) => t + e.paise, 0);
+        yield {
           type: 'Purchase',
           date: b.bill_date,
           number: b.bill_number,
           party: supplier,
           narration: b.supplier_bill_ref ? `Purchase bill ${b.bill_number} (supplier's bill ${b.supplier_bill_ref})` : `Purchase bill ${b.bill_number}`,
-          entries: [{ ledger: fixed('purchases'), paise: goods }, ...tax, { ledger: supplier, paise: -total }].filter((e) => e.paise !== 0),
-        });
+          entries: [{ ledger: fixed('purchases'), paise: goods }, ...spent, ...tax, { ledger: supplier, paise: -total }].filter((e) => e.paise !== 0),
+        };
       }
-      for (const p of billPayments.all(args(r)) as BillPaymentRow[]) {
+      for (const p of billPayments.iterate(args(r)) as IterableIterator<BillPaymentRow>) {
         const supplier = book.name(p.supplier, 'Sundry Creditors');
         const head = { type: 'Payment', date: p.payment_date, number: `PAY-${p.id.slice(0, 8)}`, party: supplier, narration: `Payment against ${p.bill_number}` } as const;
-        out.push(twoLineVoucher(head, supplier, till(p.payment_method), p.amount));
+        yield twoLineVoucher(head, supplier, till(p.payment_method), p.amount);
       }
     }
 
     if (wanted.has('loans')) {
-      const loanLedger = (m: LoanMoveRow) => book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
+      const loanLedger = (m: Pick<LoanMoveRow, 'customer_name' | 'loan_id'>) => book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
       const given = [...(loansGiven.all(args(r)) as LoanMoveRow[]), ...(topups.all(args(r)) as LoanMoveRow[])].sort((a, b) =>
         a.date.localeCompare(b.date),
       );
       for (const m of given) {
         const ledger = loanLedger(m);
         const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
-        out.push(twoLineVoucher(head, ledger, till(m.method), m.amount));
+        yield twoLineVoucher(head, ledger, till(m.method), m.amount);
       }
-      for (const m of repayments.all(args(r)) as LoanMoveRow[]) {
+      // The first pass keeps the repayments it read, with their parts, for the second.
+      const kept = work.repayments;
+      const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
+      const rows: Iterable<Repayment> = kept ?? (function* () {
+        for (const row of repayments.iterate(args(r)) as IterableIterator<LoanMoveRow & { seq: number }>) yield repaymentParts(work, row);
+      })();
+      for (const m of rows) {
+        if (reading) reading.push(m);
         const ledger = loanLedger(m);
-        const head = { type: 'Receipt', date: m.date, number: `LREP-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan repayment from ${m.customer_name}` } as const;
-        out.push(twoLineVoucher(head, till(m.method), ledger, m.amount));
+        // The principal is what the payment brought beyond its interest, so the voucher balances to the paisa.
+        const principal = m.paise - m.interest;
+        yield {
+          type: 'Receipt',
+          date: m.date,
+          number: `LREP-${m.id.slice(0, 8)}`,
+          party: ledger,
+          narration: `Loan repayment from ${m.customer_name}`,
+          entries: [
+            { ledger: till(m.method), paise: m.paise },
+            { ledger: ledger, paise: -(principal + m.discount) },
+            { ledger: fixed('loanInterest'), paise: -m.interest },
+            { ledger: fixed('loanDiscount'), paise: m.discount },
+          ].filter((e) => e.paise !== 0),
+        };
       }
+      // Every repayment is kept with its parts: the loans' books are not needed again.
+      work.loanParts = undefined;
     }
 
     if (wanted.has('repairs')) {
       // A repair is paid for as it is taken in or handed back: no bill stands open, so the till takes it straight into income.
-      for (const p of repairPayments.all(args(r)) as RepairPaymentRow[]) {
+      for (const p of repairPayments.iterate(args(r)) as IterableIterator<RepairPaymentRow>) {
         const narration = `Repair payment for ${p.repair_number} from ${partyName(p.customer_name, p.customer_mobile)}`;
         const head = { type: 'Receipt', date: p.payment_date, number: `RPAY-${p.id.slice(0, 8)}`, party: null, narration } as const;
-        out.push(twoLineVoucher(head, till(p.payment_method), fixed('repairs'), p.amount));
+        yield twoLineVoucher(head, till(p.payment_method), fixed('repairs'), p.amount);
       }
     }
-    return { ledgers: book, vouchers: out };
   }
 
-  return { preview, vouchers };
+  /**
+   * The parts of one repayment by its loan's interest book (interest, and a settlement's gain, as
+   * income; a settlement's shortfall as a discount), each loan's book worked out once per file.
+   */
+  function repaymentParts(work: TallyWork, m: LoanMoveRow & { seq: number }): Repayment {
+    const books = (work.loanParts ??= new Map());
+    let parts = books.get(m.loan_id);
+    if (!parts) {
+      const terms = loanTerms.get(m.loan_id) as { loan_amount: number; interest_rate_pct: number; start_date: string };
+      parts = paymentParts({ loanAmount: terms.loan_amount, ratePct: terms.interest_rate_pct, startDate: terms.start_date }, loanEvents.all(m.loan_id, m.loan_id), terms.start_date);
+      books.set(m.loan_id, parts);
+    }
+    const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
+    return {
+      id: m.id,
+      date: m.date,
+      paise: toPaiseInt(m.amount),
+      interest: toPaiseInt(p.interest) + toPaiseInt(p.gain),
+      discount: toPaiseInt(p.discount),
+      method: m.method,
+      customer_name: m.customer_name,
+      loan_id: m.loan_id,
+    };
+  }
+
+  /** A ledger book that knows the fixed ledgers. */
+  const newBook = () => new LedgerBook(FIXED_LEDGERS);
+
+  return { preview, vouchers, newBook };
 }

@@ -1,0 +1,49 @@
+/**
+ * A read-only view of the database as it stands at one moment, for the long
+ * exports (a year's Tally file, the GST workbook). It reads on a connection of
+ * its own inside one read transaction, so the export sees the same records
+ * from its first row to its last, however long it takes and whatever is
+ * written meanwhile, and it never holds the connection the other requests
+ * write on (SQLite refuses a write on a connection while one of its queries is
+ * still being read). A database kept in memory (the tests) has no file to open
+ * again; its view is the one connection itself.
+ */
+import Database from 'better-sqlite3';
+import type { Db } from './connection';
+
+export type Snapshot = {
+  db: Db;
+  /** Whether the view is on a connection of its own (rows may then be read across pauses). */
+  own: boolean;
+  close(): void;
+};
+
+export function openSnapshot(db: Db): Snapshot {
+  if (db.memory) return { db, own: false, close: () => undefined };
+  const view = new Database(db.name, { readonly: true, fileMustExist: true });
+  view.pragma('busy_timeout = 5000');
+  view.exec('BEGIN');
+  // The first read fixes what the transaction sees.
+  view.prepare('SELECT COUNT(*) FROM schema_migrations').get();
+  let open = true;
+  return {
+    db: view,
+    own: true,
+    close() {
+      if (!open) return;
+      try {
+        if (view.inTransaction) view.exec('COMMIT');
+        view.close();
+        open = false;
+      } catch {
+        // A read is still being stepped through (the export is stopping): close once it has let go.
+        setTimeout(() => this.close(), 20);
+      }
+    },
+  };
+}
+
+/** Lets the other requests waiting on the event loop run before the export goes on. */
+export function pause(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
