@@ -88,7 +88,8 @@ test('the profit report shows the month by the profit rules, and the trend chart
   await expect(expenseCard('Packing')).toContainText('₹200');
   const cash = page.locator('.summary-card').filter({ hasText: '💵 Cash Flow' });
   await expect(cash).toContainText('₹1,030.00');
-  await expect(cash).toContainText('₹1,970.00');
+  // net profit ₹3,000 less the pre-GST part (₹1,000) of the ₹1,030 still unpaid
+  await expect(cash).toContainText('₹2,000.00');
   const gst = page.locator('.summary-card').filter({ hasText: 'GST Collected from Customers' });
   await expect(gst).toContainText('₹1,005.00');
   await expect(gst).toContainText('₹36.00');
