@@ -7,7 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
-import { Type } from '../../schema';
+import { BranchQuery } from '../../schema';
 import { localDate } from '../../domain/dates';
 import type { DashboardSummary } from '../../../src/types/dashboard';
 import { profitQueries, type ProfitQueries } from '../../domain/profit';
@@ -15,8 +15,6 @@ import { dashboardQueries, type Scope } from './dashboardQueries';
 
 export { lowStockAlerts } from './dashboardQueries';
 export { MAX_ALERTS } from '../../domain/lowStock';
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
 
 /**
  * The whole summary for a shop (or one of its branches) on a day. The day's

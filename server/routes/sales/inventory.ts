@@ -4,7 +4,14 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
 import { nowIso } from '../../ids';
 import { likePattern } from '../../db/connection';
-import { Body, Count, Id, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
+import { BranchQuery, IdParams, SearchQuery } from '../../schema';
+import {
+  AddToBatchBody,
+  BatchMatchQuery,
+  MarkTagsBody,
+  ReturnPieceBody,
+  StockCreateBody,
+} from '../../../src/types/salesSchemas';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import { pieceInScope, requireOpenBranch, writingBranch } from '../../domain/stockScope';
 import { buildStockSummary } from '../../domain/stockSummary';
@@ -14,55 +21,6 @@ import { inventoryQueries, toInventoryItem, type InventoryRow } from './inventor
 
 /** At most this many records answer a search, newest first, as the other searches do. */
 export const INVENTORY_SEARCH_LIMIT = 200;
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
-/** Carats of a stone or of a gemstone piece. */
-const Carats = Type.Number({ minimum: 0, maximum: 1_000_000 });
-
-const CreateBody = Body({
-  branch_id: Nullable(Id),
-  metal_id: Id,
-  purity_id: Id,
-  item_name: Text(200),
-  category: OptionalText(200),
-  weight_grams: Weight,
-  quantity: Count(),
-  purchase_price: Money,
-  rate_per_gram: Nullable(Money),
-  making_charge: Nullable(Money),
-  hallmarking_charge: Nullable(Money),
-  purchase_gst_amount: Nullable(Money),
-  stone_cost: Nullable(Money),
-  hallmark_number: OptionalText(200),
-  diamond_carat_weight: Nullable(Carats),
-  diamond_count: Nullable(Count()),
-  diamond_clarity: OptionalText(200),
-  diamond_color: OptionalText(200),
-  certificate_number: OptionalText(200),
-  selling_price: Nullable(Money),
-  is_batch: Type.Optional(Type.Boolean()),
-});
-
-const AddToBatchBody = Body({
-  additional_quantity: Count(),
-  additional_weight_grams: Weight,
-  additional_purchase_price: Nullable(Money),
-  rate_per_gram: Nullable(Money),
-  making_charge: Nullable(Money),
-  hallmarking_charge: Nullable(Money),
-});
-
-const ReturnPieceBody = Body({ weight_grams: Weight });
-
-const MarkTagsBody = Body({ item_ids: Type.Array(Id, { maxItems: 10_000 }) });
-
-const BatchMatchQuery = Type.Object({
-  metal_id: Id,
-  purity_id: Id,
-  item_name: Text(200),
-  category: Type.Optional(Text(200)),
-  branch_id: Type.Optional(Type.String({ maxLength: 200 })),
-});
 
 const stockBranchTexts = {
   otherBranch: 'You can only add stock to your own branch.',
@@ -154,7 +112,7 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
   // A new stock record from the add form.
   app.post(
     '/inventory/',
-    { config: { roles: ['owner', 'manager'] }, schema: { body: CreateBody } },
+    { config: { roles: ['owner', 'manager'] }, schema: { body: StockCreateBody } },
     async (req, reply): Promise<InventoryItem> => {
       const auth = caller(req);
       const branchId = writingBranch(db, auth, req.body.branch_id, stockBranchTexts);

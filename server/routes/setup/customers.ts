@@ -2,14 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
-import { Body, IdParams, OptionalText, SearchQuery, Text, Type } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { customerQueries } from './customersQueries';
 import type { Customer, CustomerLedger } from '../../../src/types/people';
-
-const NewCustomerBody = Body({ full_name: Text(200), mobile_number: Text(40), address: OptionalText(1000) });
-const MobileQuery = Type.Object({ mobile_number: Type.Optional(Text(40)) });
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { HttpError, caller, notFound, refuse } from '../../http';
-import { Body, Id, QueryInt, Type } from '../../schema';
+import { Id, QueryInt, Type } from '../../schema';
+import { MetalParams, RateBody } from '../../../src/types/setupSchemas';
 import { localDate } from '../../domain/dates';
 import { calculatedRates, metalRow, type MetalRow } from '../../domain/catalog';
 import { liveRateProvider } from '../../domain/liveRates';
@@ -18,10 +19,7 @@ const editors: UserRole[] = ['owner', 'manager'];
 /** A rate per gram above this is a slipped key, not a price. */
 export const MAX_RATE = 10_000_000;
 
-// The rate is read as a number and checked by the handler, so its refusals read as the screen expects.
-const RateBody = Body({ metal_id: Id, rate_per_gram: Type.Number() });
 const HistoryQuery = Type.Object({ metal_id: Type.Optional(Id), limit: Type.Optional(QueryInt) });
-const MetalParams = Type.Object({ metal_id: Id });
 const LiveQuery = Type.Object({ metal_type: Type.Union([Type.Literal('gold'), Type.Literal('silver')]) });
 
 /** Daily base rates, today's calculated rates and the live-rate fetch. Every role reads them; owner and managers set them. */

@@ -1,0 +1,51 @@
+/**
+ * Request schemas of sign-in, the call-back inbox and push sign-ups, declared
+ * once: the server validates by these values, the screens take their types
+ * (`import type` with `Static<typeof …>`, so none of this code reaches the
+ * page).
+ */
+import { Body, Nullable, Text, Type } from './schemaParts';
+
+const MobileText = Text(20);
+const Secret = Text(500);
+const DeviceFields = { device_fingerprint: Text(500), device_label: Type.Optional(Text(500)) };
+
+/** POST /auth/device-login. */
+export const DeviceLoginBody = Body({ mobile_number: MobileText, password: Secret, ...DeviceFields });
+/** POST /auth/verify-device. */
+export const VerifyDeviceBody = Body({ mobile_number: MobileText, otp_code: Text(500), ...DeviceFields });
+/** POST /auth/send-otp and /auth/forgot-password/send-otp. */
+export const MobileBody = Body({ mobile_number: MobileText });
+/** POST /auth/verify-otp. */
+export const VerifyOtpBody = Body({ mobile_number: MobileText, otp_code: Text(500) });
+/** POST /auth/signup-with-otp. */
+export const SignupBody = Body({
+  mobile_number: MobileText,
+  password: Secret,
+  full_name: Text(500),
+  shop_name: Text(500),
+  terms_accepted: Type.Boolean(),
+  terms_version: Text(40),
+});
+/** POST /auth/forgot-password/reset. */
+export const ResetBody = Body({ mobile_number: MobileText, otp_code: Text(500), new_password: Secret });
+/** GET /__test/otp (test mode only). */
+export const TestOtpQuery = Type.Object({
+  mobile_number: MobileText,
+  purpose: Type.Union([Type.Literal('signup'), Type.Literal('device'), Type.Literal('reset')]),
+});
+
+/** POST /support/request. */
+export const SupportRequestBody = Body({ mobile_number: Text(40), question: Nullable(Text(2000)) });
+
+const Base64Url = (maxLength: number) => Type.String({ maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' });
+
+/** POST /push/subscribe: the browser's subscription as `PushSubscription.toJSON()` gives it. */
+export const PushSubscribeBody = Body({
+  endpoint: Text(2048, 1),
+  expirationTime: Nullable(Type.Number()),
+  keys: Body({ p256dh: Base64Url(128), auth: Base64Url(64) }),
+});
+
+/** `?endpoint=` names the one subscription to drop; without it every one of the login's goes. */
+export const PushUnsubscribeQuery = Type.Object({ endpoint: Type.Optional(Text(2048, 1)) });

@@ -1,0 +1,135 @@
+/**
+ * Request schemas of the sales screens (stock, bills, their payments and
+ * returns), declared once: the server validates by these values, the screens
+ * take their types (`import type` with `Static<typeof …>`, so none of this
+ * code reaches the page). Money in rupees, weights in grams.
+ */
+import {
+  Body,
+  BoundedAmount,
+  BoundedWeight,
+  Count,
+  Id,
+  IsoDateOrBlank,
+  Money,
+  Nullable,
+  OptionalText,
+  Text,
+  Type,
+  Weight,
+} from './schemaParts';
+
+/** Carats of a stone or of a gemstone piece. */
+const Carats = Type.Number({ minimum: 0, maximum: 1_000_000 });
+
+/** POST /inventory/: a piece, a batch or a gemstone record (the add form's 21 keys). */
+export const StockCreateBody = Body({
+  branch_id: Nullable(Id),
+  metal_id: Id,
+  purity_id: Id,
+  item_name: Text(200),
+  category: OptionalText(200),
+  weight_grams: Weight,
+  quantity: Count(),
+  purchase_price: Money,
+  rate_per_gram: Nullable(Money),
+  making_charge: Nullable(Money),
+  hallmarking_charge: Nullable(Money),
+  purchase_gst_amount: Nullable(Money),
+  stone_cost: Nullable(Money),
+  hallmark_number: OptionalText(200),
+  diamond_carat_weight: Nullable(Carats),
+  diamond_count: Nullable(Count()),
+  diamond_clarity: OptionalText(200),
+  diamond_color: OptionalText(200),
+  certificate_number: OptionalText(200),
+  selling_price: Nullable(Money),
+  is_batch: Type.Optional(Type.Boolean()),
+});
+
+/** POST /inventory/{id}/add-to-batch. */
+export const AddToBatchBody = Body({
+  additional_quantity: Count(),
+  additional_weight_grams: Weight,
+  additional_purchase_price: Nullable(Money),
+  rate_per_gram: Nullable(Money),
+  making_charge: Nullable(Money),
+  hallmarking_charge: Nullable(Money),
+});
+
+/** POST /inventory/{id}/return-batch-piece. */
+export const ReturnPieceBody = Body({ weight_grams: Weight });
+
+/** POST /inventory/mark-tags-printed. */
+export const MarkTagsBody = Body({ item_ids: Type.Array(Id, { maxItems: 10_000 }) });
+
+/** GET /inventory/find-batch-match. */
+export const BatchMatchQuery = Type.Object({
+  metal_id: Id,
+  purity_id: Id,
+  item_name: Text(200),
+  category: Type.Optional(Text(200)),
+  branch_id: Type.Optional(Type.String({ maxLength: 200 })),
+});
+
+// A bill's figures are read within the shop's bounds on either side of 0, so
+// the route refuses a negative one in its own words.
+
+/** Old jewellery taken in part-payment (POST /invoices/ `exchange_items`). */
+export const ExchangeItemBody = Body({
+  description: OptionalText(500),
+  weight_grams: Nullable(BoundedWeight),
+  exchange_value: BoundedAmount,
+});
+
+/** One bill line (POST /invoices/ `items`); a fixed-price line has weight 1 and its price as the rate. */
+export const InvoiceItemBody = Body({
+  inventory_item_id: Nullable(Id),
+  metal_id: Nullable(Id),
+  purity_id: Nullable(Id),
+  description: OptionalText(500),
+  weight_grams: BoundedWeight,
+  rate_per_gram: Nullable(BoundedAmount),
+  making_charge: Nullable(BoundedAmount),
+  wastage_pct: Nullable(BoundedAmount),
+});
+
+/** POST /invoices/: the server numbers the bill and works out every total; no total is sent. */
+export const InvoiceCreateBody = Body({
+  customer_id: Type.String({ maxLength: 200 }),
+  branch_id: Nullable(Id),
+  gst_rate_pct: Type.Optional(BoundedAmount),
+  gemstone_gst_rate_pct: Type.Optional(BoundedAmount),
+  amount_paid: Type.Optional(BoundedAmount),
+  cash_paid: Type.Optional(BoundedAmount),
+  online_paid: Type.Optional(BoundedAmount),
+  linked_booking_id: Nullable(Id),
+  linked_return_id: Nullable(Id),
+  discount_amount: Type.Optional(BoundedAmount),
+  notes: OptionalText(4000),
+  exchange_items: Type.Optional(Type.Array(ExchangeItemBody, { maxItems: 100 })),
+  items: Type.Array(InvoiceItemBody, { maxItems: 500 }),
+});
+
+/**
+ * POST /invoices/{id}/payment. The invoice screen sends only `amount`; the
+ * date is today (the shop's day) when not given.
+ */
+export const InvoicePaymentBody = Body({
+  amount: BoundedAmount,
+  payment_method: Nullable(Type.String({ maxLength: 20 })),
+  payment_date: Nullable(IsoDateOrBlank),
+  notes: OptionalText(1000),
+});
+
+/** `exchange`: credit towards another piece; `cash`: refunded in cash. */
+export const ReturnTypeSchema = Type.Union([Type.Literal('exchange'), Type.Literal('cash')]);
+/** GET …/return-quote?return_type=. */
+export const ReturnTypeQuery = Type.Object({ return_type: ReturnTypeSchema });
+/** POST /invoices/{id}/items/{item_id}/return. */
+export const ReturnBody = Body({ return_type: ReturnTypeSchema });
+/** PUT /invoices/{id}/exchange-recovery. */
+export const ExchangeRecoveryBody = Body({
+  exchange_recovery_value: BoundedAmount,
+  exchange_recovery_notes: OptionalText(2000),
+});

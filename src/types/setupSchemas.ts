@@ -1,0 +1,101 @@
+/**
+ * Request schemas of the setup screens (metals and purities, rates, the shop
+ * profile, customers, staff, branches), declared once: the server validates
+ * by these values, the screens take their types (`import type` with
+ * `Static<typeof …>`, so none of this code reaches the page).
+ *
+ * Numbers the server checks in its own words (percentages, rates, profile
+ * policies) are declared as plain numbers, so a refusal names the field as
+ * the screen does.
+ */
+import { Body, Id, IsoDateOrBlank, Nullable, OptionalText, Text, Type } from './schemaParts';
+
+/** POST /settings/metals. */
+export const MetalBody = Body({
+  name: Text(60),
+  metal_type: Type.Optional(Type.Union([Type.Literal('bullion'), Type.Literal('gemstone')])),
+});
+/** POST /settings/purities. */
+export const PurityBody = Body({
+  metal_id: Id,
+  label: Text(40),
+  purchase_pct: Type.Number(),
+  selling_pct: Type.Number(),
+  making_charge_pct: Nullable(Type.Number()),
+});
+/** PUT /settings/purities/{id}. */
+export const PurityUpdateBody = Body({
+  purchase_pct: Nullable(Type.Number()),
+  selling_pct: Nullable(Type.Number()),
+  making_charge_pct: Nullable(Type.Number()),
+});
+
+/** POST /rates/: today's rate of a metal typed by hand. */
+export const RateBody = Body({ metal_id: Id, rate_per_gram: Type.Number() });
+/** `/rates/purities/{metal_id}`, `/rates/fetch-live/{metal_id}`. */
+export const MetalParams = Type.Object({ metal_id: Id });
+
+/** A 320 px JPEG logo is well under this; anything larger is not a downscaled logo. */
+export const MAX_LOGO_LENGTH = 1_500_000;
+const num = Type.Number();
+
+/** PUT /settings/shop-profile: the whole profile, every key required. */
+export const ProfileBody = Body({
+  shop_name: Text(200),
+  owner_name: Text(200),
+  shop_mobile_number: Text(40),
+  address: Text(1000),
+  gst_number: Text(40),
+  logo_url: Text(MAX_LOGO_LENGTH),
+  warranty_text: Text(2000),
+  guarantee_text: Text(2000),
+  exchange_policy_text: Text(2000),
+  moneylender_license_number: Text(100),
+  license_authority: Text(300),
+  license_valid_until: Type.Union([IsoDateOrBlank, Type.Null()]),
+  booking_cancellation_fee_pct: num,
+  min_lock_advance_pct: num,
+  price_lock_window_days: num,
+  booking_terms_text: Text(3000),
+  return_exchange_enabled: Type.Boolean(),
+  cash_refund_enabled: Type.Boolean(),
+  exchange_tier1_days: num,
+  exchange_tier1_pct: num,
+  cash_tier1_pct: num,
+  exchange_tier2_days: num,
+  tier2_pct: num,
+  loan_ltv_cap_pct: num,
+});
+
+/** POST /customers/. */
+export const NewCustomerBody = Body({ full_name: Text(200), mobile_number: Text(40), address: OptionalText(1000) });
+/** GET /customers/search?mobile_number=. */
+export const MobileQuery = Type.Object({ mobile_number: Type.Optional(Text(40)) });
+
+// The role is read as text so that a wrong one gets the screen's own sentence.
+/** POST /users/staff. */
+export const NewStaffBody = Body({
+  full_name: Text(200),
+  mobile_number: Text(40),
+  password: Text(200),
+  role: Text(20),
+  branch_id: Nullable(Text(64)),
+});
+/** PUT /users/staff/{id}: an edit, or only the active flag. */
+export const StaffUpdateBody = Body({
+  full_name: Type.Optional(Text(200)),
+  role: Type.Optional(Text(20)),
+  branch_id: Nullable(Text(64)),
+  new_password: Type.Optional(Text(200)),
+  is_active: Type.Optional(Type.Boolean()),
+});
+
+/** POST /branches/. */
+export const BranchBody = Body({ branch_name: Text(200), address: OptionalText(), phone_number: OptionalText() });
+/** PUT /branches/{id}: any of the editable fields, or only the active flag. */
+export const BranchUpdateBody = Body({
+  branch_name: Type.Optional(Text(200)),
+  address: OptionalText(),
+  phone_number: OptionalText(),
+  is_active: Type.Optional(Type.Boolean()),
+});
