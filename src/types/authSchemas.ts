@@ -4,7 +4,7 @@
  * (`import type` with `Static<typeof …>`, so none of this code reaches the
  * page).
  */
-import { Body, Nullable, Text, Type } from './schemaParts';
+import { Body, Nullable, Text, Type, type Static } from './schemaParts';
 
 const MobileText = Text(20);
 const Secret = Text(500);
@@ -49,3 +49,12 @@ export const PushSubscribeBody = Body({
 
 /** `?endpoint=` names the one subscription to drop; without it every one of the login's goes. */
 export const PushUnsubscribeQuery = Type.Object({ endpoint: Type.Optional(Text(2048, 1)) });
+
+/** The sign-up form's body. */
+export type SignupDetails = Static<typeof SignupBody>;
+/** The device a password or a new-device code signs in from. */
+export type DeviceSignIn = Omit<Static<typeof DeviceLoginBody>, 'password'>;
+/** The help chat's call-back request. */
+export type SupportRequestInput = Static<typeof SupportRequestBody>;
+/** A push subscription as the device sends it. */
+export type PushSubscribeInput = Static<typeof PushSubscribeBody>;

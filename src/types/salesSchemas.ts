@@ -17,6 +17,7 @@ import {
   Text,
   Type,
   Weight,
+  type Static,
 } from './schemaParts';
 
 /** Carats of a stone or of a gemstone piece. */
@@ -133,3 +134,13 @@ export const ExchangeRecoveryBody = Body({
   exchange_recovery_value: BoundedAmount,
   exchange_recovery_notes: OptionalText(2000),
 });
+
+export type InventoryItemCreate = Static<typeof StockCreateBody>;
+export type BatchAddition = Static<typeof AddToBatchBody>;
+export type BatchMatchSearch = Static<typeof BatchMatchQuery>;
+export type ExchangeItemCreate = Static<typeof ExchangeItemBody>;
+export type InvoiceItemCreate = Static<typeof InvoiceItemBody>;
+export type InvoiceCreate = Static<typeof InvoiceCreateBody>;
+export type InvoicePaymentInput = Static<typeof InvoicePaymentBody>;
+export type ReturnType = Static<typeof ReturnTypeSchema>;
+export type ExchangeRecovery = Static<typeof ExchangeRecoveryBody>;

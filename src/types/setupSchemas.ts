@@ -8,7 +8,7 @@
  * policies) are declared as plain numbers, so a refusal names the field as
  * the screen does.
  */
-import { Body, Id, IsoDateOrBlank, Nullable, OptionalText, Text, Type } from './schemaParts';
+import { Body, Id, IsoDateOrBlank, Nullable, OptionalText, Text, Type, type Static } from './schemaParts';
 
 /** POST /settings/metals. */
 export const MetalBody = Body({
@@ -99,3 +99,15 @@ export const BranchUpdateBody = Body({
   phone_number: OptionalText(),
   is_active: Type.Optional(Type.Boolean()),
 });
+
+export type NewMetal = Static<typeof MetalBody>;
+export type NewPurity = Static<typeof PurityBody>;
+export type PurityUpdate = Static<typeof PurityUpdateBody>;
+export type NewRate = Static<typeof RateBody>;
+/** The profile as saved: the same 24 keys as the record `ShopProfile`. */
+export type ShopProfileUpdate = Static<typeof ProfileBody>;
+export type NewCustomer = Static<typeof NewCustomerBody>;
+export type NewStaffUser = Static<typeof NewStaffBody>;
+export type StaffUpdate = Static<typeof StaffUpdateBody>;
+export type BranchInput = Static<typeof BranchBody>;
+export type BranchUpdate = Static<typeof BranchUpdateBody>;

@@ -2,6 +2,7 @@
 import { getOk, request, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
 import type { CalculatedRate, Metal, MetalType, Purity } from '../../types/rates';
+import type { NewPurity, PurityUpdate } from '../../types/setupSchemas';
 
 /** The shop's metals as one of a screen's loads. */
 export function metalsLoad() {
@@ -43,11 +44,11 @@ export function addMetal(name: string, metalType: MetalType): Promise<unknown> {
   return send('/settings/metals', { method: 'POST', body: { name, metal_type: metalType } });
 }
 
-export function addPurity(body: unknown): Promise<unknown> {
+export function addPurity(body: NewPurity): Promise<unknown> {
   return send('/settings/purities', { method: 'POST', body });
 }
 
-export function updatePurity(purityId: string, body: unknown): Promise<unknown> {
+export function updatePurity(purityId: string, body: PurityUpdate): Promise<unknown> {
   return send(`/settings/purities/${purityId}`, { method: 'PUT', body });
 }
 
