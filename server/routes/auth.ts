@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { caller, refuse } from '../http';
 import {
+  CurrentUserAnswer,
   DeviceLoginBody,
   MobileBody,
   ResetBody,
@@ -169,7 +170,7 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     return { reset: true };
   });
 
-  app.get('/auth/me', async (req): Promise<CurrentUser> => {
+  app.get('/auth/me', { schema: { response: { 200: CurrentUserAnswer } } }, async (req): Promise<CurrentUser> => {
     const row = q.currentUser(caller(req).userId);
     if (!row) refuse(401, 'Your session has ended. Please log in again.');
     return row;

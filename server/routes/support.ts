@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { Settings } from '../config';
 import { caller, notFound, refuse, type AuthContext } from '../http';
-import { IdParams } from '../schema';
-import { SupportRequestBody } from '../../src/types/authSchemas';
+import { IdParams, Type } from '../schema';
+import { SupportRequestAnswer, SupportRequestBody } from '../../src/types/authSchemas';
 import { supportQueries } from './supportQueries';
 import type { SupportRequest } from '../../src/types/support';
 
@@ -50,7 +50,7 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   });
 
   /** Every shop's call-back requests, newest first (support team only). */
-  app.get('/support/requests', async (req): Promise<SupportRequest[]> => {
+  app.get('/support/requests', { schema: { response: { 200: Type.Array(SupportRequestAnswer) } } }, async (req): Promise<SupportRequest[]> => {
     requireAdmin(caller(req));
     return q.all();
   });

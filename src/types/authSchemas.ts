@@ -58,3 +58,34 @@ export type DeviceSignIn = Omit<Static<typeof DeviceLoginBody>, 'password'>;
 export type SupportRequestInput = Static<typeof SupportRequestBody>;
 /** A push subscription as the device sends it. */
 export type PushSubscribeInput = Static<typeof PushSubscribeBody>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+/** GET /auth/me. */
+export const CurrentUserAnswer = Type.Object({
+  id: Type.String(),
+  role: Type.String(),
+  branch_id: Nullable(Type.String()),
+  full_name: Type.String(),
+  mobile_number: Type.String(),
+  shop_id: Type.String(),
+  shop_name: Type.String(),
+});
+
+/** GET /notifications-summary/: the bell's notices, most urgent first. */
+export const NotificationsAnswer = Type.Object({
+  notifications: Type.Array(Type.Object({ title: Type.String(), subtitle: Type.String(), priority: Type.String() })),
+});
+
+/** One call-back request of the support inbox. */
+export const SupportRequestAnswer = Type.Object({
+  id: Type.String(),
+  shop_name: Type.String(),
+  owner_name: Nullable(Type.String()),
+  mobile_number: Type.String(),
+  question: Nullable(Type.String()),
+  status: Type.String(),
+  created_at: Type.String(),
+});

@@ -144,3 +144,114 @@ export type InvoiceCreate = Static<typeof InvoiceCreateBody>;
 export type InvoicePaymentInput = Static<typeof InvoicePaymentBody>;
 export type ReturnType = Static<typeof ReturnTypeSchema>;
 export type ExchangeRecovery = Static<typeof ExchangeRecoveryBody>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+const Str = Type.String();
+const Num = Type.Number();
+const NullableStr = Nullable(Str);
+const NullableNum = Nullable(Num);
+
+/** One stock record (GET /inventory/{id}). */
+export const InventoryItemAnswer = Type.Object({
+  id: Str,
+  branch_id: NullableStr,
+  metal_id: Str,
+  purity_id: Str,
+  item_name: Str,
+  category: NullableStr,
+  weight_grams: Num,
+  quantity: Num,
+  is_batch: Type.Boolean(),
+  purchase_price: Num,
+  rate_per_gram: NullableNum,
+  making_charge: Num,
+  hallmarking_charge: Num,
+  purchase_gst_amount: Num,
+  stone_cost: Num,
+  hallmark_number: NullableStr,
+  diamond_carat_weight: NullableNum,
+  diamond_count: NullableNum,
+  diamond_clarity: NullableStr,
+  diamond_color: NullableStr,
+  certificate_number: NullableStr,
+  selling_price: NullableNum,
+  status: Str,
+  tag_printed: Type.Boolean(),
+  tag_printed_at: NullableStr,
+  reserved_booking_number: NullableStr,
+  reserved_customer_name: NullableStr,
+  created_at: Type.Optional(Str),
+});
+
+/** GET /inventory/find-batch-match: the in-stock batch a new one would join. */
+export const BatchMatchAnswer = Type.Object({ id: Str, item_name: Str, quantity: Num, weight_grams: Num });
+
+const StockCategoryLine = Type.Object({ category: Str, weight_grams: Num, item_count: Num, value: Num });
+
+/** GET /inventory/stock-summary: stock by metal, purity and category, and the stones. */
+export const StockSummaryAnswer = Type.Object({
+  metals: Type.Array(
+    Type.Object({
+      metal_id: Str,
+      metal_name: Str,
+      total_weight_grams: Num,
+      total_item_count: Num,
+      total_value: Num,
+      purities: Type.Array(
+        Type.Object({
+          purity_label: NullableStr,
+          weight_grams: Num,
+          item_count: Num,
+          value: Num,
+          categories: Type.Array(StockCategoryLine),
+        }),
+      ),
+    }),
+  ),
+  diamond_stock: Nullable(
+    Type.Object({
+      total_carats: Num,
+      total_stone_count: Num,
+      total_value: Num,
+      categories: Type.Array(Type.Object({ category: Str, carats: Num, stone_count: Num, value: Num })),
+    }),
+  ),
+});
+
+/** One later payment of a bill (GET /invoices/{id}/payments). */
+export const InvoicePaymentAnswer = Type.Object({
+  id: Str,
+  invoice_id: Str,
+  amount: Num,
+  payment_method: NullableStr,
+  payment_date: Str,
+  notes: NullableStr,
+  created_at: Str,
+});
+
+/** GET /invoices/{id}/items/{item_id}/return-quote. */
+export const ReturnQuoteAnswer = Type.Object({
+  return_type: Str,
+  days_since_sale: Num,
+  tier_applied: Str,
+  making_pct_credited: Num,
+  gold_value: Num,
+  making_charge_credited: Num,
+  total_credit_value: Num,
+});
+
+/** GET /dashboard/: the day at a glance. */
+export const DashboardAnswer = Type.Object({
+  todays_sales_total: Num,
+  todays_invoice_count: Num,
+  total_pending_credit: Num,
+  total_customers: Num,
+  todays_rates: Type.Optional(Type.Array(Type.Object({ metal_id: Str, rate_per_gram: Num }))),
+  low_stock_alerts: Type.Optional(Type.Array(Str)),
+  gross_profit: Num,
+  net_profit: Num,
+  total_expenses: Num,
+});

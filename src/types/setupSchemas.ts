@@ -111,3 +111,82 @@ export type NewStaffUser = Static<typeof NewStaffBody>;
 export type StaffUpdate = Static<typeof StaffUpdateBody>;
 export type BranchInput = Static<typeof BranchBody>;
 export type BranchUpdate = Static<typeof BranchUpdateBody>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+/** A metal of the shop (GET /settings/metals). */
+export const MetalAnswer = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  metal_type: Type.String(),
+  is_active: Type.Optional(Type.Boolean()),
+});
+
+/** A purity grade of a metal (GET /settings/purities, /rates/purities/{metal_id}). */
+export const PurityAnswer = Type.Object({
+  id: Type.String(),
+  metal_id: Type.String(),
+  label: Type.String(),
+  purchase_pct: Nullable(Type.Number()),
+  selling_pct: Nullable(Type.Number()),
+  making_charge_pct: Nullable(Type.Number()),
+  is_active: Type.Optional(Type.Boolean()),
+});
+
+/** A base rate per gram as set on a day (GET /rates/today, /rates/history). */
+export const DailyRateAnswer = Type.Object({
+  id: Type.Optional(Type.String()),
+  metal_id: Type.String(),
+  rate_per_gram: Type.Number(),
+  source: Type.String(),
+  rate_date: Type.Optional(Type.String()),
+  created_at: Nullable(Type.String()),
+});
+
+/** Today's prices of one purity (GET /rates/calculated). */
+export const CalculatedRateAnswer = Type.Object({
+  metal_id: Type.String(),
+  purity_id: Type.String(),
+  purity: Type.String(),
+  metal_name: Type.Optional(Type.String()),
+  base_rate_per_gram: Type.Number(),
+  purchase_pct: Type.Number(),
+  purchase_rate_per_gram: Type.Number(),
+  selling_pct: Type.Optional(Type.Number()),
+  selling_rate_per_gram: Type.Number(),
+  making_charge_pct: Type.Number(),
+});
+
+/** A customer of the shop. */
+export const CustomerAnswer = Type.Object({
+  id: Type.String(),
+  full_name: Type.String(),
+  mobile_number: Type.String(),
+  address: Nullable(Type.String()),
+  created_at: Type.Optional(Type.String()),
+});
+
+/** A staff or manager login (GET /users/staff). */
+export const StaffUserAnswer = Type.Object({
+  id: Type.String(),
+  full_name: Type.String(),
+  mobile_number: Type.String(),
+  role: Type.String(),
+  branch_id: Nullable(Type.String()),
+  branch_name: Nullable(Type.String()),
+  is_active: Type.Boolean(),
+  created_at: Type.Optional(Type.String()),
+});
+
+/** A branch of the shop (GET /branches/). */
+export const BranchAnswer = Type.Object({
+  id: Type.String(),
+  branch_name: Type.String(),
+  address: Nullable(Type.String()),
+  phone_number: Nullable(Type.String()),
+  is_main_branch: Type.Boolean(),
+  is_active: Type.Boolean(),
+  created_at: Type.Optional(Type.String()),
+});

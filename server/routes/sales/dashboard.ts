@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
 import { BranchQuery } from '../../schema';
+import { DashboardAnswer } from '../../../src/types/salesSchemas';
 import { localDate } from '../../domain/dates';
 import type { DashboardSummary } from '../../../src/types/dashboard';
 import { profitQueries, type ProfitQueries } from '../../domain/profit';
@@ -50,7 +51,7 @@ export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppCon
   const profits = profitQueries(db);
   const branchOfShop = db.prepare<[string, string]>('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
 
-  app.get('/dashboard/', { schema: { querystring: BranchQuery } }, async (req): Promise<DashboardSummary> => {
+  app.get('/dashboard/', { schema: { querystring: BranchQuery, response: { 200: DashboardAnswer } } }, async (req): Promise<DashboardSummary> => {
     const auth = caller(req);
     const branchId = branchScope(auth, req.query.branch_id);
     if (branchId !== null && branchId !== auth.branchId && !branchOfShop.get(branchId, auth.shopId)) {

@@ -7,7 +7,10 @@ import { likePattern } from '../../db/connection';
 import { BranchQuery, IdParams, SearchQuery } from '../../schema';
 import {
   AddToBatchBody,
+  BatchMatchAnswer,
   BatchMatchQuery,
+  InventoryItemAnswer,
+  StockSummaryAnswer,
   MarkTagsBody,
   ReturnPieceBody,
   StockCreateBody,
@@ -72,14 +75,14 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
   });
 
   // What is in stock, by metal, purity and category, valued at purchase price.
-  app.get('/inventory/stock-summary', { schema: { querystring: BranchQuery } }, async (req): Promise<StockSummary> => {
+  app.get('/inventory/stock-summary', { schema: { querystring: BranchQuery, response: { 200: StockSummaryAnswer } } }, async (req): Promise<StockSummary> => {
     const auth = caller(req);
     const scope = listScope(auth, req.query.branch_id);
     return buildStockSummary(q.summaryRows(auth.shopId, scope), q.metals(auth.shopId));
   });
 
   // The in-stock batch that a new batch of the same piece would join.
-  app.get('/inventory/find-batch-match', { schema: { querystring: BatchMatchQuery } }, async (req): Promise<BatchMatch> => {
+  app.get('/inventory/find-batch-match', { schema: { querystring: BatchMatchQuery, response: { 200: BatchMatchAnswer } } }, async (req): Promise<BatchMatch> => {
     const auth = caller(req);
     const { metal_id, purity_id, item_name } = req.query;
     const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
@@ -105,7 +108,7 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return { marked: ids.length };
   });
 
-  app.get('/inventory/:id', { schema: { params: IdParams } }, async (req): Promise<InventoryItem> =>
+  app.get('/inventory/:id', { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } }, async (req): Promise<InventoryItem> =>
     toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
   );
 

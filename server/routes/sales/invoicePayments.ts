@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { IdParams } from '../../schema';
-import { InvoicePaymentBody } from '../../../src/types/salesSchemas';
+import { IdParams, Type } from '../../schema';
+import { InvoicePaymentAnswer, InvoicePaymentBody } from '../../../src/types/salesSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { afterPayment } from '../../domain/invoiceTotals';
 import { paiseHalfAway } from '../../../src/core/money';
@@ -94,7 +94,7 @@ export function registerInvoicePaymentRoutes(fastify: FastifyInstance, { db }: A
   );
 
   /** The later payments of one invoice, oldest first. */
-  app.get('/invoices/:id/payments', { schema: { params: IdParams } }, async (req): Promise<InvoicePaymentRecord[]> => {
+  app.get('/invoices/:id/payments', { schema: { params: IdParams, response: { 200: Type.Array(InvoicePaymentAnswer) } } }, async (req): Promise<InvoicePaymentRecord[]> => {
     const auth = caller(req);
     const invoice = invoiceInScope(auth, req.params.id);
     return q.payments(auth.shopId, invoice.id);

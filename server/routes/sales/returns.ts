@@ -5,7 +5,7 @@ import type { Db } from '../../db/connection';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { Id, IdParams, Type } from '../../schema';
-import { ExchangeRecoveryBody, ReturnBody, ReturnTypeQuery } from '../../../src/types/salesSchemas';
+import { ExchangeRecoveryBody, ReturnBody, ReturnQuoteAnswer, ReturnTypeQuery } from '../../../src/types/salesSchemas';
 import { daysBetween, localDate } from '../../domain/dates';
 import { calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
 import { valueReturn } from '../../domain/returnValuation';
@@ -86,7 +86,7 @@ export function registerReturnRoutes(fastify: FastifyInstance, { db }: AppContex
   /** What returning one sold line would give the customer, by the shop's return windows. */
   app.get(
     '/invoices/:id/items/:item_id/return-quote',
-    { schema: { params: LineParams, querystring: ReturnTypeQuery } },
+    { schema: { params: LineParams, querystring: ReturnTypeQuery, response: { 200: ReturnQuoteAnswer } } },
     async (req): Promise<ReturnQuote> => {
       const auth = caller(req);
       const invoice = visibleInvoice(auth, req.params.id);

@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { IdParams } from '../../schema';
-import { BranchBody, BranchUpdateBody } from '../../../src/types/setupSchemas';
+import { IdParams, Type } from '../../schema';
+import { BranchAnswer, BranchBody, BranchUpdateBody } from '../../../src/types/setupSchemas';
 import type { Branch } from '../../../src/types/people';
 import { branchQueries, toBranch } from './branchesQueries';
 
@@ -34,7 +34,7 @@ export function registerBranchRoutes(fastify: FastifyInstance, { db }: AppContex
     return trimmed;
   }
 
-  app.get('/branches/', async (req): Promise<Branch[]> => q.list(caller(req).shopId));
+  app.get('/branches/', { schema: { response: { 200: Type.Array(BranchAnswer) } } }, async (req): Promise<Branch[]> => q.list(caller(req).shopId));
 
   app.post(
     '/branches/',

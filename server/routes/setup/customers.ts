@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
 import { IdParams, SearchQuery } from '../../schema';
-import { MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
+import { CustomerAnswer, MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { customerQueries } from './customersQueries';
@@ -33,7 +33,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   });
 
   /** The customer with exactly this mobile number, for the bill's lookup; a pasted "+91 …" finds the same one. */
-  app.get('/customers/search', { schema: { querystring: MobileQuery } }, async (req): Promise<Customer> => {
+  app.get('/customers/search', { schema: { querystring: MobileQuery, response: { 200: CustomerAnswer } } }, async (req): Promise<Customer> => {
     const { shopId } = caller(req);
     const mobile = formMobile(req.query.mobile_number ?? '');
     if (mobile === '') refuse(400, 'Enter a mobile number to look up.');
@@ -65,7 +65,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
     return shopCustomer(shopId, id);
   });
 
-  app.get('/customers/:id', { schema: { params: IdParams } }, async (req): Promise<Customer> =>
+  app.get('/customers/:id', { schema: { params: IdParams, response: { 200: CustomerAnswer } } }, async (req): Promise<Customer> =>
     shopCustomer(caller(req).shopId, req.params.id),
   );
 

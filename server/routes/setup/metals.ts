@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { IdParams } from '../../schema';
-import { MetalBody, PurityBody, PurityUpdateBody } from '../../../src/types/setupSchemas';
+import { IdParams, Type } from '../../schema';
+import { MetalAnswer, MetalBody, PurityAnswer, PurityBody, PurityUpdateBody } from '../../../src/types/setupSchemas';
 import { catalogueInUse, metalRow, purityRow, type MetalRow, type PurityRow } from '../../domain/catalog';
 import { metalQueries, toPurity, type PurityPcts } from './metalsQueries';
 import type { Metal, Purity, RemovalResult } from '../../../src/types/rates';
@@ -60,7 +60,7 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
 
   // ---- metals ----
 
-  app.get('/settings/metals', async (req): Promise<Metal[]> => q.metals(caller(req).shopId));
+  app.get('/settings/metals', { schema: { response: { 200: Type.Array(MetalAnswer) } } }, async (req): Promise<Metal[]> => q.metals(caller(req).shopId));
 
   app.post(
     '/settings/metals',
@@ -96,7 +96,7 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
   // ---- purities ----
 
   /** Every purity of every metal of the shop, removed ones included. */
-  app.get('/settings/purities', async (req): Promise<Purity[]> => q.purities(caller(req).shopId));
+  app.get('/settings/purities', { schema: { response: { 200: Type.Array(PurityAnswer) } } }, async (req): Promise<Purity[]> => q.purities(caller(req).shopId));
 
   app.post(
     '/settings/purities',

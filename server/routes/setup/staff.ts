@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { IdParams } from '../../schema';
-import { NewStaffBody, StaffUpdateBody } from '../../../src/types/setupSchemas';
+import { IdParams, Type } from '../../schema';
+import { NewStaffBody, StaffUpdateBody, StaffUserAnswer } from '../../../src/types/setupSchemas';
 import { hashPassword } from '../../security';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { isShopBranch } from './branchesQueries';
@@ -47,7 +47,7 @@ export function registerStaffRoutes(fastify: FastifyInstance, { db, settings }: 
 
   const ownerOnly = { roles: ['owner' as const] };
 
-  app.get('/users/staff', { config: ownerOnly }, async (req): Promise<StaffUser[]> => q.list(caller(req).shopId));
+  app.get('/users/staff', { config: ownerOnly, schema: { response: { 200: Type.Array(StaffUserAnswer) } } }, async (req): Promise<StaffUser[]> => q.list(caller(req).shopId));
 
   app.post(
     '/users/staff',
