@@ -7,6 +7,8 @@
  * what goes out must be exactly what the route handed over.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Kind, type TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
 import { addRate, addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestApp, type TestShop } from '../testing';
 import type { InventoryItem } from '../../src/types/inventory';
 import type { Invoice, InvoiceCreate } from '../../src/types/invoices';
@@ -19,6 +21,20 @@ let invoice: Invoice;
 const stock: Record<string, string> = {};
 /** What each route handed over before it was written, by request url. */
 const handedOver = new Map<string, unknown>();
+/** Each GET route's declared answer, by its path. */
+const declared = new Map<string, TSchema>();
+
+/** The schema with every object closed, so a field it does not list fails the check. */
+function closed(schema: TSchema): TSchema {
+  const s = schema as TSchema & { properties?: Record<string, TSchema>; items?: TSchema; anyOf?: TSchema[] };
+  if (s[Kind] === 'Object') {
+    const properties = Object.fromEntries(Object.entries(s.properties ?? {}).map(([k, v]) => [k, closed(v)]));
+    return { ...s, properties, additionalProperties: false };
+  }
+  if (s[Kind] === 'Array' && s.items) return { ...s, items: closed(s.items) };
+  if (s[Kind] === 'Union' && s.anyOf) return { ...s, anyOf: s.anyOf.map(closed) };
+  return s;
+}
 
 async function post(url: string, payload: object, token = shop.ownerToken) {
   const res = await t.app.inject({ method: 'POST', url, headers: bearer(token), payload });
@@ -28,6 +44,10 @@ async function post(url: string, payload: object, token = shop.ownerToken) {
 
 beforeAll(async () => {
   t = makeTestApp();
+  t.app.addHook('onRoute', (route) => {
+    const answer = (route.schema?.response as Record<number, TSchema> | undefined)?.[200];
+    if (route.method === 'GET' && answer) declared.set(route.url, answer);
+  });
   t.app.addHook('preSerialization', async (req, _reply, payload) => {
     handedOver.set(req.url, payload);
     return payload;
@@ -61,6 +81,10 @@ beforeAll(async () => {
     diamond_color: 'F', certificate_number: 'GIA-1', selling_price: null, is_batch: false,
   })) as InventoryItem;
   stock.stone = stone.id;
+  stock.held = addStockPiece(t.db, shop, {
+    metal_id: cat.gold, purity_id: cat.g22, item_name: 'Bangle', category: 'Bangle', weight_grams: 20, status: 'reserved',
+    reserved_booking_number: 'BK-0001', reserved_customer_name: 'Ravi Kumar',
+  });
   await post('/inventory/mark-tags-printed', { item_ids: [stock.ring] });
 
   const body: InvoiceCreate = {
@@ -111,6 +135,7 @@ describe('declared answers', () => {
     ['a piece without a category', () => `/inventory/${stock.chain}`, () => shop.ownerToken],
     ['a batch', () => `/inventory/${stock.batch}`, () => shop.ownerToken],
     ['a gemstone record', () => `/inventory/${stock.stone}`, () => shop.ownerToken],
+    ['a piece held for a booking', () => `/inventory/${stock.held}`, () => shop.ownerToken],
     ['the stock summary', () => '/inventory/stock-summary', () => shop.ownerToken],
     ['a batch match', () => `/inventory/find-batch-match?metal_id=${cat.gold}&purity_id=${cat.g22}&item_name=Nose%20Pin&category=Nose%20Pin`, () => shop.ownerToken],
     ["a bill's later payments", () => `/invoices/${invoice.id}/payments`, () => shop.ownerToken],
@@ -123,6 +148,28 @@ describe('declared answers', () => {
     expect(res.statusCode, res.body).toBe(200);
     expect(handedOver.has(url()), 'the route handed over an object to be written').toBe(true);
     expect(res.json()).toEqual(JSON.parse(JSON.stringify(handedOver.get(url()))));
+  });
+
+  // The long lists are JSON built by SQLite and sent as text, which Fastify
+  // does not write over; their declared schema must still describe them.
+  const textLists: [string, string, string][] = [
+    ['customers', '/customers/', '/customers/'],
+    ['a customer search', '/customers/search-all?q=a', '/customers/search-all'],
+    ['stock', '/inventory/', '/inventory/'],
+    ['a stock search', '/inventory/search?q=n', '/inventory/search'],
+    ['bills', '/invoices/', '/invoices/'],
+    ['a bill search', '/invoices/search?q=Ravi', '/invoices/search'],
+  ];
+
+  it.each(textLists)('the list of %s is what its schema declares, field for field', async (_what, url, path) => {
+    const res = await t.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) });
+    expect(res.statusCode, res.body).toBe(200);
+    const rows = res.json() as unknown[];
+    expect(rows.length).toBeGreaterThan(0);
+    const schema = declared.get(path);
+    expect(schema, `${path} declares its answer`).toBeDefined();
+    const errors = [...Value.Errors(closed(schema!), rows)].map((e) => `${e.path}: ${e.message}`);
+    expect(errors).toEqual([]);
   });
 
   it('the fixture fills the fields a schema could lose', async () => {

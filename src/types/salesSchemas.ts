@@ -154,7 +154,7 @@ const Num = Type.Number();
 const NullableStr = Nullable(Str);
 const NullableNum = Nullable(Num);
 
-/** One stock record (GET /inventory/{id}). */
+/** One stock record (GET /inventory/{id}; the lists GET /inventory/ and /inventory/search, built as JSON by SQLite, in the same shape). */
 export const InventoryItemAnswer = Type.Object({
   id: Str,
   branch_id: NullableStr,
@@ -219,6 +219,27 @@ export const StockSummaryAnswer = Type.Object({
       categories: Type.Array(Type.Object({ category: Str, carats: Num, stone_count: Num, value: Num })),
     }),
   ),
+});
+
+/**
+ * A bill in list form (GET /invoices/, /invoices/search). The list is built
+ * as JSON by SQLite and sent as it is, so this schema describes it; a test
+ * holds the two together.
+ */
+export const InvoiceListEntryAnswer = Type.Object({
+  id: Str,
+  invoice_number: Str,
+  invoice_date: Str,
+  customer_id: Str,
+  customer_name: Str,
+  customer_mobile: Str,
+  customer_address: NullableStr,
+  branch_id: NullableStr,
+  total_amount: Num,
+  amount_paid: Num,
+  amount_pending: Num,
+  payment_status: Str,
+  created_at: Str,
 });
 
 /** One later payment of a bill (GET /invoices/{id}/payments). */

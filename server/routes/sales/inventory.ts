@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList, type AuthContext } from '../../http';
 import { nowIso } from '../../ids';
 import { likePattern } from '../../db/connection';
-import { BranchQuery, IdParams, SearchQuery } from '../../schema';
+import { BranchQuery, IdParams, SearchQuery, Type } from '../../schema';
 import {
   AddToBatchBody,
   BatchMatchAnswer,
@@ -58,20 +58,18 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return row;
   }
 
-  const json = 'application/json; charset=utf-8';
-
   // Every record of the shop (or of one branch), newest first.
-  app.get('/inventory/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
+  app.get('/inventory/', { schema: { querystring: BranchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
   });
 
   // The newest records whose name, category, hallmark or certificate number holds the text.
-  app.get('/inventory/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+  app.get('/inventory/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     const text = (req.query.q ?? '').trim();
     if (text === '') return [];
-    return reply.type(json).send(q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
+    return sendJsonText(reply, q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
   });
 
   // What is in stock, by metal, purity and category, valued at purchase price.

@@ -2,10 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { likePattern } from '../../db/connection';
-import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { BranchQuery, IdParams, SearchQuery } from '../../schema';
-import { InvoiceCreateBody } from '../../../src/types/salesSchemas';
+import { BranchQuery, IdParams, SearchQuery, Type } from '../../schema';
+import { InvoiceCreateBody, InvoiceListEntryAnswer } from '../../../src/types/salesSchemas';
 import { localDate } from '../../domain/dates';
 import { invoiceLetterhead } from '../../domain/catalog';
 import { invoiceFigures, refuseCreditOverBill } from '../../domain/invoiceTotals';
@@ -198,20 +198,18 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
     return toListEntry(q.find(auth.shopId, id) as InvoiceRow);
   });
 
-  const json = 'application/json; charset=utf-8';
-
   /** The shop's invoices, newest first; a branch login sees its branch only, the owner may filter. */
-  app.get('/invoices/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
+  app.get('/invoices/', { schema: { querystring: BranchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
   });
 
   /** Bills whose customer name, mobile number or invoice number holds the text. */
-  app.get('/invoices/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+  app.get('/invoices/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     const text = (req.query.q ?? '').trim();
     if (text === '') return [];
-    return reply.type(json).send(q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
+    return sendJsonText(reply, q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
   });
 
   /** One bill with its lines, old jewellery and letterhead; another shop's or branch's bill is not found. */

@@ -1,15 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
-import { IdParams, SearchQuery } from '../../schema';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList } from '../../http';
+import { IdParams, SearchQuery, Type } from '../../schema';
 import { CustomerAnswer, MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { customerQueries } from './customersQueries';
 import type { Customer, CustomerLedger } from '../../../src/types/people';
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The shop's customers: every role of the shop may list, search and add them. */
 export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppContext) {
@@ -23,13 +21,13 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   }
 
   /** Every customer of the shop, by name. */
-  app.get('/customers/', async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)));
+  app.get('/customers/', { schema: { response: { 200: Type.Array(CustomerAnswer) } } }, async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)));
 
   /** Customers whose name, mobile number or address holds the text. */
-  app.get('/customers/search-all', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+  app.get('/customers/search-all', { schema: { querystring: SearchQuery, response: { 200: Type.Array(CustomerAnswer) } } }, async (req, reply) => {
     const { shopId } = caller(req);
     const text = (req.query.q ?? '').trim();
-    return reply.type(JSON_TYPE).send(text === '' ? '[]' : q.searchJson(shopId, text));
+    return sendJsonText(reply, text === '' ? '[]' : q.searchJson(shopId, text));
   });
 
   /** The customer with exactly this mobile number, for the bill's lookup; a pasted "+91 …" finds the same one. */
