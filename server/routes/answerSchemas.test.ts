@@ -108,6 +108,16 @@ beforeAll(async () => {
   const made = (await post('/invoices/', body)) as { id: string };
   await post(`/invoices/${made.id}/payment`, { amount: 500, payment_method: 'upi', notes: 'Paid at the counter' });
   await post(`/invoices/${made.id}/payment`, { amount: 250 });
+  const due = (await post(`/customers/${cat.customer}/manual-dues`, { amount: 3500, description: 'Old kaccha bill', due_date: null })) as { id: string };
+  await post(`/customers/manual-dues/${due.id}/payment`, { amount: 500, payment_method: 'cash' });
+  // The old gold went to a refiner (the refinery screen's record, made here straight in the database).
+  const batchId = 'batch-1';
+  t.db.prepare(
+    `INSERT INTO refinery_batches (id, shop_id, batch_seq, batch_number, refinery_name, sent_date, status, item_count,
+       total_weight_sent_grams, total_exchange_value, created_at)
+     VALUES (?, ?, 1, 'RB-0001', 'Kolkata Refiners', '2027-01-01', 'sent', 1, 2, 9000, '2027-01-01T10:00:00Z')`,
+  ).run(batchId, shop.shopId);
+  t.db.prepare('UPDATE invoices SET refinery_batch_id = ? WHERE id = ?').run(batchId, made.id);
   invoice = (await t.app.inject({ method: 'GET', url: `/invoices/${made.id}`, headers: bearer(shop.ownerToken) })).json();
 });
 
@@ -138,6 +148,8 @@ describe('declared answers', () => {
     ['a piece held for a booking', () => `/inventory/${stock.held}`, () => shop.ownerToken],
     ['the stock summary', () => '/inventory/stock-summary', () => shop.ownerToken],
     ['a batch match', () => `/inventory/find-batch-match?metal_id=${cat.gold}&purity_id=${cat.g22}&item_name=Nose%20Pin&category=Nose%20Pin`, () => shop.ownerToken],
+    ['a bill in detail', () => `/invoices/${invoice.id}`, () => shop.ownerToken],
+    ["a customer's statement", () => `/customers/${cat.customer}/ledger`, () => shop.ownerToken],
     ["a bill's later payments", () => `/invoices/${invoice.id}/payments`, () => shop.ownerToken],
     ['a return quote', () => `/invoices/${invoice.id}/items/${invoice.items[0].id}/return-quote?return_type=exchange`, () => shop.ownerToken],
     ['the home summary', () => '/dashboard/', () => shop.ownerToken],
@@ -179,5 +191,9 @@ describe('declared answers', () => {
     expect(stone).toMatchObject({ rate_per_gram: null, diamond_clarity: 'VVS1', certificate_number: 'GIA-1' });
     const payments = (await t.app.inject({ method: 'GET', url: `/invoices/${invoice.id}/payments`, headers: bearer(shop.ownerToken) })).json();
     expect(payments.map((p: { payment_method: string | null }) => p.payment_method)).toEqual(['upi', null]);
+    const ledger = (await t.app.inject({ method: 'GET', url: `/customers/${cat.customer}/ledger`, headers: bearer(shop.ownerToken) })).json();
+    expect(ledger.entries.map((e: { entry_type: string }) => e.entry_type).sort()).toEqual(['invoice', 'manual_due']);
+    expect(invoice.refinery_batch).toMatchObject({ batch_number: 'RB-0001', returned_date: null });
+    expect(invoice.items.map((i) => i.inventory_item_id)).toEqual([stock.ring, null]);
   });
 });

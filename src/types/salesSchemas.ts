@@ -242,6 +242,86 @@ export const InvoiceListEntryAnswer = Type.Object({
   created_at: Str,
 });
 
+/** One line of a saved bill. */
+const InvoiceItemAnswer = Type.Object({
+  id: Str,
+  inventory_item_id: NullableStr,
+  is_batch_piece: Type.Boolean(),
+  metal_id: NullableStr,
+  purity_id: NullableStr,
+  description: Str,
+  category: NullableStr,
+  weight_grams: Num,
+  rate_per_gram: NullableNum,
+  making_charge: Num,
+  wastage_pct: Num,
+  wastage_amount: Num,
+  line_total: Num,
+  is_gemstone: Type.Boolean(),
+  diamond_carat_weight: NullableNum,
+  diamond_clarity: NullableStr,
+  diamond_color: NullableStr,
+  certificate_number: NullableStr,
+  already_returned: Type.Boolean(),
+});
+
+/**
+ * A bill in detail form (GET /invoices/{id}): its stored columns, lines, old
+ * jewellery and the refinery batch holding that old gold. A column added to
+ * the bill that the screens read is added here too.
+ */
+export const InvoiceAnswer = Type.Object({
+  ...InvoiceListEntryAnswer.properties,
+  shop_name: Str,
+  owner_name: NullableStr,
+  shop_address: NullableStr,
+  shop_mobile_number: NullableStr,
+  shop_gst_number: NullableStr,
+  shop_logo_url: NullableStr,
+  warranty_text: NullableStr,
+  guarantee_text: NullableStr,
+  exchange_policy_text: NullableStr,
+  gst_rate_pct: Num,
+  gemstone_gst_rate_pct: Num,
+  jewellery_subtotal: Num,
+  diamond_subtotal: Num,
+  subtotal: Num,
+  making_charges: Num,
+  discount_amount: Num,
+  jewellery_taxable: Num,
+  diamond_taxable: Num,
+  taxable_amount: Num,
+  jewellery_gst_amount: Num,
+  diamond_gst_amount: Num,
+  gst_amount: Num,
+  exchange_value: Num,
+  booking_advance_applied: Num,
+  return_credit_applied: Num,
+  cash_paid: Num,
+  online_paid: Num,
+  excess_paid: Num,
+  linked_booking_id: NullableStr,
+  linked_return_id: NullableStr,
+  notes: NullableStr,
+  exchange_recovery_value: NullableNum,
+  exchange_recovery_date: NullableStr,
+  exchange_recovery_notes: NullableStr,
+  exchange_profit: NullableNum,
+  updated_at: NullableStr,
+  items: Type.Array(InvoiceItemAnswer),
+  exchange_items: Type.Array(Type.Object({ description: NullableStr, weight_grams: NullableNum, exchange_value: Num })),
+  refinery_batch: Nullable(
+    Type.Object({
+      batch_number: Str,
+      refinery_name: Str,
+      sent_date: Str,
+      status: Str,
+      allocated_recovery_value: NullableNum,
+      returned_date: NullableStr,
+    }),
+  ),
+});
+
 /** One later payment of a bill (GET /invoices/{id}/payments). */
 export const InvoicePaymentAnswer = Type.Object({
   id: Str,

@@ -168,6 +168,32 @@ export const CustomerAnswer = Type.Object({
   created_at: Type.Optional(Type.String()),
 });
 
+/** GET /customers/{id}/ledger: the customer's bills and manual dues with the running balance. */
+export const CustomerLedgerAnswer = Type.Object({
+  total_purchased: Type.Number(),
+  total_paid: Type.Number(),
+  current_outstanding: Type.Number(),
+  entries: Type.Array(
+    Type.Object({
+      entry_type: Type.String(),
+      invoice_id: Type.Optional(Type.String()),
+      manual_due_id: Type.Optional(Type.String()),
+      invoice_number: Type.Optional(Type.String()),
+      date: Type.String(),
+      items: Type.Array(Type.String()),
+      item_details: Type.Array(
+        Type.Object({ description: Nullable(Type.String()), weight_grams: Type.Number(), line_total: Type.Number() }),
+      ),
+      total_amount: Type.Number(),
+      amount_paid: Type.Number(),
+      amount_pending: Type.Number(),
+      running_balance: Type.Number(),
+      expected_pay_by_date: Nullable(Type.String()),
+      payments: Type.Array(Type.Object({ amount: Type.Number(), date: Type.String() })),
+    }),
+  ),
+});
+
 /** A staff or manager login (GET /users/staff). */
 export const StaffUserAnswer = Type.Object({
   id: Type.String(),

@@ -5,7 +5,7 @@ import { likePattern } from '../../db/connection';
 import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
 import { BranchQuery, IdParams, SearchQuery, Type } from '../../schema';
-import { InvoiceCreateBody, InvoiceListEntryAnswer } from '../../../src/types/salesSchemas';
+import { InvoiceAnswer, InvoiceCreateBody, InvoiceListEntryAnswer } from '../../../src/types/salesSchemas';
 import { localDate } from '../../domain/dates';
 import { invoiceLetterhead } from '../../domain/catalog';
 import { invoiceFigures, refuseCreditOverBill } from '../../domain/invoiceTotals';
@@ -213,7 +213,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** One bill with its lines, old jewellery and letterhead; another shop's or branch's bill is not found. */
-  app.get('/invoices/:id', { schema: { params: IdParams } }, async (req): Promise<Invoice> => {
+  app.get('/invoices/:id', { schema: { params: IdParams, response: { 200: InvoiceAnswer } } }, async (req): Promise<Invoice> => {
     const auth = caller(req);
     const row = visibleInvoice(auth, req.params.id);
     const { shop_id: _shop, invoice_seq: _seq, refinery_batch_id: _batch, refinery_recovery_share: _share, created_by: _by, ...fields } = row;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList } from '../../http';
 import { IdParams, SearchQuery, Type } from '../../schema';
-import { CustomerAnswer, MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
+import { CustomerAnswer, CustomerLedgerAnswer, MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { customerQueries } from './customersQueries';
@@ -71,7 +71,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
    * The customer's statement: invoices and manual dues with the running
    * balance. A login tied to a branch sees that branch's bills only.
    */
-  app.get('/customers/:id/ledger', { schema: { params: IdParams } }, async (req): Promise<CustomerLedger> => {
+  app.get('/customers/:id/ledger', { schema: { params: IdParams, response: { 200: CustomerLedgerAnswer } } }, async (req): Promise<CustomerLedger> => {
     const auth = caller(req);
     const customer = shopCustomer(auth.shopId, req.params.id);
     return customerLedger(db, auth.shopId, customer.id, branchScope(auth, null));
