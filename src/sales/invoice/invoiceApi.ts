@@ -4,6 +4,7 @@ import { list } from '../../backend/parallelLoad';
 import { branchQuery } from '../../setup/branches/BranchSelect';
 import { isInvoiceAnswer } from './list/invoiceListRules';
 import type { Invoice, InvoiceCreate, InvoiceCreated, InvoiceListEntry } from '../../types/invoices';
+import type { InvoicePaymentInput } from '../../types/salesSchemas';
 import type { ExchangeRecovery, InvoiceReturn, ReturnQuote, ReturnType } from '../../types/returns';
 
 /** The saved invoices, narrowed to a branch when one is chosen, as one of a screen's loads. */
@@ -38,7 +39,7 @@ export function createInvoice(body: InvoiceCreate): Promise<InvoiceCreated> {
 
 /** A later payment against one invoice. */
 export function recordInvoicePayment(invoiceId: string, amount: number): Promise<unknown> {
-  return send(`/invoices/${encodeURIComponent(invoiceId)}/payment`, { method: 'POST', body: { amount } });
+  return send(`/invoices/${encodeURIComponent(invoiceId)}/payment`, { method: 'POST', body: { amount } satisfies InvoicePaymentInput });
 }
 
 export function quotePath(invoiceId: string, itemId: string, type: ReturnType): string {

@@ -15,5 +15,5 @@ export function saveBranch(branchId: string | null, body: BranchInput | BranchUp
 
 /** Switches a branch on or off. */
 export function setBranchActive(branchId: string, active: boolean): Promise<unknown> {
-  return send(`/branches/${branchId}`, { method: 'PUT', body: { is_active: active } });
+  return send(`/branches/${branchId}`, { method: 'PUT', body: { is_active: active } satisfies BranchUpdate });
 }

@@ -15,5 +15,5 @@ export function saveStaff(userId: string | null, body: NewStaffUser | StaffUpdat
 
 /** Switches a login on or off. */
 export function setStaffActive(userId: string, active: boolean): Promise<unknown> {
-  return send(`/users/staff/${userId}`, { method: 'PUT', body: { is_active: active } });
+  return send(`/users/staff/${userId}`, { method: 'PUT', body: { is_active: active } satisfies StaffUpdate });
 }
