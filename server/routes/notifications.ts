@@ -7,7 +7,9 @@ import type { NotificationsSummary } from '../../src/types/auth';
 import { NotificationsAnswer } from '../../src/types/authSchemas';
 
 export function registerNotificationRoutes(app: FastifyInstance, { db }: AppContext) {
-  app.get('/notifications-summary/', { schema: { response: { 200: NotificationsAnswer } } }, async (req): Promise<NotificationsSummary> => ({
-    notifications: collectNotices(db, caller(req), localDate()),
-  }));
+  app.get(
+    '/notifications-summary/',
+    { schema: { response: { 200: NotificationsAnswer } } },
+    async (req): Promise<NotificationsSummary> => ({ notifications: collectNotices(db, caller(req), localDate()) }),
+  );
 }

@@ -50,10 +50,14 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   });
 
   /** Every shop's call-back requests, newest first (support team only). */
-  app.get('/support/requests', { schema: { response: { 200: Type.Array(SupportRequestAnswer) } } }, async (req): Promise<SupportRequest[]> => {
-    requireAdmin(caller(req));
-    return q.all();
-  });
+  app.get(
+    '/support/requests',
+    { schema: { response: { 200: Type.Array(SupportRequestAnswer) } } },
+    async (req): Promise<SupportRequest[]> => {
+      requireAdmin(caller(req));
+      return q.all();
+    },
+  );
 
   /** Marks one request resolved (support team only); marking it again changes nothing. */
   app.patch(

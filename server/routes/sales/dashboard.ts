@@ -51,12 +51,16 @@ export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppCon
   const profits = profitQueries(db);
   const branchOfShop = db.prepare<[string, string]>('SELECT 1 FROM branches WHERE id = ? AND shop_id = ?');
 
-  app.get('/dashboard/', { schema: { querystring: BranchQuery, response: { 200: DashboardAnswer } } }, async (req): Promise<DashboardSummary> => {
-    const auth = caller(req);
-    const branchId = branchScope(auth, req.query.branch_id);
-    if (branchId !== null && branchId !== auth.branchId && !branchOfShop.get(branchId, auth.shopId)) {
-      refuse(404, 'That branch was not found.');
-    }
-    return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());
-  });
+  app.get(
+    '/dashboard/',
+    { schema: { querystring: BranchQuery, response: { 200: DashboardAnswer } } },
+    async (req): Promise<DashboardSummary> => {
+      const auth = caller(req);
+      const branchId = branchScope(auth, req.query.branch_id);
+      if (branchId !== null && branchId !== auth.branchId && !branchOfShop.get(branchId, auth.shopId)) {
+        refuse(404, 'That branch was not found.');
+      }
+      return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());
+    },
+  );
 }

@@ -59,40 +59,56 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
   }
 
   // Every record of the shop (or of one branch), newest first.
-  app.get('/inventory/', { schema: { querystring: BranchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
-  });
+  app.get(
+    '/inventory/',
+    { schema: { querystring: BranchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
+    },
+  );
 
   // The newest records whose name, category, hallmark or certificate number holds the text.
-  app.get('/inventory/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    const text = (req.query.q ?? '').trim();
-    if (text === '') return [];
-    return sendJsonText(reply, q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
-  });
+  app.get(
+    '/inventory/search',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const text = (req.query.q ?? '').trim();
+      if (text === '') return [];
+      return sendJsonText(reply, q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
+    },
+  );
 
   // What is in stock, by metal, purity and category, valued at purchase price.
-  app.get('/inventory/stock-summary', { schema: { querystring: BranchQuery, response: { 200: StockSummaryAnswer } } }, async (req): Promise<StockSummary> => {
-    const auth = caller(req);
-    const scope = listScope(auth, req.query.branch_id);
-    return buildStockSummary(q.summaryRows(auth.shopId, scope), q.metals(auth.shopId));
-  });
+  app.get(
+    '/inventory/stock-summary',
+    { schema: { querystring: BranchQuery, response: { 200: StockSummaryAnswer } } },
+    async (req): Promise<StockSummary> => {
+      const auth = caller(req);
+      const scope = listScope(auth, req.query.branch_id);
+      return buildStockSummary(q.summaryRows(auth.shopId, scope), q.metals(auth.shopId));
+    },
+  );
 
   // The in-stock batch that a new batch of the same piece would join.
-  app.get('/inventory/find-batch-match', { schema: { querystring: BatchMatchQuery, response: { 200: BatchMatchAnswer } } }, async (req): Promise<BatchMatch> => {
-    const auth = caller(req);
-    const { metal_id, purity_id, item_name } = req.query;
-    const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
-    const row = findBatchMatch(db, auth.shopId, branch, {
-      metal_id,
-      purity_id,
-      item_name,
-      category: (req.query.category ?? '').trim(),
-    });
-    if (!row) notFound('batch');
-    return row;
-  });
+  app.get(
+    '/inventory/find-batch-match',
+    { schema: { querystring: BatchMatchQuery, response: { 200: BatchMatchAnswer } } },
+    async (req): Promise<BatchMatch> => {
+      const auth = caller(req);
+      const { metal_id, purity_id, item_name } = req.query;
+      const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
+      const row = findBatchMatch(db, auth.shopId, branch, {
+        metal_id,
+        purity_id,
+        item_name,
+        category: (req.query.category ?? '').trim(),
+      });
+      if (!row) notFound('batch');
+      return row;
+    },
+  );
 
   // Pieces taken in as tags are printed.
   app.post('/inventory/mark-tags-printed', { schema: { body: MarkTagsBody } }, async (req): Promise<{ marked: number }> => {
@@ -106,8 +122,11 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return { marked: ids.length };
   });
 
-  app.get('/inventory/:id', { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } }, async (req): Promise<InventoryItem> =>
-    toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
+  app.get(
+    '/inventory/:id',
+    { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } },
+    async (req): Promise<InventoryItem> =>
+      toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
   );
 
   // A new stock record from the add form.

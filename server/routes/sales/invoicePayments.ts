@@ -94,9 +94,13 @@ export function registerInvoicePaymentRoutes(fastify: FastifyInstance, { db }: A
   );
 
   /** The later payments of one invoice, oldest first. */
-  app.get('/invoices/:id/payments', { schema: { params: IdParams, response: { 200: Type.Array(InvoicePaymentAnswer) } } }, async (req): Promise<InvoicePaymentRecord[]> => {
-    const auth = caller(req);
-    const invoice = invoiceInScope(auth, req.params.id);
-    return q.payments(auth.shopId, invoice.id);
-  });
+  app.get(
+    '/invoices/:id/payments',
+    { schema: { params: IdParams, response: { 200: Type.Array(InvoicePaymentAnswer) } } },
+    async (req): Promise<InvoicePaymentRecord[]> => {
+      const auth = caller(req);
+      const invoice = invoiceInScope(auth, req.params.id);
+      return q.payments(auth.shopId, invoice.id);
+    },
+  );
 }

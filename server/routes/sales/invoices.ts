@@ -199,18 +199,26 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** The shop's invoices, newest first; a branch login sees its branch only, the owner may filter. */
-  app.get('/invoices/', { schema: { querystring: BranchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
-  });
+  app.get(
+    '/invoices/',
+    { schema: { querystring: BranchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
+    },
+  );
 
   /** Bills whose customer name, mobile number or invoice number holds the text. */
-  app.get('/invoices/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    const text = (req.query.q ?? '').trim();
-    if (text === '') return [];
-    return sendJsonText(reply, q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
-  });
+  app.get(
+    '/invoices/search',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const text = (req.query.q ?? '').trim();
+      if (text === '') return [];
+      return sendJsonText(reply, q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
+    },
+  );
 
   /** One bill with its lines, old jewellery and letterhead; another shop's or branch's bill is not found. */
   app.get('/invoices/:id', { schema: { params: IdParams, response: { 200: InvoiceAnswer } } }, async (req): Promise<Invoice> => {

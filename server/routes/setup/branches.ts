@@ -34,7 +34,11 @@ export function registerBranchRoutes(fastify: FastifyInstance, { db }: AppContex
     return trimmed;
   }
 
-  app.get('/branches/', { schema: { response: { 200: Type.Array(BranchAnswer) } } }, async (req): Promise<Branch[]> => q.list(caller(req).shopId));
+  app.get(
+    '/branches/',
+    { schema: { response: { 200: Type.Array(BranchAnswer) } } },
+    async (req): Promise<Branch[]> => q.list(caller(req).shopId),
+  );
 
   app.post(
     '/branches/',

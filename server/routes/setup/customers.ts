@@ -21,24 +21,36 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   }
 
   /** Every customer of the shop, by name. */
-  app.get('/customers/', { schema: { response: { 200: Type.Array(CustomerAnswer) } } }, async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)));
+  app.get(
+    '/customers/',
+    { schema: { response: { 200: Type.Array(CustomerAnswer) } } },
+    async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)),
+  );
 
   /** Customers whose name, mobile number or address holds the text. */
-  app.get('/customers/search-all', { schema: { querystring: SearchQuery, response: { 200: Type.Array(CustomerAnswer) } } }, async (req, reply) => {
-    const { shopId } = caller(req);
-    const text = (req.query.q ?? '').trim();
-    return sendJsonText(reply, text === '' ? '[]' : q.searchJson(shopId, text));
-  });
+  app.get(
+    '/customers/search-all',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(CustomerAnswer) } } },
+    async (req, reply) => {
+      const { shopId } = caller(req);
+      const text = (req.query.q ?? '').trim();
+      return sendJsonText(reply, text === '' ? '[]' : q.searchJson(shopId, text));
+    },
+  );
 
   /** The customer with exactly this mobile number, for the bill's lookup; a pasted "+91 …" finds the same one. */
-  app.get('/customers/search', { schema: { querystring: MobileQuery, response: { 200: CustomerAnswer } } }, async (req): Promise<Customer> => {
-    const { shopId } = caller(req);
-    const mobile = formMobile(req.query.mobile_number ?? '');
-    if (mobile === '') refuse(400, 'Enter a mobile number to look up.');
-    const found = q.findByMobile(shopId, mobile);
-    if (!found) refuse(404, 'No customer with this mobile number yet.');
-    return found;
-  });
+  app.get(
+    '/customers/search',
+    { schema: { querystring: MobileQuery, response: { 200: CustomerAnswer } } },
+    async (req): Promise<Customer> => {
+      const { shopId } = caller(req);
+      const mobile = formMobile(req.query.mobile_number ?? '');
+      if (mobile === '') refuse(400, 'Enter a mobile number to look up.');
+      const found = q.findByMobile(shopId, mobile);
+      if (!found) refuse(404, 'No customer with this mobile number yet.');
+      return found;
+    },
+  );
 
   app.post('/customers/', { schema: { body: NewCustomerBody } }, async (req, reply): Promise<Customer> => {
     const { shopId } = caller(req);
@@ -71,9 +83,13 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
    * The customer's statement: invoices and manual dues with the running
    * balance. A login tied to a branch sees that branch's bills only.
    */
-  app.get('/customers/:id/ledger', { schema: { params: IdParams, response: { 200: CustomerLedgerAnswer } } }, async (req): Promise<CustomerLedger> => {
-    const auth = caller(req);
-    const customer = shopCustomer(auth.shopId, req.params.id);
-    return customerLedger(db, auth.shopId, customer.id, branchScope(auth, null));
-  });
+  app.get(
+    '/customers/:id/ledger',
+    { schema: { params: IdParams, response: { 200: CustomerLedgerAnswer } } },
+    async (req): Promise<CustomerLedger> => {
+      const auth = caller(req);
+      const customer = shopCustomer(auth.shopId, req.params.id);
+      return customerLedger(db, auth.shopId, customer.id, branchScope(auth, null));
+    },
+  );
 }

@@ -60,7 +60,11 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
 
   // ---- metals ----
 
-  app.get('/settings/metals', { schema: { response: { 200: Type.Array(MetalAnswer) } } }, async (req): Promise<Metal[]> => q.metals(caller(req).shopId));
+  app.get(
+    '/settings/metals',
+    { schema: { response: { 200: Type.Array(MetalAnswer) } } },
+    async (req): Promise<Metal[]> => q.metals(caller(req).shopId),
+  );
 
   app.post(
     '/settings/metals',
@@ -96,7 +100,11 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
   // ---- purities ----
 
   /** Every purity of every metal of the shop, removed ones included. */
-  app.get('/settings/purities', { schema: { response: { 200: Type.Array(PurityAnswer) } } }, async (req): Promise<Purity[]> => q.purities(caller(req).shopId));
+  app.get(
+    '/settings/purities',
+    { schema: { response: { 200: Type.Array(PurityAnswer) } } },
+    async (req): Promise<Purity[]> => q.purities(caller(req).shopId),
+  );
 
   app.post(
     '/settings/purities',

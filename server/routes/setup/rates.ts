@@ -57,26 +57,42 @@ export function registerRateRoutes(fastify: FastifyInstance, { db, settings }: A
   }
 
   /** Today's rates, newest first: a metal's first entry is its rate in force. */
-  app.get('/rates/today', { schema: { response: { 200: Type.Array(DailyRateAnswer) } } }, async (req): Promise<DailyRate[]> => rates.ofDay(caller(req).shopId, localDate()));
+  app.get(
+    '/rates/today',
+    { schema: { response: { 200: Type.Array(DailyRateAnswer) } } },
+    async (req): Promise<DailyRate[]> => rates.ofDay(caller(req).shopId, localDate()),
+  );
 
   /** Rates set on earlier days too, newest first (one metal's when asked); at most 500, 100 unless told. */
-  app.get('/rates/history', { schema: { querystring: HistoryQuery, response: { 200: Type.Array(DailyRateAnswer) } } }, async (req): Promise<DailyRate[]> => {
-    const { shopId } = caller(req);
-    const limit = req.query.limit === undefined ? 100 : Number(req.query.limit);
-    if (limit < 1 || limit > 500) refuse(400, 'The number of rates to list must be from 1 to 500.');
-    const metalId = req.query.metal_id ? shopMetal(shopId, req.query.metal_id).id : undefined;
-    return rates.history(shopId, limit, metalId);
-  });
+  app.get(
+    '/rates/history',
+    { schema: { querystring: HistoryQuery, response: { 200: Type.Array(DailyRateAnswer) } } },
+    async (req): Promise<DailyRate[]> => {
+      const { shopId } = caller(req);
+      const limit = req.query.limit === undefined ? 100 : Number(req.query.limit);
+      if (limit < 1 || limit > 500) refuse(400, 'The number of rates to list must be from 1 to 500.');
+      const metalId = req.query.metal_id ? shopMetal(shopId, req.query.metal_id).id : undefined;
+      return rates.history(shopId, limit, metalId);
+    },
+  );
 
   /** The rates of every active purity of every active bullion metal that has a rate today. */
-  app.get('/rates/calculated', { schema: { response: { 200: Type.Array(CalculatedRateAnswer) } } }, async (req): Promise<CalculatedRate[]> => calculatedRates(db, caller(req).shopId));
+  app.get(
+    '/rates/calculated',
+    { schema: { response: { 200: Type.Array(CalculatedRateAnswer) } } },
+    async (req): Promise<CalculatedRate[]> => calculatedRates(db, caller(req).shopId),
+  );
 
   /** The purities of one metal, removed ones included (pickers offer the active ones). */
-  app.get('/rates/purities/:metal_id', { schema: { params: MetalParams, response: { 200: Type.Array(PurityAnswer) } } }, async (req): Promise<Purity[]> => {
-    const { shopId } = caller(req);
-    const metal = shopMetal(shopId, req.params.metal_id);
-    return metals.puritiesOf(shopId, metal.id);
-  });
+  app.get(
+    '/rates/purities/:metal_id',
+    { schema: { params: MetalParams, response: { 200: Type.Array(PurityAnswer) } } },
+    async (req): Promise<Purity[]> => {
+      const { shopId } = caller(req);
+      const metal = shopMetal(shopId, req.params.metal_id);
+      return metals.puritiesOf(shopId, metal.id);
+    },
+  );
 
   /** A typed rate for today. */
   app.post(

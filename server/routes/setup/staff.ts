@@ -47,7 +47,11 @@ export function registerStaffRoutes(fastify: FastifyInstance, { db, settings }: 
 
   const ownerOnly = { roles: ['owner' as const] };
 
-  app.get('/users/staff', { config: ownerOnly, schema: { response: { 200: Type.Array(StaffUserAnswer) } } }, async (req): Promise<StaffUser[]> => q.list(caller(req).shopId));
+  app.get(
+    '/users/staff',
+    { config: ownerOnly, schema: { response: { 200: Type.Array(StaffUserAnswer) } } },
+    async (req): Promise<StaffUser[]> => q.list(caller(req).shopId),
+  );
 
   app.post(
     '/users/staff',
