@@ -35,8 +35,13 @@ export const TestOtpQuery = Type.Object({
   purpose: Type.Union([Type.Literal('signup'), Type.Literal('device'), Type.Literal('reset')]),
 });
 
-/** POST /support/request. */
-export const SupportRequestBody = Body({ mobile_number: Text(40), question: Nullable(Text(2000)) });
+/** POST /support/request, sent from the help chat. */
+export const SupportRequestBody = Body({
+  /** The number the user entered, as typed. */
+  mobile_number: Text(40),
+  /** The user's last typed question; the empty text when none was typed. */
+  question: Nullable(Text(2000)),
+});
 
 const Base64Url = (maxLength: number) => Type.String({ maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' });
 

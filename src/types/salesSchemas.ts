@@ -88,8 +88,11 @@ export const InvoiceItemBody = Body({
   inventory_item_id: Nullable(Id),
   metal_id: Nullable(Id),
   purity_id: Nullable(Id),
+  /** The line's name. */
   description: OptionalText(500),
+  /** 1 on a fixed-price line. */
   weight_grams: BoundedWeight,
+  /** Rupees per gram; the whole price on a fixed-price line; null when emptied. */
   rate_per_gram: Nullable(BoundedAmount),
   making_charge: Nullable(BoundedAmount),
   wastage_pct: Nullable(BoundedAmount),
@@ -99,8 +102,11 @@ export const InvoiceItemBody = Body({
 export const InvoiceCreateBody = Body({
   customer_id: Type.String({ maxLength: 200 }),
   branch_id: Nullable(Id),
+  /** The jewellery section's GST rate; 0 when left blank. */
   gst_rate_pct: Type.Optional(BoundedAmount),
+  /** The diamond section's GST rate; 0 when left blank. */
   gemstone_gst_rate_pct: Type.Optional(BoundedAmount),
+  /** cash_paid + online_paid. */
   amount_paid: Type.Optional(BoundedAmount),
   cash_paid: Type.Optional(BoundedAmount),
   online_paid: Type.Optional(BoundedAmount),
