@@ -87,6 +87,26 @@ export default tseslint.config(
     },
   })),
   {
+    // The request schemas are the server's; a screen takes only their types, so TypeBox stays out of the page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/types/schemaParts.ts', 'src/types/*Schemas.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@sinclair/typebox', message: 'Screens take schema types only (import type).', allowTypeImports: true }],
+          patterns: [
+            {
+              group: ['**/schemaParts', '**/*Schemas'],
+              message: 'Screens take schema types only: import type { … } from the schemas module.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -99,6 +99,14 @@ export function acceptedEncoding(header: string | string[] | undefined): ListEnc
 const COMPRESS_FROM = 1024;
 
 /**
+ * Sends JSON text made elsewhere (by SQLite) as it is: Fastify writes no
+ * declared answer over text, so the route's schema only describes it.
+ */
+export function sendJsonText(reply: FastifyReply, text: string | Buffer) {
+  return reply.type('application/json; charset=utf-8').send(text);
+}
+
+/**
  * Sends a kept list answer as JSON, in the compressed form the request takes
  * (made once per change of the list, not once per request).
  */

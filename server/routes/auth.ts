@@ -2,7 +2,16 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { caller, refuse } from '../http';
-import { Body, Text, Type } from '../schema';
+import {
+  CurrentUserAnswer,
+  DeviceLoginBody,
+  MobileBody,
+  ResetBody,
+  SignupBody,
+  TestOtpQuery,
+  VerifyDeviceBody,
+  VerifyOtpBody,
+} from '../../src/types/authSchemas';
 import { hashPassword, verifyPassword } from '../security';
 import { createShop } from '../domain/shops';
 import { issueToken, refreshToken, revokeSession, revokeTokens } from '../domain/sessions';
@@ -13,28 +22,6 @@ import { authQueries, type UserRow } from './authQueries';
 import type { CurrentUser, DeviceLoginResult, TokenAnswer } from '../../src/types/auth';
 
 const SIGNUP_MARK_MS = 15 * 60 * 1000;
-
-const MobileText = Text(20);
-const Secret = Text(500);
-const DeviceFields = { device_fingerprint: Text(500), device_label: Type.Optional(Text(500)) };
-
-const DeviceLoginBody = Body({ mobile_number: MobileText, password: Secret, ...DeviceFields });
-const VerifyDeviceBody = Body({ mobile_number: MobileText, otp_code: Text(500), ...DeviceFields });
-const MobileBody = Body({ mobile_number: MobileText });
-const VerifyOtpBody = Body({ mobile_number: MobileText, otp_code: Text(500) });
-const SignupBody = Body({
-  mobile_number: MobileText,
-  password: Secret,
-  full_name: Text(500),
-  shop_name: Text(500),
-  terms_accepted: Type.Boolean(),
-  terms_version: Text(40),
-});
-const ResetBody = Body({ mobile_number: MobileText, otp_code: Text(500), new_password: Secret });
-const TestOtpQuery = Type.Object({
-  mobile_number: MobileText,
-  purpose: Type.Union([Type.Literal('signup'), Type.Literal('device'), Type.Literal('reset')]),
-});
 
 const SWITCHED_OFF = 'This login has been switched off. Please ask the shop owner.';
 const TOO_MANY_CODES = 'Too many codes were asked for from this connection. Please try again in an hour.';
@@ -183,7 +170,7 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     return { reset: true };
   });
 
-  app.get('/auth/me', async (req): Promise<CurrentUser> => {
+  app.get('/auth/me', { schema: { response: { 200: CurrentUserAnswer } } }, async (req): Promise<CurrentUser> => {
     const row = q.currentUser(caller(req).userId);
     if (!row) refuse(401, 'Your session has ended. Please log in again.');
     return row;

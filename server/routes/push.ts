@@ -3,21 +3,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { caller, refuse } from '../http';
-import { Body, Nullable, Text, Type } from '../schema';
+import { PushSubscribeBody, PushUnsubscribeQuery } from '../../src/types/authSchemas';
 import { pushQueries } from './pushQueries';
 import { checkPushEndpoint } from '../domain/pushAddress';
 import { deliverToUser, pushSenderFor, recordedPushes, vapidKeys, type PushNotice } from '../domain/pushDelivery';
-
-const Base64Url = (maxLength: number) => Type.String({ maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' });
-
-const SubscribeBody = Body({
-  endpoint: Text(2048, 1),
-  expirationTime: Nullable(Type.Number()),
-  keys: Body({ p256dh: Base64Url(128), auth: Base64Url(64) }),
-});
-
-/** `?endpoint=` names the one subscription to drop; without it every one of the login's goes. */
-const UnsubscribeQuery = Type.Object({ endpoint: Type.Optional(Text(2048, 1)) });
 
 const badKeys = 'The device sent push keys that cannot be used. Disable and enable push notifications again.';
 
@@ -51,7 +40,7 @@ export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: A
   app.get('/push/vapid-public-key', { config: { public: true } }, async () => ({ public_key: keys.publicKey }));
 
   /** Keeps this device's subscription for the caller; the same address twice stays one row. */
-  app.post('/push/subscribe', { config: { anyBranch: true }, schema: { body: SubscribeBody } }, async (req) => {
+  app.post('/push/subscribe', { config: { anyBranch: true }, schema: { body: PushSubscribeBody } }, async (req) => {
     const auth = caller(req);
     const { endpoint, keys: deviceKeys } = req.body;
     const checked = await checkPushEndpoint(endpoint);
@@ -66,7 +55,7 @@ export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: A
    * so the login's other phones keep theirs; without it, every one of the
    * caller's. Other logins' subscriptions always stay.
    */
-  app.delete('/push/unsubscribe', { config: { anyBranch: true }, schema: { querystring: UnsubscribeQuery } }, async (req) => {
+  app.delete('/push/unsubscribe', { config: { anyBranch: true }, schema: { querystring: PushUnsubscribeQuery } }, async (req) => {
     const auth = caller(req);
     return { removed: q.drop(auth.userId, req.query.endpoint) };
   });
@@ -90,7 +79,7 @@ export function registerPushRoutes(fastify: FastifyInstance, { db, settings }: A
 
   if (settings.mode === 'test') {
     // Lets the browser tests read what would have been sent to a push service.
-    app.get('/__test/pushes', { config: { public: true }, schema: { querystring: UnsubscribeQuery } }, async (req) =>
+    app.get('/__test/pushes', { config: { public: true }, schema: { querystring: PushUnsubscribeQuery } }, async (req) =>
       recordedPushes(req.query.endpoint),
     );
   }

@@ -3,14 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { Settings } from '../config';
 import { caller, notFound, refuse, type AuthContext } from '../http';
-import { Body, IdParams, Nullable, Text } from '../schema';
+import { IdParams, Type } from '../schema';
+import { SupportRequestAnswer, SupportRequestBody } from '../../src/types/authSchemas';
 import { supportQueries } from './supportQueries';
 import type { SupportRequest } from '../../src/types/support';
 
 /** How many call-back requests one login may file within an hour. */
 export const requestsPerHour = 5;
-
-const RequestBody = Body({ mobile_number: Text(40), question: Nullable(Text(2000)) });
 
 /**
  * Whether the login reads the support inbox: an owner login whose number is
@@ -30,7 +29,7 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   }
 
   /** Files a call-back request from the help chat for the caller's shop. */
-  app.post('/support/request', { config: { anyBranch: true }, schema: { body: RequestBody } }, async (req, reply): Promise<SupportRequest> => {
+  app.post('/support/request', { config: { anyBranch: true }, schema: { body: SupportRequestBody } }, async (req, reply): Promise<SupportRequest> => {
     const auth = caller(req);
     const { mobile_number } = req.body;
     if (mobile_number.trim() === '') refuse(400, 'Please enter your mobile number so our team can call you.');
@@ -51,10 +50,14 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   });
 
   /** Every shop's call-back requests, newest first (support team only). */
-  app.get('/support/requests', async (req): Promise<SupportRequest[]> => {
-    requireAdmin(caller(req));
-    return q.all();
-  });
+  app.get(
+    '/support/requests',
+    { schema: { response: { 200: Type.Array(SupportRequestAnswer) } } },
+    async (req): Promise<SupportRequest[]> => {
+      requireAdmin(caller(req));
+      return q.all();
+    },
+  );
 
   /** Marks one request resolved (support team only); marking it again changes nothing. */
   app.patch(

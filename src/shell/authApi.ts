@@ -1,6 +1,9 @@
 /** The backend's sign-up, sign-in and password-reset calls of the gate screens (no bearer token is sent). */
 import { authPost } from './signIn';
 import type { DeviceLoginResult, TokenAnswer } from '../types/auth';
+import type { DeviceSignIn, SignupDetails } from '../types/authSchemas';
+
+export type { DeviceSignIn, SignupDetails };
 
 export function sendSignupOtp(mobile: string): Promise<unknown> {
   return authPost('/auth/send-otp', { mobile_number: mobile });
@@ -10,20 +13,9 @@ export function verifySignupOtp(mobile: string, code: string): Promise<unknown> 
   return authPost('/auth/verify-otp', { mobile_number: mobile, otp_code: code });
 }
 
-export type SignupDetails = {
-  mobile_number: string;
-  password: string;
-  full_name: string;
-  shop_name: string;
-  terms_accepted: boolean;
-  terms_version: string;
-};
-
 export function signupWithOtp(details: SignupDetails): Promise<TokenAnswer> {
   return authPost<TokenAnswer>('/auth/signup-with-otp', details);
 }
-
-export type DeviceSignIn = { mobile_number: string; device_fingerprint: string; device_label: string };
 
 export function deviceLogin(device: DeviceSignIn, password: string): Promise<DeviceLoginResult> {
   return authPost<DeviceLoginResult>('/auth/device-login', {

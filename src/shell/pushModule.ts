@@ -5,6 +5,7 @@
  */
 import { ApiError, failureText, send } from '../backend/api';
 import { pushPlatform, type PushSubscriptionJson } from '../platform/push';
+import type { PushSubscribeInput } from '../types/authSchemas';
 
 export const pushEnabledKey = 'pushEnabled';
 
@@ -72,12 +73,9 @@ export async function enablePushNotifications(): Promise<true> {
   const key = applicationServerKey(answer);
   if (!key) throw new Error(pushTexts.badKey);
   const subscription: PushSubscriptionJson = await platform.subscribe(key);
+  const body: PushSubscribeInput = { endpoint: subscription.endpoint, keys: subscription.keys };
   try {
-    await send('/push/subscribe', {
-      method: 'POST',
-      token,
-      body: { endpoint: subscription.endpoint, keys: subscription.keys },
-    });
+    await send('/push/subscribe', { method: 'POST', token, body });
   } catch (error) {
     await platform.unsubscribeCurrent().catch(() => undefined);
     throw new Error(messageOf(error, pushTexts.subscribeRefused));

@@ -1,6 +1,6 @@
 /** The backend's operations of help and support: filing a call-back, and the platform admin's inbox. */
 import { asList, request, send } from '../backend/api';
-import type { SupportRequest } from '../types/support';
+import type { SupportRequest, SupportRequestInput } from '../types/support';
 
 export type SupportInboxAnswer = { authorised: false } | { authorised: true; requests: SupportRequest[]; failed?: true };
 
@@ -21,6 +21,6 @@ export function resolveSupportRequest(requestId: string): Promise<unknown> {
 }
 
 /** Files a call-back request from the help chat. */
-export function fileCallBack(body: unknown): Promise<unknown> {
+export function fileCallBack(body: SupportRequestInput): Promise<unknown> {
   return send('/support/request', { method: 'POST', body });
 }

@@ -1,3 +1,6 @@
+// The request bodies are declared once, with the schema the server checks them by.
+export type { InventoryItemCreate, BatchAddition as AddToBatchBody } from './salesSchemas';
+
 /** Where a stock record stands; the backend sets it. */
 export type StockStatus = 'in_stock' | 'reserved' | 'sold';
 
@@ -41,41 +44,6 @@ export type InventoryItem = {
   /** While `reserved`: that booking's customer. */
   reserved_customer_name?: string | null;
   created_at?: string;
-};
-
-/** The body of POST /inventory/ (the add form's 21 keys). */
-export type InventoryItemCreate = {
-  branch_id: string | null;
-  metal_id: string;
-  purity_id: string;
-  item_name: string;
-  category: string;
-  weight_grams: number;
-  quantity: number;
-  purchase_price: number;
-  rate_per_gram: number | null;
-  making_charge: number;
-  hallmarking_charge: number;
-  purchase_gst_amount: number;
-  stone_cost: number;
-  hallmark_number: string | null;
-  diamond_carat_weight: number | null;
-  diamond_count: number | null;
-  diamond_clarity: string | null;
-  diamond_color: string | null;
-  certificate_number: string | null;
-  selling_price: number | null;
-  is_batch: boolean;
-};
-
-/** The body of POST /inventory/{id}/add-to-batch. */
-export type AddToBatchBody = {
-  additional_quantity: number;
-  additional_weight_grams: number;
-  additional_purchase_price: number;
-  rate_per_gram: number | null;
-  making_charge: number;
-  hallmarking_charge: number;
 };
 
 /** The answer of GET /inventory/find-batch-match when a batch matches. */

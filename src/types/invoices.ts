@@ -5,49 +5,17 @@
  * Money in rupees, weights in grams, dates as year-month-day text.
  */
 
+// The request bodies are declared once, with the schema the server checks them by.
+export type { InvoiceCreate, InvoiceItemCreate } from './salesSchemas';
+
 /** Set by the backend; any other value reads as unpaid. */
 export type PaymentStatus = 'paid' | 'partial' | 'unpaid';
 
-/** One bill line as posted (POST /invoices/ `items`). */
-export type InvoiceItemCreate = {
-  inventory_item_id: string | null;
-  metal_id: string | null;
-  purity_id: string | null;
-  /** The line's name. */
-  description: string;
-  /** 1 on a fixed-price line. */
-  weight_grams: number;
-  /** Rupees per gram; the whole price on a fixed-price line; null when emptied. */
-  rate_per_gram: number | null;
-  making_charge: number;
-  wastage_pct: number;
-};
-
-/** Old jewellery taken in part-payment, as posted and as read back. */
+/** Old jewellery taken in part-payment, as read back. */
 export type ExchangeItem = {
   description: string | null;
   weight_grams: number | null;
   exchange_value: number;
-};
-
-/** The body of POST /invoices/. */
-export type InvoiceCreate = {
-  customer_id: string;
-  branch_id: string | null;
-  /** The jewellery section's GST rate; 0 when left blank. */
-  gst_rate_pct: number;
-  /** The diamond section's GST rate; 0 when left blank. */
-  gemstone_gst_rate_pct: number;
-  /** cash_paid + online_paid. */
-  amount_paid: number;
-  cash_paid: number;
-  online_paid: number;
-  linked_booking_id: string | null;
-  linked_return_id: string | null;
-  discount_amount: number;
-  exchange_items: ExchangeItem[];
-  notes: string | null;
-  items: InvoiceItemCreate[];
 };
 
 /** The answer of POST /invoices/: the created invoice in list form. */

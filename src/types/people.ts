@@ -1,5 +1,8 @@
 import type { UserRole } from './auth';
 
+// The request bodies are declared once, with the schema the server checks them by.
+export type { BranchInput, BranchUpdate, NewCustomer, NewStaffUser, StaffUpdate } from './setupSchemas';
+
 /** One person the shop sells to, lends to or books for. */
 export type Customer = {
   id: string;
@@ -8,13 +11,6 @@ export type Customer = {
   mobile_number: string;
   address: string | null;
   created_at?: string;
-};
-
-/** The body of POST /customers/. */
-export type NewCustomer = {
-  full_name: string;
-  mobile_number: string;
-  address: string | null;
 };
 
 /** One payment made against a statement entry. */
@@ -69,16 +65,6 @@ export type Branch = {
   created_at?: string;
 };
 
-/** The body of POST /branches/ and of an edit with PUT /branches/{id}. */
-export type BranchInput = {
-  branch_name: string;
-  address: string | null;
-  phone_number: string | null;
-};
-
-/** The body of PUT /branches/{id}: any of the editable fields, or only the active flag. */
-export type BranchUpdate = Partial<BranchInput> & { is_active?: boolean };
-
 /** The roles a staff login may have. */
 export type StaffRole = Exclude<UserRole, 'owner'>;
 
@@ -92,22 +78,4 @@ export type StaffUser = {
   branch_name: string | null;
   is_active: boolean;
   created_at?: string;
-};
-
-/** The body of POST /users/staff. */
-export type NewStaffUser = {
-  full_name: string;
-  mobile_number: string;
-  password: string;
-  role: StaffRole;
-  branch_id: string | null;
-};
-
-/** The body of PUT /users/staff/{id}: an edit, or only the active flag. */
-export type StaffUpdate = {
-  full_name?: string;
-  role?: StaffRole;
-  branch_id?: string | null;
-  new_password?: string;
-  is_active?: boolean;
 };

@@ -5,8 +5,10 @@
  * Money in rupees.
  */
 
-/** `exchange`: credit towards another piece; `cash`: refunded in cash. */
-export type ReturnType = 'exchange' | 'cash';
+// The request bodies are declared once, with the schema the server checks them by.
+// `ReturnType`: `exchange` for credit towards another piece, `cash` refunded in cash.
+import type { ReturnType } from './salesSchemas';
+export type { ExchangeRecovery, ReturnType } from './salesSchemas';
 
 /** `tier1`: within the first window; `old_jewellery`: past both (gold value only); anything else: the second window. */
 export type ReturnTier = 'tier1' | 'tier2' | 'old_jewellery' | string;
@@ -34,14 +36,10 @@ export type InvoiceReturn = ReturnQuote & {
   restocked: boolean;
 };
 
-/** The body of PUT /invoices/{id}/exchange-recovery. */
-export type ExchangeRecovery = {
+/** The answer of PUT /invoices/{id}/exchange-recovery. */
+export type ExchangeRecoveryRecorded = {
   exchange_recovery_value: number;
   exchange_recovery_notes: string | null;
-};
-
-/** The answer of PUT /invoices/{id}/exchange-recovery. */
-export type ExchangeRecoveryRecorded = ExchangeRecovery & {
   id: string;
   exchange_recovery_date: string;
   exchange_profit: number;

@@ -1,13 +1,8 @@
+// The request body is declared once, with the schema the server checks it by.
+export type { SupportRequestInput } from './authSchemas';
+
 /** Where a call-back request stands: `pending` when filed, `resolved` once the support team marks it. */
 export type SupportRequestStatus = 'pending' | 'resolved';
-
-/** The body of POST /support/request, sent from the help chat. */
-export type SupportRequestInput = {
-  /** The number the user entered, as typed. */
-  mobile_number: string;
-  /** The user's last typed question; the empty text when none was typed. */
-  question: string;
-};
 
 /** A call-back request as the platform's support inbox lists it (across all shops). */
 export type SupportRequest = {

@@ -7,7 +7,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, refuse } from '../../http';
-import { Type } from '../../schema';
+import { BranchQuery } from '../../schema';
+import { DashboardAnswer } from '../../../src/types/salesSchemas';
 import { localDate } from '../../domain/dates';
 import { shopRecords } from '../../domain/shopRecords';
 import type { DashboardSummary } from '../../../src/types/dashboard';
@@ -16,8 +17,6 @@ import { dashboardQueries, type Scope } from './dashboardQueries';
 
 export { lowStockAlerts } from './dashboardQueries';
 export { MAX_ALERTS } from '../../domain/lowStock';
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
 
 /**
  * The whole summary for a shop (or one of its branches) on a day. The day's
@@ -53,12 +52,16 @@ export function registerDashboardRoutes(fastify: FastifyInstance, { db }: AppCon
   const profits = profitQueries(db);
   const records = shopRecords(db);
 
-  app.get('/dashboard/', { schema: { querystring: BranchQuery } }, async (req): Promise<DashboardSummary> => {
-    const auth = caller(req);
-    const branchId = branchScope(auth, req.query.branch_id);
-    if (branchId !== null && branchId !== auth.branchId && !records.isShopBranch(auth.shopId, branchId)) {
-      refuse(404, 'That branch was not found.');
-    }
-    return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());
-  });
+  app.get(
+    '/dashboard/',
+    { schema: { querystring: BranchQuery, response: { 200: DashboardAnswer } } },
+    async (req): Promise<DashboardSummary> => {
+      const auth = caller(req);
+      const branchId = branchScope(auth, req.query.branch_id);
+      if (branchId !== null && branchId !== auth.branchId && !records.isShopBranch(auth.shopId, branchId)) {
+        refuse(404, 'That branch was not found.');
+      }
+      return dashboardSummary(q, profits, { shopId: auth.shopId, branchId }, localDate());
+    },
+  );
 }

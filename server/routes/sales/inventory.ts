@@ -1,10 +1,20 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList, type AuthContext } from '../../http';
 import { nowIso } from '../../ids';
 import { likePattern } from '../../db/connection';
-import { Body, Count, Id, IdParams, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
+import { BranchQuery, IdParams, SearchQuery, Type } from '../../schema';
+import {
+  AddToBatchBody,
+  BatchMatchAnswer,
+  BatchMatchQuery,
+  InventoryItemAnswer,
+  StockSummaryAnswer,
+  MarkTagsBody,
+  ReturnPieceBody,
+  StockCreateBody,
+} from '../../../src/types/salesSchemas';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import { pieceInScope, requireOpenBranch, writingBranch } from '../../domain/stockScope';
 import { buildStockSummary } from '../../domain/stockSummary';
@@ -14,55 +24,6 @@ import { inventoryQueries, toInventoryItem, type InventoryRow } from './inventor
 
 /** At most this many records answer a search, newest first, as the other searches do. */
 export const INVENTORY_SEARCH_LIMIT = 200;
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
-/** Carats of a stone or of a gemstone piece. */
-const Carats = Type.Number({ minimum: 0, maximum: 1_000_000 });
-
-const CreateBody = Body({
-  branch_id: Nullable(Id),
-  metal_id: Id,
-  purity_id: Id,
-  item_name: Text(200),
-  category: OptionalText(200),
-  weight_grams: Weight,
-  quantity: Count(),
-  purchase_price: Money,
-  rate_per_gram: Nullable(Money),
-  making_charge: Nullable(Money),
-  hallmarking_charge: Nullable(Money),
-  purchase_gst_amount: Nullable(Money),
-  stone_cost: Nullable(Money),
-  hallmark_number: OptionalText(200),
-  diamond_carat_weight: Nullable(Carats),
-  diamond_count: Nullable(Count()),
-  diamond_clarity: OptionalText(200),
-  diamond_color: OptionalText(200),
-  certificate_number: OptionalText(200),
-  selling_price: Nullable(Money),
-  is_batch: Type.Optional(Type.Boolean()),
-});
-
-const AddToBatchBody = Body({
-  additional_quantity: Count(),
-  additional_weight_grams: Weight,
-  additional_purchase_price: Nullable(Money),
-  rate_per_gram: Nullable(Money),
-  making_charge: Nullable(Money),
-  hallmarking_charge: Nullable(Money),
-});
-
-const ReturnPieceBody = Body({ weight_grams: Weight });
-
-const MarkTagsBody = Body({ item_ids: Type.Array(Id, { maxItems: 10_000 }) });
-
-const BatchMatchQuery = Type.Object({
-  metal_id: Id,
-  purity_id: Id,
-  item_name: Text(200),
-  category: Type.Optional(Text(200)),
-  branch_id: Type.Optional(Type.String({ maxLength: 200 })),
-});
 
 const stockBranchTexts = {
   otherBranch: 'You can only add stock to your own branch.',
@@ -97,43 +58,57 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return row;
   }
 
-  const json = 'application/json; charset=utf-8';
-
   // Every record of the shop (or of one branch), newest first.
-  app.get('/inventory/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
-    const auth = caller(req);
-    return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
-  });
+  app.get(
+    '/inventory/',
+    { schema: { querystring: BranchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      return sendKeptList(req, reply, q.listJson(auth.shopId, listScope(auth, req.query.branch_id)));
+    },
+  );
 
   // The newest records whose name, category, hallmark or certificate number holds the text.
-  app.get('/inventory/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
-    const auth = caller(req);
-    const text = (req.query.q ?? '').trim();
-    if (text === '') return [];
-    return reply.type(json).send(q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
-  });
+  app.get(
+    '/inventory/search',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(InventoryItemAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const text = (req.query.q ?? '').trim();
+      if (text === '') return [];
+      return sendJsonText(reply, q.searchJson(auth.shopId, auth.branchId, likePattern(text), INVENTORY_SEARCH_LIMIT));
+    },
+  );
 
   // What is in stock, by metal, purity and category, valued at purchase price.
-  app.get('/inventory/stock-summary', { schema: { querystring: BranchQuery } }, async (req): Promise<StockSummary> => {
-    const auth = caller(req);
-    const scope = listScope(auth, req.query.branch_id);
-    return buildStockSummary(q.summaryRows(auth.shopId, scope), q.metals(auth.shopId));
-  });
+  app.get(
+    '/inventory/stock-summary',
+    { schema: { querystring: BranchQuery, response: { 200: StockSummaryAnswer } } },
+    async (req): Promise<StockSummary> => {
+      const auth = caller(req);
+      const scope = listScope(auth, req.query.branch_id);
+      return buildStockSummary(q.summaryRows(auth.shopId, scope), q.metals(auth.shopId));
+    },
+  );
 
   // The in-stock batch that a new batch of the same piece would join.
-  app.get('/inventory/find-batch-match', { schema: { querystring: BatchMatchQuery } }, async (req): Promise<BatchMatch> => {
-    const auth = caller(req);
-    const { metal_id, purity_id, item_name } = req.query;
-    const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
-    const row = findBatchMatch(db, auth.shopId, branch, {
-      metal_id,
-      purity_id,
-      item_name,
-      category: (req.query.category ?? '').trim(),
-    });
-    if (!row) notFound('batch');
-    return row;
-  });
+  app.get(
+    '/inventory/find-batch-match',
+    { schema: { querystring: BatchMatchQuery, response: { 200: BatchMatchAnswer } } },
+    async (req): Promise<BatchMatch> => {
+      const auth = caller(req);
+      const { metal_id, purity_id, item_name } = req.query;
+      const branch = auth.branchId ?? (req.query.branch_id ? req.query.branch_id : null);
+      const row = findBatchMatch(db, auth.shopId, branch, {
+        metal_id,
+        purity_id,
+        item_name,
+        category: (req.query.category ?? '').trim(),
+      });
+      if (!row) notFound('batch');
+      return row;
+    },
+  );
 
   // Pieces taken in as tags are printed.
   app.post('/inventory/mark-tags-printed', { schema: { body: MarkTagsBody } }, async (req): Promise<{ marked: number }> => {
@@ -147,14 +122,17 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return { marked: ids.length };
   });
 
-  app.get('/inventory/:id', { schema: { params: IdParams } }, async (req): Promise<InventoryItem> =>
-    toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
+  app.get(
+    '/inventory/:id',
+    { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } },
+    async (req): Promise<InventoryItem> =>
+      toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
   );
 
   // A new stock record from the add form.
   app.post(
     '/inventory/',
-    { config: { roles: ['owner', 'manager'], closedBranchText: stockBranchTexts.ownClosed }, schema: { body: CreateBody } },
+    { config: { roles: ['owner', 'manager'], closedBranchText: stockBranchTexts.ownClosed }, schema: { body: StockCreateBody } },
     async (req, reply): Promise<InventoryItem> => {
       const auth = caller(req);
       const branchId = writingBranch(db, auth, req.body.branch_id, stockBranchTexts);

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { Body, BoundedAmount, IdParams, IsoDateOrBlank, Nullable, OptionalText, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { InvoicePaymentAnswer, InvoicePaymentBody } from '../../../src/types/salesSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { afterPayment } from '../../domain/invoiceTotals';
 import { paiseHalfAway } from '../../../src/core/money';
@@ -29,17 +30,6 @@ export type InvoicePaymentResult = {
 
 const methods: InvoicePaymentMethod[] = ['cash', 'upi', 'card', 'bank_transfer'];
 
-/**
- * The body of POST /invoices/{id}/payment. The invoice screen sends only
- * `amount`; the date is today (the server's calendar) when not given.
- */
-const PaymentBody = Body({
-  amount: BoundedAmount,
-  payment_method: Nullable(Type.String({ maxLength: 20 })),
-  payment_date: Nullable(IsoDateOrBlank),
-  notes: OptionalText(1000),
-});
-
 function rupees(value: number): string {
   return `₹${paiseHalfAway(value)}`;
 }
@@ -61,7 +51,7 @@ export function registerInvoicePaymentRoutes(fastify: FastifyInstance, { db }: A
   /** Records money received later against an invoice, never more than is still pending. */
   app.post(
     '/invoices/:id/payment',
-    { schema: { params: IdParams, body: PaymentBody } },
+    { schema: { params: IdParams, body: InvoicePaymentBody } },
     async (req): Promise<InvoicePaymentResult> => {
       const auth = caller(req);
       const body = req.body;
@@ -104,9 +94,13 @@ export function registerInvoicePaymentRoutes(fastify: FastifyInstance, { db }: A
   );
 
   /** The later payments of one invoice, oldest first. */
-  app.get('/invoices/:id/payments', { schema: { params: IdParams } }, async (req): Promise<InvoicePaymentRecord[]> => {
-    const auth = caller(req);
-    const invoice = invoiceInScope(auth, req.params.id);
-    return q.payments(auth.shopId, invoice.id);
-  });
+  app.get(
+    '/invoices/:id/payments',
+    { schema: { params: IdParams, response: { 200: Type.Array(InvoicePaymentAnswer) } } },
+    async (req): Promise<InvoicePaymentRecord[]> => {
+      const auth = caller(req);
+      const invoice = invoiceInScope(auth, req.params.id);
+      return q.payments(auth.shopId, invoice.id);
+    },
+  );
 }

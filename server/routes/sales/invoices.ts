@@ -2,9 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { likePattern } from '../../db/connection';
-import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { Body, BoundedAmount, BoundedWeight, Id, IdParams, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
+import { BranchQuery, IdParams, SearchQuery, Type } from '../../schema';
+import { InvoiceAnswer, InvoiceCreateBody, InvoiceListEntryAnswer } from '../../../src/types/salesSchemas';
 import { localDate } from '../../domain/dates';
 import { invoiceLetterhead } from '../../domain/catalog';
 import { invoiceFigures, refuseCreditOverBill } from '../../domain/invoiceTotals';
@@ -20,45 +21,6 @@ registerQrKind('invoices', 'invoices', 'invoice');
 
 /** At most this many bills answer a search, newest first. */
 export const INVOICE_SEARCH_LIMIT = 200;
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
-
-/**
- * The posted bill. Every figure is held within a shop's bounds here; its
- * sign and range are refused by the handler in the shop's words.
- */
-const CreateBody = Body({
-  customer_id: Type.String({ maxLength: 200 }),
-  branch_id: Nullable(Id),
-  gst_rate_pct: Type.Optional(BoundedAmount),
-  gemstone_gst_rate_pct: Type.Optional(BoundedAmount),
-  amount_paid: Type.Optional(BoundedAmount),
-  cash_paid: Type.Optional(BoundedAmount),
-  online_paid: Type.Optional(BoundedAmount),
-  linked_booking_id: Nullable(Id),
-  linked_return_id: Nullable(Id),
-  discount_amount: Type.Optional(BoundedAmount),
-  notes: OptionalText(4000),
-  exchange_items: Type.Optional(
-    Type.Array(
-      Body({ description: OptionalText(500), weight_grams: Nullable(BoundedWeight), exchange_value: BoundedAmount }),
-      { maxItems: 100 },
-    ),
-  ),
-  items: Type.Array(
-    Body({
-      inventory_item_id: Nullable(Id),
-      metal_id: Nullable(Id),
-      purity_id: Nullable(Id),
-      description: OptionalText(500),
-      weight_grams: BoundedWeight,
-      rate_per_gram: Nullable(BoundedAmount),
-      making_charge: Nullable(BoundedAmount),
-      wastage_pct: Nullable(BoundedAmount),
-    }),
-    { maxItems: 500 },
-  ),
-});
 
 const billBranchTexts = {
   otherBranch: 'You can only make bills at your own branch.',
@@ -106,7 +68,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
    * preview's own rules, numbers the bill, copies the customer and the
    * letterhead, and takes the pieces out of stock, all or nothing.
    */
-  app.post('/invoices/', { config: { closedBranchText: billBranchTexts.ownClosed }, schema: { body: CreateBody } }, async (req): Promise<InvoiceListEntry> => {
+  app.post('/invoices/', { config: { closedBranchText: billBranchTexts.ownClosed }, schema: { body: InvoiceCreateBody } }, async (req): Promise<InvoiceListEntry> => {
     const auth = caller(req);
     const body = req.body;
     const branchId = writingBranch(db, auth, body.branch_id, billBranchTexts);
@@ -236,24 +198,30 @@ export function registerInvoiceRoutes(fastify: FastifyInstance, { db }: AppConte
     return toListEntry(q.find(auth.shopId, id) as InvoiceRow);
   });
 
-  const json = 'application/json; charset=utf-8';
-
   /** The shop's invoices, newest first; a branch login sees its branch only, the owner may filter. */
-  app.get('/invoices/', { schema: { querystring: BranchQuery } }, async (req, reply) => {
-    const auth = caller(req);
-    return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
-  });
+  app.get(
+    '/invoices/',
+    { schema: { querystring: BranchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      return sendKeptList(req, reply, q.listJson(auth.shopId, branchScope(auth, req.query.branch_id)));
+    },
+  );
 
   /** Bills whose customer name, mobile number or invoice number holds the text. */
-  app.get('/invoices/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
-    const auth = caller(req);
-    const text = (req.query.q ?? '').trim();
-    if (text === '') return [];
-    return reply.type(json).send(q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
-  });
+  app.get(
+    '/invoices/search',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(InvoiceListEntryAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const text = (req.query.q ?? '').trim();
+      if (text === '') return [];
+      return sendJsonText(reply, q.searchJson(auth.shopId, branchScope(auth, null), likePattern(text), INVOICE_SEARCH_LIMIT));
+    },
+  );
 
   /** One bill with its lines, old jewellery and letterhead; another shop's or branch's bill is not found. */
-  app.get('/invoices/:id', { schema: { params: IdParams } }, async (req): Promise<Invoice> => {
+  app.get('/invoices/:id', { schema: { params: IdParams, response: { 200: InvoiceAnswer } } }, async (req): Promise<Invoice> => {
     const auth = caller(req);
     const row = visibleInvoice(auth, req.params.id);
     const { shop_id: _shop, invoice_seq: _seq, refinery_batch_id: _batch, refinery_recovery_share: _share, created_by: _by, ...fields } = row;

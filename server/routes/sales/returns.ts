@@ -4,7 +4,8 @@ import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
 import { caller, notFound, refuse, type AuthContext } from '../../http';
 import { newId, nowIso } from '../../ids';
-import { Body, BoundedAmount, Id, IdParams, OptionalText, Type } from '../../schema';
+import { Id, IdParams, Type } from '../../schema';
+import { ExchangeRecoveryBody, ReturnBody, ReturnQuoteAnswer, ReturnTypeQuery } from '../../../src/types/salesSchemas';
 import { daysBetween, localDate } from '../../domain/dates';
 import { calculatedRate, metalRow, purityRow, shopProfile } from '../../domain/catalog';
 import { valueReturn } from '../../domain/returnValuation';
@@ -13,11 +14,7 @@ import type { ShopProfile } from '../../../src/types/rates';
 import type { ExchangeRecoveryRecorded, InvoiceReturn, ReturnQuote, ReturnType } from '../../../src/types/returns';
 import { returnQueries, type ReturnInvoiceRow, type ReturnLineRow } from './returnsQueries';
 
-const ReturnTypeSchema = Type.Union([Type.Literal('exchange'), Type.Literal('cash')]);
 const LineParams = Type.Object({ id: Id, item_id: Id });
-const ReturnTypeQuery = Type.Object({ return_type: ReturnTypeSchema });
-const ReturnBody = Body({ return_type: ReturnTypeSchema });
-const RecoveryBody = Body({ exchange_recovery_value: BoundedAmount, exchange_recovery_notes: OptionalText(2000) });
 
 function checkReturnAllowed(profile: ShopProfile, type: ReturnType, line: ReturnLineRow): void {
   if (!profile.return_exchange_enabled) refuse(400, 'Returns and exchanges are switched off in your shop profile.');
@@ -89,7 +86,7 @@ export function registerReturnRoutes(fastify: FastifyInstance, { db }: AppContex
   /** What returning one sold line would give the customer, by the shop's return windows. */
   app.get(
     '/invoices/:id/items/:item_id/return-quote',
-    { schema: { params: LineParams, querystring: ReturnTypeQuery } },
+    { schema: { params: LineParams, querystring: ReturnTypeQuery, response: { 200: ReturnQuoteAnswer } } },
     async (req): Promise<ReturnQuote> => {
       const auth = caller(req);
       const invoice = visibleInvoice(auth, req.params.id);
@@ -166,7 +163,7 @@ export function registerReturnRoutes(fastify: FastifyInstance, { db }: AppContex
    */
   app.put(
     '/invoices/:id/exchange-recovery',
-    { schema: { params: IdParams, body: RecoveryBody } },
+    { schema: { params: IdParams, body: ExchangeRecoveryBody } },
     async (req): Promise<ExchangeRecoveryRecorded> => {
       const auth = caller(req);
       const invoice = visibleInvoice(auth, req.params.id);

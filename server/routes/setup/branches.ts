@@ -2,17 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, IdParams, OptionalText, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { BranchAnswer, BranchBody, BranchUpdateBody } from '../../../src/types/setupSchemas';
 import type { Branch } from '../../../src/types/people';
 import { branchQueries, toBranch } from './branchesQueries';
-
-const BranchBody = Body({ branch_name: Text(200), address: OptionalText(), phone_number: OptionalText() });
-const BranchUpdateBody = Body({
-  branch_name: Type.Optional(Text(200)),
-  address: OptionalText(),
-  phone_number: OptionalText(),
-  is_active: Type.Optional(Type.Boolean()),
-});
 
 /** A blank optional text is kept as null. */
 function textOrNull(value: string | null | undefined): string | null {
@@ -41,7 +34,11 @@ export function registerBranchRoutes(fastify: FastifyInstance, { db }: AppContex
     return trimmed;
   }
 
-  app.get('/branches/', async (req): Promise<Branch[]> => q.list(caller(req).shopId));
+  app.get(
+    '/branches/',
+    { schema: { response: { 200: Type.Array(BranchAnswer) } } },
+    async (req): Promise<Branch[]> => q.list(caller(req).shopId),
+  );
 
   app.post(
     '/branches/',

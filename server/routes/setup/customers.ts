@@ -1,17 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
-import { Body, IdParams, OptionalText, SearchQuery, Text, Type } from '../../schema';
+import { branchScope, caller, notFound, refuse, sendJsonText, sendKeptList } from '../../http';
+import { IdParams, SearchQuery, Type } from '../../schema';
+import { CustomerAnswer, CustomerLedgerAnswer, MobileQuery, NewCustomerBody } from '../../../src/types/setupSchemas';
 import { customerLedger } from '../../domain/ledger';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { customerQueries } from './customersQueries';
 import type { Customer, CustomerLedger } from '../../../src/types/people';
-
-const NewCustomerBody = Body({ full_name: Text(200), mobile_number: Text(40), address: OptionalText(1000) });
-const MobileQuery = Type.Object({ mobile_number: Type.Optional(Text(40)) });
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The shop's customers: every role of the shop may list, search and add them. */
 export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppContext) {
@@ -25,24 +21,36 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   }
 
   /** Every customer of the shop, by name. */
-  app.get('/customers/', async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)));
+  app.get(
+    '/customers/',
+    { schema: { response: { 200: Type.Array(CustomerAnswer) } } },
+    async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)),
+  );
 
   /** Customers whose name, mobile number or address holds the text. */
-  app.get('/customers/search-all', { schema: { querystring: SearchQuery } }, async (req, reply) => {
-    const { shopId } = caller(req);
-    const text = (req.query.q ?? '').trim();
-    return reply.type(JSON_TYPE).send(text === '' ? '[]' : q.searchJson(shopId, text));
-  });
+  app.get(
+    '/customers/search-all',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(CustomerAnswer) } } },
+    async (req, reply) => {
+      const { shopId } = caller(req);
+      const text = (req.query.q ?? '').trim();
+      return sendJsonText(reply, text === '' ? '[]' : q.searchJson(shopId, text));
+    },
+  );
 
   /** The customer with exactly this mobile number, for the bill's lookup; a pasted "+91 …" finds the same one. */
-  app.get('/customers/search', { schema: { querystring: MobileQuery } }, async (req): Promise<Customer> => {
-    const { shopId } = caller(req);
-    const mobile = formMobile(req.query.mobile_number ?? '');
-    if (mobile === '') refuse(400, 'Enter a mobile number to look up.');
-    const found = q.findByMobile(shopId, mobile);
-    if (!found) refuse(404, 'No customer with this mobile number yet.');
-    return found;
-  });
+  app.get(
+    '/customers/search',
+    { schema: { querystring: MobileQuery, response: { 200: CustomerAnswer } } },
+    async (req): Promise<Customer> => {
+      const { shopId } = caller(req);
+      const mobile = formMobile(req.query.mobile_number ?? '');
+      if (mobile === '') refuse(400, 'Enter a mobile number to look up.');
+      const found = q.findByMobile(shopId, mobile);
+      if (!found) refuse(404, 'No customer with this mobile number yet.');
+      return found;
+    },
+  );
 
   app.post('/customers/', { schema: { body: NewCustomerBody } }, async (req, reply): Promise<Customer> => {
     const { shopId } = caller(req);
@@ -67,7 +75,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
     return shopCustomer(shopId, id);
   });
 
-  app.get('/customers/:id', { schema: { params: IdParams } }, async (req): Promise<Customer> =>
+  app.get('/customers/:id', { schema: { params: IdParams, response: { 200: CustomerAnswer } } }, async (req): Promise<Customer> =>
     shopCustomer(caller(req).shopId, req.params.id),
   );
 
@@ -75,9 +83,13 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
    * The customer's statement: invoices and manual dues with the running
    * balance. A login tied to a branch sees that branch's bills only.
    */
-  app.get('/customers/:id/ledger', { schema: { params: IdParams } }, async (req): Promise<CustomerLedger> => {
-    const auth = caller(req);
-    const customer = shopCustomer(auth.shopId, req.params.id);
-    return customerLedger(db, auth.shopId, customer.id, branchScope(auth, null));
-  });
+  app.get(
+    '/customers/:id/ledger',
+    { schema: { params: IdParams, response: { 200: CustomerLedgerAnswer } } },
+    async (req): Promise<CustomerLedger> => {
+      const auth = caller(req);
+      const customer = shopCustomer(auth.shopId, req.params.id);
+      return customerLedger(db, auth.shopId, customer.id, branchScope(auth, null));
+    },
+  );
 }

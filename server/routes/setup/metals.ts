@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, Id, IdParams, Nullable, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { MetalAnswer, MetalBody, PurityAnswer, PurityBody, PurityUpdateBody } from '../../../src/types/setupSchemas';
 import { catalogueInUse, metalRow, purityRow, type MetalRow, type PurityRow } from '../../domain/catalog';
 import { metalQueries, toPurity, type PurityPcts } from './metalsQueries';
 import type { Metal, Purity, RemovalResult } from '../../../src/types/rates';
@@ -20,24 +21,6 @@ const pctNames = {
   making_charge_pct: 'Making %',
 } as const;
 type PctKey = keyof typeof pctNames;
-
-// Percentages are read as numbers and checked by the handler, so a refusal names the field as the screen does.
-const MetalBody = Body({
-  name: Text(60),
-  metal_type: Type.Optional(Type.Union([Type.Literal('bullion'), Type.Literal('gemstone')])),
-});
-const PurityBody = Body({
-  metal_id: Id,
-  label: Text(40),
-  purchase_pct: Type.Number(),
-  selling_pct: Type.Number(),
-  making_charge_pct: Nullable(Type.Number()),
-});
-const PurityUpdateBody = Body({
-  purchase_pct: Nullable(Type.Number()),
-  selling_pct: Nullable(Type.Number()),
-  making_charge_pct: Nullable(Type.Number()),
-});
 
 function checkPct(key: PctKey, value: number): number {
   if (!Number.isFinite(value) || value < 0 || value > MAX_PCT) {
@@ -77,7 +60,11 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
 
   // ---- metals ----
 
-  app.get('/settings/metals', async (req): Promise<Metal[]> => q.metals(caller(req).shopId));
+  app.get(
+    '/settings/metals',
+    { schema: { response: { 200: Type.Array(MetalAnswer) } } },
+    async (req): Promise<Metal[]> => q.metals(caller(req).shopId),
+  );
 
   app.post(
     '/settings/metals',
@@ -113,7 +100,11 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
   // ---- purities ----
 
   /** Every purity of every metal of the shop, removed ones included. */
-  app.get('/settings/purities', async (req): Promise<Purity[]> => q.purities(caller(req).shopId));
+  app.get(
+    '/settings/purities',
+    { schema: { response: { 200: Type.Array(PurityAnswer) } } },
+    async (req): Promise<Purity[]> => q.purities(caller(req).shopId),
+  );
 
   app.post(
     '/settings/purities',

@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, refuse } from '../../http';
-import { Body, IsoDateOrBlank, Text, Type, type Static } from '../../schema';
+import type { Static } from '../../schema';
+import { ProfileBody } from '../../../src/types/setupSchemas';
 import { profileQueries } from './profileQueries';
 import { isIsoDate } from '../../domain/dates';
 import { shopProfile, storedProfile } from '../../domain/catalog';
@@ -11,40 +12,6 @@ import type { UserRole } from '../../../src/types/auth';
 
 /** Who may change the shop's profile and policies. */
 const editors: UserRole[] = ['owner', 'manager'];
-
-/** A 320 px JPEG logo is well under this; anything larger is not a downscaled logo. */
-const MAX_LOGO_LENGTH = 1_500_000;
-
-const line = (maxLength: number) => Text(maxLength);
-// Numbers are checked by the handler, so each refusal names the policy in the shop's words.
-const num = Type.Number();
-
-const ProfileBody = Body({
-  shop_name: line(200),
-  owner_name: line(200),
-  shop_mobile_number: line(40),
-  address: line(1000),
-  gst_number: line(40),
-  logo_url: line(MAX_LOGO_LENGTH),
-  warranty_text: line(2000),
-  guarantee_text: line(2000),
-  exchange_policy_text: line(2000),
-  moneylender_license_number: line(100),
-  license_authority: line(300),
-  license_valid_until: Type.Union([IsoDateOrBlank, Type.Null()]),
-  booking_cancellation_fee_pct: num,
-  min_lock_advance_pct: num,
-  price_lock_window_days: num,
-  booking_terms_text: line(3000),
-  return_exchange_enabled: Type.Boolean(),
-  cash_refund_enabled: Type.Boolean(),
-  exchange_tier1_days: num,
-  exchange_tier1_pct: num,
-  cash_tier1_pct: num,
-  exchange_tier2_days: num,
-  tier2_pct: num,
-  loan_ltv_cap_pct: num,
-});
 
 // The schema and the record type list the same keys, each required.
 type ProfileBodyKeys = keyof Static<typeof ProfileBody>;

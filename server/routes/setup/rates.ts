@@ -2,7 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { HttpError, caller, notFound, refuse } from '../../http';
-import { Body, Id, QueryInt, Type } from '../../schema';
+import { Id, QueryInt, Type } from '../../schema';
+import {
+  CalculatedRateAnswer,
+  DailyRateAnswer,
+  MetalParams,
+  PurityAnswer,
+  RateBody,
+} from '../../../src/types/setupSchemas';
 import { localDate } from '../../domain/dates';
 import { calculatedRates, metalRow, type MetalRow } from '../../domain/catalog';
 import { liveRateProvider } from '../../domain/liveRates';
@@ -18,10 +25,7 @@ const editors: UserRole[] = ['owner', 'manager'];
 /** A rate per gram above this is a slipped key, not a price. */
 export const MAX_RATE = 10_000_000;
 
-// The rate is read as a number and checked by the handler, so its refusals read as the screen expects.
-const RateBody = Body({ metal_id: Id, rate_per_gram: Type.Number() });
 const HistoryQuery = Type.Object({ metal_id: Type.Optional(Id), limit: Type.Optional(QueryInt) });
-const MetalParams = Type.Object({ metal_id: Id });
 const LiveQuery = Type.Object({ metal_type: Type.Union([Type.Literal('gold'), Type.Literal('silver')]) });
 
 /** Daily base rates, today's calculated rates and the live-rate fetch. Every role reads them; owner and managers set them. */
@@ -53,26 +57,42 @@ export function registerRateRoutes(fastify: FastifyInstance, { db, settings }: A
   }
 
   /** Today's rates, newest first: a metal's first entry is its rate in force. */
-  app.get('/rates/today', async (req): Promise<DailyRate[]> => rates.ofDay(caller(req).shopId, localDate()));
+  app.get(
+    '/rates/today',
+    { schema: { response: { 200: Type.Array(DailyRateAnswer) } } },
+    async (req): Promise<DailyRate[]> => rates.ofDay(caller(req).shopId, localDate()),
+  );
 
   /** Rates set on earlier days too, newest first (one metal's when asked); at most 500, 100 unless told. */
-  app.get('/rates/history', { schema: { querystring: HistoryQuery } }, async (req): Promise<DailyRate[]> => {
-    const { shopId } = caller(req);
-    const limit = req.query.limit === undefined ? 100 : Number(req.query.limit);
-    if (limit < 1 || limit > 500) refuse(400, 'The number of rates to list must be from 1 to 500.');
-    const metalId = req.query.metal_id ? shopMetal(shopId, req.query.metal_id).id : undefined;
-    return rates.history(shopId, limit, metalId);
-  });
+  app.get(
+    '/rates/history',
+    { schema: { querystring: HistoryQuery, response: { 200: Type.Array(DailyRateAnswer) } } },
+    async (req): Promise<DailyRate[]> => {
+      const { shopId } = caller(req);
+      const limit = req.query.limit === undefined ? 100 : Number(req.query.limit);
+      if (limit < 1 || limit > 500) refuse(400, 'The number of rates to list must be from 1 to 500.');
+      const metalId = req.query.metal_id ? shopMetal(shopId, req.query.metal_id).id : undefined;
+      return rates.history(shopId, limit, metalId);
+    },
+  );
 
   /** The rates of every active purity of every active bullion metal that has a rate today. */
-  app.get('/rates/calculated', async (req): Promise<CalculatedRate[]> => calculatedRates(db, caller(req).shopId));
+  app.get(
+    '/rates/calculated',
+    { schema: { response: { 200: Type.Array(CalculatedRateAnswer) } } },
+    async (req): Promise<CalculatedRate[]> => calculatedRates(db, caller(req).shopId),
+  );
 
   /** The purities of one metal, removed ones included (pickers offer the active ones). */
-  app.get('/rates/purities/:metal_id', { schema: { params: MetalParams } }, async (req): Promise<Purity[]> => {
-    const { shopId } = caller(req);
-    const metal = shopMetal(shopId, req.params.metal_id);
-    return metals.puritiesOf(shopId, metal.id);
-  });
+  app.get(
+    '/rates/purities/:metal_id',
+    { schema: { params: MetalParams, response: { 200: Type.Array(PurityAnswer) } } },
+    async (req): Promise<Purity[]> => {
+      const { shopId } = caller(req);
+      const metal = shopMetal(shopId, req.params.metal_id);
+      return metals.puritiesOf(shopId, metal.id);
+    },
+  );
 
   /** A typed rate for today. */
   app.post(

@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, IdParams, Nullable, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { NewStaffBody, StaffUpdateBody, StaffUserAnswer } from '../../../src/types/setupSchemas';
 import { hashPassword } from '../../security';
 import { formMobile, isTenDigits } from '../../domain/mobiles';
 import { shopRecords } from '../../domain/shopRecords';
@@ -11,22 +12,6 @@ import type { StaffRole, StaffUser } from '../../../src/types/people';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const staffRoles: readonly string[] = ['staff', 'manager'] satisfies StaffRole[];
-
-// The role is read as text so that a wrong one gets the screen's own sentence.
-const NewStaffBody = Body({
-  full_name: Text(200),
-  mobile_number: Text(40),
-  password: Text(200),
-  role: Text(20),
-  branch_id: Nullable(Text(64)),
-});
-const StaffUpdateBody = Body({
-  full_name: Type.Optional(Text(200)),
-  role: Type.Optional(Text(20)),
-  branch_id: Nullable(Text(64)),
-  new_password: Type.Optional(Text(200)),
-  is_active: Type.Optional(Type.Boolean()),
-});
 
 const DUPLICATE_MOBILE = 'This mobile number already has a login. Use another number.';
 const ADMIN_MOBILE = 'This mobile number cannot be used for a staff login. Use another number.';
@@ -62,7 +47,11 @@ export function registerStaffRoutes(fastify: FastifyInstance, { db, settings }: 
 
   const ownerOnly = { roles: ['owner' as const] };
 
-  app.get('/users/staff', { config: ownerOnly }, async (req): Promise<StaffUser[]> => q.list(caller(req).shopId));
+  app.get(
+    '/users/staff',
+    { config: ownerOnly, schema: { response: { 200: Type.Array(StaffUserAnswer) } } },
+    async (req): Promise<StaffUser[]> => q.list(caller(req).shopId),
+  );
 
   app.post(
     '/users/staff',

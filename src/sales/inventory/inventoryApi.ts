@@ -3,7 +3,7 @@ import { getJson, getRecord, send } from '../../backend/api';
 import { list, record } from '../../backend/parallelLoad';
 import { scannedSegment } from '../../backend/paths';
 import { branchQuery } from '../../ui/BranchSelect';
-import type { InventoryItem } from '../../types/inventory';
+import type { AddToBatchBody, InventoryItem, InventoryItemCreate } from '../../types/inventory';
 
 /** The stock list, narrowed to a branch when one is chosen, as one of a screen's loads. */
 export function inventoryLoad(branchId = '') {
@@ -49,11 +49,11 @@ export function findBatchMatch(query: string): Promise<unknown> {
   return getRecord<unknown>(`/inventory/find-batch-match?${query}`);
 }
 
-export function addToBatch(batchId: string, body: unknown): Promise<unknown> {
+export function addToBatch(batchId: string, body: AddToBatchBody): Promise<unknown> {
   return send(`/inventory/${batchId}/add-to-batch`, { method: 'POST', body });
 }
 
 /** Adds a piece or a batch; answers the new record. Throws `ApiError` with the backend's detail when refused. */
-export function createInventoryItem<T = unknown>(body: unknown): Promise<T> {
+export function createInventoryItem<T = unknown>(body: InventoryItemCreate): Promise<T> {
   return send<T>('/inventory/', { method: 'POST', body });
 }

@@ -3,8 +3,9 @@ import { getJson, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
 import { branchQuery } from '../../ui/BranchSelect';
 import { isInvoiceAnswer } from './list/invoiceListRules';
-import type { Invoice, InvoiceCreated, InvoiceListEntry } from '../../types/invoices';
-import type { InvoiceReturn, ReturnQuote, ReturnType } from '../../types/returns';
+import type { Invoice, InvoiceCreate, InvoiceCreated, InvoiceListEntry } from '../../types/invoices';
+import type { InvoicePaymentInput } from '../../types/salesSchemas';
+import type { ExchangeRecovery, InvoiceReturn, ReturnQuote, ReturnType } from '../../types/returns';
 
 /** The saved invoices, narrowed to a branch when one is chosen, as one of a screen's loads. */
 export function invoicesLoad(branchId = '') {
@@ -32,13 +33,13 @@ export async function fetchInvoiceDetail(invoiceId: string): Promise<Invoice | n
 }
 
 /** Saves a new invoice; throws `ApiError` with the backend's detail when refused. */
-export function createInvoice(body: unknown): Promise<InvoiceCreated> {
+export function createInvoice(body: InvoiceCreate): Promise<InvoiceCreated> {
   return send<InvoiceCreated>('/invoices/', { method: 'POST', body });
 }
 
 /** A later payment against one invoice. */
 export function recordInvoicePayment(invoiceId: string, amount: number): Promise<unknown> {
-  return send(`/invoices/${encodeURIComponent(invoiceId)}/payment`, { method: 'POST', body: { amount } });
+  return send(`/invoices/${encodeURIComponent(invoiceId)}/payment`, { method: 'POST', body: { amount } satisfies InvoicePaymentInput });
 }
 
 export function quotePath(invoiceId: string, itemId: string, type: ReturnType): string {
@@ -59,7 +60,7 @@ export function returnInvoiceLine(invoiceId: string, itemId: string, type: Retur
 }
 
 /** Records what the old gold of the invoice actually fetched. */
-export function recordExchangeRecovery(invoiceId: string, body: unknown): Promise<unknown> {
+export function recordExchangeRecovery(invoiceId: string, body: ExchangeRecovery): Promise<unknown> {
   return send(`/invoices/${encodeURIComponent(invoiceId)}/exchange-recovery`, { method: 'PUT', body });
 }
 

@@ -1,7 +1,7 @@
 /** The backend's operations on customers, shared by every screen that picks or adds one. */
 import { asList, getJson, getRecord, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
-import type { Customer } from '../../types/people';
+import type { Customer, NewCustomer } from '../../types/people';
 
 /** Every customer of the shop; an answer that is not a list counts as empty. A failure rejects. */
 export async function listCustomers(): Promise<Customer[]> {
@@ -15,7 +15,7 @@ export function searchAllCustomers(text: string): Promise<unknown> {
 
 /** Adds a customer; throws `ApiError` with the backend's detail when refused. */
 export function createCustomer(full_name: string, mobile_number: string, address: string | null): Promise<Customer> {
-  return send<Customer>('/customers/', { method: 'POST', body: { full_name, mobile_number, address } });
+  return send<Customer>('/customers/', { method: 'POST', body: { full_name, mobile_number, address } satisfies NewCustomer });
 }
 
 /** The customer's statement as the backend builds it; the raw answer. */

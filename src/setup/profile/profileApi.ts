@@ -2,6 +2,7 @@
 import { getOk, getRecord, send } from '../../backend/api';
 import { record } from '../../backend/parallelLoad';
 import type { ShopProfile } from '../../types/rates';
+import type { ShopProfileUpdate } from '../../types/setupSchemas';
 
 const profilePath = '/settings/shop-profile';
 
@@ -25,6 +26,6 @@ export function shopProfileLoad() {
 }
 
 /** Saves the whole profile; throws `ApiError` with the backend's detail when refused. */
-export function saveShopProfile(body: unknown): Promise<unknown> {
+export function saveShopProfile(body: ShopProfileUpdate): Promise<unknown> {
   return send(profilePath, { method: 'PUT', body });
 }

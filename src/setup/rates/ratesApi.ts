@@ -2,6 +2,7 @@
 import { getOk, request, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
 import type { CalculatedRate, Metal, MetalType, Purity } from '../../types/rates';
+import type { NewMetal, NewPurity, NewRate, PurityUpdate } from '../../types/setupSchemas';
 
 /** The shop's metals as one of a screen's loads. */
 export function metalsLoad() {
@@ -40,14 +41,14 @@ export async function fetchCalculatedRates(): Promise<CalculatedRate[] | null> {
 }
 
 export function addMetal(name: string, metalType: MetalType): Promise<unknown> {
-  return send('/settings/metals', { method: 'POST', body: { name, metal_type: metalType } });
+  return send('/settings/metals', { method: 'POST', body: { name, metal_type: metalType } satisfies NewMetal });
 }
 
-export function addPurity(body: unknown): Promise<unknown> {
+export function addPurity(body: NewPurity): Promise<unknown> {
   return send('/settings/purities', { method: 'POST', body });
 }
 
-export function updatePurity(purityId: string, body: unknown): Promise<unknown> {
+export function updatePurity(purityId: string, body: PurityUpdate): Promise<unknown> {
   return send(`/settings/purities/${purityId}`, { method: 'PUT', body });
 }
 
@@ -63,7 +64,7 @@ export function removePurity(purityId: string): Promise<unknown> {
 
 /** Sets today's rate per gram of a metal by hand. */
 export function setTodaysRate(metalId: string, ratePerGram: number): Promise<unknown> {
-  return send('/rates/', { method: 'POST', body: { metal_id: metalId, rate_per_gram: ratePerGram } });
+  return send('/rates/', { method: 'POST', body: { metal_id: metalId, rate_per_gram: ratePerGram } satisfies NewRate });
 }
 
 /** Fetches today's market rate of a metal. */

@@ -1,0 +1,199 @@
+/**
+ * Answers written by their declared schema. Fastify writes a declared answer
+ * with fast-json-stringify, which leaves out every field the schema does not
+ * list and turns a value of another type into the declared one (null into 0
+ * or ""). Here each declared list and detail route of sign-in, setup and
+ * sales answers a shop whose records carry both filled and empty fields, and
+ * what goes out must be exactly what the route handed over.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Kind, type TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import { addRate, addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestApp, type TestShop } from '../testing';
+import type { InventoryItem } from '../../src/types/inventory';
+import type { Invoice, InvoiceCreate } from '../../src/types/invoices';
+
+let t: TestApp;
+let shop: TestShop;
+let cat: Catalog;
+let staff: { token: string };
+let invoice: Invoice;
+const stock: Record<string, string> = {};
+/** What each route handed over before it was written, by request url. */
+const handedOver = new Map<string, unknown>();
+/** Each GET route's declared answer, by its path. */
+const declared = new Map<string, TSchema>();
+
+/** The schema with every object closed, so a field it does not list fails the check. */
+function closed(schema: TSchema): TSchema {
+  const s = schema as TSchema & { properties?: Record<string, TSchema>; items?: TSchema; anyOf?: TSchema[] };
+  if (s[Kind] === 'Object') {
+    const properties = Object.fromEntries(Object.entries(s.properties ?? {}).map(([k, v]) => [k, closed(v)]));
+    return { ...s, properties, additionalProperties: false };
+  }
+  if (s[Kind] === 'Array' && s.items) return { ...s, items: closed(s.items) };
+  if (s[Kind] === 'Union' && s.anyOf) return { ...s, anyOf: s.anyOf.map(closed) };
+  return s;
+}
+
+async function post(url: string, payload: object, token = shop.ownerToken) {
+  const res = await t.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+  expect(res.statusCode, `${url}: ${res.body}`).toBeLessThan(300);
+  return res.json();
+}
+
+beforeAll(async () => {
+  t = makeTestApp();
+  t.app.addHook('onRoute', (route) => {
+    const answer = (route.schema?.response as Record<number, TSchema> | undefined)?.[200];
+    if (route.method === 'GET' && answer) declared.set(route.url, answer);
+  });
+  t.app.addHook('preSerialization', async (req, _reply, payload) => {
+    handedOver.set(req.url, payload);
+    return payload;
+  });
+  shop = makeShop(t.db);
+  const ownerMobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string }).mobile_number;
+  t.settings.platformAdminMobiles.push(ownerMobile);
+  cat = giveCatalog(t.db, shop);
+  addRate(t.db, shop, cat.gold, 6500);
+  const branch = shop.addBranch('Bazaar Branch');
+  t.db.prepare('UPDATE branches SET address = ? WHERE id = ?').run('Station Road', branch);
+  staff = shop.addUser('staff', branch);
+  shop.addUser('manager');
+  await post('/customers/', { full_name: 'Asha Sen', mobile_number: '9830012345', address: null });
+  await post('/support/request', { mobile_number: '9830012345', question: null });
+  await post('/support/request', { mobile_number: '9830012346', question: 'How do I print a tag?' });
+
+  stock.ring = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Ring', category: 'Ring', weight_grams: 5 });
+  stock.chain = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Chain', category: '', weight_grams: 12 });
+  const batch = (await post('/inventory/', {
+    branch_id: null, metal_id: cat.gold, purity_id: cat.g22, item_name: 'Nose Pin', category: 'Nose Pin', weight_grams: 6,
+    quantity: 6, purchase_price: 30000, rate_per_gram: 6000, making_charge: 300, hallmarking_charge: 45, purchase_gst_amount: 900,
+    stone_cost: 0, hallmark_number: 'HM123', diamond_carat_weight: null, diamond_count: null, diamond_clarity: null,
+    diamond_color: null, certificate_number: null, selling_price: 42000, is_batch: true,
+  })) as InventoryItem;
+  stock.batch = batch.id;
+  const stone = (await post('/inventory/', {
+    branch_id: null, metal_id: cat.diamond, purity_id: cat.dVvs, item_name: 'Solitaire', category: 'Stone', weight_grams: 0,
+    quantity: 1, purchase_price: 80000, rate_per_gram: null, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0,
+    stone_cost: 0, hallmark_number: null, diamond_carat_weight: 0.5, diamond_count: 1, diamond_clarity: 'VVS1',
+    diamond_color: 'F', certificate_number: 'GIA-1', selling_price: null, is_batch: false,
+  })) as InventoryItem;
+  stock.stone = stone.id;
+  stock.held = addStockPiece(t.db, shop, {
+    metal_id: cat.gold, purity_id: cat.g22, item_name: 'Bangle', category: 'Bangle', weight_grams: 20, status: 'reserved',
+    reserved_booking_number: 'BK-0001', reserved_customer_name: 'Ravi Kumar',
+  });
+  await post('/inventory/mark-tags-printed', { item_ids: [stock.ring] });
+
+  const body: InvoiceCreate = {
+    customer_id: cat.customer,
+    branch_id: null,
+    gst_rate_pct: 3,
+    gemstone_gst_rate_pct: 1.5,
+    amount_paid: 1000,
+    cash_paid: 1000,
+    online_paid: 0,
+    linked_booking_id: null,
+    linked_return_id: null,
+    discount_amount: 0,
+    notes: null,
+    exchange_items: [{ description: 'Old bangle', weight_grams: 2, exchange_value: 9000 }],
+    items: [
+      { inventory_item_id: stock.ring, metal_id: cat.gold, purity_id: cat.g22, description: 'Ring', weight_grams: 5, rate_per_gram: 6000, making_charge: 1200, wastage_pct: 0 },
+      { inventory_item_id: null, metal_id: null, purity_id: null, description: 'Polish', weight_grams: 1, rate_per_gram: 250, making_charge: 0, wastage_pct: 0 },
+    ],
+  };
+  const made = (await post('/invoices/', body)) as { id: string };
+  await post(`/invoices/${made.id}/payment`, { amount: 500, payment_method: 'upi', notes: 'Paid at the counter' });
+  await post(`/invoices/${made.id}/payment`, { amount: 250 });
+  const due = (await post(`/customers/${cat.customer}/manual-dues`, { amount: 3500, description: 'Old kaccha bill', due_date: null })) as { id: string };
+  await post(`/customers/manual-dues/${due.id}/payment`, { amount: 500, payment_method: 'cash' });
+  // The old gold went to a refiner (the refinery screen's record, made here straight in the database).
+  const batchId = 'batch-1';
+  t.db.prepare(
+    `INSERT INTO refinery_batches (id, shop_id, batch_seq, batch_number, refinery_name, sent_date, status, item_count,
+       total_weight_sent_grams, total_exchange_value, created_at)
+     VALUES (?, ?, 1, 'RB-0001', 'Kolkata Refiners', '2027-01-01', 'sent', 1, 2, 9000, '2027-01-01T10:00:00Z')`,
+  ).run(batchId, shop.shopId);
+  t.db.prepare('UPDATE invoices SET refinery_batch_id = ? WHERE id = ?').run(batchId, made.id);
+  invoice = (await t.app.inject({ method: 'GET', url: `/invoices/${made.id}`, headers: bearer(shop.ownerToken) })).json();
+});
+
+afterAll(async () => {
+  await t.app.close();
+});
+
+describe('declared answers', () => {
+  const routes: [string, () => string, () => string][] = [
+    ['the signed-in owner', () => '/auth/me', () => shop.ownerToken],
+    ['a signed-in login of a branch', () => '/auth/me', () => staff.token],
+    ['the bell', () => '/notifications-summary/', () => shop.ownerToken],
+    ['the support inbox', () => '/support/requests', () => shop.ownerToken],
+    ['branches', () => '/branches/', () => shop.ownerToken],
+    ['staff logins', () => '/users/staff', () => shop.ownerToken],
+    ['a customer with an address', () => `/customers/${cat.customer}`, () => shop.ownerToken],
+    ['a customer found by mobile, without an address', () => '/customers/search?mobile_number=9830012345', () => shop.ownerToken],
+    ['metals', () => '/settings/metals', () => shop.ownerToken],
+    ['purities', () => '/settings/purities', () => shop.ownerToken],
+    ['the purities of a metal', () => `/rates/purities/${cat.gold}`, () => shop.ownerToken],
+    ["today's rates", () => '/rates/today', () => shop.ownerToken],
+    ['earlier rates', () => '/rates/history', () => shop.ownerToken],
+    ['calculated rates', () => '/rates/calculated', () => shop.ownerToken],
+    ['a sold piece', () => `/inventory/${stock.ring}`, () => shop.ownerToken],
+    ['a piece without a category', () => `/inventory/${stock.chain}`, () => shop.ownerToken],
+    ['a batch', () => `/inventory/${stock.batch}`, () => shop.ownerToken],
+    ['a gemstone record', () => `/inventory/${stock.stone}`, () => shop.ownerToken],
+    ['a piece held for a booking', () => `/inventory/${stock.held}`, () => shop.ownerToken],
+    ['the stock summary', () => '/inventory/stock-summary', () => shop.ownerToken],
+    ['a batch match', () => `/inventory/find-batch-match?metal_id=${cat.gold}&purity_id=${cat.g22}&item_name=Nose%20Pin&category=Nose%20Pin`, () => shop.ownerToken],
+    ['a bill in detail', () => `/invoices/${invoice.id}`, () => shop.ownerToken],
+    ["a customer's statement", () => `/customers/${cat.customer}/ledger`, () => shop.ownerToken],
+    ["a bill's later payments", () => `/invoices/${invoice.id}/payments`, () => shop.ownerToken],
+    ['a return quote', () => `/invoices/${invoice.id}/items/${invoice.items[0].id}/return-quote?return_type=exchange`, () => shop.ownerToken],
+    ['the home summary', () => '/dashboard/', () => shop.ownerToken],
+  ];
+
+  it.each(routes)('%s goes out exactly as the route made it', async (_what, url, token) => {
+    const res = await t.app.inject({ method: 'GET', url: url(), headers: bearer(token()) });
+    expect(res.statusCode, res.body).toBe(200);
+    expect(handedOver.has(url()), 'the route handed over an object to be written').toBe(true);
+    expect(res.json()).toEqual(JSON.parse(JSON.stringify(handedOver.get(url()))));
+  });
+
+  // The long lists are JSON built by SQLite and sent as text, which Fastify
+  // does not write over; their declared schema must still describe them.
+  const textLists: [string, string, string][] = [
+    ['customers', '/customers/', '/customers/'],
+    ['a customer search', '/customers/search-all?q=a', '/customers/search-all'],
+    ['stock', '/inventory/', '/inventory/'],
+    ['a stock search', '/inventory/search?q=n', '/inventory/search'],
+    ['bills', '/invoices/', '/invoices/'],
+    ['a bill search', '/invoices/search?q=Ravi', '/invoices/search'],
+  ];
+
+  it.each(textLists)('the list of %s is what its schema declares, field for field', async (_what, url, path) => {
+    const res = await t.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) });
+    expect(res.statusCode, res.body).toBe(200);
+    const rows = res.json() as unknown[];
+    expect(rows.length).toBeGreaterThan(0);
+    const schema = declared.get(path);
+    expect(schema, `${path} declares its answer`).toBeDefined();
+    const errors = [...Value.Errors(closed(schema!), rows)].map((e) => `${e.path}: ${e.message}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the fixture fills the fields a schema could lose', async () => {
+    const me = (await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(staff.token) })).json();
+    expect(me.branch_id).not.toBeNull();
+    const stone = (await t.app.inject({ method: 'GET', url: `/inventory/${stock.stone}`, headers: bearer(shop.ownerToken) })).json();
+    expect(stone).toMatchObject({ rate_per_gram: null, diamond_clarity: 'VVS1', certificate_number: 'GIA-1' });
+    const payments = (await t.app.inject({ method: 'GET', url: `/invoices/${invoice.id}/payments`, headers: bearer(shop.ownerToken) })).json();
+    expect(payments.map((p: { payment_method: string | null }) => p.payment_method)).toEqual(['upi', null]);
+    const ledger = (await t.app.inject({ method: 'GET', url: `/customers/${cat.customer}/ledger`, headers: bearer(shop.ownerToken) })).json();
+    expect(ledger.entries.map((e: { entry_type: string }) => e.entry_type).sort()).toEqual(['invoice', 'manual_due']);
+    expect(invoice.refinery_batch).toMatchObject({ batch_number: 'RB-0001', returned_date: null });
+    expect(invoice.items.map((i) => i.inventory_item_id)).toEqual([stock.ring, null]);
+  });
+});
