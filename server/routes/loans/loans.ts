@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connection';
-import { caller, notFound, refuse } from '../../http';
+import { caller, notFound, refuse, sendKeptList } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
 import { metalRow, purityRow, rateOfDay } from '../../domain/catalog';
 import { localDate } from '../../domain/dates';
@@ -84,10 +84,7 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const q = loanQueries(db);
 
-  app.get('/loans/', async (req, reply) => {
-    reply.type('application/json');
-    return q.list(caller(req).shopId, localDate());
-  });
+  app.get('/loans/', async (req, reply) => sendKeptList(req, reply, q.list(caller(req).shopId, localDate())));
 
   app.get('/loans/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
     const text = (req.query.q ?? '').trim();
