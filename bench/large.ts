@@ -204,15 +204,15 @@ async function growthMeasures(server: BenchServer, tokens: string[]) {
   }
 }
 
-/** The credit summary read in this process over the bench's file: SQLite's default cache against the server's. */
+/** The credit search and a year of old gold's profit read in this process over the bench's file: SQLite's default cache against the server's. */
 function cacheMeasure(dbFile: string, shopId: string) {
   const runs = (db: Database.Database) => {
     const q = creditQueries(db);
-    for (let i = 0; i < 3; i++) q.summary(shopId);
+    for (let i = 0; i < 3; i++) q.search(shopId, 'a');
     const times: number[] = [];
     for (let i = 0; i < 15; i++) {
       const start = performance.now();
-      q.summary(shopId);
+      q.search(shopId, 'a');
       const sum = db.prepare('SELECT SUM(exchange_profit) FROM invoices WHERE shop_id = ? AND exchange_recovery_date BETWEEN ? AND ?');
       sum.get(shopId, yearAgo, today);
       times.push(performance.now() - start);
@@ -225,12 +225,13 @@ function cacheMeasure(dbFile: string, shopId: string) {
     const before = runs(plain);
     const after = runs(served);
     const pages = served.pragma('cache_size', { simple: true }) as number;
+    const defaultPages = plain.pragma('cache_size', { simple: true }) as number;
     report(
-      'credit summary + a year of exchange profit, in process',
+      'credit search + a year of exchange profit, in process',
       `${ms(after)} with the server's cache`,
       'faster than the default',
       after <= before ? 'OK' : 'OVER',
-      `${ms(before)} with SQLite's default 2 MB; server cache_size ${pages}`,
+      `${ms(before)} with the driver's default cache_size ${defaultPages}; the server's cache_size ${pages}`,
     );
   } finally {
     plain.close();

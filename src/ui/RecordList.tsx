@@ -5,24 +5,29 @@ const STEP = 40;
 /**
  * A long list drawn a screenful at a time: the first rows at once, more as
  * the end comes near the view. Starts again from the top when `resetKey`
- * changes (a new search, branch or filter).
+ * changes (a new search, branch or filter). As a table's body (`as="tbody"`)
+ * it draws table rows, `columns` wide.
  */
-export function RecordList<T extends { id: string }>({
+export function RecordList<T>({
   rows,
   resetKey,
   render,
   className = 'item-list',
   step = STEP,
+  as = 'div',
+  columns = 1,
 }: {
   rows: readonly T[];
   resetKey: string;
-  render(row: T): ReactNode;
+  render(row: T, index: number): ReactNode;
   className?: string;
   step?: number;
+  as?: 'div' | 'tbody';
+  columns?: number;
 }) {
   const [shown, setShown] = useState({ key: resetKey, count: step });
   const count = shown.key === resetKey ? shown.count : step;
-  const end = useRef<HTMLDivElement | null>(null);
+  const end = useRef<HTMLElement | null>(null);
   const more = rows.length > count;
 
   useEffect(() => {
@@ -42,10 +47,23 @@ export function RecordList<T extends { id: string }>({
     return () => observer.disconnect();
   }, [more, count, resetKey, rows.length, step]);
 
+  const drawn = rows.slice(0, count).map((row, i) => render(row, i));
+  if (as === 'tbody') {
+    return (
+      <tbody className={className}>
+        {drawn}
+        {more && (
+          <tr ref={(el) => void (end.current = el)} className="record-list-end" aria-hidden="true">
+            <td colSpan={columns} />
+          </tr>
+        )}
+      </tbody>
+    );
+  }
   return (
     <div className={className}>
-      {rows.slice(0, count).map(render)}
-      {more && <div ref={end} className="record-list-end" aria-hidden="true" />}
+      {drawn}
+      {more && <div ref={(el) => void (end.current = el)} className="record-list-end" aria-hidden="true" />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useLatest } from '../../backend/latest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SummaryCard } from '../../ui/SummaryCard';
+import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { BranchSelect } from '../../setup/branches/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';
@@ -28,6 +29,19 @@ import {
 import './profit.css';
 
 const ProfitTrendChart = lazy(() => import('./ProfitTrendChart'));
+
+// Each answer of the table draws from its first lines again.
+const tableKeys = new WeakMap<ProfitTable, string>();
+let tablesSeen = 0;
+function tableKeyOf(table: ProfitTable): string {
+  let key = tableKeys.get(table);
+  if (key === undefined) {
+    tablesSeen += 1;
+    key = String(tablesSeen);
+    tableKeys.set(table, key);
+  }
+  return key;
+}
 
 export function ProfitReportScreen({ language }: ScreenProps) {
   const t = pickTexts(profitText, language);
@@ -199,8 +213,14 @@ export function ProfitReportScreen({ language }: ScreenProps) {
                   <th scope="col">{t.colProfit}</th>
                 </tr>
               </thead>
-              <tbody>
-                {table.rows.map((r, i) => (
+              {/* A year's table holds tens of thousands of lines: drawn a screenful at a time. */}
+              <RecordList
+                as="tbody"
+                columns={5}
+                className="profit-table-body"
+                rows={table.rows}
+                resetKey={tableKeyOf(table)}
+                render={(r, i) => (
                   <tr key={i}>
                     <td>
                       <div>
@@ -215,8 +235,8 @@ export function ProfitReportScreen({ language }: ScreenProps) {
                     <td>{tableMoney(r.making_charge)}</td>
                     <td className={profitClass(r.profit)}>{tableMoney(r.profit)}</td>
                   </tr>
-                ))}
-              </tbody>
+                )}
+              />
               <tfoot>
                 <tr className="profit-total-row">
                   <th scope="row">{t.total}</th>
