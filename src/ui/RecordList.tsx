@@ -6,7 +6,9 @@ const STEP = 40;
  * A long list drawn a screenful at a time: the first rows at once, more as
  * the end comes near the view. Starts again from the top when `resetKey`
  * changes (a new search, branch or filter). As a table's body (`as="tbody"`)
- * it draws table rows, `columns` wide.
+ * it draws table rows, `columns` wide. A row that draws several records
+ * (a day and its expenses) says how many through `size`, and the steps count
+ * records, not rows.
  */
 export function RecordList<T>({
   rows,
@@ -16,6 +18,7 @@ export function RecordList<T>({
   step = STEP,
   as = 'div',
   columns = 1,
+  size,
 }: {
   rows: readonly T[];
   resetKey: string;
@@ -24,17 +27,19 @@ export function RecordList<T>({
   step?: number;
   as?: 'div' | 'tbody';
   columns?: number;
+  size?: (row: T) => number;
 }) {
   const [shown, setShown] = useState({ key: resetKey, count: step });
   const count = shown.key === resetKey ? shown.count : step;
   const end = useRef<HTMLElement | null>(null);
-  const more = rows.length > count;
+  const fit = size ? rowsWithin(rows, count, size) : Math.min(count, rows.length);
+  const more = rows.length > fit;
 
   useEffect(() => {
     if (!more) return;
     const target = end.current;
     if (!target || typeof IntersectionObserver === 'undefined') {
-      setShown({ key: resetKey, count: rows.length });
+      setShown({ key: resetKey, count: Number.POSITIVE_INFINITY });
       return;
     }
     const observer = new IntersectionObserver(
@@ -47,7 +52,7 @@ export function RecordList<T>({
     return () => observer.disconnect();
   }, [more, count, resetKey, rows.length, step]);
 
-  const drawn = rows.slice(0, count).map((row, i) => render(row, i));
+  const drawn = rows.slice(0, fit).map((row, i) => render(row, i));
   if (as === 'tbody') {
     return (
       <tbody className={className}>
@@ -66,4 +71,17 @@ export function RecordList<T>({
       {more && <div ref={(el) => void (end.current = el)} className="record-list-end" aria-hidden="true" />}
     </div>
   );
+}
+
+/** How many rows from the top draw at most `count` records (always the first row). */
+function rowsWithin<T>(rows: readonly T[], count: number, size: (row: T) => number): number {
+  let used = 0;
+  let n = 0;
+  while (n < rows.length) {
+    const next = used + Math.max(1, size(rows[n]));
+    if (n > 0 && next > count) break;
+    used = next;
+    n += 1;
+  }
+  return n;
 }
