@@ -193,7 +193,7 @@ async function growthMeasures(server: BenchServer, tokens: string[]) {
     for (const a of asks) {
       await measure(`${a.name}, time per doubling`, `≤ ×${a.limit}`, async () => {
         const times: number[] = [];
-        for (const token of tokens) times.push((await timed(one, server.url + a.path, authOf(token), 15)).p50);
+        for (const token of tokens) times.push((await timed(one, server.url + a.path, authOf(token), 40)).p50);
         const ratios = times.slice(1).map((t, i) => t / Math.max(times[i], 0.05));
         const worst = Math.max(...ratios);
         report(`${a.name}, time per doubling`, ratios.map((r) => `×${r.toFixed(2)}`).join(' then '), `≤ ×${a.limit}`, within(worst, a.limit), `medians ${times.map(ms).join(' / ')}`);

@@ -5,6 +5,11 @@
 CREATE INDEX invoices_exchange_recovery ON invoices(shop_id, exchange_recovery_date, branch_id, exchange_profit)
   WHERE exchange_recovery_date IS NOT NULL AND refinery_batch_id IS NULL;
 
+-- The profit trend's grouped read of six months: each bill's amount before
+-- GST and whether it has lines, and each line's cost, from indexes alone.
+CREATE INDEX invoices_shop_date_taxable ON invoices(shop_id, invoice_date, branch_id, taxable_amount, id);
+CREATE INDEX invoice_items_cost ON invoice_items(invoice_id, cost_amount);
+
 -- The credit summary: each customer's pending bills, their newest bill for
 -- the last item bought, and their bill numbers for its search, each walked
 -- per customer.

@@ -70,3 +70,16 @@ describe("the profit report's old gold is found by its recovery day", () => {
     expect(all).not.toMatch(/^SCAN invoices\b/m);
   });
 });
+
+describe("the profit trend's grouped read comes from indexes alone", () => {
+  const trend = preparedBy(profitSql).filter((sql) => /'sale' AS kind/.test(sql));
+
+  it.each(trend.map((sql, i) => [i === 0 ? 'whole shop' : 'one branch', sql]))('%s', (_name, sql) => {
+    // The period's bills (i) and their lines (ii) in the sale and cost parts; a return finds its bill by id.
+    const billReads = planRows(sql)
+      .map((r) => r.detail)
+      .filter((l) => /^(SEARCH|SCAN) (i|ii)\b/.test(l) && /invoice_date|invoice_id=/.test(l));
+    expect(billReads.length).toBeGreaterThanOrEqual(4);
+    for (const line of billReads) expect(line).toMatch(/COVERING INDEX/);
+  });
+});
