@@ -12,6 +12,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { signupShop } from '../e2e/support/api';
@@ -109,7 +110,9 @@ async function exportUnderWatch(server: BenchServer, url: string, headers: Auth,
     running = false;
     await watcher;
     if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.body.toString('utf8').slice(0, 120)}`);
-    return { ms: answer.ms, bytes: answer.wireBytes, peak, before, otherWorst: Math.max(...others), otherMedian: median(others), otherCount: others.length };
+    const decoded =
+      answer.encoding === 'br' ? zlib.brotliDecompressSync(answer.body).length : answer.encoding === 'gzip' ? zlib.gunzipSync(answer.body).length : answer.body.length;
+    return { ms: answer.ms, bytes: answer.wireBytes, decoded, encoding: answer.encoding, peak, before, otherWorst: Math.max(...others), otherMedian: median(others), otherCount: others.length };
   } finally {
     running = false;
     clearInterval(sampler);
@@ -128,13 +131,19 @@ async function exportMeasures(server: BenchServer, headers: Auth, otherHeaders: 
     { name: 'GST workbook, 12 months', url: `${server.url}/dashboard/gst-report/export?start_date=${yearAgo}&end_date=${today}`, limit: 1500 },
   ];
   for (const e of exports) {
-    await measure(e.name, `≤ ${ms(e.limit)}`, async () => {
+    await measure(e.name, `≤ ${e.limit / 1000} s`, async () => {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(await exportUnderWatch(server, e.url, headers, otherHeaders));
       const t = median(runs.map((r) => r.ms));
       const peak = Math.max(...runs.map((r) => r.peak));
       const worst = Math.max(...runs.map((r) => r.otherWorst));
-      report(e.name, ms(t), `≤ ${ms(e.limit)}`, within(t, e.limit), `median of 3 (${runs.map((r) => ms(r.ms)).join(', ')}); ${mb(runs[0].bytes)}`);
+      report(
+        e.name,
+        ms(t),
+        `≤ ${e.limit / 1000} s`,
+        within(t, e.limit),
+        `median of 3 (${runs.map((r) => ms(r.ms)).join(', ')}); ${mb(runs[0].decoded)}${runs[0].encoding ? `, ${mb(runs[0].bytes)} as ${runs[0].encoding}` : ''}`,
+      );
       report(`  server memory (RSS) while it is made`, `${peak.toFixed(0)} MB peak`, '≤ 400 MB', within(peak, 400), `${runs[0].before?.toFixed(0) ?? '?'} MB before`);
       report(
         `  another shop's home summary meanwhile`,
