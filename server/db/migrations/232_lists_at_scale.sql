@@ -5,6 +5,9 @@
 CREATE INDEX invoices_exchange_recovery ON invoices(shop_id, exchange_recovery_date, branch_id, exchange_profit)
   WHERE exchange_recovery_date IS NOT NULL AND refinery_batch_id IS NULL;
 
+-- Refinery batches come back on a day: the day's old-gold margin reads that day's batches.
+CREATE INDEX refinery_batches_returned ON refinery_batches(shop_id, returned_date) WHERE status = 'returned';
+
 -- The profit trend's grouped read of six months: each bill's amount before
 -- GST and whether it has lines, and each line's cost, from indexes alone.
 CREATE INDEX invoices_shop_date_taxable ON invoices(shop_id, invoice_date, branch_id, taxable_amount, id);

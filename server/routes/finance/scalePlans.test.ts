@@ -61,13 +61,18 @@ describe('the credit summary looks each listed customer up by index', () => {
   });
 });
 
-describe("the profit report's old gold is found by its recovery day", () => {
-  const onBill = preparedBy(profitSql).filter((sql) => /exchange_recovery_date BETWEEN/.test(sql));
+describe("the profit report's old gold is found by its day: a bill's recovery, a batch's return", () => {
+  const statements = preparedBy(profitSql);
+  const onBill = statements.filter((sql) => /exchange_recovery_date BETWEEN/.test(sql));
+  const refined = statements.filter((sql) => /rb\.returned_date BETWEEN/.test(sql));
 
-  it.each(onBill.map((sql, i) => [i === 0 ? 'whole shop' : 'one branch', sql]))('%s', (_name, sql) => {
+  it.each([
+    ...onBill.map((sql, i) => [`on the bill, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'invoices_exchange_recovery']),
+    ...refined.map((sql, i) => [`refined, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'refinery_batches_returned']),
+  ])('%s', (_name, sql, index) => {
     const all = planRows(sql).map((r) => r.detail).join('\n');
-    expect(all).toMatch(/invoices_exchange_recovery/);
-    expect(all).not.toMatch(/^SCAN invoices\b/m);
+    expect(all).toMatch(new RegExp(index));
+    expect(all).not.toMatch(/^SCAN /m);
   });
 });
 
