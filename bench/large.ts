@@ -99,14 +99,18 @@ async function exportUnderWatch(server: BenchServer, url: string, headers: Auth,
   let running = true;
   const watcher = (async () => {
     while (running) {
-      const a = await get(side, `${server.url}/dashboard/`, otherHeaders);
+      const a = await get(side, `${server.url}/dashboard/`, otherHeaders, 120_000);
       if (a.status !== 200) throw new Error(`the other shop's home summary answered ${a.status}`);
       others.push(a.ms);
     }
   })();
+  // Seen by the await below; a failure while the export fails too must not end the run unhandled.
+  watcher.catch(() => undefined);
   try {
     const before = residentMb(server.pid);
-    const answer = await get(big, url, headers);
+    const answer = await get(big, url, headers, 120_000).catch((error: unknown) => {
+      throw new Error(`${why(error)}${residentMb(server.pid) === null ? ' (the server has stopped: out of memory?)' : ''}`);
+    });
     running = false;
     await watcher;
     if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.body.toString('utf8').slice(0, 120)}`);
@@ -122,13 +126,14 @@ async function exportUnderWatch(server: BenchServer, url: string, headers: Auth,
 }
 
 async function exportMeasures(server: BenchServer, headers: Auth, otherHeaders: Auth) {
+  // The workbook first: the Tally file may take the server's memory past its limit.
   const exports = [
+    { name: 'GST workbook, 12 months', url: `${server.url}/dashboard/gst-report/export?start_date=${yearAgo}&end_date=${today}`, limit: 1500 },
     {
       name: 'Tally XML, 12 months, all six categories',
       url: `${server.url}/tally-export/generate?start_date=${yearAgo}&end_date=${today}&categories=sales,payments_received,expenses,purchases,loans,repairs`,
       limit: 3000,
     },
-    { name: 'GST workbook, 12 months', url: `${server.url}/dashboard/gst-report/export?start_date=${yearAgo}&end_date=${today}`, limit: 1500 },
   ];
   for (const e of exports) {
     await measure(e.name, `≤ ${e.limit / 1000} s`, async () => {

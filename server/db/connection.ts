@@ -8,10 +8,11 @@ export type Db = Database.Database;
 /**
  * SQLite's page cache for the server's connection, in KiB (a negative
  * cache_size is KiB). A year of a large shop's records is about 100 MB;
- * with the driver's 16 MB the year's reports and the credit summary read
- * the same pages from the disk again on every request.
+ * with the driver's 16 MB the year's reports and the credit search read the
+ * same pages from the disk again on every request. 32 MB holds a year's
+ * bills and their indexes and keeps the server within its memory budget.
  */
-export const CACHE_KIB = 64 * 1024;
+export const CACHE_KIB = 32 * 1024;
 
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
