@@ -29,14 +29,15 @@ type CustomerRow = { id: string; full_name: string; mobile_number: string; addre
  * Every customer with money pending on invoices or manual dues, biggest
  * dues first. `match` narrows by name, mobile, address or invoice number.
  * The dues come from the partial indexes on pending bills and open manual
- * dues; the customers are chosen and ordered first, then each listed one's
+ * dues; a search reads the shop's bill numbers once, from their index; the
+ * customers are chosen and ordered first, then each listed one's
  * active loan and last item bought are looked up by index (their newest
  * bill, its last line), not sorted per customer.
  */
 function summarySql(match: boolean): string {
   const filter = match
     ? `AND (c.full_name LIKE @p ESCAPE '\\' OR c.mobile_number LIKE @p ESCAPE '\\' OR c.address LIKE @p ESCAPE '\\'
-            OR EXISTS (SELECT 1 FROM invoices m WHERE m.shop_id = c.shop_id AND m.customer_id = c.id AND m.invoice_number LIKE @p ESCAPE '\\'))`
+            OR c.id IN (SELECT m.customer_id FROM invoices m WHERE m.shop_id = @shop AND m.invoice_number LIKE @p ESCAPE '\\'))`
     : '';
   return `
     WITH dues AS (
