@@ -218,34 +218,45 @@ async function growthMeasures(server: BenchServer, tokens: string[]) {
   }
 }
 
-/** The credit search and a year of old gold's profit read in this process over the bench's file: SQLite's default cache against the server's. */
+/**
+ * The credit search and a year of old gold's profit read in this process over
+ * the bench's file: the driver's default page cache against the server's,
+ * taken in turns (so both see the same load and the same disk cache).
+ */
 function cacheMeasure(dbFile: string, shopId: string) {
-  const runs = (db: Database.Database) => {
-    const q = creditQueries(db);
-    for (let i = 0; i < 3; i++) q.search(shopId, 'a');
-    const times: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const start = performance.now();
-      q.search(shopId, 'a');
-      const sum = db.prepare('SELECT SUM(exchange_profit) FROM invoices WHERE shop_id = ? AND exchange_recovery_date BETWEEN ? AND ?');
-      sum.get(shopId, yearAgo, today);
-      times.push(performance.now() - start);
-    }
-    return median(times);
-  };
   const plain = new Database(dbFile, { readonly: true, fileMustExist: true });
   const served = openDb(dbFile);
   try {
-    const before = runs(plain);
-    const after = runs(served);
+    const work = (db: Database.Database) => {
+      const q = creditQueries(db);
+      const sum = db.prepare('SELECT SUM(exchange_profit) FROM invoices WHERE shop_id = ? AND exchange_recovery_date BETWEEN ? AND ?');
+      return () => {
+        const start = performance.now();
+        q.search(shopId, 'a');
+        sum.get(shopId, yearAgo, today);
+        return performance.now() - start;
+      };
+    };
+    const runPlain = work(plain);
+    const runServed = work(served);
+    for (let i = 0; i < 3; i++) {
+      runPlain();
+      runServed();
+    }
+    const before: number[] = [];
+    const after: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      before.push(runPlain());
+      after.push(runServed());
+    }
     const pages = served.pragma('cache_size', { simple: true }) as number;
     const defaultPages = plain.pragma('cache_size', { simple: true }) as number;
     report(
       'credit search + a year of exchange profit, in process',
-      `${ms(after)} with the server's cache`,
+      `${ms(median(after))} with the server's cache`,
       'faster than the default',
-      after <= before ? 'OK' : 'OVER',
-      `${ms(before)} with the driver's default cache_size ${defaultPages}; the server's cache_size ${pages}`,
+      median(after) <= median(before) ? 'OK' : 'OVER',
+      `${ms(median(before))} with the driver's default cache_size ${defaultPages}; the server's cache_size ${pages}; 20 turns each`,
     );
   } finally {
     plain.close();
