@@ -13,11 +13,13 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
-import { Api, signupShop, type Shop } from '../e2e/support/api';
+import { signupShop } from '../e2e/support/api';
 import { launchChromium } from './browser';
 import { get, median, percentile, underLoad } from './support/http';
 import { residentMb, startBenchServer, type BenchServer } from './support/server';
 import { seedScaleShop } from './support/seed';
+import { arm, drawnAfter, signedInPage } from './support/screens';
+import { freshToken } from './support/login';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 10_000);
 
@@ -59,39 +61,6 @@ function rowsIn(json: unknown): number {
     for (const v of Object.values(json)) if (Array.isArray(v)) return v.length;
   }
   return 0;
-}
-
-/**
- * A session of its own for each user of the run: the app renews its token
- * when it starts, which ends the token it started with.
- */
-async function freshToken(baseUrl: string, shop: Shop): Promise<string> {
-  try {
-    return await deviceLogin(baseUrl, shop);
-  } catch (error) {
-    console.log(`  (a second login failed, the signup's token is used: ${why(error)})`);
-    return shop.token;
-  }
-}
-
-/**
- * Signs in as a device would: the first time a code goes to the number and
- * is entered (which makes the device trusted); after that the number and
- * password alone give a new session, so no second code is asked for within
- * the 30 s a number must wait between codes.
- */
-async function deviceLogin(baseUrl: string, shop: Shop): Promise<string> {
-  const api = new Api(baseUrl);
-  const device = { device_fingerprint: 'bench-device', device_label: 'bench' };
-  const first = await api.post<{ device_recognized: boolean; access_token?: string }>('/auth/device-login', {
-    mobile_number: shop.mobile,
-    password: shop.password,
-    ...device,
-  });
-  if (first.device_recognized && first.access_token) return first.access_token;
-  const otp_code = await api.lastCode(shop.mobile, 'device');
-  const answer = await api.post<{ access_token: string }>('/auth/verify-device', { mobile_number: shop.mobile, otp_code, ...device });
-  return answer.access_token;
 }
 
 // ---------------------------------------------------------------- server
@@ -252,64 +221,6 @@ async function serverMeasures(server: BenchServer, token: string, shopId: string
 }
 
 // ---------------------------------------------------------------- screens
-
-type Marks = { t0?: number; last?: number; painted?: number };
-
-/** Watches the page: from the armed event (a click or a key) to the last change drawn. */
-async function installDrawWatch(page: Page) {
-  // Given as text: the bench runs under tsx, whose helpers (named functions) do not exist in the page.
-  await page.addInitScript(`
-    window.__bench = {};
-    const armed = (type) => (e) => {
-      const b = window.__bench;
-      if (b.armed === type && b.t0 === undefined) b.t0 = e.timeStamp || performance.now();
-    };
-    document.addEventListener('click', armed('click'), true);
-    document.addEventListener('keydown', armed('key'), true);
-    new MutationObserver(() => {
-      const b = window.__bench;
-      if (b.t0 === undefined) return;
-      const seen = performance.now();
-      b.last = seen;
-      requestAnimationFrame(() => setTimeout(() => {
-        if (b.last === seen) b.painted = performance.now();
-      }, 0));
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  `);
-}
-
-async function arm(page: Page, type: 'click' | 'key') {
-  await page.evaluate(`window.__bench = { armed: ${JSON.stringify(type)} }`);
-}
-
-/** Waits until `selector` is drawn and the page has not changed for 600 ms; answers event → last drawn change. */
-async function drawnAfter(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { timeout: 30_000 });
-  const deadline = Date.now() + Number(process.env.BENCH_DRAW_WAIT ?? 60_000);
-  for (;;) {
-    const b = (await page.evaluate('window.__bench')) as Marks;
-    const now = (await page.evaluate('performance.now()')) as number;
-    if (b.t0 !== undefined && b.painted !== undefined && b.last !== undefined && now - b.last > 600 && b.painted >= b.last) return b.painted - b.t0;
-    if (Date.now() > deadline) throw new Error(b.t0 === undefined ? "the click or key never reached the page" : `the page kept changing after ${selector} was drawn`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function signedInPage(browser: Awaited<ReturnType<typeof launchChromium>>, url: string, token: string) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, timezoneId: 'Asia/Kolkata' });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('userRole', 'owner');
-    localStorage.setItem('onboardingSeen', 'true');
-    for (const key of ['home', 'inventory', 'invoice', 'customers']) localStorage.setItem(`guideSeen_${key}`, 'true');
-  }, token);
-  const page = await context.newPage();
-  await installDrawWatch(page);
-  await page.goto(url);
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
-  await page.waitForTimeout(500);
-  return { context, page };
-}
 
 async function tabToList(page: Page, tab: RegExp, selector: string): Promise<number> {
   // A page in the background gets no animation frames.

@@ -3,7 +3,7 @@ import http from 'node:http';
 export type Answer = { status: number; ms: number; wireBytes: number; encoding: string | null; body: Buffer };
 
 /** One GET over `agent`, timed from the request to the last byte; the body is kept as it came on the wire. */
-export function get(agent: http.Agent, url: string, headers: Record<string, string> = {}): Promise<Answer> {
+export function get(agent: http.Agent, url: string, headers: Record<string, string> = {}, timeoutMs = 30_000): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const req = http.get(url, { agent, headers }, (res) => {
@@ -21,7 +21,7 @@ export function get(agent: http.Agent, url: string, headers: Record<string, stri
       });
       res.on('error', reject);
     });
-    req.setTimeout(30_000, () => req.destroy(new Error(`${url} took longer than 30 s`)));
+    req.setTimeout(timeoutMs, () => req.destroy(new Error(`${url} took longer than ${timeoutMs / 1000} s`)));
     req.on('error', reject);
   });
 }

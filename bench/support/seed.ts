@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { signupShop, type Shop } from '../../e2e/support/api';
-import { addStock, giveShopCatalog } from '../../e2e/support/catalog';
+import { addStock, giveShopCatalog, type Catalog } from '../../e2e/support/catalog';
 
-export type SeededShop = { shop: Shop; shopId: string; counts: Record<string, number>; seedMs: number };
+export type SeededShop = { shop: Shop; shopId: string; counts: Record<string, number>; seedMs: number; catalog: Catalog; customerId: string };
 
 const firstNames = ['Meena', 'Sita', 'Ravi', 'Asha', 'Mohan', 'Kavita', 'Bikram', 'Nisha', 'Suresh', 'Anita', 'Rahul', 'Pooja', 'Arjun', 'Lata', 'Imran', 'Farida'];
 const lastNames = ['Das', 'Sharma', 'Pal', 'Roy', 'Gupta', 'Soni', 'Verma', 'Khan', 'Sen', 'Agarwal', 'Ghosh', 'Mehta'];
@@ -45,8 +45,12 @@ function cloner(db: Database.Database, table: string, templateId: string) {
  * through the API; the rest are copies of it written straight into the
  * database in one transaction.
  */
-export async function seedScaleShop(baseUrl: string, dbFile: string, size: number): Promise<SeededShop> {
-  const shop = await signupShop(baseUrl, 'Scale Jewellers', 'Scale Owner');
+export type ScaleShape = { customers?: number; pieces?: number; spanDays?: number; shopName?: string };
+
+export async function seedScaleShop(baseUrl: string, dbFile: string, size: number, shape: ScaleShape = {}): Promise<SeededShop> {
+  const customerCount = shape.customers ?? size;
+  const pieceCount = shape.pieces ?? size;
+  const shop = await signupShop(baseUrl, shape.shopName ?? 'Scale Jewellers', 'Scale Owner');
   const c = await giveShopCatalog(shop.api);
   const { shop_id: shopId } = await shop.api.get<{ shop_id: string }>('/auth/me');
   const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Template Customer', mobile_number: '8000000001', address: 'Bow Bazar, Kolkata' });
@@ -88,13 +92,13 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
     const addLine = cloner(db, 'invoice_items', itemTemplate.id);
 
     const now = Date.now();
-    const spanMs = 3 * 365 * 86_400_000;
-    // Newest first is the lists' order: record i is i/size of three years old; the first few are today's.
+    const spanMs = (shape.spanDays ?? 3 * 365) * 86_400_000;
+    // Newest first is the lists' order: record i is i/n of the span old (three years unless told); the first few are today's.
     const at = (i: number, n: number) => new Date(i < 12 ? now - i * 60_000 : now - Math.round((i / n) * spanMs));
 
     db.transaction(() => {
       const customerIds: { id: string; name: string; mobile: string }[] = [];
-      const customersToAdd = size - count('customers');
+      const customersToAdd = customerCount - count('customers');
       for (let i = 0; i < customersToAdd; i++) {
         const name = `${firstNames[i % firstNames.length]} ${lastNames[(i >> 4) % lastNames.length]} ${i}`;
         const mobile = `9${String(100_000_000 + i).slice(-9)}`;
@@ -131,8 +135,8 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
 
       const stockNow = count('inventory_items');
       const inStockNow = (db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }).n;
-      const piecesToAdd = size - stockNow;
-      let inStockToAdd = Math.round(size * 0.8) - inStockNow;
+      const piecesToAdd = pieceCount - stockNow;
+      let inStockToAdd = Math.round(pieceCount * 0.8) - inStockNow;
       for (let i = 0; i < piecesToAdd; i++) {
         const k = i % pieces.length;
         const when = at(i, piecesToAdd);
@@ -167,7 +171,7 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
       pieces: count('inventory_items'),
       inStock: (db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }).n,
     };
-    return { shop, shopId, counts, seedMs: performance.now() - started };
+    return { shop, shopId, counts, seedMs: performance.now() - started, catalog: c, customerId: customer.id };
   } finally {
     db.close();
   }

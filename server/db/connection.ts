@@ -5,6 +5,15 @@ import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
 
+/**
+ * SQLite's page cache for the server's connection, in KiB (a negative
+ * cache_size is KiB). A year of a large shop's records is about 100 MB;
+ * with the driver's 16 MB the year's reports and the credit search read the
+ * same pages from the disk again on every request. 32 MB holds a year's
+ * bills and their indexes and keeps the server within its memory budget.
+ */
+export const CACHE_KIB = 32 * 1024;
+
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 /** Opens (or creates) the database and brings its schema up to date. */
@@ -14,6 +23,7 @@ export function openDb(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  db.pragma(`cache_size = -${CACHE_KIB}`);
   migrate(db);
   return db;
 }

@@ -22,7 +22,7 @@ export type KeptList = {
 };
 
 /** The lists whose tables move a counter in `list_versions`. */
-export type KeptListName = 'inventory' | 'invoices' | 'customers';
+export type KeptListName = 'inventory' | 'invoices' | 'customers' | 'expenses' | 'loans' | 'manual_dues' | 'bookings' | 'catalog';
 
 /** What the answers of one list may hold in memory together (JSON and compressed forms). */
 export const KEPT_BYTES = 32 * 1024 * 1024;
@@ -53,8 +53,17 @@ type Entry = {
   bytes: number;
 };
 
-export function listCache(db: Db, list: KeptListName, maxBytes = KEPT_BYTES) {
-  const version = db.prepare<[string, string], number>('SELECT version FROM list_versions WHERE shop_id = ? AND list = ?').pluck();
+/**
+ * Kept answers of a list that shows the rows of `list` (or of several: an
+ * answer built from bills and customers is current while neither counter
+ * has moved; counters only grow, so their sum moves whenever one does).
+ */
+export function listCache(db: Db, list: KeptListName | readonly KeptListName[], maxBytes = KEPT_BYTES) {
+  const names = typeof list === 'string' ? [list] : [...list];
+  const counters = db
+    .prepare<string[], number>(`SELECT COALESCE(SUM(version), 0) FROM list_versions WHERE shop_id = ? AND list IN (${names.map(() => '?').join(', ')})`)
+    .pluck();
+  const version = { get: (shopId: string) => counters.get(shopId, ...names) as number | undefined };
   // Oldest use first: the Map keeps insertion order and an entry is moved to the end when used.
   const kept = new Map<string, Entry>();
   let total = 0;
@@ -104,12 +113,13 @@ export function listCache(db: Db, list: KeptListName, maxBytes = KEPT_BYTES) {
 
   return {
     /**
-     * The list's answer for the shop (and branch): the kept one while it is
-     * current, else `build()`'s, which is kept in its place.
+     * The list's answer for the shop (and branch, and `variant`: whatever
+     * else the answer is built with, such as the day): the kept one while
+     * it is current, else `build()`'s, which is kept in its place.
      */
-    get(shopId: string, branchId: string | null, build: () => string | Buffer): KeptList {
-      const now = version.get(shopId, list) ?? 0;
-      const key = `${shopId}\u0000${branchId ?? ''}`;
+    get(shopId: string, branchId: string | null, build: () => string | Buffer, variant = ''): KeptList {
+      const now = version.get(shopId) ?? 0;
+      const key = `${shopId}\u0000${branchId ?? ''}\u0000${variant}`;
       const hit = kept.get(key);
       if (hit && hit.version === now) {
         // Moved to the end: the most recently used.

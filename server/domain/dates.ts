@@ -48,7 +48,5 @@ export function isIsoDate(text: unknown): text is string {
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
 }
 
-/** Whole days from one year-month-day to another. */
-export function daysBetween(from: string, to: string): number {
-  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
-}
+// Whole days from one year-month-day to another: the same rule the screens use.
+export { daysBetween } from '../../src/core/dates';

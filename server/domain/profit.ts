@@ -6,11 +6,12 @@
  */
 import type { Db } from '../db/connection';
 import { paiseCount, paiseHalfAway } from '../../src/core/money';
+import { lastMonths, periodRange } from '../../src/core/dates';
+import { profitSql, type CategoryTotalRow, type TrendFigureRow } from '../routes/finance/profitQueries';
 import type {
   MetalFigures,
   MonthlyProfitPoint,
   ProfitOverview,
-  ProfitPeriodKey,
   ProfitRow,
   ProfitTable,
 } from '../../src/types/reports';
@@ -27,53 +28,8 @@ export type ProfitFigures = {
   net_profit: number;
 };
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function iso(y: number, m: number, d: number): string {
-  // m is 1-based and may run outside 1..12; Date.UTC carries it into the year.
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
-}
-
-/**
- * The days a period key covers, ending today:
- * today; this week from Monday; this month from the 1st; the last three
- * months (this one and the two before, from the 1st); this financial year
- * from 1 April.
- */
-export function periodRange(key: ProfitPeriodKey, today: string): { from: string; to: string } {
-  const [y, m, d] = today.split('-').map(Number);
-  switch (key) {
-    case 'today':
-      return { from: today, to: today };
-    case 'week': {
-      const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay(); // 0 = Sunday
-      return { from: iso(y, m, d - ((weekday + 6) % 7)), to: today };
-    }
-    case 'month':
-      return { from: iso(y, m, 1), to: today };
-    case 'quarter':
-      return { from: iso(y, m - 2, 1), to: today };
-    case 'year':
-      return { from: iso(m >= 4 ? y : y - 1, 4, 1), to: today };
-  }
-}
-
-/** The first and last day of each of the last `months` calendar months, oldest first, with their labels. */
-export function lastMonths(months: number, today: string): { label: string; from: string; to: string }[] {
-  const [y, m] = today.split('-').map(Number);
-  const names = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const out: { label: string; from: string; to: string }[] = [];
-  for (let back = months - 1; back >= 0; back--) {
-    const from = iso(y, m - back, 1);
-    const to = iso(y, m - back + 1, 0);
-    const [fy, fm] = from.split('-').map(Number);
-    out.push({ label: `${names[fm - 1]} ${fy}`, from, to });
-  }
-  return out;
-}
+// The report's calendar: the days a period key covers and the last months of the trend.
+export { lastMonths, periodRange };
 
 /** Spreads an amount over weights in whole paise, the last share taking what rounding left over. */
 export function spreadByWeight(amount: number, weights: readonly number[]): number[] {
@@ -99,34 +55,54 @@ function pct(part: number, whole: number): number {
   return Math.round((part / whole) * 10000) / 100;
 }
 
-type SoldLine = {
-  invoice_id: string;
-  invoice_number: string;
-  customer_name: string;
-  taxable_amount: number;
-  description: string;
-  line_total: number;
-  making_charge: number;
-  cost_amount: number | null;
-  metal_name: string | null;
-};
-
-type ReturnedLine = {
-  invoice_number: string;
-  customer_name: string;
-  description: string;
-  total_credit_value: number;
-  making_charge_credited: number;
-  restocked: number;
-  cost_amount: number | null;
-  metal_name: string | null;
-};
-
 /** A line of the sale table with the metal it counts under. */
 type CountedLine = ProfitRow & { metal: string };
 
 /** The name a line without a metal counts under in the metal breakdown. */
 export const OTHER_METAL = 'Other';
+
+/**
+ * Expense totals by category, largest first, without the empty ones: a
+ * blank category counts as "Other", and names that differ only by spaces
+ * around them are one category.
+ */
+function categoryTotals(...groups: CategoryTotalRow[][]): Record<string, number> {
+  const byCategory = new Map<string, number>();
+  for (const rows of groups) {
+    for (const r of rows) {
+      const name = r.category.trim() === '' ? 'Other' : r.category.trim();
+      byCategory.set(name, paiseHalfAway((byCategory.get(name) ?? 0) + r.total));
+    }
+  }
+  return Object.fromEntries([...byCategory.entries()].filter(([, v]) => v !== 0).sort((a, b) => b[1] - a[1]));
+}
+
+/**
+ * A month's figures from its grouped rows, by the sale table's rules: a
+ * bill's lines together come to its amount before GST to the paisa, each
+ * costed line counts its cost to the paisa, a return takes back its credit
+ * and, when restocked, its cost.
+ */
+function monthFigures(rows: readonly TrendFigureRow[]): ProfitFigures {
+  let salesPaise = 0;
+  let costPaise = 0;
+  const expenseRows: CategoryTotalRow[] = [];
+  const paise = (value: number) => Math.round(paiseHalfAway(value) * 100);
+  for (const r of rows) {
+    if (r.kind === 'sale') salesPaise += Math.round(r.value * 100) * r.n;
+    else if (r.kind === 'cost') costPaise += paise(r.value) * r.n;
+    else if (r.kind === 'credit') salesPaise -= paise(r.value) * r.n;
+    else if (r.kind === 'cost_back') costPaise -= paise(r.value) * r.n;
+    else expenseRows.push({ category: r.category ?? '', total: r.value });
+  }
+  const sales = salesPaise / 100;
+  const cost = costPaise / 100;
+  let expenseSum = 0;
+  for (const v of Object.values(categoryTotals(expenseRows))) expenseSum += v;
+  const expenses = paiseHalfAway(expenseSum);
+  const gross = paiseHalfAway(sales - cost);
+  return { total_sales: sales, cost_of_sales: cost, gross_profit: gross, total_expenses: expenses, net_profit: paiseHalfAway(gross - expenses) };
+}
 
 const byDb = new WeakMap<Db, ReturnType<typeof makeProfitQueries>>();
 
@@ -141,48 +117,7 @@ export function profitQueries(db: Db) {
 }
 
 function makeProfitQueries(db: Db) {
-  const cache = new Map<string, ReturnType<Db['prepare']>>();
-  const stmt = (sql: string) => {
-    let s = cache.get(sql);
-    if (!s) {
-      s = db.prepare(sql);
-      cache.set(sql, s);
-    }
-    return s;
-  };
-  const branchSql = (scope: ProfitScope, column: string) => (scope.branchId === null ? '' : ` AND ${column} = @branch`);
-  const args = (scope: ProfitScope) => ({ shop: scope.shopId, from: scope.from, to: scope.to, branch: scope.branchId });
-  const total = (sql: string, scope: ProfitScope): number => {
-    const row = stmt(sql).get(args(scope)) as { total: number | null } | undefined;
-    return paiseHalfAway(row?.total ?? 0);
-  };
-
-  /** Every line sold on the period's bills, in bill order. */
-  function soldLines(scope: ProfitScope): SoldLine[] {
-    return stmt(
-      `SELECT i.id AS invoice_id, i.invoice_number, i.customer_name, i.taxable_amount,
-              ii.description, ii.line_total, ii.making_charge, ii.cost_amount, m.name AS metal_name
-         FROM invoices i
-         JOIN invoice_items ii ON ii.invoice_id = i.id
-         LEFT JOIN metals m ON m.id = ii.metal_id AND m.shop_id = i.shop_id
-        WHERE i.shop_id = @shop AND i.invoice_date BETWEEN @from AND @to${branchSql(scope, 'i.branch_id')}
-        ORDER BY i.invoice_date, i.invoice_seq, ii.position`,
-    ).all(args(scope)) as SoldLine[];
-  }
-
-  /** The period's returns of sold lines, on the branch of the bill they came from. */
-  function returnedLines(scope: ProfitScope): ReturnedLine[] {
-    return stmt(
-      `SELECT i.invoice_number, i.customer_name, ii.description, r.total_credit_value, r.making_charge_credited,
-              r.restocked, ii.cost_amount, m.name AS metal_name
-         FROM invoice_returns r
-         JOIN invoices i ON i.id = r.invoice_id
-         JOIN invoice_items ii ON ii.id = r.invoice_item_id
-         LEFT JOIN metals m ON m.id = ii.metal_id AND m.shop_id = i.shop_id
-        WHERE r.shop_id = @shop AND r.return_date BETWEEN @from AND @to${branchSql(scope, 'i.branch_id')}
-        ORDER BY r.return_date, r.created_at`,
-    ).all(args(scope)) as ReturnedLine[];
-  }
+  const sql = profitSql(db);
 
   /**
    * The sale table's lines: each sold line at its share of what its bill
@@ -192,7 +127,7 @@ function makeProfitQueries(db: Db) {
    */
   function countedLines(scope: ProfitScope): CountedLine[] {
     const out: CountedLine[] = [];
-    const lines = soldLines(scope);
+    const lines = sql.soldLines(scope);
     for (let start = 0; start < lines.length; ) {
       let end = start;
       while (end < lines.length && lines[end].invoice_id === lines[start].invoice_id) end++;
@@ -218,7 +153,7 @@ function makeProfitQueries(db: Db) {
       });
       start = end;
     }
-    for (const r of returnedLines(scope)) {
+    for (const r of sql.returnedLines(scope)) {
       const costBack = r.restocked === 1 && r.cost_amount !== null ? paiseHalfAway(r.cost_amount) : 0;
       const credit = paiseHalfAway(r.total_credit_value);
       out.push({
@@ -238,32 +173,10 @@ function makeProfitQueries(db: Db) {
 
   /** The period's expenses by category, largest first: the expenses book and the expense lines of purchase bills. */
   function expensesByCategory(scope: ProfitScope): Record<string, number> {
-    const byCategory = new Map<string, number>();
-    const add = (rows: { category: string; total: number }[]) => {
-      for (const r of rows) {
-        const name = r.category.trim() === '' ? 'Other' : r.category.trim();
-        byCategory.set(name, paiseHalfAway((byCategory.get(name) ?? 0) + r.total));
-      }
-    };
-    add(
-      stmt(
-        `SELECT category, SUM(amount) AS total FROM expenses
-          WHERE shop_id = @shop AND expense_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}
-          GROUP BY category`,
-      ).all(args(scope)) as { category: string; total: number }[],
-    );
+    const expenseRows = sql.expenseCategories(scope);
     // Purchase bills belong to the whole shop, not to a branch.
-    if (scope.branchId === null) {
-      add(
-        stmt(
-          `SELECT COALESCE(pi.expense_category, '') AS category, SUM(COALESCE(pi.amount, 0)) AS total
-             FROM purchase_bills b JOIN purchase_items pi ON pi.bill_id = b.id
-            WHERE b.shop_id = @shop AND b.bill_date BETWEEN @from AND @to AND pi.is_expense = 1
-            GROUP BY COALESCE(pi.expense_category, '')`,
-        ).all(args(scope)) as { category: string; total: number }[],
-      );
-    }
-    return Object.fromEntries([...byCategory.entries()].filter(([, v]) => v !== 0).sort((a, b) => b[1] - a[1]));
+    const purchaseRows = scope.branchId === null ? sql.purchaseExpenseCategories(scope) : [];
+    return categoryTotals(expenseRows, purchaseRows);
   }
 
   function sumOf(values: Iterable<number>): number {
@@ -282,31 +195,10 @@ function makeProfitQueries(db: Db) {
     return { total_sales: sales, cost_of_sales: cost, gross_profit: gross, total_expenses: expenses, net_profit: paiseHalfAway(gross - expenses) };
   }
 
-  function discountGiven(scope: ProfitScope): number {
-    return total(
-      `SELECT SUM(discount_amount) AS total FROM invoices
-        WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
-      scope,
-    );
-  }
-
   /** Old gold recovered in the period: its recovery less what the customer was given for it. */
   function exchangeProfit(scope: ProfitScope): number {
-    const onBill = total(
-      `SELECT SUM(exchange_profit) AS total FROM invoices
-        WHERE shop_id = @shop AND refinery_batch_id IS NULL AND exchange_profit IS NOT NULL
-          AND exchange_recovery_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
-      scope,
-    );
-    const refined = total(
-      `SELECT SUM(bi.item_margin) AS total
-         FROM refinery_batches rb
-         JOIN refinery_batch_items bi ON bi.batch_id = rb.id
-         JOIN invoices i ON i.id = bi.invoice_id
-        WHERE rb.shop_id = @shop AND rb.status = 'returned' AND rb.returned_date BETWEEN @from AND @to
-          AND bi.item_margin IS NOT NULL${branchSql(scope, 'i.branch_id')}`,
-      scope,
-    );
+    const onBill = paiseHalfAway(sql.exchangeOnBill(scope));
+    const refined = paiseHalfAway(sql.exchangeRefined(scope));
     return paiseHalfAway(onBill + refined);
   }
 
@@ -330,7 +222,7 @@ function makeProfitQueries(db: Db) {
       total_expenses: expenses,
       net_profit: net,
       making_charge_income: sumOf(lines.map((l) => l.making_charge)),
-      discount_given: discountGiven(scope),
+      discount_given: paiseHalfAway(sql.invoiceSums(scope).discount ?? 0),
       gross_profit_pct: pct(gross, sales),
       net_profit_pct: pct(net, sales),
       exchange_profit: exchangeProfit(scope),
@@ -345,11 +237,7 @@ function makeProfitQueries(db: Db) {
    * counted before GST, so the cash-flow profit takes only this part off.
    */
   function pendingSalesValue(scope: ProfitScope): number {
-    return total(
-      `SELECT SUM(amount_pending * taxable_amount / total_amount) AS total FROM invoices
-        WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to AND amount_pending > 0 AND total_amount > 0${branchSql(scope, 'branch_id')}`,
-      scope,
-    );
+    return paiseHalfAway(sql.invoiceSums(scope).pendingBeforeGst ?? 0);
   }
 
   function table(scope: ProfitScope): ProfitTable {
@@ -358,18 +246,14 @@ function makeProfitQueries(db: Db) {
     const byCategory = expensesByCategory(scope);
     const expenses = sumOf(Object.values(byCategory));
     const profit = sumOf(rows.map((r) => r.profit));
-    const invoiceSum = (column: 'amount_pending' | 'gst_amount') =>
-      total(
-        `SELECT SUM(${column}) AS total FROM invoices
-          WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to${branchSql(scope, 'branch_id')}`,
-        scope,
-      );
+    const sums = sql.invoiceSums(scope);
+    const invoiceSum = (column: 'amount_pending' | 'gst_amount') => paiseHalfAway((column === 'amount_pending' ? sums.pending : sums.gst) ?? 0);
     const pending = invoiceSum('amount_pending');
     const pendingBeforeGst = pendingSalesValue(scope);
     const output = invoiceSum('gst_amount');
     const input =
       scope.branchId === null
-        ? total('SELECT SUM(gst_amount) AS total FROM purchase_bills WHERE shop_id = @shop AND bill_date BETWEEN @from AND @to', scope)
+        ? paiseHalfAway(sql.inputGst(scope))
         : 0;
     return {
       rows,
@@ -389,9 +273,16 @@ function makeProfitQueries(db: Db) {
     };
   }
 
+  /**
+   * Sales, gross and net profit of each of the last `months` months, from
+   * one grouped read of the months' bills, returns and expenses; each month
+   * comes out as `figures` gives it for that month's days.
+   */
   function monthlyTrend(shopId: string, branchId: string | null, months: number, today: string): MonthlyProfitPoint[] {
-    return lastMonths(months, today).map((m) => {
-      const f = figures({ shopId, branchId, from: m.from, to: m.to });
+    const calendar = lastMonths(months, today);
+    const rows = sql.trendFigures({ shopId, branchId, from: calendar[0].from, to: calendar[calendar.length - 1].to });
+    return calendar.map((m) => {
+      const f = monthFigures(rows.filter((r) => r.month === m.from.slice(0, 7)));
       return { month: m.label, sales: f.total_sales, gross_profit: f.gross_profit, net_profit: f.net_profit };
     });
   }

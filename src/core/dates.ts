@@ -1,5 +1,51 @@
+import type { ProfitPeriodKey } from '../types/reports';
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/** A year-month-day date from its parts; `m` is 1-based and may run outside 1..12 (a day 0 is the month before's last). */
+export function dateOfParts(y: number, m: number, d: number): string {
+  const at = new Date(Date.UTC(y, m - 1, d));
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
+}
+
+/**
+ * The days a period key covers, ending today:
+ * today; this week from Monday; this month from the 1st; the last three
+ * months (this one and the two before, from the 1st); this financial year
+ * from 1 April.
+ */
+export function periodRange(key: ProfitPeriodKey, today: string): { from: string; to: string } {
+  const [y, m, d] = today.split('-').map(Number);
+  switch (key) {
+    case 'today':
+      return { from: today, to: today };
+    case 'week': {
+      const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay(); // 0 = Sunday
+      return { from: dateOfParts(y, m, d - ((weekday + 6) % 7)), to: today };
+    }
+    case 'month':
+      return { from: dateOfParts(y, m, 1), to: today };
+    case 'quarter':
+      return { from: dateOfParts(y, m - 2, 1), to: today };
+    case 'year':
+      return { from: dateOfParts(m >= 4 ? y : y - 1, 4, 1), to: today };
+  }
+}
+
+/** The first and last day of each of the last `months` calendar months, oldest first, with their labels. */
+export function lastMonths(months: number, today: string): { label: string; from: string; to: string }[] {
+  const [y, m] = today.split('-').map(Number);
+  const names = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const out: { label: string; from: string; to: string }[] = [];
+  for (let back = months - 1; back >= 0; back--) {
+    const from = dateOfParts(y, m - back, 1);
+    const to = dateOfParts(y, m - back + 1, 0);
+    const [fy, fm] = from.split('-').map(Number);
+    out.push({ label: `${names[fm - 1]} ${fy}`, from, to });
+  }
+  return out;
 }
 
 /** Today's date on the device's own calendar, as year-month-day. */

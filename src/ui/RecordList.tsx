@@ -5,31 +5,41 @@ const STEP = 40;
 /**
  * A long list drawn a screenful at a time: the first rows at once, more as
  * the end comes near the view. Starts again from the top when `resetKey`
- * changes (a new search, branch or filter).
+ * changes (a new search, branch or filter). As a table's body (`as="tbody"`)
+ * it draws table rows, `columns` wide. A row that draws several records
+ * (a day and its expenses) says how many through `size`, and the steps count
+ * records, not rows.
  */
-export function RecordList<T extends { id: string }>({
+export function RecordList<T>({
   rows,
   resetKey,
   render,
   className = 'item-list',
   step = STEP,
+  as = 'div',
+  columns = 1,
+  size,
 }: {
   rows: readonly T[];
   resetKey: string;
-  render(row: T): ReactNode;
+  render(row: T, index: number): ReactNode;
   className?: string;
   step?: number;
+  as?: 'div' | 'tbody';
+  columns?: number;
+  size?: (row: T) => number;
 }) {
   const [shown, setShown] = useState({ key: resetKey, count: step });
   const count = shown.key === resetKey ? shown.count : step;
-  const end = useRef<HTMLDivElement | null>(null);
-  const more = rows.length > count;
+  const end = useRef<HTMLElement | null>(null);
+  const fit = size ? rowsWithin(rows, count, size) : Math.min(count, rows.length);
+  const more = rows.length > fit;
 
   useEffect(() => {
     if (!more) return;
     const target = end.current;
     if (!target || typeof IntersectionObserver === 'undefined') {
-      setShown({ key: resetKey, count: rows.length });
+      setShown({ key: resetKey, count: Number.POSITIVE_INFINITY });
       return;
     }
     const observer = new IntersectionObserver(
@@ -42,10 +52,36 @@ export function RecordList<T extends { id: string }>({
     return () => observer.disconnect();
   }, [more, count, resetKey, rows.length, step]);
 
+  const drawn = rows.slice(0, fit).map((row, i) => render(row, i));
+  if (as === 'tbody') {
+    return (
+      <tbody className={className}>
+        {drawn}
+        {more && (
+          <tr ref={(el) => void (end.current = el)} className="record-list-end" aria-hidden="true">
+            <td colSpan={columns} />
+          </tr>
+        )}
+      </tbody>
+    );
+  }
   return (
     <div className={className}>
-      {rows.slice(0, count).map(render)}
-      {more && <div ref={end} className="record-list-end" aria-hidden="true" />}
+      {drawn}
+      {more && <div ref={(el) => void (end.current = el)} className="record-list-end" aria-hidden="true" />}
     </div>
   );
+}
+
+/** How many rows from the top draw at most `count` records (always the first row). */
+function rowsWithin<T>(rows: readonly T[], count: number, size: (row: T) => number): number {
+  let used = 0;
+  let n = 0;
+  while (n < rows.length) {
+    const next = used + Math.max(1, size(rows[n]));
+    if (n > 0 && next > count) break;
+    used = next;
+    n += 1;
+  }
+  return n;
 }

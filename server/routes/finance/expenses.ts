@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse } from '../../http';
+import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
 import { Body, Nullable, Text, Type, Id } from '../../schema';
 import type { Expense } from '../../../src/types/finance';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
@@ -31,7 +31,7 @@ export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppConte
     const auth = caller(req);
     const scope = branchScope(auth, req.query.branch_id);
     if (scope !== null && !isShopBranch(auth.shopId, scope)) notFound('branch');
-    return reply.type('application/json; charset=utf-8').send(q.list(auth.shopId, scope));
+    return sendKeptList(req, reply, q.list(auth.shopId, scope));
   });
 
   app.post('/expenses/', { config: owner, schema: { body: ExpenseBody } }, async (req, reply): Promise<Expense> => {

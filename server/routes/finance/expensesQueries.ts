@@ -1,5 +1,6 @@
 /** Expenses: statements prepared once per database. */
 import type { Db } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import type { Expense, NewExpense } from '../../../src/types/finance';
 
@@ -23,10 +24,11 @@ export function expenseQueries(db: Db) {
     `INSERT INTO expenses (id, shop_id, branch_id, category, amount, payment_method, notes, expense_date, created_by, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const cache = listCache(db, 'expenses');
   return {
-    /** Newest day first, the last saved first within a day. */
-    list: (shopId: string, branchId: string | null): string =>
-      (branchId === null ? all.get(shopId) : ofBranch.get(shopId, branchId))?.list ?? '[]',
+    /** Newest day first, the last saved first within a day; kept while no expense of the shop changes. */
+    list: (shopId: string, branchId: string | null): KeptList =>
+      cache.get(shopId, branchId, () => (branchId === null ? all.get(shopId) : ofBranch.get(shopId, branchId))?.list ?? '[]'),
     find: (shopId: string, id: string): Expense | undefined => byId.get(id, shopId),
     insert(shopId: string, e: NewExpense & { expense_date: string; by: string }): string {
       const id = newId();

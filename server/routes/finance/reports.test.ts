@@ -179,6 +179,36 @@ describe('the profit report', () => {
     expect(bazaarTrend.at(-1)).toMatchObject({ sales: 2000, gross_profit: 500 });
   });
 
+  it('gives each month of the trend the figures the overview gives for that month, for the shop and for a branch', async () => {
+    const months = lastMonths(4, today);
+    // Odd paise spread over lines by a discount, a return and expenses whose names differ only by spaces, in earlier months.
+    addBill({ branch: bazaar, discount: 0.05, gst: 0, date: months[1].from, lines: [{ total: 1000.01, making: 10, cost: 333.335, metal: t.gold, name: 'A' }, { total: 2000.02, making: 0, cost: null, metal: silver, name: 'B' }] });
+    const { invoiceId, itemIds } = addBill({ branch: t.shop.mainBranchId, discount: 10, gst: 0, date: months[2].to, lines: [{ total: 2500.5, making: 40, cost: 1200.125, metal: t.gold, name: 'C' }] });
+    t.db
+      .prepare(
+        `INSERT INTO invoice_returns (id, shop_id, invoice_id, invoice_item_id, customer_id, branch_id, return_type, return_date,
+           days_since_sale, tier_applied, gold_value, making_charge_credited, total_credit_value, restocked, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'cash', ?, 3, 'tier1', 2000, 20, 2100.455, 1, ?)`,
+      )
+      .run(newId(), t.shop.shopId, invoiceId, itemIds[0], t.customer, t.shop.mainBranchId, months[3].from, nowIso());
+    const expense = t.db.prepare(
+      `INSERT INTO expenses (id, shop_id, branch_id, category, amount, payment_method, notes, expense_date, created_at) VALUES (?, ?, ?, ?, ?, 'cash', '', ?, ?)`,
+    );
+    expense.run(newId(), t.shop.shopId, bazaar, ' Tea ', 10.105, months[1].from, nowIso());
+    expense.run(newId(), t.shop.shopId, bazaar, 'Tea', 5.5, months[1].to, nowIso());
+    expense.run(newId(), t.shop.shopId, t.shop.mainBranchId, '', 99.99, months[2].from, nowIso());
+    for (const branch of ['', `&branch_id=${bazaar}`, `&branch_id=${t.shop.mainBranchId}`]) {
+      const trend = await get<MonthlyProfitPoint[]>(`/dashboard/profit-monthly-trend?months=4${branch}`);
+      const each = await Promise.all(
+        months.map(async (m) => {
+          const o = await get<ProfitOverview>(`/dashboard/profit-overview?start_date=${m.from}&end_date=${m.to}${branch}`);
+          return { month: m.label, sales: o.total_sales, gross_profit: o.gross_profit, net_profit: o.net_profit };
+        }),
+      );
+      expect(trend).toEqual(each);
+    }
+  });
+
   it.each([
     ['/dashboard/profit-overview?start_date=2026-02-30&end_date=2026-03-01', 400, 'The value of start_date is not a valid date (year-month-day).'],
     ['/dashboard/profit-overview?start_date=2026-03-02&end_date=2026-03-01', 400, 'The start date must not be after the end date.'],

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
+import { caller, notFound, refuse, sendKeptList } from '../../http';
 import { Body, IdParams, IsoDate, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
@@ -10,7 +10,6 @@ import { nowIso } from '../../ids';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import type {
   CreditDetail,
-  CreditSummaryRow,
   DueInvoice,
   ManualDue,
   RecentItems,
@@ -107,16 +106,14 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
     };
   }
 
-  app.get('/customers/credit-summary/all', { config: ownerOnly }, async (req): Promise<CreditSummaryRow[]> =>
-    q.summary(caller(req).shopId),
-  );
+  app.get('/customers/credit-summary/all', { config: ownerOnly }, async (req, reply) => sendKeptList(req, reply, q.summaryJson(caller(req).shopId)));
 
   app.get(
     '/customers/credit-summary/search',
     { config: ownerOnly, schema: { querystring: SearchQuery } },
-    async (req): Promise<CreditSummaryRow[]> => {
+    async (req, reply) => {
       const text = (req.query.q ?? '').trim();
-      if (text === '') return q.summary(caller(req).shopId);
+      if (text === '') return sendKeptList(req, reply, q.summaryJson(caller(req).shopId));
       return q.search(caller(req).shopId, text);
     },
   );

@@ -1,6 +1,7 @@
 /** Customer credit: the summary of who owes what, manual dues and their payments, pay-by dates. */
 import type { Db } from '../../db/connection';
 import { likePattern } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import { shopRecords } from '../../domain/shopRecords';
 import { roundToPaise } from '../../../src/core/money';
@@ -28,27 +29,38 @@ type CustomerRow = { id: string; full_name: string; mobile_number: string; addre
 /**
  * Every customer with money pending on invoices or manual dues, biggest
  * dues first. `match` narrows by name, mobile, address or invoice number.
+ * The dues come from the partial indexes on pending bills and open manual
+ * dues; a search reads the shop's bill numbers once, from their index; the
+ * customers are chosen and ordered first, then each listed one's
+ * active loan and last item bought are looked up by index (their newest
+ * bill, its last line), not sorted per customer.
  */
 function summarySql(match: boolean): string {
   const filter = match
     ? `AND (c.full_name LIKE @p ESCAPE '\\' OR c.mobile_number LIKE @p ESCAPE '\\' OR c.address LIKE @p ESCAPE '\\'
-            OR EXISTS (SELECT 1 FROM invoices m WHERE m.shop_id = c.shop_id AND m.customer_id = c.id AND m.invoice_number LIKE @p ESCAPE '\\'))`
+            OR c.id IN (SELECT m.customer_id FROM invoices m WHERE m.shop_id = @shop AND m.invoice_number LIKE @p ESCAPE '\\'))`
     : '';
   return `
     WITH dues AS (
       SELECT customer_id, amount_pending AS pending FROM invoices WHERE shop_id = @shop AND amount_pending > 0
       UNION ALL
       SELECT customer_id, amount_pending FROM manual_dues WHERE shop_id = @shop AND removed_at IS NULL AND amount_pending > 0
-    ), totals AS (SELECT customer_id, SUM(pending) AS total FROM dues GROUP BY customer_id)
-    SELECT c.id, c.full_name, c.mobile_number, c.address, t.total AS total_pending_dues,
-           EXISTS (SELECT 1 FROM loans l WHERE l.shop_id = c.shop_id AND l.customer_id = c.id AND l.status = 'active') AS has_active_loan,
-           (SELECT NULLIF(ii.description, '') FROM invoice_items ii JOIN invoices v ON v.id = ii.invoice_id
-             WHERE v.shop_id = c.shop_id AND v.customer_id = c.id
-             ORDER BY v.invoice_date DESC, v.created_at DESC, ii.position DESC LIMIT 1) AS last_item
-      FROM totals t JOIN customers c ON c.id = t.customer_id AND c.shop_id = @shop
-     WHERE 1 = 1 ${filter}
-     ORDER BY t.total DESC, c.full_name COLLATE NOCASE, c.id
-     LIMIT @limit`;
+    ), totals AS (SELECT customer_id, SUM(pending) AS total FROM dues GROUP BY customer_id),
+    listed AS (
+      SELECT c.id, c.shop_id, c.full_name, c.mobile_number, c.address, t.total
+        FROM totals t JOIN customers c ON c.id = t.customer_id AND c.shop_id = @shop
+       WHERE 1 = 1 ${filter}
+       ORDER BY t.total DESC, c.full_name COLLATE NOCASE, c.id
+       LIMIT @limit)
+    SELECT id, full_name, mobile_number, address, total AS total_pending_dues,
+           EXISTS (SELECT 1 FROM loans l WHERE l.shop_id = listed.shop_id AND l.customer_id = listed.id AND l.status = 'active') AS has_active_loan,
+           (SELECT NULLIF((SELECT ii.description FROM invoice_items ii WHERE ii.invoice_id = v.id ORDER BY ii.position DESC LIMIT 1), '')
+              FROM invoices v
+             WHERE v.shop_id = listed.shop_id AND v.customer_id = listed.id
+               AND EXISTS (SELECT 1 FROM invoice_items x WHERE x.invoice_id = v.id)
+             ORDER BY v.invoice_date DESC, v.created_at DESC LIMIT 1) AS last_item
+      FROM listed
+     ORDER BY total DESC, full_name COLLATE NOCASE, id`;
 }
 
 const SUMMARY_LIMIT = 5000;
@@ -129,9 +141,13 @@ export function creditQueries(db: Db) {
     'INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
+  // Kept while no bill, customer, loan or manual due of the shop changes.
+  const kept = listCache(db, ['invoices', 'customers', 'loans', 'manual_dues']);
+
   return {
-    summary: (shopId: string): CreditSummaryRow[] =>
-      (all.all({ shop: shopId, limit: SUMMARY_LIMIT }) as SummaryRow[]).map(toSummary),
+    /** The summary as kept JSON. */
+    summaryJson: (shopId: string): KeptList =>
+      kept.get(shopId, null, () => JSON.stringify((all.all({ shop: shopId, limit: SUMMARY_LIMIT }) as SummaryRow[]).map(toSummary))),
     search: (shopId: string, text: string): CreditSummaryRow[] =>
       (search.all({ shop: shopId, p: likePattern(text), limit: SEARCH_LIMIT }) as SummaryRow[]).map(toSummary),
     customer: (shopId: string, id: string): CustomerRow | undefined => shopRecords(db).customer(shopId, id),

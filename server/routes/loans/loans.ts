@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
+import { caller, notFound, refuse, sendKeptList } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
 import { rateOfDay, type MetalRow } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
@@ -78,10 +78,7 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const q = loanQueries(db);
 
-  app.get('/loans/', async (req, reply) => {
-    reply.type('application/json');
-    return q.list(caller(req).shopId, localDate());
-  });
+  app.get('/loans/', async (req, reply) => sendKeptList(req, reply, q.list(caller(req).shopId, localDate())));
 
   app.get('/loans/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
     const text = (req.query.q ?? '').trim();

@@ -1,6 +1,7 @@
 /** The loans tables: statements prepared once per database, rows mapped to records. */
 import type { Db } from '../../db/connection';
 import { likePattern } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import type { LoanEvent } from '../../domain/interest';
 import type {
@@ -102,6 +103,7 @@ export function loanQueries(db: Db) {
        SELECT ${loanJsonObject} AS obj ${loanFrom}
         WHERE l.shop_id = @shop ORDER BY l.created_at DESC, l.id DESC)`,
   );
+  const keptList = listCache(db, ['loans', 'customers']);
   const searchJson = db.prepare<{ shop: string; today: string; pattern: string }, { list: string }>(
     `SELECT json_group_array(json(obj)) AS list FROM (
        SELECT ${loanJsonObject} AS obj ${loanFrom}
@@ -172,7 +174,8 @@ export function loanQueries(db: Db) {
   const seqOf = (loanId: string): number => nextSeq.get(loanId, loanId)?.seq ?? 1;
 
   return {
-    list: (shopId: string, today: string): string => listJson.get({ shop: shopId, today })?.list ?? '[]',
+    /** Newest first; kept while no loan or customer of the shop changes, for the day (the overdue flags). */
+    list: (shopId: string, today: string): KeptList => keptList.get(shopId, null, () => listJson.get({ shop: shopId, today })?.list ?? '[]', today),
     search: (shopId: string, text: string, today: string): string =>
       searchJson.get({ shop: shopId, today, pattern: likePattern(text) })?.list ?? '[]',
     listForm: (shopId: string, id: string, today: string): Loan | undefined => {

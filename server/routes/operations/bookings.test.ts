@@ -185,20 +185,41 @@ describe('reading bookings', () => {
     expect(noToken.statusCode).toBe(401);
   });
 
-  it('the open list carries the letterhead, the terms and the fee that applies', async () => {
+  it('the open list carries the fee that applies; the letterhead and terms come once, from their own route', async () => {
     db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
       shop.shopId,
       JSON.stringify({ shop_name: 'Soni & Sons', booking_terms_text: 'Advance non-transferable', booking_cancellation_fee_pct: 5, logo_url: '' }),
       nowIso(),
     );
-    await book();
+    const made = await book();
     const res = await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(shop.ownerToken) });
-    expect(res.json()[0]).toMatchObject({
-      shop_name: 'Soni & Sons',
-      booking_terms_text: 'Advance non-transferable',
-      cancellation_fee_pct: null,
-      effective_cancellation_fee_pct: 5,
-    });
+    expect(res.json()[0]).toMatchObject({ cancellation_fee_pct: null, effective_cancellation_fee_pct: 5 });
+    expect(res.json()[0]).not.toHaveProperty('shop_name');
+    expect(res.json()[0]).not.toHaveProperty('booking_terms_text');
+    const letterhead = await app.inject({ method: 'GET', url: '/bookings/letterhead', headers: bearer(shop.ownerToken) });
+    expect(letterhead.json()).toMatchObject({ shop_name: 'Soni & Sons', booking_terms_text: 'Advance non-transferable' });
+    // One booking's own answer still carries them, for its receipt.
+    const one = await app.inject({ method: 'GET', url: `/bookings/${made.id}`, headers: bearer(shop.ownerToken) });
+    expect(one.json()).toMatchObject({ shop_name: 'Soni & Sons', booking_terms_text: 'Advance non-transferable' });
+    expect((await app.inject({ method: 'GET', url: '/bookings/letterhead' })).statusCode).toBe(401);
+  });
+
+  it('the kept list follows a change of the fee, a booking, its items and a customer', async () => {
+    const list = async () => (await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(shop.ownerToken) })).json();
+    const made = await book({ booking_type: 'item', items: [item({ item_description: 'Chain' })] });
+    expect((await list()).map((b: { id: string }) => b.id)).toEqual([made.id]);
+    db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
+      shop.shopId,
+      JSON.stringify({ booking_cancellation_fee_pct: 7 }),
+      nowIso(),
+    );
+    expect((await list())[0].effective_cancellation_fee_pct).toBe(7);
+    db.prepare("UPDATE customers SET full_name = 'Renamed Customer' WHERE shop_id = ?").run(shop.shopId);
+    expect((await list())[0].customer_name).toBe('Renamed Customer');
+    db.prepare("UPDATE booking_items SET item_description = 'Changed Item' WHERE booking_id = ?").run(made.id);
+    expect((await list())[0].items[0].item_description).toBe('Changed Item');
+    db.prepare("UPDATE bookings SET status = 'cancelled' WHERE id = ?").run(made.id);
+    expect(await list()).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
 import { Body, IdParams, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, Weight, Id, type Static } from '../../schema';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { bookingLetterhead, calculatedRate, shopProfile } from '../../domain/catalog';
@@ -19,6 +19,7 @@ import {
   stockPieceValue,
 } from '../../../src/core/bookingRules';
 import type { Booking } from '../../../src/types/operations';
+import type { BookingLetterhead } from '../../../src/types/rates';
 import { bookingQueries, type AnswerContext, type BookingRow, type StoredItem } from './bookingsQueries';
 
 registerQrKind('bookings', 'bookings', 'booking');
@@ -274,8 +275,11 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       { status: req.query.status || null, customerId: req.query.customer_id || null, branchId: branchScope(auth, null) },
       answerContext(auth.shopId),
     );
-    return reply.type('application/json; charset=utf-8').send(json);
+    return sendKeptList(req, reply, json);
   });
+
+  // The shop's letterhead and booking terms for the receipts of a list: the same for every booking, so sent once.
+  app.get('/bookings/letterhead', async (req): Promise<BookingLetterhead> => bookingLetterhead(db, caller(req).shopId));
 
   app.post('/bookings/', { schema: { body: CreateBody } }, async (req, reply): Promise<Booking> => {
     const auth = caller(req);

@@ -1,5 +1,6 @@
 /** The bookings tables: statements prepared once per database; answers built as JSON by SQLite. */
 import type { Db } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import { shopRecords } from '../../domain/shopRecords';
 import type { Booking } from '../../../src/types/operations';
@@ -69,7 +70,7 @@ const itemsJson = `(SELECT '[' || coalesce(group_concat(item, ','), '') || ']' F
     LEFT JOIN purities ip ON ip.id = bi.purity_id AND ip.shop_id = bi.shop_id
    WHERE bi.booking_id = b.id AND bi.shop_id = b.shop_id ORDER BY bi.position))`;
 
-const bookingJson = `json_object(
+const bookingFields = `
   'id', b.id, 'customer_id', b.customer_id, 'customer_name', coalesce(c.full_name, ''),
   'customer_mobile', c.mobile_number, 'customer_address', c.address,
   'booking_number', b.booking_number, 'booking_type', b.booking_type, 'status', b.status, 'booking_date', b.booking_date,
@@ -85,11 +86,17 @@ const bookingJson = `json_object(
   'cancellation_fee_pct', b.cancellation_fee_pct,
   'effective_cancellation_fee_pct', coalesce(b.cancellation_fee_pct, @shop_fee),
   'converted_invoice_number', b.converted_invoice_number, 'converted_at', b.converted_at,
-  'cancelled_at', b.cancelled_at, 'refund_amount', b.refund_amount, 'created_at', b.created_at,
+  'cancelled_at', b.cancelled_at, 'refund_amount', b.refund_amount, 'created_at', b.created_at`;
+
+/** One booking with the shop's letterhead and terms, for its receipt. */
+const bookingJson = `json_object(${bookingFields},
   'shop_name', @shop_name, 'owner_name', @owner_name, 'shop_address', @shop_address,
   'shop_mobile_number', @shop_mobile_number, 'shop_gst_number', @shop_gst_number, 'shop_logo_url', @shop_logo_url,
   'booking_terms_text', @booking_terms_text
 )`;
+
+/** A booking in a list: the letterhead is the same for every row and goes with the list once. */
+const bookingListJson = `json_object(${bookingFields})`;
 
 const bookingFrom = `FROM bookings b
   LEFT JOIN customers c ON c.id = b.customer_id AND c.shop_id = b.shop_id
@@ -106,6 +113,7 @@ export function bookingQueries(db: Db) {
   const byId = db.prepare<[string, string], BookingRow>('SELECT * FROM bookings WHERE id = ? AND shop_id = ?');
   const oneJson = db.prepare(`SELECT ${bookingJson} ${bookingFrom} WHERE b.id = @id AND b.shop_id = @shop_id`).pluck();
   const lists = new Map<string, ReturnType<Db['prepare']>>();
+  const kept = listCache(db, ['bookings', 'inventory', 'customers', 'catalog']);
 
   /** The fixed SQL of a list: each filter that is set adds its own condition, so the matching index is walked. */
   function listStatement(f: ListFilter) {
@@ -120,7 +128,7 @@ export function bookingQueries(db: Db) {
       stmt = db
         .prepare(
           `SELECT '[' || coalesce(group_concat(booking, ','), '') || ']' FROM (
-             SELECT ${bookingJson} AS booking ${bookingFrom} WHERE ${where.join(' AND ')} ORDER BY b.booking_seq DESC)`,
+             SELECT ${bookingListJson} AS booking ${bookingFrom} WHERE ${where.join(' AND ')} ORDER BY b.booking_seq DESC)`,
         )
         .pluck();
       lists.set(key, stmt);
@@ -195,15 +203,26 @@ export function bookingQueries(db: Db) {
       return text === undefined ? undefined : (JSON.parse(text) as Booking);
     },
 
-    /** The JSON text of a list, newest first. */
-    listJson(shopId: string, f: ListFilter, ctx: AnswerContext): string {
-      return listStatement(f).get({
-        ...ctx,
-        shop_id: shopId,
-        status: f.status,
-        customer_id: f.customerId,
-        branch_id: f.branchId,
-      }) as string;
+    /**
+     * A list, newest first, kept while no booking, its items, the pieces
+     * they hold, the customers or the metals change (for the day and fee
+     * it was built with).
+     */
+    listJson(shopId: string, f: ListFilter, ctx: AnswerContext): KeptList {
+      const variant = JSON.stringify([f.status, f.customerId, ctx.today, ctx.shop_fee]);
+      return kept.get(
+        shopId,
+        f.branchId,
+        () =>
+          listStatement(f).get({
+            ...ctx,
+            shop_id: shopId,
+            status: f.status,
+            customer_id: f.customerId,
+            branch_id: f.branchId,
+          }) as string,
+        variant,
+      );
     },
 
     /** Numbers and writes a new booking; answers its id and number. */

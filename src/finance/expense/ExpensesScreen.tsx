@@ -11,6 +11,7 @@ import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { MoneyField, TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
+import { RecordList } from '../../ui/RecordList';
 import { expenseText } from './expenseText';
 import { expenseMethodLine, groupExpensesByDate } from './expenseRules';
 import { expenseLoads, saveExpense } from './expenseApi';
@@ -133,32 +134,39 @@ export function ExpensesScreen({ language }: ScreenProps) {
       {groups.kind === 'noMatch' ? (
         <EmptyView text={t.noSearchResults} />
       ) : (
-        groups.days.map((day) => (
-          <section key={day.date} className="expense-day" aria-label={relativeDayLabel(day.date, words)}>
-            <div className="expense-date-header">
-              <h2 className="expense-date-label">{relativeDayLabel(day.date, words)}</h2>
-              <span className="expense-date-total">{day.total}</span>
-            </div>
-            <div className="item-list">
-              {day.expenses.map((e) => {
-                const branch = branches.length > 1 && e.branch_id ? ` · 🏬 ${branchName(branches, e.branch_id)}` : '';
-                return (
-                  <div key={e.id} className="item-card expense-card">
-                    <div>
-                      <div className="item-name">{e.category}</div>
-                      <div className="item-meta">
-                        {expenseMethodLine(e.payment_method, t)}
-                        {e.notes ? ` · ${e.notes}` : ''}
-                        {branch}
+        // A large shop's years of expenses: drawn a screenful of days at a time.
+        <RecordList
+          className="expense-days"
+          rows={groups.days}
+          resetKey={`${filter}\u0000${search}`}
+          size={(day) => day.expenses.length + 1}
+          render={(day) => (
+              <section key={day.date} className="expense-day" aria-label={relativeDayLabel(day.date, words)}>
+                <div className="expense-date-header">
+                  <h2 className="expense-date-label">{relativeDayLabel(day.date, words)}</h2>
+                  <span className="expense-date-total">{day.total}</span>
+                </div>
+                <div className="item-list">
+                  {day.expenses.map((e) => {
+                    const branch = branches.length > 1 && e.branch_id ? ` · 🏬 ${branchName(branches, e.branch_id)}` : '';
+                    return (
+                      <div key={e.id} className="item-card expense-card">
+                        <div>
+                          <div className="item-name">{e.category}</div>
+                          <div className="item-meta">
+                            {expenseMethodLine(e.payment_method, t)}
+                            {e.notes ? ` · ${e.notes}` : ''}
+                            {branch}
+                          </div>
+                        </div>
+                        <div className="expense-amount">₹{String(e.amount)}</div>
                       </div>
-                    </div>
-                    <div className="expense-amount">₹{String(e.amount)}</div>
-                  </div>
-                );
-              })}
-            </div>
-          </section>
-        ))
+                    );
+                  })}
+                </div>
+              </section>
+          )}
+        />
       )}
     </div>
   );

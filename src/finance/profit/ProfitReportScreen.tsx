@@ -1,11 +1,12 @@
 /** More → Profit: the owner's profit over a period, by branch and metal, line by line, with the six-month trend. */
 import { lazy, Suspense, useState } from 'react';
 import type { ScreenProps } from '../../types/screens';
-import type { ProfitPeriod, ProfitPeriodKey } from '../../types/reports';
+import type { ProfitPeriod, ProfitPeriodKey, ProfitTable } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SummaryCard } from '../../ui/SummaryCard';
+import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -28,6 +29,19 @@ import {
 import './profit.css';
 
 const ProfitTrendChart = lazy(() => import('./ProfitTrendChart'));
+
+// Each answer of the table draws from its first lines again.
+const tableKeys = new WeakMap<ProfitTable, string>();
+let tablesSeen = 0;
+function tableKeyOf(table: ProfitTable): string {
+  let key = tableKeys.get(table);
+  if (key === undefined) {
+    tablesSeen += 1;
+    key = String(tablesSeen);
+    tableKeys.set(table, key);
+  }
+  return key;
+}
 
 export function ProfitReportScreen({ language }: ScreenProps) {
   const t = pickTexts(profitText, language);
@@ -168,8 +182,14 @@ export function ProfitReportScreen({ language }: ScreenProps) {
                   <th scope="col">{t.colProfit}</th>
                 </tr>
               </thead>
-              <tbody>
-                {table.rows.map((r, i) => (
+              {/* A year's table holds tens of thousands of lines: drawn a screenful at a time. */}
+              <RecordList
+                as="tbody"
+                columns={5}
+                className="profit-table-body"
+                rows={table.rows}
+                resetKey={tableKeyOf(table)}
+                render={(r, i) => (
                   <tr key={i}>
                     <td>
                       <div>
@@ -184,8 +204,8 @@ export function ProfitReportScreen({ language }: ScreenProps) {
                     <td>{tableMoney(r.making_charge)}</td>
                     <td className={profitClass(r.profit)}>{tableMoney(r.profit)}</td>
                   </tr>
-                ))}
-              </tbody>
+                )}
+              />
               <tfoot>
                 <tr className="profit-total-row">
                   <th scope="row">{t.total}</th>

@@ -9,6 +9,7 @@ import { SummaryCard } from '../../ui/SummaryCard';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { CallLink } from '../../ui/CallLink';
+import { RecordList } from '../../ui/RecordList';
 import { rupeesTwoDecimals } from '../../ui/moneyFormats';
 import * as api from './creditApi';
 import { creditTexts } from './creditText';
@@ -156,8 +157,11 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
       {blank && summary.length === 0 && loadFailed && <LoadFailedView language={language} onRetry={reloadSummary} />}
       {blank && summary.length === 0 && !loadFailed && <p className="empty-view">{t.empty}</p>}
       {!blank && results !== null && results.length === 0 && <p className="empty-view">{t.noResults}</p>}
-      <div className="item-list credit-list">
-        {shown.map((row) => {
+      <RecordList
+        className="item-list credit-list"
+        rows={shown}
+        resetKey={blank ? '' : searchText}
+        render={(row) => {
           const open = credit.openId === row.id;
           const result = reminderResults[row.id];
           const sending = reminding.has(row.id);
@@ -196,8 +200,8 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
               {open && <CreditDetailPanel t={t} state={credit} customerId={row.id} onViewLoan={onViewLoan} />}
             </div>
           );
-        })}
-      </div>
+        }}
+      />
     </section>
   );
 }

@@ -55,10 +55,24 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const posts = () => calls.filter((c) => c.method === 'POST');
 
 describe('bookings screen', () => {
+  it('opens on the open bookings and the letterhead once; the customers and the whole stock only when the form opens', async () => {
+    render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
+    await flush();
+    const gets = () => calls.filter((c) => c.method === 'GET').map((c) => c.url);
+    expect(gets()).toContain('/bookings/letterhead');
+    expect(gets()).not.toContain('/customers/');
+    expect(gets()).not.toContain('/inventory/');
+    fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
+    await flush();
+    expect(gets().filter((u) => u === '/customers/' || u === '/inventory/').sort()).toEqual(['/customers/', '/inventory/']);
+  });
+
   it('"Save Booking" posts once while its request is in flight, and a refusal keeps the form', async () => {
     render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
+    // The form loads its customer and stock choices as it opens.
+    await flush();
     fireEvent.change(screen.getByLabelText('Search customer by name or mobile'), { target: { value: 'sita' } });
     fireEvent.click(screen.getByRole('button', { name: /Sita Devi/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Token Booking' }));

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import type { BookingsScreenProps } from '../../types/screens';
 import type { Booking } from '../../types/operations';
 import type { InventoryItem } from '../../types/inventory';
 import { pickTexts } from '../../texts/textTable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useLoadTogether } from '../../ui/useLoadTogether';
+import { RecordList } from '../../ui/RecordList';
 import { useWrite } from '../../ui/useWrite';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { useSession } from '../../ui/useSession';
@@ -35,8 +36,9 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
   const write = useWrite();
 
   const data = load.data;
+  // A list's bookings leave the letterhead out; their receipts take the shop's, loaded once with the list.
+  const withLetterhead = (b: Booking): Booking => (data?.letterhead ? { ...b, ...data.letterhead } : b);
   const bookings = useMemo(() => data?.bookings ?? [], [data]);
-  const inStock = useMemo(() => (data?.inventory ?? []).filter((p: InventoryItem) => p.status === 'in_stock'), [data]);
   const settings: BookingSettings = useMemo(() => (data ? bookingSettingsFromProfile(data.profile) : { ...defaultBookingSettings }), [data]);
   const groups = useMemo(() => groupByCustomer(filterBookings(bookings, search)), [bookings, search]);
 
@@ -105,15 +107,13 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
         }
       />
       {form.open && (
-        <BookingForm
+        <BookingFormWithChoices
           key={form.serial}
           t={t}
           isOwner={isOwner}
           editing={form.editing}
-          customers={data?.customers ?? []}
           branches={data?.branches ?? []}
           metals={data?.metals ?? []}
-          inStock={inStock}
           settings={settings}
           onClose={closeForm}
           onSaved={async () => {
@@ -138,8 +138,13 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
           {status}
         </p>
       )}
-      <div className="customer-booking-list">
-        {groups.map((g) => (
+      {/* Thousands of open bookings at a large shop: drawn a screenful at a time. */}
+      <RecordList
+        className="customer-booking-list"
+        rows={groups}
+        resetKey={search}
+        size={(g) => g.bookings.length}
+        render={(g) => (
           <CustomerBookingGroup
             key={g.customerId}
             bookings={g.bookings}
@@ -163,14 +168,22 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
               plus: (days) => setFields((f) => ({ ...f, newLockDate: isoDatePlusDays(days) })),
               editItems: startEditItems,
               markPurchased: (b) => (onMakePurchase ? onMakePurchase(b) : openPanel(b.id, 'convert')),
-              printReceipt: (b) => void printBookingReceipt(b, t),
-              share: (b) => void shareBookingReceipt(b, t),
-              printTag: (b) => void printBookingTag(b, t),
+              printReceipt: (b) => void printBookingReceipt(withLetterhead(b), t),
+              share: (b) => void shareBookingReceipt(withLetterhead(b), t),
+              printTag: (b) => void printBookingTag(withLetterhead(b), t),
             }}
           />
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
+}
+
+/** The booking form with the customers and stock pieces it chooses from, loaded when it opens. */
+function BookingFormWithChoices(props: Omit<ComponentProps<typeof BookingForm>, 'customers' | 'inStock'>) {
+  const choices = useLoadTogether(api.bookingFormLoadSpecs);
+  const customers = useMemo(() => choices.data?.customers ?? [], [choices.data]);
+  const inStock = useMemo(() => (choices.data?.inventory ?? []).filter((p: InventoryItem) => p.status === 'in_stock'), [choices.data]);
+  return <BookingForm {...props} customers={customers} inStock={inStock} />;
 }
 

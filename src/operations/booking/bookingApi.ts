@@ -3,19 +3,30 @@ import { send } from '../../backend/api';
 import { list, record } from '../../backend/parallelLoad';
 import type { Booking, BookingCreate, BookingItemInput, BookingPaymentMethod } from '../../types/operations';
 import type { Customer, Branch } from '../../types/people';
-import type { Metal, Purity } from '../../types/rates';
+import type { BookingLetterhead, Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
 import { asList, getJson } from '../../backend/api';
 
-/** Everything the screen loads together when it is shown and after each change. */
+/**
+ * Everything the screen loads together when it is shown and after each
+ * change: the open bookings, and the shop's letterhead for their receipts
+ * once (not on every booking).
+ */
 export function bookingLoadSpecs() {
   return {
     bookings: list<Booking>('/bookings/?status=booked'),
-    customers: list<Customer>('/customers/'),
     branches: list<Branch>('/branches/'),
     metals: list<Metal>('/settings/metals'),
-    inventory: list<InventoryItem>('/inventory/'),
     profile: record<unknown>('/settings/shop-profile'),
+    letterhead: record<BookingLetterhead>('/bookings/letterhead'),
+  };
+}
+
+/** What only the booking form needs (its customer and stock choices), loaded when it opens. */
+export function bookingFormLoadSpecs() {
+  return {
+    customers: list<Customer>('/customers/'),
+    inventory: list<InventoryItem>('/inventory/'),
   };
 }
 

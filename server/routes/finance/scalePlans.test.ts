@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestApp } from '../../testing';
+import type { Db } from '../../db/connection';
+import { creditQueries } from '../loans/creditQueries';
+import { profitSql } from './profitQueries';
+
+const db = makeTestApp().db;
+
+type PlanRow = { id: number; parent: number; detail: string };
+
+function planRows(sql: string): PlanRow[] {
+  return db.prepare(`EXPLAIN QUERY PLAN ${sql.replace(/@\w+/g, "'x'")}`).all() as PlanRow[];
+}
+
+/** Every statement a query module prepares. */
+function preparedBy(make: (db: Db) => unknown): string[] {
+  const seen: string[] = [];
+  const spy = new Proxy(db, {
+    get(target, key) {
+      if (key === 'prepare') {
+        return (sql: string) => {
+          seen.push(sql);
+          return target.prepare(sql);
+        };
+      }
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  make(spy);
+  return seen;
+}
+
+/** The plan lines that sit inside a correlated subquery (asked once per row of the outer query). */
+function perRowLines(rows: PlanRow[]): string[] {
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const inside = (r: PlanRow): boolean => {
+    for (let p = byId.get(r.parent); p; p = byId.get(p.parent)) if (/CORRELATED/.test(p.detail)) return true;
+    return false;
+  };
+  return rows.filter(inside).map((r) => r.detail);
+}
+
+describe('the credit summary looks each listed customer up by index', () => {
+  const [summary, search] = preparedBy(creditQueries).filter((sql) => /WITH dues AS/.test(sql));
+
+  it.each([
+    ['summary', summary],
+    ['search', search],
+  ])('%s: pending bills from their partial index, no sort per customer', (_name, sql) => {
+    const rows = planRows(sql);
+    const all = rows.map((r) => r.detail).join('\n');
+    expect(all).toMatch(/invoices_customer_pending/);
+    expect(all).toMatch(/manual_dues_pending/);
+    const perRow = perRowLines(rows);
+    expect(perRow.join('\n')).toMatch(/invoices_customer_newest/);
+    for (const line of perRow) {
+      expect(line).not.toMatch(/TEMP B-TREE/);
+      expect(line).not.toMatch(/^SCAN /);
+    }
+  });
+});
+
+describe("the profit report's old gold is found by its day: a bill's recovery, a batch's return", () => {
+  const statements = preparedBy(profitSql);
+  const onBill = statements.filter((sql) => /exchange_recovery_date BETWEEN/.test(sql));
+  const refined = statements.filter((sql) => /rb\.returned_date BETWEEN/.test(sql));
+
+  it.each([
+    ...onBill.map((sql, i) => [`on the bill, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'invoices_exchange_recovery']),
+    ...refined.map((sql, i) => [`refined, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'refinery_batches_returned']),
+  ])('%s', (_name, sql, index) => {
+    const all = planRows(sql).map((r) => r.detail).join('\n');
+    expect(all).toMatch(new RegExp(index));
+    expect(all).not.toMatch(/^SCAN /m);
+  });
+});
+
+describe("the profit trend's grouped read comes from indexes alone", () => {
+  const trend = preparedBy(profitSql).filter((sql) => /'sale' AS kind/.test(sql));
+
+  it.each(trend.map((sql, i) => [i === 0 ? 'whole shop' : 'one branch', sql]))('%s', (_name, sql) => {
+    // The period's bills (i) and their lines (ii) in the sale and cost parts; a return finds its bill by id.
+    const billReads = planRows(sql)
+      .map((r) => r.detail)
+      .filter((l) => /^(SEARCH|SCAN) (i|ii)\b/.test(l) && /invoice_date|invoice_id=/.test(l));
+    expect(billReads.length).toBeGreaterThanOrEqual(4);
+    for (const line of billReads) expect(line).toMatch(/COVERING INDEX/);
+  });
+});
