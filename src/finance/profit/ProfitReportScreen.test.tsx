@@ -44,12 +44,12 @@ const overview: ProfitOverview = {
   metal_breakdown: {},
 };
 
-vi.mock('./profitApi', () => ({
-  loadProfitOverview: () => Promise.resolve(overview),
-  loadProfitTable: () => Promise.resolve(table),
-  loadProfitTrendPoints: () => Promise.resolve([]),
-  loadBranches: () => Promise.resolve([]),
-}));
+// The stand-in's answers, by path.
+function answerFor(url: string): unknown {
+  if (url.includes('/dashboard/profit-overview')) return overview;
+  if (url.includes('/dashboard/profit-table')) return table;
+  return [];
+}
 
 const { ProfitReportScreen } = await import('./ProfitReportScreen');
 
@@ -57,6 +57,7 @@ describe("a year's sale table", () => {
   let observers: { callback: IntersectionObserverCallback }[];
   beforeEach(() => {
     observers = [];
+    vi.stubGlobal('fetch', async (url: string) => new Response(JSON.stringify(answerFor(url)), { status: 200, headers: { 'Content-Type': 'application/json' } }));
     vi.stubGlobal(
       'IntersectionObserver',
       class {

@@ -92,6 +92,7 @@ describe('bookings screen', () => {
     render(<BookingsScreen language="en" onMakePurchase={() => undefined} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
+    await flush();
     fireEvent.change(screen.getByLabelText('Search customer by name or mobile'), { target: { value: 'sita' } });
     fireEvent.click(screen.getByRole('button', { name: /Sita Devi/ }));
     fireEvent.change(screen.getByLabelText(/What are they booking/), { target: { value: 'Haar' } });
