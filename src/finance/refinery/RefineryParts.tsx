@@ -3,11 +3,14 @@ import { formatRupees } from '../../core/numbers';
 import { marginText } from './refineryRules';
 import type { RefineryTexts } from './refineryText';
 
-/** A control whose name always stands above it (the date fields and the payment choice). */
+/**
+ * A control in the frame of the shared fields whose name always stands
+ * above it: a date input and a drop-down show no hint of their own.
+ */
 export function Labelled({ label, children, id }: { label: string; children: ReactNode; id: string }) {
   return (
-    <div className="refinery-field">
-      <label htmlFor={id} className="refinery-label">
+    <div className="field filled refinery-field">
+      <label htmlFor={id} className="field-label">
         {label}
       </label>
       {children}
