@@ -7,7 +7,7 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { MoneyField, TextField } from '../../ui/Field';
 import { profitFigure, WEIGHT_TOLERANCE, type ReturnForm } from './refineryRules';
-import { BackLink, Labelled, ShareLine } from './RefineryParts';
+import { BackLink, DateBox, FailureLine, fieldSetter, Labelled, PieceLines } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type BatchDetailProps = {
@@ -48,13 +48,7 @@ export function BatchDetail(props: BatchDetailProps) {
       <div className="item-list">
         {detail.items.map((item, i) => (
           <div key={`${item.invoice_id}-${i}`} className="item-card">
-            <div className="item-name">
-              {item.customer_name} · {item.invoice_number}
-            </div>
-            <div className="item-meta">
-              {item.description} · {String(item.weight_grams)}g · {t.valueGiven}: {formatRupees(item.exchange_value)}
-            </div>
-            <ShareLine share={item.allocated_recovery_value} margin={item.item_margin} t={t} />
+            <PieceLines t={t} piece={item} title={`${item.customer_name} · ${item.invoice_number}`} lead={item.description} />
           </div>
         ))}
       </div>
@@ -121,64 +115,32 @@ function ReturnFigures({ t, detail }: { t: RefineryTexts; detail: RefineryBatchD
 
 /** The form that books what came back from the refinery. */
 function ReturnFormCard({ t, form, setForm, failure, saving, onSave }: BatchDetailProps) {
+  const set = fieldSetter(setForm);
   return (
     <div className="form-card refinery-form">
       <h2 className="exchange-title">🧪 {t.markReturned}</h2>
       <div className="refinery-pair">
-        <Labelled id="ret-date" label={`📅 ${t.returnedDateLbl}`}>
-          <input
-            id="ret-date"
-            type="date"
-            className="form-input"
-            value={form.date}
-            onChange={(e) => {
-              const date = e.target.value;
-              setForm((f) => ({ ...f, date }));
-            }}
-          />
-        </Labelled>
-        <MoneyField
-          figure="weight"
-          className="refinery-field"
-          label={`⚖️ ${t.refinedWeightLbl}`}
-          value={form.refined}
-          onChange={(refined) => setForm((f) => ({ ...f, refined }))}
-        />
+        <DateBox id="ret-date" label={`📅 ${t.returnedDateLbl}`} value={form.date} onChange={set('date')} />
+        <MoneyField figure="weight" label={`⚖️ ${t.refinedWeightLbl}`} value={form.refined} onChange={set('refined')} />
       </div>
       <div className="refinery-pair">
-        <MoneyField
-          className="refinery-field"
-          label={`💸 ${t.refiningChargesLbl}`}
-          value={form.charges}
-          onChange={(charges) => setForm((f) => ({ ...f, charges }))}
-        />
+        <MoneyField label={`💸 ${t.refiningChargesLbl}`} value={form.charges} onChange={set('charges')} />
         <Labelled id="ret-method" label={`💳 ${t.refiningPaidViaLbl}`}>
           <select
             id="ret-method"
             className="form-input"
             value={form.method}
-            onChange={(e) => {
-              const method = e.target.value === 'online' ? 'online' : 'cash';
-              setForm((f) => ({ ...f, method }));
-            }}
+            onChange={(e) => set('method')(e.target.value === 'online' ? 'online' : 'cash')}
           >
             <option value="cash">{t.cash}</option>
             <option value="online">{t.online}</option>
           </select>
         </Labelled>
       </div>
-      <MoneyField
-        label={`💰 ${t.recoveryValueLbl}`}
-        value={form.recovery}
-        onChange={(recovery) => setForm((f) => ({ ...f, recovery }))}
-      />
-      <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={(notes) => setForm((f) => ({ ...f, notes }))} />
+      <MoneyField label={`💰 ${t.recoveryValueLbl}`} value={form.recovery} onChange={set('recovery')} />
+      <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={set('notes')} />
       <p className="lock-note">ℹ️ {t.allocatedNote}</p>
-      {failure && (
-        <p className="login-error" role="alert">
-          {failure}
-        </p>
-      )}
+      <FailureLine text={failure} />
       <button type="button" className="login-button" disabled={saving} onClick={onSave}>
         {t.submitReturn}
       </button>

@@ -6,7 +6,7 @@ import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { historyStatusWord, marginText } from './refineryRules';
-import { BackLink, ShareLine } from './RefineryParts';
+import { BackLink, PieceLines, SearchBox } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type CustomerHistoryProps = {
@@ -33,14 +33,7 @@ export function CustomerHistory(props: CustomerHistoryProps) {
       <h1 className="dashboard-greeting">{t.oldGoldLedger}</h1>
       {!history && !historyLoading && (
         <div className="form-card">
-          <input
-            className="form-input"
-            type="search"
-            aria-label={t.searchCustomerPh}
-            placeholder={t.searchCustomerPh}
-            value={search}
-            onChange={(e) => props.onSearch(e.target.value)}
-          />
+          <SearchBox hint={t.searchCustomerPh} value={search} onChange={props.onSearch} />
           {props.searchFailed ? (
             <LoadFailedView language={props.language} onRetry={() => props.onSearch(search)} />
           ) : (
@@ -84,13 +77,7 @@ function HistoryShown({ t, history, onBack }: { t: RefineryTexts; history: OldGo
         {history.entries.map((e, i) => (
           <div key={`${e.invoice_id}-${i}`} className="item-card history-entry">
             <div>
-              <div className="item-name">
-                {e.description} · {e.invoice_number}
-              </div>
-              <div className="item-meta">
-                {e.date} · {String(e.weight_grams)}g · {t.valueGiven}: {formatRupees(e.exchange_value)}
-              </div>
-              <ShareLine share={e.allocated_recovery_value} margin={e.item_margin} t={t} />
+              <PieceLines t={t} piece={e} title={`${e.description} · ${e.invoice_number}`} lead={e.date} />
             </div>
             <StatusBadge colour={e.batch_status === 'returned' ? 'sold' : 'in-stock'} text={historyStatusWord(e.batch_status, t)} />
           </div>

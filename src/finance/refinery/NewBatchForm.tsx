@@ -16,7 +16,7 @@ import {
   togglePendingSelection,
   type BatchForm,
 } from './refineryRules';
-import { BackLink, Labelled } from './RefineryParts';
+import { BackLink, DateBox, FailureLine, fieldSetter, SearchBox } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type NewBatchFormProps = {
@@ -48,38 +48,18 @@ export function NewBatchForm(props: NewBatchFormProps) {
   const weight = selectedWeight(pending, selection);
   const scaleNumber = leadingNumber(form.scale);
   const check = form.scale !== '' && scaleNumber !== null ? scaleCheck(scaleNumber, weight, t) : null;
+  const set = fieldSetter(setForm);
   return (
     <div className="refinery-screen">
       <BackLink t={t} onBack={props.onClose} />
       <h1 className="dashboard-greeting">🥇 {t.newBatch}</h1>
       <div className="form-card refinery-form">
-        <TextField
-          label={`🏭 ${t.refineryNameLbl}`}
-          value={form.refineryName}
-          onChange={(refineryName) => setForm((f) => ({ ...f, refineryName }))}
-        />
+        <TextField label={`🏭 ${t.refineryNameLbl}`} value={form.refineryName} onChange={set('refineryName')} />
         <div className="refinery-pair">
-          <Labelled id="refinery-sent" label={`📅 ${t.sentDateLbl}`}>
-            <input
-              id="refinery-sent"
-              type="date"
-              className="form-input"
-              value={form.sentDate}
-              onChange={(e) => {
-                const sentDate = e.target.value;
-                setForm((f) => ({ ...f, sentDate }));
-              }}
-            />
-          </Labelled>
-          <MoneyField
-            figure="weight"
-            className="refinery-field"
-            label={`⚖️ ${t.physicalWeighedLbl}`}
-            value={form.scale}
-            onChange={(scale) => setForm((f) => ({ ...f, scale }))}
-          />
+          <DateBox id="refinery-sent" label={`📅 ${t.sentDateLbl}`} value={form.sentDate} onChange={set('sentDate')} />
+          <MoneyField figure="weight" label={`⚖️ ${t.physicalWeighedLbl}`} value={form.scale} onChange={set('scale')} />
         </div>
-        <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={(notes) => setForm((f) => ({ ...f, notes }))} />
+        <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={set('notes')} />
         {selection.length > 0 && (
           <div className="refinery-chips" aria-live="polite">
             <LockChip colour="gold">
@@ -97,14 +77,7 @@ export function NewBatchForm(props: NewBatchFormProps) {
         <EmptyView text={t.noPending} />
       ) : (
         <>
-          <input
-            className="form-input"
-            type="search"
-            aria-label={t.searchPendingPh}
-            placeholder={t.searchPendingPh}
-            value={search}
-            onChange={(e) => props.onSearch(e.target.value)}
-          />
+          <SearchBox hint={t.searchPendingPh} value={search} onChange={props.onSearch} />
           <div className="refinery-controls">
             <button
               type="button"
@@ -151,11 +124,7 @@ export function NewBatchForm(props: NewBatchFormProps) {
           )}
         </>
       )}
-      {props.failure && (
-        <p className="login-error" role="alert">
-          {props.failure}
-        </p>
-      )}
+      <FailureLine text={props.failure} />
       <div className="form-btn-row refinery-actions">
         <button type="button" className="login-button" disabled={props.creating} onClick={props.onCreate}>
           {t.createBatch}

@@ -45,17 +45,6 @@ const sentBatch: RefineryBatchDetail = {
   melting_loss_grams: null,
   return_notes: null,
 };
-const listedBatch = {
-  id: 'b1',
-  batch_number: 'RB-0001',
-  refinery_name: 'Shree Refiners',
-  sent_date: '2026-12-20',
-  status: 'sent',
-  item_count: 1,
-  total_weight_sent_grams: 10,
-  weight_mismatch_grams: null,
-  net_batch_profit: null,
-};
 
 beforeEach(() => {
   setDialogs(recordingDialogs());
@@ -69,10 +58,13 @@ afterEach(() => {
 
 const type = (name: string, value: string) => fireEvent.change(screen.getByLabelText(name), { target: { value } });
 
-/** Whether the field's name stands visibly above what was typed in it. */
-function nameShownAbove(name: string): boolean {
-  const frame = screen.getByLabelText(name).closest('.field');
-  return frame?.classList.contains('filled') === true && frame.querySelector('label.field-label')?.textContent === name;
+/** Types each value into the field of that name and expects the name to stand visibly above what was typed. */
+function typeKeepingNames(typed: [string, string][]) {
+  for (const [name, value] of typed) {
+    type(name, value);
+    const frame = screen.getByLabelText(name).closest('.field');
+    expect(frame?.classList.contains('filled') && frame.querySelector('label.field-label')?.textContent, name).toBe(name);
+  }
 }
 
 async function openNewBatch() {
@@ -83,17 +75,17 @@ async function openNewBatch() {
 
 describe('a new refinery batch', () => {
   it('keeps each typed field named, and sends the name as typed, the pieces in the order ticked and the scale weight', async () => {
-    const sent = stubBackend({ 'GET /refinery/batches': [], 'GET /refinery/pending': [chain, bangle], 'POST /refinery/batches': sentBatch });
+    const sent = stubBackend({
+      'GET /refinery/batches': [],
+      'GET /refinery/pending': [chain, bangle],
+      'POST /refinery/batches': sentBatch,
+    });
     await openNewBatch();
-    const typed: [string, string][] = [
+    typeKeepingNames([
       ['🏭 Refinery Name', 'Shree Refiners '],
       ['⚖️ Weighed on Your Scale (grams, optional)', '14.998 g'],
       ['📝 Notes (optional)', 'Sent with Mohan'],
-    ];
-    for (const [name, value] of typed) {
-      type(name, value);
-      expect(nameShownAbove(name), name).toBe(true);
-    }
+    ]);
     fireEvent.click(screen.getByRole('checkbox', { name: /INV-0002/ }));
     fireEvent.click(screen.getByRole('checkbox', { name: /INV-0001/ }));
     expect(screen.getByText('⚠ Short by 0.002g')).toBeTruthy();
@@ -137,7 +129,7 @@ describe('a new refinery batch', () => {
 
 describe('the return of a batch', () => {
   async function openSentBatch(routes: Record<string, unknown>) {
-    const sent = stubBackend({ 'GET /refinery/batches': [listedBatch], 'GET /refinery/batches/b1/detail': sentBatch, ...routes });
+    const sent = stubBackend({ 'GET /refinery/batches': [sentBatch], 'GET /refinery/batches/b1/detail': sentBatch, ...routes });
     render(<RefineryScreen language="en" />);
     fireEvent.click(await screen.findByText('🧾 Batch RB-0001'));
     await screen.findByRole('heading', { name: '🧾 Batch RB-0001' });
@@ -146,20 +138,15 @@ describe('the return of a batch', () => {
 
   it('keeps each typed field named, sends nothing until the weight and value are typed, then sends the figures as numbers', async () => {
     const sent = await openSentBatch({ 'PUT /refinery/batches/b1/return': { ...sentBatch, status: 'returned' } });
-    const typed: [string, string][] = [
+    typeKeepingNames([
       ['⚖️ Refined Weight Received (grams)', '9.2'],
       ['📝 Notes (optional)', 'Paid at the counter'],
-    ];
-    for (const [name, value] of typed) {
-      type(name, value);
-      expect(nameShownAbove(name), name).toBe(true);
-    }
+    ]);
     fireEvent.change(screen.getByLabelText('💳 Refining Charge Paid Via'), { target: { value: 'online' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Return Details' }));
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
 
-    type('💰 Total Value Recovered (₹)', '53,000');
-    expect(nameShownAbove('💰 Total Value Recovered (₹)')).toBe(true);
+    typeKeepingNames([['💰 Total Value Recovered (₹)', '53,000']]);
     fireEvent.click(screen.getByRole('button', { name: 'Save Return Details' }));
 
     await waitFor(() => expect(sent.filter((r) => r.url === '/refinery/batches/b1/detail')).toHaveLength(2));
