@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  freshBatchForm,
+  freshReturnForm,
   historyStatusWord,
+  newBatchBody,
+  returnBody,
+  returnReady,
   marginText,
   matchingPending,
   profitLine,
@@ -95,5 +100,33 @@ describe('choosing pending old gold', () => {
 
   it('has every text in every language', () => {
     expect(tableParityProblems(refineryText)).toEqual([]);
+  });
+});
+
+describe('what the two forms send for empty fields', () => {
+  it.each([
+    ['', '', null, null],
+    ['9.998', 'Sent with Mohan', 9.998, 'Sent with Mohan'],
+    ['12.5 g', ' ', 12.5, ' '],
+  ])('a new batch with scale %j and notes %j sends %j and %j', (scale, notes, grams, sentNotes) => {
+    const body = newBatchBody({ ...freshBatchForm(), refineryName: ' Shree ', scale, notes }, ['i2', 'i1']);
+    expect(body).toMatchObject({ refinery_name: ' Shree ', invoice_ids: ['i2', 'i1'], physical_weighed_grams: grams, notes: sentNotes });
+  });
+
+  it.each([
+    ['', 0, '', null],
+    ['500', 500, 'Paid', 'Paid'],
+    ['₹ abc', 0, '', null],
+  ])('a return with charges %j sends %d and notes %j as %j', (charges, sentCharges, notes, sentNotes) => {
+    const body = returnBody({ ...freshReturnForm(), refined: '9.2', recovery: '53000', charges, notes });
+    expect(body).toMatchObject({ refined_weight_received_grams: 9.2, recovery_value: 53000, refining_charges: sentCharges, notes: sentNotes });
+  });
+
+  it.each([
+    ['', '53000', false],
+    ['9.2', '', false],
+    ['9.2', '53000', true],
+  ])('a return with weight %j and value %j may be saved: %s', (refined, recovery, ready) => {
+    expect(returnReady({ ...freshReturnForm(), refined, recovery })).toBe(ready);
   });
 });

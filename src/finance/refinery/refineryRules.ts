@@ -1,8 +1,9 @@
 /** The refinery screen's rules: choosing pending old gold, the scale check, and the words and colours of figures. */
 import { fill } from '../../texts/textTable';
-import { formatRupees, parseNumber } from '../../core/numbers';
+import { todayIsoDate } from '../../core/dates';
+import { formatRupees, leadingNumber, parseNumber } from '../../core/numbers';
 import type { LockChipColour } from '../../ui/LockChip';
-import type { PendingOldGold } from '../../types/finance';
+import type { FinancePaymentMethod, NewRefineryBatch, PendingOldGold, RefineryReturn } from '../../types/finance';
 import type { refineryText } from './refineryText';
 
 type Texts = (typeof refineryText)['en'];
@@ -83,4 +84,50 @@ export function historyStatusWord(status: unknown, t: Texts): string {
 
 export function selectAllText(search: string, count: number, t: Texts): string {
   return fill(search.trim() === '' ? t.selectAllLbl : t.selectAllMatching, { n: count });
+}
+
+/** The new-batch form as typed; it keeps its values until the form is opened again. */
+export type BatchForm = { refineryName: string; sentDate: string; notes: string; scale: string };
+export const freshBatchForm = (): BatchForm => ({ refineryName: '', sentDate: todayIsoDate(), notes: '', scale: '' });
+
+/**
+ * What a new batch sends: the name as typed, the chosen invoices in the
+ * order they were ticked, the scale weight only when one was typed.
+ */
+export function newBatchBody(form: BatchForm, selection: readonly string[]): NewRefineryBatch {
+  return {
+    refinery_name: form.refineryName,
+    sent_date: form.sentDate,
+    notes: form.notes === '' ? null : form.notes,
+    invoice_ids: [...selection],
+    physical_weighed_grams: form.scale === '' ? null : leadingNumber(form.scale),
+  };
+}
+
+/** The return form of a batch at the refinery, as typed. */
+export type ReturnForm = { date: string; refined: string; charges: string; method: FinancePaymentMethod; recovery: string; notes: string };
+export const freshReturnForm = (): ReturnForm => ({
+  date: todayIsoDate(),
+  refined: '',
+  charges: '',
+  method: 'cash',
+  recovery: '',
+  notes: '',
+});
+
+/** A return can be saved once the refined weight and the recovered value are typed. */
+export function returnReady(form: ReturnForm): boolean {
+  return form.refined !== '' && form.recovery !== '';
+}
+
+/** What a return sends: the typed figures read as numbers (charges 0 when left empty). */
+export function returnBody(form: ReturnForm): RefineryReturn {
+  return {
+    returned_date: form.date,
+    refined_weight_received_grams: leadingNumber(form.refined) ?? 0,
+    refining_charges: leadingNumber(form.charges) ?? 0,
+    refining_charge_payment_method: form.method,
+    recovery_value: leadingNumber(form.recovery) ?? 0,
+    notes: form.notes === '' ? null : form.notes,
+  };
 }

@@ -221,3 +221,5 @@ export const refineryText = {
     noHistory: 'এই গ্রাহকের কাছ থেকে এখনও পুরোনো সোনা নেওয়া হয়নি।',
   },
 } satisfies TextTable<RefineryTextKey>;
+
+export type RefineryTexts = (typeof refineryText)['en'];

@@ -1,0 +1,98 @@
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { formatRupees } from '../../core/numbers';
+import { marginText } from './refineryRules';
+import type { RefineryTexts } from './refineryText';
+import type { OldGoldHistoryEntry } from '../../types/finance';
+
+/**
+ * A control in the frame of the shared fields whose name always stands
+ * above it: a date input and a drop-down show no hint of their own.
+ */
+export function Labelled({ label, children, id }: { label: string; children: ReactNode; id: string }) {
+  return (
+    <div className="field filled">
+      <label htmlFor={id} className="field-label">
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+/** The change handler of one typed field of a form held as one object: `set('notes')`. */
+export function fieldSetter<F>(setForm: Dispatch<SetStateAction<F>>) {
+  return <K extends keyof F>(key: K) => (value: F[K]) => setForm((form) => ({ ...form, [key]: value }));
+}
+
+/** A date field of the two forms (the day sent, the day returned). */
+export function DateBox({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <Labelled id={id} label={label}>
+      <input id={id} type="date" className="form-input" value={value} onChange={(e) => onChange(e.target.value)} />
+    </Labelled>
+  );
+}
+
+/** A search over what the view lists; its hint is its name. */
+export function SearchBox({ hint, value, onChange }: { hint: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <input
+      className="form-input"
+      type="search"
+      aria-label={hint}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** The screen's one failure text, under whichever form is open. */
+export function FailureLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <p className="login-error" role="alert">
+      {text}
+    </p>
+  );
+}
+
+/** The "← Back" link of the views under the batch list. */
+export function BackLink({ t, onBack }: { t: RefineryTexts; onBack: () => void }) {
+  return (
+    <button type="button" className="link-btn" onClick={onBack}>
+      {t.back}
+    </button>
+  );
+}
+
+/** The figures of one piece of old gold, in a batch or in a customer's ledger. */
+type Piece = Pick<OldGoldHistoryEntry, 'weight_grams' | 'exchange_value' | 'allocated_recovery_value' | 'item_margin'>;
+
+/**
+ * One piece of old gold: its title, then `lead` (what it was, or the day it
+ * came in) with its weight and what the customer was given, and once its
+ * batch is back, its share of the recovery and its margin.
+ */
+export function PieceLines({ t, piece, title, lead }: { t: RefineryTexts; piece: Piece; title: string; lead: string }) {
+  return (
+    <>
+      <div className="item-name">{title}</div>
+      <div className="item-meta">
+        {lead} · {String(piece.weight_grams)}g · {t.valueGiven}: {formatRupees(piece.exchange_value)}
+      </div>
+      <ShareLine share={piece.allocated_recovery_value} margin={piece.item_margin} t={t} />
+    </>
+  );
+}
+
+function ShareLine({ share, margin, t }: { share: number | null | undefined; margin: number | null | undefined; t: RefineryTexts }) {
+  if (share === null || share === undefined) return null;
+  const m = marginText(margin);
+  return (
+    <div className="item-meta">
+      {t.yourShare}: {formatRupees(share)} · {t.itemMarginLbl}:{' '}
+      <strong className={m.positive ? 'profit-positive' : 'profit-negative'}>{m.text}</strong>
+    </div>
+  );
+}
