@@ -5,9 +5,9 @@ import { formatRupees } from '../../core/numbers';
 import { LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
-import { MoneyField, TextField } from '../../ui/Field';
+import { DateField, MoneyField, SelectField, TextField } from '../../ui/Field';
 import { profitFigure, WEIGHT_TOLERANCE, type ReturnForm } from './refineryRules';
-import { BackLink, DateBox, FailureLine, fieldSetter, Labelled, PieceLines } from './RefineryParts';
+import { BackLink, FailureLine, fieldSetter, PieceLines } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type BatchDetailProps = {
@@ -120,22 +120,19 @@ function ReturnFormCard({ t, form, setForm, failure, saving, onSave }: BatchDeta
     <div className="form-card refinery-form">
       <h2 className="exchange-title">🧪 {t.markReturned}</h2>
       <div className="refinery-pair">
-        <DateBox id="ret-date" label={`📅 ${t.returnedDateLbl}`} value={form.date} onChange={set('date')} />
+        <DateField label={`📅 ${t.returnedDateLbl}`} value={form.date} onChange={set('date')} />
         <MoneyField figure="weight" label={`⚖️ ${t.refinedWeightLbl}`} value={form.refined} onChange={set('refined')} />
       </div>
       <div className="refinery-pair">
         <MoneyField label={`💸 ${t.refiningChargesLbl}`} value={form.charges} onChange={set('charges')} />
-        <Labelled id="ret-method" label={`💳 ${t.refiningPaidViaLbl}`}>
-          <select
-            id="ret-method"
-            className="form-input"
-            value={form.method}
-            onChange={(e) => set('method')(e.target.value === 'online' ? 'online' : 'cash')}
-          >
-            <option value="cash">{t.cash}</option>
-            <option value="online">{t.online}</option>
-          </select>
-        </Labelled>
+        <SelectField
+          label={`💳 ${t.refiningPaidViaLbl}`}
+          value={form.method}
+          onChange={(value) => set('method')(value === 'online' ? 'online' : 'cash')}
+        >
+          <option value="cash">{t.cash}</option>
+          <option value="online">{t.online}</option>
+        </SelectField>
       </div>
       <MoneyField label={`💰 ${t.recoveryValueLbl}`} value={form.recovery} onChange={set('recovery')} />
       <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={set('notes')} />

@@ -5,7 +5,7 @@ import { fill } from '../../texts/textTable';
 import { formatRupees, leadingNumber } from '../../core/numbers';
 import { EmptyView, LoadFailedView } from '../../ui/LoadingView';
 import { LockChip } from '../../ui/LockChip';
-import { MoneyField, TextField } from '../../ui/Field';
+import { DateField, MoneyField, TextField } from '../../ui/Field';
 import {
   computedGrams,
   matchingPending,
@@ -16,7 +16,7 @@ import {
   togglePendingSelection,
   type BatchForm,
 } from './refineryRules';
-import { BackLink, DateBox, FailureLine, fieldSetter, SearchBox } from './RefineryParts';
+import { BackLink, FailureLine, fieldSetter, SearchBox } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type NewBatchFormProps = {
@@ -56,7 +56,7 @@ export function NewBatchForm(props: NewBatchFormProps) {
       <div className="form-card refinery-form">
         <TextField label={`🏭 ${t.refineryNameLbl}`} value={form.refineryName} onChange={set('refineryName')} />
         <div className="refinery-pair">
-          <DateBox id="refinery-sent" label={`📅 ${t.sentDateLbl}`} value={form.sentDate} onChange={set('sentDate')} />
+          <DateField label={`📅 ${t.sentDateLbl}`} value={form.sentDate} onChange={set('sentDate')} />
           <MoneyField figure="weight" label={`⚖️ ${t.physicalWeighedLbl}`} value={form.scale} onChange={set('scale')} />
         </div>
         <TextField label={`📝 ${t.notesLbl}`} value={form.notes} onChange={set('notes')} />

@@ -1,36 +1,12 @@
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { formatRupees } from '../../core/numbers';
 import { marginText } from './refineryRules';
 import type { RefineryTexts } from './refineryText';
 import type { OldGoldHistoryEntry } from '../../types/finance';
 
-/**
- * A control in the frame of the shared fields whose name always stands
- * above it: a date input and a drop-down show no hint of their own.
- */
-export function Labelled({ label, children, id }: { label: string; children: ReactNode; id: string }) {
-  return (
-    <div className="field filled">
-      <label htmlFor={id} className="field-label">
-        {label}
-      </label>
-      {children}
-    </div>
-  );
-}
-
 /** The change handler of one typed field of a form held as one object: `set('notes')`. */
 export function fieldSetter<F>(setForm: Dispatch<SetStateAction<F>>) {
   return <K extends keyof F>(key: K) => (value: F[K]) => setForm((form) => ({ ...form, [key]: value }));
-}
-
-/** A date field of the two forms (the day sent, the day returned). */
-export function DateBox({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (value: string) => void }) {
-  return (
-    <Labelled id={id} label={label}>
-      <input id={id} type="date" className="form-input" value={value} onChange={(e) => onChange(e.target.value)} />
-    </Labelled>
-  );
 }
 
 /** A search over what the view lists; its hint is its name. */
