@@ -2,32 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, Id, IdParams, IsoDate, Money, Nullable, OptionalText, Text, Type, Weight } from '../../schema';
+import { IdParams } from '../../schema';
+import { CustomerParams, RefineryBatchBody, RefineryReturnBody } from '../../../src/types/financeSchemas';
 import { isIsoDate } from '../../domain/dates';
 import { grams4, settleReturn, weightMismatch } from '../../domain/refinery';
 import { shopRecords } from '../../domain/shopRecords';
 import type { OldGoldHistory, PendingOldGold, RefineryBatchDetail } from '../../../src/types/finance';
 import { roundToPaise } from '../../../src/core/money';
 import { refineryQueries, type OldGoldRow } from './refineryQueries';
-
-const BatchBody = Body({
-  refinery_name: Text(200),
-  sent_date: IsoDate,
-  notes: OptionalText(2000),
-  invoice_ids: Type.Array(Id, { maxItems: 1000 }),
-  physical_weighed_grams: Nullable(Weight),
-});
-
-const ReturnBody = Body({
-  returned_date: IsoDate,
-  refined_weight_received_grams: Weight,
-  refining_charges: Money,
-  refining_charge_payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  recovery_value: Money,
-  notes: OptionalText(2000),
-});
-
-const CustomerParams = Type.Object({ customer_id: Id });
 
 function textOrNull(value: string | null | undefined): string | null {
   return value === undefined || value === null || value.trim() === '' ? null : value;
@@ -56,7 +38,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
     reply.type('application/json; charset=utf-8').send(q.list(caller(req).shopId)),
   );
 
-  app.post('/refinery/batches', { config: owner, schema: { body: BatchBody } }, async (req, reply): Promise<RefineryBatchDetail> => {
+  app.post('/refinery/batches', { config: owner, schema: { body: RefineryBatchBody } }, async (req, reply): Promise<RefineryBatchDetail> => {
     const auth = caller(req);
     const body = req.body;
     if (body.refinery_name.trim() === '' || body.invoice_ids.length === 0) {
@@ -104,7 +86,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.put(
     '/refinery/batches/:id/return',
-    { config: owner, schema: { params: IdParams, body: ReturnBody } },
+    { config: owner, schema: { params: IdParams, body: RefineryReturnBody } },
     async (req): Promise<RefineryBatchDetail> => {
       const auth = caller(req);
       const body = req.body;

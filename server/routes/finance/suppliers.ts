@@ -2,11 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, IdParams, OptionalText, Text } from '../../schema';
+import { IdParams } from '../../schema';
+import { SupplierBody } from '../../../src/types/financeSchemas';
 import type { Supplier, SupplierLedger } from '../../../src/types/finance';
 import { supplierQueries } from './suppliersQueries';
-
-const SupplierBody = Body({ full_name: Text(200), mobile_number: OptionalText(50), address: OptionalText(500) });
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();

@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, IdParams, IsoDate, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { CreditPaymentBody, ManualDueBody, PayByBody } from '../../../src/types/loansSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
 import { loanDueOf } from '../../domain/loanDues';
@@ -17,14 +18,6 @@ import type {
   ReminderResult,
 } from '../../../src/types/credit';
 import { creditQueries, toManualDue } from './creditQueries';
-
-const Method = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
-
-// Amounts are read as plain numbers and judged below, so that a zero or an
-// overlarge amount gets a sentence rather than a schema message.
-const ManualDueBody = Body({ amount: Type.Number(), description: OptionalText(500), due_date: Nullable(IsoDate) });
-const PaymentBody = Body({ amount: Type.Number(), payment_method: Nullable(Method) });
-const PayByBody = Body({ expected_pay_by_date: Type.Union([IsoDate, Type.Null()]) });
 
 const ownerOnly = { roles: ['owner' as const] };
 
@@ -123,7 +116,7 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
 
   app.post(
     '/customers/manual-dues/:id/payment',
-    { config: ownerOnly, schema: { params: IdParams, body: PaymentBody } },
+    { config: ownerOnly, schema: { params: IdParams, body: CreditPaymentBody } },
     async (req): Promise<ManualDue> => {
       const auth = caller(req);
       const amount = checkAmount(req.body.amount);

@@ -9,7 +9,8 @@ import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
 import { loanBook } from '../../domain/interest';
-import { Body, IdParams, IsoDate, Nullable, PositiveMoney, Text, Type } from '../../schema';
+import { IdParams } from '../../schema';
+import { AuctionBody, AuctionNoticeBody, LoanPaymentBody, LoanSettleBody, LoanTopupBody } from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type {
   InterestLedgerRow,
@@ -20,23 +21,6 @@ import type {
 } from '../../../src/types/loans';
 import type { LoanQueries, LoanRow } from './loansQueries';
 import { ledgerRows, owedNow, paymentList, settlementQuote, standingOf, topupQuote } from './loanBook';
-
-const Method = Type.Union([Type.Literal('cash'), Type.Literal('online')]);
-
-const PaymentBody = Body({
-  amount: PositiveMoney,
-  payment_method: Method,
-  payment_date: Nullable(IsoDate),
-  notes: Nullable(Text(500)),
-});
-const TopupBody = Body({ amount: PositiveMoney, disbursement_method: Method, notes: Nullable(Text(500)) });
-const SettleBody = Body({ amount: PositiveMoney, payment_method: Method, notes: Nullable(Text(500)) });
-const NoticeBody = Body({ auction_notice_date: Nullable(IsoDate), notes: Nullable(Text(500)) });
-const AuctionBody = Body({
-  auction_date: Nullable(IsoDate),
-  auction_sale_amount: PositiveMoney,
-  notes: Nullable(Text(500)),
-});
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
@@ -87,7 +71,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
 
   app.post(
     '/loans/:id/payment',
-    { schema: { params: IdParams, body: PaymentBody } },
+    { schema: { params: IdParams, body: LoanPaymentBody } },
     async (req, reply): Promise<LoanPaymentAnswer> => {
       const auth = caller(req);
       const today = localDate();
@@ -128,7 +112,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return topupQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
   });
 
-  app.post('/loans/:id/topup', { schema: { params: IdParams, body: TopupBody } }, async (req, reply) => {
+  app.post('/loans/:id/topup', { schema: { params: IdParams, body: LoanTopupBody } }, async (req, reply) => {
     const auth = caller(req);
     const today = localDate();
     const id = db.transaction(() => {
@@ -160,7 +144,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
    * raised it; never more. Less than what is owed is a write-off: only the
    * owner or a manager may let money go, and the amount let go is kept.
    */
-  app.post('/loans/:id/settle', { schema: { params: IdParams, body: SettleBody } }, async (req) => {
+  app.post('/loans/:id/settle', { schema: { params: IdParams, body: LoanSettleBody } }, async (req) => {
     const auth = caller(req);
     const today = localDate();
     return db.transaction(() => {
@@ -188,7 +172,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     })();
   });
 
-  app.post('/loans/:id/auction-notice', { schema: { params: IdParams, body: NoticeBody } }, async (req) => {
+  app.post('/loans/:id/auction-notice', { schema: { params: IdParams, body: AuctionNoticeBody } }, async (req) => {
     const auth = caller(req);
     const date = req.body.auction_notice_date ?? localDate();
     db.transaction(() => {

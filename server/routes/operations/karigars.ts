@@ -3,16 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
-import { Body, IdParams, PositiveMoney, Text, Type } from '../../schema';
+import { IdParams } from '../../schema';
+import { KarigarPaymentBody } from '../../../src/types/operationsSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type { KarigarBalance, KarigarLedgerDetail } from '../../../src/types/workshop';
 import { karigarQueries } from './karigarsQueries';
-
-const PaymentBody = Body({
-  amount: PositiveMoney,
-  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  notes: Text(500),
-});
 
 /** What the shop owes its karigars (owner only): labour of completed steps less payments. */
 export function registerKarigarRoutes(fastify: FastifyInstance, { db }: AppContext) {
@@ -31,7 +26,7 @@ export function registerKarigarRoutes(fastify: FastifyInstance, { db }: AppConte
 
   app.post(
     '/manufacturing-batch/karigar-ledger/:id/payment',
-    { config, schema: { params: IdParams, body: PaymentBody } },
+    { config, schema: { params: IdParams, body: KarigarPaymentBody } },
     async (req, reply): Promise<KarigarBalance> => {
       const { shopId, userId } = caller(req);
       const amount = roundToPaise(req.body.amount);

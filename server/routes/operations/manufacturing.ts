@@ -14,7 +14,17 @@ import {
   stepVariance,
   wipWeight,
 } from '../../domain/manufacturing';
-import { Body, Count, Id, IdParams, Money, Nullable, PositiveWeight, Text, Type, Weight } from '../../schema';
+import { IdParams } from '../../schema';
+import {
+  CompleteStepBody,
+  FinishBatchBody,
+  MachineBody,
+  ManufacturingBatchBody,
+  ProcessTypeBody,
+  QualityCheckBody,
+  StartProcessBody,
+  WorkerBody,
+} from '../../../src/types/operationsSchemas';
 import { isShopAmount, roundToPaise } from '../../../src/core/money';
 import type {
   BatchProcess,
@@ -28,48 +38,6 @@ import type {
   Worker,
 } from '../../../src/types/workshop';
 import { manufacturingQueries, type BatchRow } from './manufacturingQueries';
-
-const RateType = Type.Union([Type.Literal('per_kg'), Type.Literal('per_gram'), Type.Literal('per_piece'), Type.Literal('flat')]);
-/** A labour rate: rupees per kilogram, gram or piece, or a flat amount. */
-const Rate = Money;
-
-const BatchBody = Body({
-  metal_id: Id,
-  purity_id: Id,
-  product_name: Text(200),
-  design_name: Nullable(Text(200)),
-  planned_weight_grams: Weight,
-});
-const NameBody = Body({ name: Text(200) });
-const WorkerBody = Body({ name: Text(200), default_rate_type: RateType, default_rate: Rate });
-const MachineBody = Body({ name: Text(200), default_cost: Money });
-const StartBody = Body({ process_id: Id, input_weight_grams: PositiveWeight });
-const CompleteBody = Body({
-  output_weight_grams: Weight,
-  expected_output_grams: Nullable(Weight),
-  scrap_weight_grams: Weight,
-  loss_weight_grams: Weight,
-  worker_name: Text(200),
-  worker_id: Nullable(Id),
-  labour_rate_type: RateType,
-  labour_rate: Rate,
-  machine_cost: Money,
-  notes: Text(1000),
-});
-const CheckBody = Body({
-  weight_grams: PositiveWeight,
-  design_ok: Type.Boolean(),
-  finish_quality: Type.Union([Type.Literal('good'), Type.Literal('average'), Type.Literal('poor')]),
-  damage_notes: Text(1000),
-  approved: Type.Boolean(),
-  checked_by: Text(200),
-});
-const FinishBody = Body({
-  item_name: Text(200),
-  category: Text(200),
-  quantity: Count(100_000),
-  add_to_inventory: Type.Boolean(),
-});
 
 function toBatch(row: BatchRow): ManufacturingBatch {
   return {
@@ -137,7 +105,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
   });
 
-  app.post('/manufacturing-batch/batches', { config, schema: { body: BatchBody } }, async (req, reply): Promise<ManufacturingBatch> => {
+  app.post('/manufacturing-batch/batches', { config, schema: { body: ManufacturingBatchBody } }, async (req, reply): Promise<ManufacturingBatch> => {
     const auth = caller(req);
     const body = req.body;
     if (body.product_name.trim() === '') refuse(400, 'Please enter the product name.');
@@ -164,7 +132,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
   });
 
-  app.post('/manufacturing-batch/batches/:id/start-process', { config, schema: { params: IdParams, body: StartBody } }, async (req, reply) => {
+  app.post('/manufacturing-batch/batches/:id/start-process', { config, schema: { params: IdParams, body: StartProcessBody } }, async (req, reply) => {
     const auth = caller(req);
     const shopId = auth.shopId;
     const batch = openBatch(auth, req.params.id);
@@ -180,7 +148,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return detailOf(shopBatch(auth, batch.id));
   });
 
-  app.put('/manufacturing-batch/batch-processes/:id/complete', { config, schema: { params: IdParams, body: CompleteBody } }, async (req) => {
+  app.put('/manufacturing-batch/batch-processes/:id/complete', { config, schema: { params: IdParams, body: CompleteStepBody } }, async (req) => {
     const auth = caller(req);
     const shopId = auth.shopId;
     const body = req.body;
@@ -221,7 +189,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return detailOf(shopBatch(auth, step.batch_id));
   });
 
-  app.post('/manufacturing-batch/batches/:id/quality-check', { config, schema: { params: IdParams, body: CheckBody } }, async (req, reply) => {
+  app.post('/manufacturing-batch/batches/:id/quality-check', { config, schema: { params: IdParams, body: QualityCheckBody } }, async (req, reply) => {
     const auth = caller(req);
     const batch = openBatch(auth, req.params.id);
     q.addCheck(auth.shopId, batch, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
@@ -229,7 +197,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return q.checks(batch.id);
   });
 
-  app.post('/manufacturing-batch/batches/:id/finish', { config, schema: { params: IdParams, body: FinishBody } }, async (req): Promise<FinishCostSummary> => {
+  app.post('/manufacturing-batch/batches/:id/finish', { config, schema: { params: IdParams, body: FinishBatchBody } }, async (req): Promise<FinishCostSummary> => {
     const auth = caller(req);
     const body = req.body;
     const batch = shopBatch(auth, req.params.id);
@@ -328,7 +296,7 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
   });
 
   app.get('/manufacturing-batch/processes', { config }, async (req): Promise<ProcessType[]> => q.processes(caller(req).shopId));
-  app.post('/manufacturing-batch/processes', { config, schema: { body: NameBody } }, async (req, reply): Promise<ProcessType> => {
+  app.post('/manufacturing-batch/processes', { config, schema: { body: ProcessTypeBody } }, async (req, reply): Promise<ProcessType> => {
     const name = req.body.name.trim();
     if (name === '') refuse(400, 'Please enter the process name.');
     reply.status(201);

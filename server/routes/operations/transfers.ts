@@ -4,16 +4,10 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { localDate } from '../../domain/dates';
 import { shopRecords } from '../../domain/shopRecords';
-import { Body, Id, IdParams, Nullable, Text, Type } from '../../schema';
+import { IdParams } from '../../schema';
+import { TransferBody } from '../../../src/types/operationsSchemas';
 import type { StockTransfer, StockTransferDetail } from '../../../src/types/workshop';
 import { transferQueries } from './transfersQueries';
-
-const TransferBody = Body({
-  from_branch_id: Id,
-  to_branch_id: Id,
-  item_ids: Type.Array(Id, { minItems: 1, maxItems: 500 }),
-  notes: Nullable(Text(500)),
-});
 
 /**
  * Stock moved between branches (owner and manager). The owner creates and

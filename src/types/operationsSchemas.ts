@@ -1,0 +1,220 @@
+/**
+ * Request schemas of the shop-floor screens (bookings, repairs, inquiries,
+ * stock transfers, the workshop and its karigars), declared once: the server
+ * validates by these values, the screens take their types (`import type`
+ * with `Static<typeof …>`, so none of this code reaches the page). Money in
+ * rupees, weights in grams.
+ *
+ * Figures the server checks in its own words are declared as plain numbers,
+ * so a refusal reads as a sentence rather than a schema message.
+ */
+import {
+  Body,
+  Count,
+  Id,
+  IsoDate,
+  IsoDateOrBlank,
+  Money,
+  Nullable,
+  OptionalText,
+  Percent,
+  PositiveMoney,
+  PositiveWeight,
+  Text,
+  Type,
+  Weight,
+  type Static,
+} from './schemaParts';
+
+// ---- bookings ----
+
+export const BookingMethod = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
+
+/** One item of a new booking or of edit-items. */
+export const BookingItemBody = Body({
+  inventory_item_id: Nullable(Id),
+  item_description: Text(500),
+  estimated_value: Nullable(Money),
+  /** Hold the stock piece for the booking (it reads `reserved` until billed or cancelled). */
+  reserve: Type.Optional(Type.Boolean()),
+  metal_id: Nullable(Id),
+  purity_id: Nullable(Id),
+  weight_grams: Nullable(Weight),
+  rate_per_gram: Nullable(Money),
+  making_charge: Nullable(Money),
+  making_pct: Nullable(Percent()),
+  wastage_pct: Nullable(Percent()),
+});
+const BookingItems = Type.Array(BookingItemBody, { maxItems: 100 });
+
+/** POST /bookings/: a new booking as the form sends it. */
+export const BookingCreateBody = Body({
+  customer_id: Id,
+  booking_type: Type.Optional(Type.Union([Type.Literal('item'), Type.Literal('token')])),
+  items: Type.Optional(BookingItems),
+  advance_amount: Money,
+  gst_pct: Type.Optional(Percent()),
+  payment_method: Type.Optional(BookingMethod),
+  expected_date: Nullable(IsoDate),
+  notes: OptionalText(2000),
+  branch_id: Nullable(Id),
+  rate_locked: Type.Optional(Type.Boolean()),
+  metal_id: Nullable(Id),
+  purity_id: Nullable(Id),
+  estimated_weight_grams: Nullable(PositiveWeight),
+  lock_expiry_date: Nullable(IsoDate),
+  price_fixed: Type.Optional(Type.Boolean()),
+});
+/** GET /bookings/?status=&customer_id=. */
+export const BookingListQuery = Type.Object({
+  status: Type.Optional(Type.String({ maxLength: 20 })),
+  customer_id: Type.Optional(Type.String({ maxLength: 200 })),
+});
+/** PUT /bookings/{id}/items. */
+export const BookingItemsBody = Body({ items: BookingItems });
+/** POST /bookings/{id}/payment. */
+export const BookingPaymentBody = Body({ amount: PositiveMoney, payment_method: Type.Optional(BookingMethod) });
+/** PUT /bookings/{id}/lock-expiry. */
+export const BookingLockExpiryBody = Body({ lock_expiry_date: IsoDate });
+/** POST /bookings/{id}/cancel. */
+export const BookingCancelBody = Body({ refund: Type.Boolean() });
+/** POST /bookings/{id}/convert: the bill that settled the booking. */
+export const BookingConvertBody = Body({ invoice_number: Text(64, 1) });
+
+export type BookingItemInput = Static<typeof BookingItemBody>;
+export type BookingCreate = Static<typeof BookingCreateBody>;
+export type BookingPaymentInput = Static<typeof BookingPaymentBody>;
+export type BookingConvert = Static<typeof BookingConvertBody>;
+
+// ---- repairs ----
+
+export const RepairItemBody = Body({
+  metal_id: Nullable(Text(200)),
+  item_description: Text(300),
+  issue_description: OptionalText(500),
+  weight_grams: Nullable(Weight),
+  // The screen's cart keeps the metal's name beside its id; it is not stored.
+  metal_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
+});
+/** POST /repairs/. */
+export const RepairBody = Body({
+  customer_id: Text(200, 1),
+  agreed_charge: Money,
+  expected_date: Nullable(IsoDateOrBlank),
+  notes: OptionalText(2000),
+  items: Type.Array(RepairItemBody, { maxItems: 100 }),
+});
+/** PUT /repairs/{id}/status and PUT /inquiries/{id}: the status named as text, judged by the route. */
+export const StatusBody = Body({ status: Text(20) });
+/** PUT /repairs/{id}/charge. */
+export const RepairChargeBody = Body({ agreed_charge: Money });
+/** POST /repairs/{id}/payment. */
+export const RepairPaymentBody = Body({
+  amount: Type.Number(),
+  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
+  notes: OptionalText(500),
+});
+
+export type RepairInput = Static<typeof RepairBody>;
+export type RepairPaymentInput = Static<typeof RepairPaymentBody>;
+
+// ---- inquiries ----
+
+/** POST /inquiries/: a walk-in customer's price inquiry. */
+export const InquiryBody = Body({
+  /** "Walk-in Customer" when the counter did not take a name. */
+  customer_name: Nullable(Text(200)),
+  customer_mobile: Text(20),
+  /** The customer's address; null when none was given. */
+  address: OptionalText(500),
+  /** What the customer asked about, e.g. the bill lines' names joined by ", ". */
+  item_interest: OptionalText(4000),
+  /** Rupees, or null when no estimate was given. */
+  estimated_value: Nullable(Type.Number()),
+  follow_up_date: Nullable(IsoDateOrBlank),
+  notes: OptionalText(2000),
+});
+/** GET /inquiries/?status=&branch_id=. */
+export const InquiryListQuery = Type.Object({ status: Type.Optional(Text(20)), branch_id: Type.Optional(Text(64)) });
+
+export type InquiryInput = Static<typeof InquiryBody>;
+
+// ---- stock transfers ----
+
+/** POST /stock-transfers/. */
+export const TransferBody = Body({
+  from_branch_id: Id,
+  to_branch_id: Id,
+  item_ids: Type.Array(Id, { minItems: 1, maxItems: 500 }),
+  notes: Nullable(Text(500)),
+});
+
+export type StockTransferInput = Static<typeof TransferBody>;
+
+// ---- the workshop ----
+
+export const LabourRateTypeSchema = Type.Union([Type.Literal('per_kg'), Type.Literal('per_gram'), Type.Literal('per_piece'), Type.Literal('flat')]);
+/** A labour rate: rupees per kilogram, gram or piece, or a flat amount. */
+const Rate = Money;
+
+/** POST /manufacturing-batch/batches. */
+export const ManufacturingBatchBody = Body({
+  metal_id: Id,
+  purity_id: Id,
+  product_name: Text(200),
+  design_name: Nullable(Text(200)),
+  planned_weight_grams: Weight,
+});
+/** POST /manufacturing-batch/processes. */
+export const ProcessTypeBody = Body({ name: Text(200) });
+/** POST /manufacturing-batch/workers. */
+export const WorkerBody = Body({ name: Text(200), default_rate_type: LabourRateTypeSchema, default_rate: Rate });
+/** POST /manufacturing-batch/machines. */
+export const MachineBody = Body({ name: Text(200), default_cost: Money });
+/** POST /manufacturing-batch/batches/{id}/start-process. */
+export const StartProcessBody = Body({ process_id: Id, input_weight_grams: PositiveWeight });
+/** PUT /manufacturing-batch/batch-processes/{id}/complete. */
+export const CompleteStepBody = Body({
+  output_weight_grams: Weight,
+  expected_output_grams: Nullable(Weight),
+  scrap_weight_grams: Weight,
+  loss_weight_grams: Weight,
+  worker_name: Text(200),
+  worker_id: Nullable(Id),
+  labour_rate_type: LabourRateTypeSchema,
+  labour_rate: Rate,
+  machine_cost: Money,
+  notes: Text(1000),
+});
+/** POST /manufacturing-batch/batches/{id}/quality-check. */
+export const QualityCheckBody = Body({
+  weight_grams: PositiveWeight,
+  design_ok: Type.Boolean(),
+  finish_quality: Type.Union([Type.Literal('good'), Type.Literal('average'), Type.Literal('poor')]),
+  damage_notes: Text(1000),
+  approved: Type.Boolean(),
+  checked_by: Text(200),
+});
+/** POST /manufacturing-batch/batches/{id}/finish. */
+export const FinishBatchBody = Body({
+  item_name: Text(200),
+  category: Text(200),
+  quantity: Count(100_000),
+  add_to_inventory: Type.Boolean(),
+});
+/** POST /manufacturing-batch/karigar-ledger/{id}/payment. */
+export const KarigarPaymentBody = Body({
+  amount: PositiveMoney,
+  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
+  notes: Text(500),
+});
+
+export type NewManufacturingBatch = Static<typeof ManufacturingBatchBody>;
+export type NewProcessType = Static<typeof ProcessTypeBody>;
+export type NewWorker = Static<typeof WorkerBody>;
+export type NewMachine = Static<typeof MachineBody>;
+export type StartProcessInput = Static<typeof StartProcessBody>;
+export type StepCompletion = Static<typeof CompleteStepBody>;
+export type QualityCheckInput = Static<typeof QualityCheckBody>;
+export type FinishBatchInput = Static<typeof FinishBatchBody>;
+export type KarigarPaymentInput = Static<typeof KarigarPaymentBody>;
