@@ -1,4 +1,4 @@
-export type { InquiryInput } from './operationsSchemas';
+export type { InquiryInput, StatusChange } from './operationsSchemas';
 
 /** Where a walk-in customer's inquiry stands; only the inquiries screen changes it. */
 export type InquiryStatus = 'pending' | 'converted' | 'lost';

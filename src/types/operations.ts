@@ -1,6 +1,14 @@
 import type { BookingLetterhead } from './rates';
 // The request bodies are declared once beside the server's schemas.
-export type { BookingConvert, BookingCreate, BookingItemInput, BookingPaymentInput } from './operationsSchemas';
+export type {
+  BookingCancelInput,
+  BookingConvert,
+  BookingCreate,
+  BookingItemInput,
+  BookingItemsEdit,
+  BookingLockUpdate,
+  BookingPaymentInput,
+} from './operationsSchemas';
 
 export type BookingType = 'item' | 'token';
 /** `booked` while open; `purchased` once billed; `cancelled`. */

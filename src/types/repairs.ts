@@ -1,6 +1,6 @@
 /** Repair jobs: pieces left with the shop for repair, followed to the hand-back. */
 import type { ShopLetterhead } from './rates';
-export type { RepairInput, RepairPaymentInput } from './operationsSchemas';
+export type { RepairChargeInput, RepairInput, RepairPaymentInput, StatusChange } from './operationsSchemas';
 
 export type RepairStatus = 'received' | 'in_progress' | 'ready' | 'returned';
 
