@@ -119,3 +119,47 @@ export type NewRefineryBatch = Static<typeof RefineryBatchBody>;
 export type RefineryReturn = Static<typeof RefineryReturnBody>;
 export type NewExpense = Static<typeof ExpenseBody>;
 export type ProfitSearch = Static<typeof ProfitQuery>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+const Str = Type.String();
+const Num = Type.Number();
+
+/** A supplier the shop buys from (GET /suppliers/). */
+export const SupplierAnswer = Type.Object({
+  id: Str,
+  full_name: Str,
+  mobile_number: Nullable(Str),
+  address: Nullable(Str),
+});
+
+/** What the shop bought from one supplier and still owes (GET /suppliers/{id}/ledger). */
+export const SupplierLedgerAnswer = Type.Object({
+  supplier_id: Str,
+  total_purchased: Num,
+  total_paid: Num,
+  current_outstanding: Num,
+  entries: Type.Array(
+    Type.Object({
+      bill_id: Str,
+      bill_number: Str,
+      date: Str,
+      items: Type.Array(Str),
+      total_amount: Num,
+      amount_pending: Num,
+      running_balance: Num,
+    }),
+  ),
+});
+
+/** Old gold taken in exchange and not yet sent to a refiner (GET /refinery/pending). */
+export const PendingOldGoldAnswer = Type.Object({
+  invoice_id: Str,
+  customer_name: Nullable(Str),
+  invoice_number: Str,
+  description: Nullable(Str),
+  weight_grams: Num,
+  exchange_value: Num,
+});

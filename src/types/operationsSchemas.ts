@@ -223,3 +223,61 @@ export type BookingLockUpdate = Static<typeof BookingLockExpiryBody>;
 export type BookingCancelInput = Static<typeof BookingCancelBody>;
 export type StatusChange = Static<typeof StatusBody>;
 export type RepairChargeInput = Static<typeof RepairChargeBody>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+const Str = Type.String();
+const Num = Type.Number();
+
+/** A stock transfer between branches (GET /stock-transfers/). */
+export const StockTransferAnswer = Type.Object({
+  id: Str,
+  transfer_number: Str,
+  from_branch_id: Str,
+  to_branch_id: Str,
+  from_branch_name: Nullable(Str),
+  to_branch_name: Nullable(Str),
+  item_count: Num,
+  transfer_date: Str,
+  notes: Nullable(Str),
+  status: Str,
+  created_at: Str,
+});
+
+/** A transfer with its pieces (GET /stock-transfers/{id}). */
+export const StockTransferDetailAnswer = Type.Composite([
+  StockTransferAnswer,
+  Type.Object({
+    items: Type.Array(
+      Type.Object({
+        inventory_item_id: Str,
+        item_name: Nullable(Str),
+        category: Nullable(Str),
+        weight_grams: Num,
+      }),
+    ),
+  }),
+]);
+
+/** A workshop process (GET /manufacturing-batch/processes). */
+export const ProcessTypeAnswer = Type.Object({ id: Str, name: Str });
+/** A karigar with the usual rate (GET /manufacturing-batch/workers). */
+export const WorkerAnswer = Type.Object({ id: Str, name: Str, default_rate_type: Str, default_rate: Num });
+/** A machine with its usual cost (GET /manufacturing-batch/machines). */
+export const MachineAnswer = Type.Object({ id: Str, name: Str, default_cost: Num });
+
+/** What the shop owes one karigar (GET /manufacturing-batch/karigar-ledger). */
+export const KarigarBalanceAnswer = Type.Object({ id: Str, name: Str, total_earned: Num, total_paid: Num, balance_due: Num });
+
+/** One karigar's earnings and payments (GET /manufacturing-batch/karigar-ledger/{id}/detail). */
+export const KarigarLedgerAnswer = Type.Composite([
+  KarigarBalanceAnswer,
+  Type.Object({
+    earnings: Type.Array(
+      Type.Object({ batch_number: Str, product_name: Str, process_name: Str, completed_at: Nullable(Str), labour_cost: Num }),
+    ),
+    payments: Type.Array(Type.Object({ id: Str, payment_date: Str, amount: Num, payment_method: Str, notes: Nullable(Str) })),
+  }),
+]);

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
-import { IdParams } from '../../schema';
-import { KarigarPaymentBody } from '../../../src/types/operationsSchemas';
+import { IdParams, Type } from '../../schema';
+import { KarigarBalanceAnswer, KarigarLedgerAnswer, KarigarPaymentBody } from '../../../src/types/operationsSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type { KarigarBalance, KarigarLedgerDetail } from '../../../src/types/workshop';
 import { karigarQueries } from './karigarsQueries';
@@ -15,14 +15,22 @@ export function registerKarigarRoutes(fastify: FastifyInstance, { db }: AppConte
   const q = karigarQueries(db);
   const config = { roles: ['owner'] as 'owner'[] };
 
-  app.get('/manufacturing-batch/karigar-ledger', { config }, async (req): Promise<KarigarBalance[]> => q.list(caller(req).shopId));
+  app.get(
+    '/manufacturing-batch/karigar-ledger',
+    { config, schema: { response: { 200: Type.Array(KarigarBalanceAnswer) } } },
+    async (req): Promise<KarigarBalance[]> => q.list(caller(req).shopId),
+  );
 
-  app.get('/manufacturing-batch/karigar-ledger/:id/detail', { config, schema: { params: IdParams } }, async (req): Promise<KarigarLedgerDetail> => {
-    const { shopId } = caller(req);
-    const karigar = q.find(shopId, req.params.id);
-    if (!karigar) notFound('karigar');
-    return { ...karigar, earnings: q.earnings(shopId, karigar.id), payments: q.payments(shopId, karigar.id) };
-  });
+  app.get(
+    '/manufacturing-batch/karigar-ledger/:id/detail',
+    { config, schema: { params: IdParams, response: { 200: KarigarLedgerAnswer } } },
+    async (req): Promise<KarigarLedgerDetail> => {
+      const { shopId } = caller(req);
+      const karigar = q.find(shopId, req.params.id);
+      if (!karigar) notFound('karigar');
+      return { ...karigar, earnings: q.earnings(shopId, karigar.id), payments: q.payments(shopId, karigar.id) };
+    },
+  );
 
   app.post(
     '/manufacturing-batch/karigar-ledger/:id/payment',
