@@ -159,6 +159,20 @@ beforeAll(async () => {
   });
   await post(`/manufacturing-batch/karigar-ledger/${ravi.id}/payment`, { amount: 100.5, payment_method: 'online', notes: '' });
   rec.karigar = ravi.id;
+  rec.batch = wb.id;
+  await post(`/manufacturing-batch/batches/${wb.id}/quality-check`, {
+    weight_grams: 96, design_ok: true, finish_quality: 'good', damage_notes: '', approved: true, checked_by: 'Owner',
+  });
+
+  // A loan with a payment (with a note) and a top-up (without).
+  const loan = (await post('/loans/', {
+    customer_id: asha.id, loan_amount: 40000, disbursement_method: 'cash', interest_rate_pct: 2.5, due_date: null, notes: null,
+    signature_data: 'data:image/png;base64,iVBORw0KGgo=', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
+    items: [{ metal_id: cat.gold, purity_id: cat.g22, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+  })) as { id: string };
+  await post(`/loans/${loan.id}/payment`, { amount: 1500, payment_method: 'cash', payment_date: null, notes: 'First month' });
+  await post(`/loans/${loan.id}/topup`, { amount: 500, disbursement_method: 'online', notes: null });
+  rec.loan = loan.id;
 
   // Suppliers, one with a bill still partly unpaid.
   const mehta = (await post('/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: 'Bowbazar' })) as { id: string };
@@ -210,6 +224,15 @@ describe('declared answers', () => {
     ['machines', () => '/manufacturing-batch/machines', () => shop.ownerToken],
     ['what the karigars are owed', () => '/manufacturing-batch/karigar-ledger', () => shop.ownerToken],
     ["a karigar's earnings and payments", () => `/manufacturing-batch/karigar-ledger/${rec.karigar}/detail`, () => shop.ownerToken],
+    ['manufacturing batches', () => '/manufacturing-batch/batches', () => shop.ownerToken],
+    ['a manufacturing batch with its steps', () => `/manufacturing-batch/batches/${rec.batch}/detail`, () => shop.ownerToken],
+    ["a batch's quality checks", () => `/manufacturing-batch/batches/${rec.batch}/quality-checks`, () => shop.ownerToken],
+    ["a batch's metal reconciliation", () => `/manufacturing-batch/batches/${rec.batch}/reconciliation`, () => shop.ownerToken],
+    ["a loan's payments", () => `/loans/${rec.loan}/payments`, () => shop.ownerToken],
+    ["a loan's interest ledger", () => `/loans/${rec.loan}/interest-checklist`, () => shop.ownerToken],
+    ['a top-up quote', () => `/loans/${rec.loan}/topup-quote`, () => shop.ownerToken],
+    ['a settlement quote', () => `/loans/${rec.loan}/settlement-quote`, () => shop.ownerToken],
+    ["a customer's recent items", () => `/customers/${cat.customer}/recent-items`, () => shop.ownerToken],
     ['suppliers', () => '/suppliers/', () => shop.ownerToken],
     ["a supplier's bills", () => `/suppliers/${rec.supplier}/ledger`, () => shop.ownerToken],
     ['old gold not yet sent to a refiner', () => '/refinery/pending', () => shop.ownerToken],

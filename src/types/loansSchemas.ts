@@ -92,3 +92,55 @@ export type ManualDueInput = Static<typeof ManualDueBody>;
 export type CreditPaymentMethod = Static<typeof CreditMethodSchema>;
 export type CreditPaymentInput = Static<typeof CreditPaymentBody>;
 export type ExpectedPayDateInput = Static<typeof PayByBody>;
+
+// ---- answers ----
+// Fastify writes these answers by their schema: a field not listed here is
+// left out, so each lists every field the screens read.
+
+const Str = Type.String();
+const Num = Type.Number();
+
+/** A payment on a loan (GET /loans/{id}/payments). */
+export const LoanPaymentRecordAnswer = Type.Object({
+  id: Str,
+  payment_date: Str,
+  principal_paid: Num,
+  interest_paid: Num,
+  price_adjustment: Num,
+  waived_amount: Num,
+  notes: Nullable(Str),
+});
+
+/** One month of a loan's interest ledger (GET /loans/{id}/interest-checklist). */
+export const InterestLedgerRowAnswer = Type.Object({
+  month: Str,
+  opening_capital: Num,
+  interest_due: Num,
+  interest_paid: Num,
+  principal_paid: Num,
+  topup_added: Num,
+  closing_capital: Num,
+  interest_pending: Num,
+  status: Str,
+});
+
+/** GET /loans/{id}/topup-quote. */
+export const TopupQuoteAnswer = Type.Object({
+  rate_available: Type.Boolean(),
+  current_collateral_value: Num,
+  current_outstanding: Num,
+  ltv_cap_pct: Num,
+  max_topup_amount: Num,
+});
+
+/** GET /loans/{id}/settlement-quote. */
+export const SettlementQuoteAnswer = Type.Object({
+  standard_payoff: Num,
+  rate_available: Type.Boolean(),
+  today_item_value: Num,
+  appreciation_pct: Num,
+  gold_indexed_payoff: Num,
+});
+
+/** What a customer bought lately, for the Give Credit chips (GET /customers/{id}/recent-items). */
+export const RecentItemsAnswer = Type.Object({ items: Type.Array(Str) });

@@ -281,3 +281,73 @@ export const KarigarLedgerAnswer = Type.Composite([
     payments: Type.Array(Type.Object({ id: Str, payment_date: Str, amount: Num, payment_method: Str, notes: Nullable(Str) })),
   }),
 ]);
+
+/** A manufacturing batch (GET /manufacturing-batch/batches). */
+export const ManufacturingBatchAnswer = Type.Object({
+  id: Str,
+  batch_number: Str,
+  metal_id: Str,
+  purity_id: Str,
+  product_name: Str,
+  design_name: Nullable(Str),
+  planned_weight_grams: Num,
+  status: Str,
+  created_at: Str,
+});
+
+/** A batch with its steps and totals (GET /manufacturing-batch/batches/{id}/detail). */
+export const ManufacturingBatchDetailAnswer = Type.Composite([
+  ManufacturingBatchAnswer,
+  Type.Object({
+    current_wip_weight: Num,
+    total_labour_cost: Num,
+    total_machine_cost: Num,
+    total_scrap_grams: Num,
+    total_loss_grams: Num,
+    processes: Type.Array(
+      Type.Object({
+        id: Str,
+        process_name: Str,
+        status: Str,
+        input_weight_grams: Num,
+        output_weight_grams: Nullable(Num),
+        expected_output_grams: Nullable(Num),
+        scrap_weight_grams: Num,
+        loss_weight_grams: Num,
+        variance_grams: Nullable(Num),
+        worker_id: Nullable(Str),
+        worker_name: Nullable(Str),
+        labour_rate_type: Nullable(Str),
+        labour_rate: Num,
+        labour_cost: Num,
+        machine_cost: Num,
+        notes: Nullable(Str),
+        started_at: Str,
+        completed_at: Nullable(Str),
+      }),
+    ),
+  }),
+]);
+
+/** A quality check of a batch (GET /manufacturing-batch/batches/{id}/quality-checks). */
+export const QualityCheckAnswer = Type.Object({
+  id: Str,
+  weight_grams: Num,
+  design_ok: Type.Boolean(),
+  finish_quality: Str,
+  damage_notes: Nullable(Str),
+  checked_by: Nullable(Str),
+  approved: Type.Boolean(),
+  created_at: Str,
+});
+
+/** Where a batch's metal went (GET /manufacturing-batch/batches/{id}/reconciliation). */
+export const MetalReconciliationAnswer = Type.Object({
+  total_input_grams: Num,
+  current_output_or_wip_grams: Num,
+  total_scrap_grams: Num,
+  total_loss_grams: Num,
+  total_accounted_grams: Num,
+  difference_grams: Num,
+  is_balanced: Type.Boolean(),
+});

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { IdParams, SearchQuery } from '../../schema';
-import { CreditPaymentBody, ManualDueBody, PayByBody } from '../../../src/types/loansSchemas';
+import { CreditPaymentBody, ManualDueBody, PayByBody, RecentItemsAnswer } from '../../../src/types/loansSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
 import { loanDueOf } from '../../domain/loanDues';
@@ -179,11 +179,15 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
     },
   );
 
-  app.get('/customers/:id/recent-items', { schema: { params: IdParams } }, async (req): Promise<RecentItems> => {
-    const { shopId } = caller(req);
-    const customer = shopCustomer(shopId, req.params.id);
-    return { items: q.recentItems(shopId, customer.id) };
-  });
+  app.get(
+    '/customers/:id/recent-items',
+    { schema: { params: IdParams, response: { 200: RecentItemsAnswer } } },
+    async (req): Promise<RecentItems> => {
+      const { shopId } = caller(req);
+      const customer = shopCustomer(shopId, req.params.id);
+      return { items: q.recentItems(shopId, customer.id) };
+    },
+  );
 
   app.post(
     '/customers/:id/manual-dues',

@@ -9,8 +9,18 @@ import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
 import { loanBook } from '../../domain/interest';
-import { IdParams } from '../../schema';
-import { AuctionBody, AuctionNoticeBody, LoanPaymentBody, LoanSettleBody, LoanTopupBody } from '../../../src/types/loansSchemas';
+import { IdParams, Type } from '../../schema';
+import {
+  AuctionBody,
+  AuctionNoticeBody,
+  InterestLedgerRowAnswer,
+  LoanPaymentRecordAnswer,
+  LoanPaymentBody,
+  LoanSettleBody,
+  LoanTopupBody,
+  SettlementQuoteAnswer,
+  TopupQuoteAnswer,
+} from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type {
   InterestLedgerRow,
@@ -59,15 +69,23 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return runningLoan(shopId, id);
   }
 
-  app.get('/loans/:id/payments', { schema: { params: IdParams } }, async (req): Promise<LoanPayment[]> => {
-    const { shopId } = caller(req);
-    return paymentList(standingOf(q, shopLoan(shopId, req.params.id), localDate()));
-  });
+  app.get(
+    '/loans/:id/payments',
+    { schema: { params: IdParams, response: { 200: Type.Array(LoanPaymentRecordAnswer) } } },
+    async (req): Promise<LoanPayment[]> => {
+      const { shopId } = caller(req);
+      return paymentList(standingOf(q, shopLoan(shopId, req.params.id), localDate()));
+    },
+  );
 
-  app.get('/loans/:id/interest-checklist', { schema: { params: IdParams } }, async (req): Promise<InterestLedgerRow[]> => {
-    const { shopId } = caller(req);
-    return ledgerRows(standingOf(q, shopLoan(shopId, req.params.id), localDate()).book);
-  });
+  app.get(
+    '/loans/:id/interest-checklist',
+    { schema: { params: IdParams, response: { 200: Type.Array(InterestLedgerRowAnswer) } } },
+    async (req): Promise<InterestLedgerRow[]> => {
+      const { shopId } = caller(req);
+      return ledgerRows(standingOf(q, shopLoan(shopId, req.params.id), localDate()).book);
+    },
+  );
 
   app.post(
     '/loans/:id/payment',
@@ -107,10 +125,14 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     },
   );
 
-  app.get('/loans/:id/topup-quote', { schema: { params: IdParams } }, async (req): Promise<TopupQuote> => {
-    const { shopId } = caller(req);
-    return topupQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
-  });
+  app.get(
+    '/loans/:id/topup-quote',
+    { schema: { params: IdParams, response: { 200: TopupQuoteAnswer } } },
+    async (req): Promise<TopupQuote> => {
+      const { shopId } = caller(req);
+      return topupQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
+    },
+  );
 
   app.post('/loans/:id/topup', { schema: { params: IdParams, body: LoanTopupBody } }, async (req, reply) => {
     const auth = caller(req);
@@ -133,10 +155,14 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return { id, topup_date: today, amount: roundToPaise(req.body.amount), notes: textOrNull(req.body.notes) };
   });
 
-  app.get('/loans/:id/settlement-quote', { schema: { params: IdParams } }, async (req): Promise<SettlementQuote> => {
-    const { shopId } = caller(req);
-    return settlementQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
-  });
+  app.get(
+    '/loans/:id/settlement-quote',
+    { schema: { params: IdParams, response: { 200: SettlementQuoteAnswer } } },
+    async (req): Promise<SettlementQuote> => {
+      const { shopId } = caller(req);
+      return settlementQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
+    },
+  );
 
   /**
    * The settlement ends the loan on today's figures. It may take up to what

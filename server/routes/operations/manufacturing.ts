@@ -19,9 +19,13 @@ import {
   CompleteStepBody,
   FinishBatchBody,
   MachineAnswer,
+  ManufacturingBatchAnswer,
+  ManufacturingBatchDetailAnswer,
+  MetalReconciliationAnswer,
   MachineBody,
   ManufacturingBatchBody,
   ProcessTypeAnswer,
+  QualityCheckAnswer,
   ProcessTypeBody,
   QualityCheckBody,
   StartProcessBody,
@@ -103,10 +107,14 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     };
   }
 
-  app.get('/manufacturing-batch/batches', { config }, async (req): Promise<ManufacturingBatch[]> => {
-    const auth = caller(req);
-    return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
-  });
+  app.get(
+    '/manufacturing-batch/batches',
+    { config, schema: { response: { 200: Type.Array(ManufacturingBatchAnswer) } } },
+    async (req): Promise<ManufacturingBatch[]> => {
+      const auth = caller(req);
+      return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
+    },
+  );
 
   app.post(
     '/manufacturing-batch/batches',
@@ -126,17 +134,21 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     },
   );
 
-  app.get('/manufacturing-batch/batches/:id/detail', { config, schema: { params: IdParams } }, async (req) =>
-    detailOf(shopBatch(caller(req), req.params.id)),
+  app.get(
+    '/manufacturing-batch/batches/:id/detail',
+    { config, schema: { params: IdParams, response: { 200: ManufacturingBatchDetailAnswer } } },
+    async (req) => detailOf(shopBatch(caller(req), req.params.id)),
   );
 
-  app.get('/manufacturing-batch/batches/:id/quality-checks', { config, schema: { params: IdParams } }, async (req): Promise<QualityCheck[]> =>
-    q.checks(shopBatch(caller(req), req.params.id).id),
+  app.get(
+    '/manufacturing-batch/batches/:id/quality-checks',
+    { config, schema: { params: IdParams, response: { 200: Type.Array(QualityCheckAnswer) } } },
+    async (req): Promise<QualityCheck[]> => q.checks(shopBatch(caller(req), req.params.id).id),
   );
 
   app.get(
     '/manufacturing-batch/batches/:id/reconciliation',
-    { config, schema: { params: IdParams } },
+    { config, schema: { params: IdParams, response: { 200: MetalReconciliationAnswer } } },
     async (req): Promise<MetalReconciliation> => {
       const batch = shopBatch(caller(req), req.params.id);
       return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
