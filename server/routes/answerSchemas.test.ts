@@ -2,8 +2,9 @@
  * Answers written by their declared schema. Fastify writes a declared answer
  * with fast-json-stringify, which leaves out every field the schema does not
  * list and turns a value of another type into the declared one (null into 0
- * or ""). Here each declared list and detail route of sign-in, setup and
- * sales answers a shop whose records carry both filled and empty fields, and
+ * or ""). Here each declared list and detail route of sign-in, setup, sales,
+ * the shop floor, loans and finance answers a shop whose records carry both
+ * filled and empty fields, and
  * what goes out must be exactly what the route handed over.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
