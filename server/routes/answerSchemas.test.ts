@@ -4,8 +4,8 @@
  * list and turns a value of another type into the declared one (null into 0
  * or ""). Here each declared list and detail route of sign-in, setup, sales,
  * the shop floor, loans and finance answers a shop whose records carry both
- * filled and empty fields, and
- * what goes out must be exactly what the route handed over.
+ * filled and empty fields, and what goes out must be exactly what the route
+ * handed over.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kind, type TSchema } from '@sinclair/typebox';
