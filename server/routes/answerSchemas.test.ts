@@ -2,9 +2,10 @@
  * Answers written by their declared schema. Fastify writes a declared answer
  * with fast-json-stringify, which leaves out every field the schema does not
  * list and turns a value of another type into the declared one (null into 0
- * or ""). Here each declared list and detail route of sign-in, setup and
- * sales answers a shop whose records carry both filled and empty fields, and
- * what goes out must be exactly what the route handed over.
+ * or ""). Here each declared list and detail route of sign-in, setup, sales,
+ * the shop floor, loans and finance answers a shop whose records carry both
+ * filled and empty fields, and what goes out must be exactly what the route
+ * handed over.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kind, type TSchema } from '@sinclair/typebox';
@@ -19,6 +20,8 @@ let cat: Catalog;
 let staff: { token: string };
 let invoice: Invoice;
 const stock: Record<string, string> = {};
+/** Records of the shop floor and the finance screens, by what they are. */
+const rec: Record<string, string> = {};
 /** What each route handed over before it was written, by request url. */
 const handedOver = new Map<string, unknown>();
 /** Each GET route's declared answer, by its path. */
@@ -61,7 +64,7 @@ beforeAll(async () => {
   t.db.prepare('UPDATE branches SET address = ? WHERE id = ?').run('Station Road', branch);
   staff = shop.addUser('staff', branch);
   shop.addUser('manager');
-  await post('/customers/', { full_name: 'Asha Sen', mobile_number: '9830012345', address: null });
+  const asha = (await post('/customers/', { full_name: 'Asha Sen', mobile_number: '9830012345', address: null })) as { id: string };
   await post('/support/request', { mobile_number: '9830012345', question: null });
   await post('/support/request', { mobile_number: '9830012346', question: 'How do I print a tag?' });
 
@@ -119,6 +122,68 @@ beforeAll(async () => {
   ).run(batchId, shop.shopId);
   t.db.prepare('UPDATE invoices SET refinery_batch_id = ? WHERE id = ?').run(batchId, made.id);
   invoice = (await t.app.inject({ method: 'GET', url: `/invoices/${made.id}`, headers: bearer(shop.ownerToken) })).json();
+
+  // Old gold not yet sent to a refiner: a second bill, for another customer, taking an old chain in.
+  await post('/invoices/', {
+    ...body,
+    customer_id: asha.id,
+    amount_paid: 0,
+    cash_paid: 0,
+    exchange_items: [{ description: 'Old chain', weight_grams: 3, exchange_value: 15000 }],
+    items: [body.items[1]],
+  });
+
+  // A transfer to the bazaar branch, with a note, and one without.
+  const anklet = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Anklet', category: 'Anklet', weight_grams: 8, branch_id: shop.mainBranchId });
+  const pin = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Pin', category: '', weight_grams: 1, branch_id: shop.mainBranchId });
+  const first = (await post('/stock-transfers/', { from_branch_id: shop.mainBranchId, to_branch_id: branch, item_ids: [anklet], notes: 'For the fair' })) as { id: string };
+  rec.transfer = first.id;
+  await post('/stock-transfers/', { from_branch_id: shop.mainBranchId, to_branch_id: branch, item_ids: [pin], notes: null });
+
+  // The workshop: a step done by a karigar, who was then paid part of it.
+  const wb = (await post('/manufacturing-batch/batches', {
+    metal_id: cat.gold, purity_id: cat.g22, product_name: 'Gold Payal', design_name: null, planned_weight_grams: 100,
+  })) as { id: string };
+  const wire = (await post('/manufacturing-batch/processes', { name: 'Wire Making' })) as { id: string };
+  const ravi = (await post('/manufacturing-batch/workers', { name: 'Ravi', default_rate_type: 'per_gram', default_rate: 2 })) as { id: string };
+  await post('/manufacturing-batch/machines', { name: 'Rolling Mill', default_cost: 50 });
+  await post(`/manufacturing-batch/batches/${wb.id}/start-process`, { process_id: wire.id, input_weight_grams: 100 });
+  const steps = (await t.app.inject({ method: 'GET', url: `/manufacturing-batch/batches/${wb.id}/detail`, headers: bearer(shop.ownerToken) })).json();
+  await t.app.inject({
+    method: 'PUT',
+    url: `/manufacturing-batch/batch-processes/${steps.processes[0].id}/complete`,
+    headers: bearer(shop.ownerToken),
+    payload: {
+      output_weight_grams: 97, expected_output_grams: null, scrap_weight_grams: 2, loss_weight_grams: 0.5, worker_name: 'Ravi',
+      worker_id: ravi.id, labour_rate_type: 'per_gram', labour_rate: 2, machine_cost: 50, notes: '',
+    },
+  });
+  await post(`/manufacturing-batch/karigar-ledger/${ravi.id}/payment`, { amount: 100.5, payment_method: 'online', notes: '' });
+  rec.karigar = ravi.id;
+  rec.batch = wb.id;
+  await post(`/manufacturing-batch/batches/${wb.id}/quality-check`, {
+    weight_grams: 96, design_ok: true, finish_quality: 'good', damage_notes: '', approved: true, checked_by: 'Owner',
+  });
+
+  // A loan with a payment (with a note) and a top-up (without).
+  const loan = (await post('/loans/', {
+    customer_id: asha.id, loan_amount: 40000, disbursement_method: 'cash', interest_rate_pct: 2.5, due_date: null, notes: null,
+    signature_data: 'data:image/png;base64,iVBORw0KGgo=', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
+    items: [{ metal_id: cat.gold, purity_id: cat.g22, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+  })) as { id: string };
+  await post(`/loans/${loan.id}/payment`, { amount: 1500, payment_method: 'cash', payment_date: null, notes: 'First month' });
+  await post(`/loans/${loan.id}/topup`, { amount: 500, disbursement_method: 'online', notes: null });
+  rec.loan = loan.id;
+
+  // Suppliers, one with a bill still partly unpaid.
+  const mehta = (await post('/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: 'Bowbazar' })) as { id: string };
+  await post('/suppliers/', { full_name: 'Arora Chains', mobile_number: null, address: null });
+  const bill = (await post('/purchases/', {
+    supplier_id: mehta.id, supplier_bill_ref: 'SB-9', notes: null,
+    items: [{ item_description: 'Bulb', add_to_inventory: false, is_expense: true, expense_category: 'Electricity', amount: 100, gst_amount: 18, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+  })) as { id: string };
+  await post(`/purchases/${bill.id}/payment`, { amount: 50, payment_method: 'cash', notes: null });
+  rec.supplier = mehta.id;
 });
 
 afterAll(async () => {
@@ -153,6 +218,25 @@ describe('declared answers', () => {
     ["a bill's later payments", () => `/invoices/${invoice.id}/payments`, () => shop.ownerToken],
     ['a return quote', () => `/invoices/${invoice.id}/items/${invoice.items[0].id}/return-quote?return_type=exchange`, () => shop.ownerToken],
     ['the home summary', () => '/dashboard/', () => shop.ownerToken],
+    ['stock transfers', () => '/stock-transfers/', () => shop.ownerToken],
+    ['a stock transfer with its pieces', () => `/stock-transfers/${rec.transfer}`, () => shop.ownerToken],
+    ['workshop processes', () => '/manufacturing-batch/processes', () => shop.ownerToken],
+    ['karigars', () => '/manufacturing-batch/workers', () => shop.ownerToken],
+    ['machines', () => '/manufacturing-batch/machines', () => shop.ownerToken],
+    ['what the karigars are owed', () => '/manufacturing-batch/karigar-ledger', () => shop.ownerToken],
+    ["a karigar's earnings and payments", () => `/manufacturing-batch/karigar-ledger/${rec.karigar}/detail`, () => shop.ownerToken],
+    ['manufacturing batches', () => '/manufacturing-batch/batches', () => shop.ownerToken],
+    ['a manufacturing batch with its steps', () => `/manufacturing-batch/batches/${rec.batch}/detail`, () => shop.ownerToken],
+    ["a batch's quality checks", () => `/manufacturing-batch/batches/${rec.batch}/quality-checks`, () => shop.ownerToken],
+    ["a batch's metal reconciliation", () => `/manufacturing-batch/batches/${rec.batch}/reconciliation`, () => shop.ownerToken],
+    ["a loan's payments", () => `/loans/${rec.loan}/payments`, () => shop.ownerToken],
+    ["a loan's interest ledger", () => `/loans/${rec.loan}/interest-checklist`, () => shop.ownerToken],
+    ['a top-up quote', () => `/loans/${rec.loan}/topup-quote`, () => shop.ownerToken],
+    ['a settlement quote', () => `/loans/${rec.loan}/settlement-quote`, () => shop.ownerToken],
+    ["a customer's recent items", () => `/customers/${cat.customer}/recent-items`, () => shop.ownerToken],
+    ['suppliers', () => '/suppliers/', () => shop.ownerToken],
+    ["a supplier's bills", () => `/suppliers/${rec.supplier}/ledger`, () => shop.ownerToken],
+    ['old gold not yet sent to a refiner', () => '/refinery/pending', () => shop.ownerToken],
   ];
 
   it.each(routes)('%s goes out exactly as the route made it', async (_what, url, token) => {

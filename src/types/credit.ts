@@ -1,4 +1,5 @@
 import type { DuePayment } from './people';
+export type { CreditPaymentInput, CreditPaymentMethod, ExpectedPayDateInput, ManualDueInput } from './loansSchemas';
 
 /** One customer who still owes the shop, in the credit list. */
 export type CreditSummaryRow = {
@@ -18,23 +19,6 @@ export type ReminderStatus = 'sent' | 'simulated' | 'failed';
 
 /** The answer of POST /customers/{id}/send-credit-reminder. */
 export type ReminderResult = { status: ReminderStatus; message?: string };
-
-/** The body of POST /customers/{id}/manual-dues. */
-export type ManualDueInput = {
-  amount: number;
-  description: string | null;
-  /** When the customer means to pay; kept as the due's expected pay-by date. */
-  due_date: string | null;
-};
-
-/** The methods the credit screen takes money by. */
-export type CreditPaymentMethod = 'cash' | 'upi' | 'card' | 'bank_transfer';
-
-/** The body of a payment against an invoice or a manual due from the credit screen. */
-export type CreditPaymentInput = { amount: number; payment_method?: CreditPaymentMethod | null };
-
-/** The body of PUT …/expected-pay-date: a year-month-day date, or null to clear it. */
-export type ExpectedPayDateInput = { expected_pay_by_date: string | null };
 
 /** An invoice with money still due. */
 export type DueInvoice = {

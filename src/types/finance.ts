@@ -1,17 +1,19 @@
 /** Records of the finance screens: suppliers and purchase bills, the refinery, expenses. */
+export type {
+  NewExpense,
+  NewPurchaseBill,
+  NewPurchasePayment,
+  NewRefineryBatch,
+  NewSupplier,
+  PurchaseLineInput,
+  RefineryReturn,
+} from './financeSchemas';
 
 export type FinancePaymentMethod = 'cash' | 'online';
 
 /** A supplier the shop buys from. */
 export type Supplier = {
   id: string;
-  full_name: string;
-  mobile_number: string | null;
-  address: string | null;
-};
-
-/** The body of POST /suppliers/. */
-export type NewSupplier = {
   full_name: string;
   mobile_number: string | null;
   address: string | null;
@@ -50,22 +52,8 @@ export type PurchaseExpenseLine = {
   making_charge: 0;
 };
 
+/** A line of the purchase cart, of either kind; each fits the bill's declared line (`PurchaseLineInput`). */
 export type PurchaseLine = PurchaseStockLine | PurchaseExpenseLine;
-
-/** The body of POST /purchases/. */
-export type NewPurchaseBill = {
-  supplier_id: string;
-  supplier_bill_ref: string | null;
-  notes: string | null;
-  items: PurchaseLine[];
-};
-
-/** The body of POST /purchases/{id}/payment. */
-export type NewPurchasePayment = {
-  amount: number;
-  payment_method: FinancePaymentMethod;
-  notes: string | null;
-};
 
 export type PurchasePaymentStatus = 'paid' | 'partial' | 'unpaid';
 
@@ -197,25 +185,6 @@ export type PendingOldGold = {
   exchange_value: number;
 };
 
-/** The body of POST /refinery/batches. */
-export type NewRefineryBatch = {
-  refinery_name: string;
-  sent_date: string;
-  notes: string | null;
-  invoice_ids: string[];
-  physical_weighed_grams: number | null;
-};
-
-/** The body of PUT /refinery/batches/{id}/return. */
-export type RefineryReturn = {
-  returned_date: string;
-  refined_weight_received_grams: number;
-  refining_charges: number;
-  refining_charge_payment_method: FinancePaymentMethod;
-  recovery_value: number;
-  notes: string | null;
-};
-
 export type OldGoldBatchStatus = 'not yet sent' | 'sent' | 'returned';
 
 export type OldGoldHistoryEntry = {
@@ -254,11 +223,3 @@ export type Expense = {
   created_at: string;
 };
 
-/** The body of POST /expenses/. */
-export type NewExpense = {
-  category: string;
-  amount: number;
-  payment_method: FinancePaymentMethod;
-  notes: string;
-  branch_id: string | null;
-};

@@ -1,3 +1,13 @@
+export type {
+  AuctionInput,
+  AuctionNoticeInput,
+  LoanCreate,
+  LoanPaymentInput,
+  LoanSettleInput,
+  LoanTopupInput,
+  PledgedItemCreate,
+} from './loansSchemas';
+
 /** A loan runs while `active`; the other values end it. Being overdue is the separate flag `is_overdue`. */
 export type LoanStatus = 'active' | 'settled' | 'closed' | 'auctioned';
 
@@ -39,32 +49,6 @@ export type PledgedItem = {
   hallmark_number: string | null;
   weight_grams: number;
   market_value: number;
-};
-
-/** One pledged piece as POST /loans/ takes it. */
-export type PledgedItemCreate = {
-  metal_id: string;
-  purity_id: string | null;
-  purity_note: string | null;
-  hallmark_number: string | null;
-  item_description: string;
-  weight_grams: number;
-  market_value: number;
-};
-
-/** The body of POST /loans/. */
-export type LoanCreate = {
-  customer_id: string;
-  loan_amount: number;
-  disbursement_method: LoanMoneyMethod;
-  interest_rate_pct: number;
-  due_date: string | null;
-  notes: string | null;
-  signature_data: string;
-  kyc_photo_data: string | null;
-  id_proof_type: IdProofType | null;
-  id_proof_number: string | null;
-  items: PledgedItemCreate[];
 };
 
 export type LoanTopup = { id: string; topup_date: string; amount: number; notes: string | null };

@@ -1,4 +1,14 @@
 import type { BookingLetterhead } from './rates';
+// The request bodies are declared once beside the server's schemas.
+export type {
+  BookingCancelInput,
+  BookingConvert,
+  BookingCreate,
+  BookingItemInput,
+  BookingItemsEdit,
+  BookingLockUpdate,
+  BookingPaymentInput,
+} from './operationsSchemas';
 
 export type BookingType = 'item' | 'token';
 /** `booked` while open; `purchased` once billed; `cancelled`. */
@@ -72,40 +82,3 @@ export type Booking = {
   created_at?: string;
 } & Partial<BookingLetterhead>;
 
-/** One item of a new booking or of edit-items: these eleven keys, in this order. */
-export type BookingItemInput = {
-  inventory_item_id: string | null;
-  item_description: string;
-  estimated_value: number | null;
-  /** Hold the stock piece for the booking (it reads `reserved` until billed or cancelled). */
-  reserve: boolean;
-  metal_id: string | null;
-  purity_id: string | null;
-  weight_grams: number | null;
-  rate_per_gram: number | null;
-  making_charge: number | null;
-  making_pct: number | null;
-  wastage_pct: number;
-};
-
-/** A new booking as the form sends it. */
-export type BookingCreate = {
-  customer_id: string;
-  booking_type: BookingType;
-  items: BookingItemInput[];
-  advance_amount: number;
-  gst_pct: number;
-  payment_method: BookingPaymentMethod;
-  expected_date: string | null;
-  notes: string | null;
-  branch_id?: string;
-  rate_locked?: boolean;
-  metal_id?: string;
-  purity_id?: string;
-  estimated_weight_grams?: number;
-  lock_expiry_date?: string;
-  price_fixed?: boolean;
-};
-
-/** The body of POST /bookings/{id}/convert. */
-export type BookingConvert = { invoice_number: string };

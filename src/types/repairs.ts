@@ -1,5 +1,6 @@
 /** Repair jobs: pieces left with the shop for repair, followed to the hand-back. */
 import type { ShopLetterhead } from './rates';
+export type { RepairChargeInput, RepairInput, RepairPaymentInput, StatusChange } from './operationsSchemas';
 
 export type RepairStatus = 'received' | 'in_progress' | 'ready' | 'returned';
 
@@ -55,14 +56,6 @@ export const nextRepairStatus: Record<RepairStatus, RepairStatus | null> = {
   in_progress: 'ready',
   ready: 'returned',
   returned: null,
-};
-
-export type RepairInput = {
-  customer_id: string;
-  agreed_charge: number;
-  expected_date: string | null;
-  notes: string | null;
-  items: RepairItem[];
 };
 
 /** The unfinished new-repair form kept on the device under `repairDraft`. */

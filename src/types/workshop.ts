@@ -1,4 +1,16 @@
 /** Stock moved between branches, manufacturing batches and the karigar ledger. */
+export type {
+  FinishBatchInput,
+  KarigarPaymentInput,
+  NewMachine,
+  NewManufacturingBatch,
+  NewProcessType,
+  NewWorker,
+  QualityCheckInput,
+  StartProcessInput,
+  StepCompletion,
+  StockTransferInput,
+} from './operationsSchemas';
 
 export type TransferStatus = 'pending' | 'received' | 'cancelled';
 
@@ -24,13 +36,6 @@ export type StockTransferItem = {
 };
 
 export type StockTransferDetail = StockTransfer & { items: StockTransferItem[] };
-
-export type StockTransferInput = {
-  from_branch_id: string;
-  to_branch_id: string;
-  item_ids: string[];
-  notes: string | null;
-};
 
 export type ManufacturingStatus = 'in_progress' | 'completed' | 'pending' | 'rework';
 
@@ -116,19 +121,6 @@ export type FinishCostSummary = {
   cost_per_gram: number;
   cost_per_piece: number;
   inventory_item_id: string | null;
-};
-
-export type StepCompletion = {
-  output_weight_grams: number;
-  expected_output_grams: number | null;
-  scrap_weight_grams: number;
-  loss_weight_grams: number;
-  worker_name: string;
-  worker_id: string | null;
-  labour_rate_type: LabourRateType;
-  labour_rate: number;
-  machine_cost: number;
-  notes: string;
 };
 
 export type KarigarBalance = {

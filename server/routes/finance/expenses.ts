@@ -2,23 +2,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
-import { Body, Nullable, Text, Type, Id } from '../../schema';
+import { BranchQuery } from '../../schema';
+import { ExpenseBody } from '../../../src/types/financeSchemas';
 import type { Expense } from '../../../src/types/finance';
-import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
+import { roundToPaise } from '../../../src/core/money';
 import { expenseQueries } from './expensesQueries';
 import { localDate } from '../../domain/dates';
 import { shopRecords } from '../../domain/shopRecords';
-
-const ExpenseBody = Body({
-  category: Text(200),
-  // Signed, so a negative amount gets a plain refusal.
-  amount: Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT }),
-  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  notes: Type.Optional(Text(2000)),
-  branch_id: Nullable(Id),
-});
-
-const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
 
 /** What the shop spends, dated by the server on the shop's calendar. The owner's records only. */
 export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppContext) {

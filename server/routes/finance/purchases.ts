@@ -2,54 +2,16 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, Count, IdParams, Nullable, OptionalText, SearchQuery, Text, Type, type Static } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { PurchaseBillBody, PurchasePaymentBody, type PurchaseLineInput as Line } from '../../../src/types/financeSchemas';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import { ownOrMainBranch } from '../../domain/stockScope';
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
-import { MAX_AMOUNT, MAX_WEIGHT_GRAMS, isShopAmount, roundToPaise } from '../../../src/core/money';
+import { isShopAmount, roundToPaise } from '../../../src/core/money';
 import { purchaseBillGst, purchaseBillTotal, purchaseLineTotal, purchaseLineValue } from '../../../src/core/purchaseLines';
 import { expenseLine, purchaseQueries, type StoredItem } from './purchasesQueries';
 import { supplierQueries } from './suppliersQueries';
 import { localDate } from '../../domain/dates';
-
-/** Signed, so a negative figure gets a plain refusal instead of a schema message. */
-const Amount = Type.Number({ minimum: -MAX_AMOUNT, maximum: MAX_AMOUNT });
-const Grams = Type.Number({ minimum: -MAX_WEIGHT_GRAMS, maximum: MAX_WEIGHT_GRAMS });
-
-const LineBody = Body({
-  is_expense: Type.Boolean(),
-  add_to_inventory: Type.Optional(Type.Boolean()),
-  item_description: Text(500),
-  metal_id: OptionalText(200),
-  metal_label: OptionalText(200),
-  purity_id: OptionalText(200),
-  weight_grams: Nullable(Grams),
-  rate_per_gram: Nullable(Amount),
-  making_charge: Nullable(Amount),
-  hallmarking_charge: Nullable(Amount),
-  gst_amount: Nullable(Amount),
-  item_name: OptionalText(500),
-  category: OptionalText(200),
-  hallmark_number: OptionalText(200),
-  is_batch: Type.Optional(Type.Boolean()),
-  quantity: Type.Optional(Count()),
-  expense_category: OptionalText(200),
-  amount: Nullable(Amount),
-});
-type Line = Static<typeof LineBody>;
-
-const BillBody = Body({
-  supplier_id: Text(200),
-  supplier_bill_ref: OptionalText(200),
-  notes: OptionalText(2000),
-  items: Type.Array(LineBody, { maxItems: 200 }),
-});
-
-const PaymentBody = Body({
-  amount: Amount,
-  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  notes: OptionalText(500),
-});
 
 /** Half a paisa: a payment may exceed what is pending by this much (it is then taken as exactly what is pending). */
 const HALF_PAISA = 0.005;
@@ -193,7 +155,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     return q.detail(row, suppliers.find(shopId, row.supplier_id));
   });
 
-  app.post('/purchases/', { config: owner, schema: { body: BillBody } }, async (req, reply): Promise<PurchaseBill> => {
+  app.post('/purchases/', { config: owner, schema: { body: PurchaseBillBody } }, async (req, reply): Promise<PurchaseBill> => {
     const auth = caller(req);
     const body = req.body;
     if (!suppliers.find(auth.shopId, body.supplier_id)) refuse(400, 'Please choose one of your suppliers.');
@@ -225,7 +187,7 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.post(
     '/purchases/:id/payment',
-    { config: owner, schema: { params: IdParams, body: PaymentBody } },
+    { config: owner, schema: { params: IdParams, body: PurchasePaymentBody } },
     async (req): Promise<PurchaseBill> => {
       const auth = caller(req);
       const amount = req.body.amount;

@@ -2,32 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, Id, IdParams, IsoDate, Money, Nullable, OptionalText, Text, Type, Weight } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { CustomerParams, PendingOldGoldAnswer, RefineryBatchBody, RefineryReturnBody } from '../../../src/types/financeSchemas';
 import { isIsoDate } from '../../domain/dates';
 import { grams4, settleReturn, weightMismatch } from '../../domain/refinery';
 import { shopRecords } from '../../domain/shopRecords';
 import type { OldGoldHistory, PendingOldGold, RefineryBatchDetail } from '../../../src/types/finance';
 import { roundToPaise } from '../../../src/core/money';
 import { refineryQueries, type OldGoldRow } from './refineryQueries';
-
-const BatchBody = Body({
-  refinery_name: Text(200),
-  sent_date: IsoDate,
-  notes: OptionalText(2000),
-  invoice_ids: Type.Array(Id, { maxItems: 1000 }),
-  physical_weighed_grams: Nullable(Weight),
-});
-
-const ReturnBody = Body({
-  returned_date: IsoDate,
-  refined_weight_received_grams: Weight,
-  refining_charges: Money,
-  refining_charge_payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  recovery_value: Money,
-  notes: OptionalText(2000),
-});
-
-const CustomerParams = Type.Object({ customer_id: Id });
 
 function textOrNull(value: string | null | undefined): string | null {
   return value === undefined || value === null || value.trim() === '' ? null : value;
@@ -50,51 +32,59 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
     return row;
   }
 
-  app.get('/refinery/pending', { config: owner }, async (req): Promise<PendingOldGold[]> => q.pending(caller(req).shopId));
+  app.get(
+    '/refinery/pending',
+    { config: owner, schema: { response: { 200: Type.Array(PendingOldGoldAnswer) } } },
+    async (req): Promise<PendingOldGold[]> => q.pending(caller(req).shopId),
+  );
 
   app.get('/refinery/batches', { config: owner }, async (req, reply) =>
     reply.type('application/json; charset=utf-8').send(q.list(caller(req).shopId)),
   );
 
-  app.post('/refinery/batches', { config: owner, schema: { body: BatchBody } }, async (req, reply): Promise<RefineryBatchDetail> => {
-    const auth = caller(req);
-    const body = req.body;
-    if (body.refinery_name.trim() === '' || body.invoice_ids.length === 0) {
-      refuse(400, 'Select at least one item and enter a refinery name');
-    }
-    if (!isIsoDate(body.sent_date)) refuse(400, 'Please enter a real date for the day the batch was sent.');
-    if (new Set(body.invoice_ids).size !== body.invoice_ids.length) refuse(400, 'An invoice is listed twice in this batch.');
-    const id = db.transaction(() => {
-      const gold: OldGoldRow[] = body.invoice_ids.map((invoiceId) => {
-        const row = q.oldGoldOf(auth.shopId, invoiceId);
-        if (!row) notFound('invoice');
-        if (!(row.exchange_value > 0)) refuse(400, `Invoice ${row.invoice_number} took no old gold in exchange.`);
-        if (row.refinery_batch_id) refuse(409, `The old gold of invoice ${row.invoice_number} is already in a refinery batch.`);
-        if (row.exchange_recovery_value !== null) {
-          refuse(409, `The old gold of invoice ${row.invoice_number} already has its recovery recorded on the bill.`);
-        }
-        return row;
-      });
-      const weight = grams4(gold.reduce((sum, g) => sum + g.weight_grams, 0));
-      const value = roundToPaise(gold.reduce((sum, g) => sum + g.exchange_value, 0));
-      const physical = body.physical_weighed_grams ?? null;
-      return q.insertBatch(
-        auth.shopId,
-        {
-          refinery_name: body.refinery_name,
-          sent_date: body.sent_date,
-          notes: textOrNull(body.notes),
-          physical,
-          mismatch: weightMismatch(weight, physical),
-          by: auth.userId,
-        },
-        gold,
-        { weight, value },
-      );
-    })();
-    reply.status(201);
-    return q.detail(shopBatch(auth.shopId, id));
-  });
+  app.post(
+    '/refinery/batches',
+    { config: owner, schema: { body: RefineryBatchBody } },
+    async (req, reply): Promise<RefineryBatchDetail> => {
+      const auth = caller(req);
+      const body = req.body;
+      if (body.refinery_name.trim() === '' || body.invoice_ids.length === 0) {
+        refuse(400, 'Select at least one item and enter a refinery name');
+      }
+      if (!isIsoDate(body.sent_date)) refuse(400, 'Please enter a real date for the day the batch was sent.');
+      if (new Set(body.invoice_ids).size !== body.invoice_ids.length) refuse(400, 'An invoice is listed twice in this batch.');
+      const id = db.transaction(() => {
+        const gold: OldGoldRow[] = body.invoice_ids.map((invoiceId) => {
+          const row = q.oldGoldOf(auth.shopId, invoiceId);
+          if (!row) notFound('invoice');
+          if (!(row.exchange_value > 0)) refuse(400, `Invoice ${row.invoice_number} took no old gold in exchange.`);
+          if (row.refinery_batch_id) refuse(409, `The old gold of invoice ${row.invoice_number} is already in a refinery batch.`);
+          if (row.exchange_recovery_value !== null) {
+            refuse(409, `The old gold of invoice ${row.invoice_number} already has its recovery recorded on the bill.`);
+          }
+          return row;
+        });
+        const weight = grams4(gold.reduce((sum, g) => sum + g.weight_grams, 0));
+        const value = roundToPaise(gold.reduce((sum, g) => sum + g.exchange_value, 0));
+        const physical = body.physical_weighed_grams ?? null;
+        return q.insertBatch(
+          auth.shopId,
+          {
+            refinery_name: body.refinery_name,
+            sent_date: body.sent_date,
+            notes: textOrNull(body.notes),
+            physical,
+            mismatch: weightMismatch(weight, physical),
+            by: auth.userId,
+          },
+          gold,
+          { weight, value },
+        );
+      })();
+      reply.status(201);
+      return q.detail(shopBatch(auth.shopId, id));
+    },
+  );
 
   app.get(
     '/refinery/batches/:id/detail',
@@ -104,7 +94,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.put(
     '/refinery/batches/:id/return',
-    { config: owner, schema: { params: IdParams, body: ReturnBody } },
+    { config: owner, schema: { params: IdParams, body: RefineryReturnBody } },
     async (req): Promise<RefineryBatchDetail> => {
       const auth = caller(req);
       const body = req.body;

@@ -8,28 +8,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
-import { IsoDate, QueryInt, Type } from '../../schema';
+import { GstRangeQuery, ProfitQuery, TrendQuery } from '../../../src/types/financeSchemas';
 import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
 import { GstTotals, gstInvoiceLine, rangeProblem, type GstBillRow } from '../../domain/gst';
 import { openSnapshot, pause } from '../../db/snapshot';
 import { periodRange, profitQueries } from '../../domain/profit';
 import { gstWorkbookName, writeGstWorkbook } from '../../domain/gstWorkbook';
-import { profitPeriodKeys, type ProfitPeriodKey } from '../../../src/types/reports';
+import { type ProfitPeriodKey } from '../../../src/types/reports';
 import { gstQueries } from './reportsQueries';
-
-const BranchId = Type.Optional(Type.String({ maxLength: 200 }));
-
-const ProfitQuery = Type.Object({
-  period: Type.Optional(Type.Union(profitPeriodKeys.map((k) => Type.Literal(k)))),
-  start_date: Type.Optional(IsoDate),
-  end_date: Type.Optional(IsoDate),
-  branch_id: BranchId,
-});
-
-const TrendQuery = Type.Object({ months: Type.Optional(QueryInt), branch_id: BranchId });
-
-const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, branch_id: BranchId });
 
 /** Bills read between two pauses for the other requests, while the workbook's totals are taken. */
 const BILLS_PER_PAUSE = 5000;
@@ -88,13 +75,13 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     return profit.monthlyTrend(auth.shopId, branchId, months, localDate());
   });
 
-  app.get('/dashboard/gst-report', { config: owner, schema: { querystring: RangeQuery } }, async (req) => {
+  app.get('/dashboard/gst-report', { config: owner, schema: { querystring: GstRangeQuery } }, async (req) => {
     const auth = caller(req);
     const branchId = branchFor(auth, req.query.branch_id);
     return gst.report({ shopId: auth.shopId, branchId, ...checkedRange(req.query.start_date, req.query.end_date) });
   });
 
-  app.get('/dashboard/gst-report/export', { config: owner, schema: { querystring: RangeQuery } }, async (req, reply) => {
+  app.get('/dashboard/gst-report/export', { config: owner, schema: { querystring: GstRangeQuery } }, async (req, reply) => {
     const auth = caller(req);
     const branchId = branchFor(auth, req.query.branch_id);
     const range = checkedRange(req.query.start_date, req.query.end_date);

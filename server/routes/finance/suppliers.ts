@@ -2,11 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
-import { Body, IdParams, OptionalText, Text } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { SupplierAnswer, SupplierBody, SupplierLedgerAnswer } from '../../../src/types/financeSchemas';
 import type { Supplier, SupplierLedger } from '../../../src/types/finance';
 import { supplierQueries } from './suppliersQueries';
-
-const SupplierBody = Body({ full_name: Text(200), mobile_number: OptionalText(50), address: OptionalText(500) });
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
@@ -19,7 +18,11 @@ export function registerSupplierRoutes(fastify: FastifyInstance, { db }: AppCont
   const q = supplierQueries(db);
   const owner = { roles: ['owner' as const] };
 
-  app.get('/suppliers/', { config: owner }, async (req): Promise<Supplier[]> => q.list(caller(req).shopId));
+  app.get(
+    '/suppliers/',
+    { config: owner, schema: { response: { 200: Type.Array(SupplierAnswer) } } },
+    async (req): Promise<Supplier[]> => q.list(caller(req).shopId),
+  );
 
   app.post('/suppliers/', { config: owner, schema: { body: SupplierBody } }, async (req, reply): Promise<Supplier> => {
     const { shopId } = caller(req);
@@ -34,9 +37,13 @@ export function registerSupplierRoutes(fastify: FastifyInstance, { db }: AppCont
     return q.find(shopId, id) as Supplier;
   });
 
-  app.get('/suppliers/:id/ledger', { config: owner, schema: { params: IdParams } }, async (req): Promise<SupplierLedger> => {
-    const { shopId } = caller(req);
-    if (!q.find(shopId, req.params.id)) notFound('supplier');
-    return q.ledger(shopId, req.params.id);
-  });
+  app.get(
+    '/suppliers/:id/ledger',
+    { config: owner, schema: { params: IdParams, response: { 200: SupplierLedgerAnswer } } },
+    async (req): Promise<SupplierLedger> => {
+      const { shopId } = caller(req);
+      if (!q.find(shopId, req.params.id)) notFound('supplier');
+      return q.ledger(shopId, req.params.id);
+    },
+  );
 }

@@ -8,16 +8,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, refuse } from '../../http';
-import { IsoDate, Type } from '../../schema';
+import { TallyGenerateQuery as GenerateQuery, TallyRangeQuery as RangeQuery } from '../../../src/types/financeSchemas';
 import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
 import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
 import { openSnapshot, pause, type Snapshot } from '../../db/snapshot';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
 import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
-
-const RangeQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate });
-const GenerateQuery = Type.Object({ start_date: IsoDate, end_date: IsoDate, categories: Type.String({ maxLength: 200 }) });
 
 function checkedRange(from: string, to: string): { from: string; to: string } {
   const problem = rangeProblem(from, to);

@@ -2,7 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, sendKeptList } from '../../http';
-import { Body, IdParams, IsoDate, Nullable, OptionalText, SearchQuery, Type } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { CreditPaymentBody, ManualDueBody, PayByBody, RecentItemsAnswer } from '../../../src/types/loansSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
 import { loanDueOf } from '../../domain/loanDues';
@@ -16,14 +17,6 @@ import type {
   ReminderResult,
 } from '../../../src/types/credit';
 import { creditQueries, toManualDue } from './creditQueries';
-
-const Method = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
-
-// Amounts are read as plain numbers and judged below, so that a zero or an
-// overlarge amount gets a sentence rather than a schema message.
-const ManualDueBody = Body({ amount: Type.Number(), description: OptionalText(500), due_date: Nullable(IsoDate) });
-const PaymentBody = Body({ amount: Type.Number(), payment_method: Nullable(Method) });
-const PayByBody = Body({ expected_pay_by_date: Type.Union([IsoDate, Type.Null()]) });
 
 const ownerOnly = { roles: ['owner' as const] };
 
@@ -120,7 +113,7 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
 
   app.post(
     '/customers/manual-dues/:id/payment',
-    { config: ownerOnly, schema: { params: IdParams, body: PaymentBody } },
+    { config: ownerOnly, schema: { params: IdParams, body: CreditPaymentBody } },
     async (req): Promise<ManualDue> => {
       const auth = caller(req);
       const amount = checkAmount(req.body.amount);
@@ -183,11 +176,15 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
     },
   );
 
-  app.get('/customers/:id/recent-items', { schema: { params: IdParams } }, async (req): Promise<RecentItems> => {
-    const { shopId } = caller(req);
-    const customer = shopCustomer(shopId, req.params.id);
-    return { items: q.recentItems(shopId, customer.id) };
-  });
+  app.get(
+    '/customers/:id/recent-items',
+    { schema: { params: IdParams, response: { 200: RecentItemsAnswer } } },
+    async (req): Promise<RecentItems> => {
+      const { shopId } = caller(req);
+      const customer = shopCustomer(shopId, req.params.id);
+      return { items: q.recentItems(shopId, customer.id) };
+    },
+  );
 
   app.post(
     '/customers/:id/manual-dues',

@@ -9,7 +9,18 @@ import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
 import { loanBook } from '../../domain/interest';
-import { Body, IdParams, IsoDate, Nullable, PositiveMoney, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import {
+  AuctionBody,
+  AuctionNoticeBody,
+  InterestLedgerRowAnswer,
+  LoanPaymentRecordAnswer,
+  LoanPaymentBody,
+  LoanSettleBody,
+  LoanTopupBody,
+  SettlementQuoteAnswer,
+  TopupQuoteAnswer,
+} from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type {
   InterestLedgerRow,
@@ -20,23 +31,6 @@ import type {
 } from '../../../src/types/loans';
 import type { LoanQueries, LoanRow } from './loansQueries';
 import { ledgerRows, owedNow, paymentList, settlementQuote, standingOf, topupQuote } from './loanBook';
-
-const Method = Type.Union([Type.Literal('cash'), Type.Literal('online')]);
-
-const PaymentBody = Body({
-  amount: PositiveMoney,
-  payment_method: Method,
-  payment_date: Nullable(IsoDate),
-  notes: Nullable(Text(500)),
-});
-const TopupBody = Body({ amount: PositiveMoney, disbursement_method: Method, notes: Nullable(Text(500)) });
-const SettleBody = Body({ amount: PositiveMoney, payment_method: Method, notes: Nullable(Text(500)) });
-const NoticeBody = Body({ auction_notice_date: Nullable(IsoDate), notes: Nullable(Text(500)) });
-const AuctionBody = Body({
-  auction_date: Nullable(IsoDate),
-  auction_sale_amount: PositiveMoney,
-  notes: Nullable(Text(500)),
-});
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
@@ -75,19 +69,27 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return runningLoan(shopId, id);
   }
 
-  app.get('/loans/:id/payments', { schema: { params: IdParams } }, async (req): Promise<LoanPayment[]> => {
-    const { shopId } = caller(req);
-    return paymentList(standingOf(q, shopLoan(shopId, req.params.id), localDate()));
-  });
+  app.get(
+    '/loans/:id/payments',
+    { schema: { params: IdParams, response: { 200: Type.Array(LoanPaymentRecordAnswer) } } },
+    async (req): Promise<LoanPayment[]> => {
+      const { shopId } = caller(req);
+      return paymentList(standingOf(q, shopLoan(shopId, req.params.id), localDate()));
+    },
+  );
 
-  app.get('/loans/:id/interest-checklist', { schema: { params: IdParams } }, async (req): Promise<InterestLedgerRow[]> => {
-    const { shopId } = caller(req);
-    return ledgerRows(standingOf(q, shopLoan(shopId, req.params.id), localDate()).book);
-  });
+  app.get(
+    '/loans/:id/interest-checklist',
+    { schema: { params: IdParams, response: { 200: Type.Array(InterestLedgerRowAnswer) } } },
+    async (req): Promise<InterestLedgerRow[]> => {
+      const { shopId } = caller(req);
+      return ledgerRows(standingOf(q, shopLoan(shopId, req.params.id), localDate()).book);
+    },
+  );
 
   app.post(
     '/loans/:id/payment',
-    { schema: { params: IdParams, body: PaymentBody } },
+    { schema: { params: IdParams, body: LoanPaymentBody } },
     async (req, reply): Promise<LoanPaymentAnswer> => {
       const auth = caller(req);
       const today = localDate();
@@ -123,12 +125,16 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     },
   );
 
-  app.get('/loans/:id/topup-quote', { schema: { params: IdParams } }, async (req): Promise<TopupQuote> => {
-    const { shopId } = caller(req);
-    return topupQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
-  });
+  app.get(
+    '/loans/:id/topup-quote',
+    { schema: { params: IdParams, response: { 200: TopupQuoteAnswer } } },
+    async (req): Promise<TopupQuote> => {
+      const { shopId } = caller(req);
+      return topupQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
+    },
+  );
 
-  app.post('/loans/:id/topup', { schema: { params: IdParams, body: TopupBody } }, async (req, reply) => {
+  app.post('/loans/:id/topup', { schema: { params: IdParams, body: LoanTopupBody } }, async (req, reply) => {
     const auth = caller(req);
     const today = localDate();
     const id = db.transaction(() => {
@@ -149,10 +155,14 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     return { id, topup_date: today, amount: roundToPaise(req.body.amount), notes: textOrNull(req.body.notes) };
   });
 
-  app.get('/loans/:id/settlement-quote', { schema: { params: IdParams } }, async (req): Promise<SettlementQuote> => {
-    const { shopId } = caller(req);
-    return settlementQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
-  });
+  app.get(
+    '/loans/:id/settlement-quote',
+    { schema: { params: IdParams, response: { 200: SettlementQuoteAnswer } } },
+    async (req): Promise<SettlementQuote> => {
+      const { shopId } = caller(req);
+      return settlementQuote(db, q, shopId, shopLoan(shopId, req.params.id), localDate());
+    },
+  );
 
   /**
    * The settlement ends the loan on today's figures. It may take up to what
@@ -160,7 +170,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
    * raised it; never more. Less than what is owed is a write-off: only the
    * owner or a manager may let money go, and the amount let go is kept.
    */
-  app.post('/loans/:id/settle', { schema: { params: IdParams, body: SettleBody } }, async (req) => {
+  app.post('/loans/:id/settle', { schema: { params: IdParams, body: LoanSettleBody } }, async (req) => {
     const auth = caller(req);
     const today = localDate();
     return db.transaction(() => {
@@ -188,7 +198,7 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
     })();
   });
 
-  app.post('/loans/:id/auction-notice', { schema: { params: IdParams, body: NoticeBody } }, async (req) => {
+  app.post('/loans/:id/auction-notice', { schema: { params: IdParams, body: AuctionNoticeBody } }, async (req) => {
     const auth = caller(req);
     const date = req.body.auction_notice_date ?? localDate();
     db.transaction(() => {

@@ -6,7 +6,8 @@ import { registerQrKind } from '../../domain/qrKinds';
 import { rateOfDay, type MetalRow } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
-import { Body, IdParams, IsoDate, Nullable, Percent, PositiveMoney, PositiveWeight, Money, SearchQuery, Text, Type } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { LOAN_BODY_LIMIT, LoanBody } from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type { IdProofType, LoanDetail } from '../../../src/types/loans';
 import { loanQueries, type NewPledgedItem } from './loansQueries';
@@ -16,11 +17,7 @@ import { registerLoanActionRoutes } from './loanActions';
 // A loan's receipts and tags carry its QR image: GET /loans/{id}/qrcode.
 registerQrKind('loans', 'loans', 'loan');
 
-/** The largest new-loan request: the KYC photo travels whole with it. */
-export const LOAN_BODY_LIMIT = 15 * 1024 * 1024;
-
-/** The largest image (photo or signature) kept with a loan, as data URL text. */
-const MAX_IMAGE_CHARS = LOAN_BODY_LIMIT;
+export { LOAN_BODY_LIMIT };
 
 const idProofTypes: IdProofType[] = ['aadhaar', 'pan', 'voter_id', 'driving_license', 'other'];
 
@@ -28,30 +25,6 @@ const idProofTypes: IdProofType[] = ['aadhaar', 'pan', 'voter_id', 'driving_lice
 export function isImageDataUrl(text: string): boolean {
   return /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=\s]*$/i.test(text);
 }
-
-const PledgedItemBody = Body({
-  metal_id: Text(200, 1),
-  purity_id: Nullable(Text(200)),
-  purity_note: Nullable(Text(100)),
-  hallmark_number: Nullable(Text(100)),
-  item_description: Text(300),
-  weight_grams: PositiveWeight,
-  market_value: Money,
-});
-
-const LoanBody = Body({
-  customer_id: Text(200, 1),
-  loan_amount: PositiveMoney,
-  disbursement_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  interest_rate_pct: Percent(100),
-  due_date: Nullable(IsoDate),
-  notes: Nullable(Text(1000)),
-  signature_data: Nullable(Text(MAX_IMAGE_CHARS)),
-  kyc_photo_data: Nullable(Text(MAX_IMAGE_CHARS)),
-  id_proof_type: Nullable(Text(40)),
-  id_proof_number: Nullable(Text(100)),
-  items: Type.Array(PledgedItemBody, { maxItems: 100 }),
-});
 
 /** A blank optional text is kept as null. */
 export function textOrNull(value: string | null | undefined): string | null {

@@ -2,7 +2,17 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
-import { Body, IdParams, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, Weight, Id, type Static } from '../../schema';
+import { IdParams, type Static } from '../../schema';
+import {
+  BookingCancelBody,
+  BookingConvertBody,
+  BookingCreateBody,
+  BookingItemBody,
+  BookingItemsBody,
+  BookingListQuery,
+  BookingLockExpiryBody,
+  BookingPaymentBody,
+} from '../../../src/types/operationsSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { bookingLetterhead, calculatedRate, shopProfile } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
@@ -24,47 +34,8 @@ import { bookingQueries, type AnswerContext, type BookingRow, type StoredItem } 
 
 registerQrKind('bookings', 'bookings', 'booking');
 
-const Method = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
-
-const ItemBody = Body({
-  inventory_item_id: Nullable(Id),
-  item_description: Text(500),
-  estimated_value: Nullable(Money),
-  reserve: Type.Optional(Type.Boolean()),
-  metal_id: Nullable(Id),
-  purity_id: Nullable(Id),
-  weight_grams: Nullable(Weight),
-  rate_per_gram: Nullable(Money),
-  making_charge: Nullable(Money),
-  making_pct: Nullable(Percent()),
-  wastage_pct: Nullable(Percent()),
-});
-type ItemInput = Static<typeof ItemBody>;
-const Items = Type.Array(ItemBody, { maxItems: 100 });
-
-const CreateBody = Body({
-  customer_id: Id,
-  booking_type: Type.Optional(Type.Union([Type.Literal('item'), Type.Literal('token')])),
-  items: Type.Optional(Items),
-  advance_amount: Money,
-  gst_pct: Type.Optional(Percent()),
-  payment_method: Type.Optional(Method),
-  expected_date: Nullable(IsoDate),
-  notes: OptionalText(2000),
-  branch_id: Nullable(Id),
-  rate_locked: Type.Optional(Type.Boolean()),
-  metal_id: Nullable(Id),
-  purity_id: Nullable(Id),
-  estimated_weight_grams: Nullable(PositiveWeight),
-  lock_expiry_date: Nullable(IsoDate),
-  price_fixed: Type.Optional(Type.Boolean()),
-});
-type CreateInput = Static<typeof CreateBody>;
-
-const ListQuery = Type.Object({
-  status: Type.Optional(Type.String({ maxLength: 20 })),
-  customer_id: Type.Optional(Type.String({ maxLength: 200 })),
-});
+type ItemInput = Static<typeof BookingItemBody>;
+type CreateInput = Static<typeof BookingCreateBody>;
 
 function dateOrRefuse(value: string | null | undefined, what: string): string | null {
   if (value === null || value === undefined || value === '') return null;
@@ -268,7 +239,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
     return id;
   }
 
-  app.get('/bookings/', { schema: { querystring: ListQuery } }, async (req, reply) => {
+  app.get('/bookings/', { schema: { querystring: BookingListQuery } }, async (req, reply) => {
     const auth = caller(req);
     const json = q.listJson(
       auth.shopId,
@@ -281,7 +252,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   // The shop's letterhead and booking terms for the receipts of a list: the same for every booking, so sent once.
   app.get('/bookings/letterhead', async (req): Promise<BookingLetterhead> => bookingLetterhead(db, caller(req).shopId));
 
-  app.post('/bookings/', { schema: { body: CreateBody } }, async (req, reply): Promise<Booking> => {
+  app.post('/bookings/', { schema: { body: BookingCreateBody } }, async (req, reply): Promise<Booking> => {
     const auth = caller(req);
     const id = createBooking(auth, req.body);
     reply.status(201);
@@ -296,7 +267,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   /** Replaces an open item booking's items; a piece no longer held goes back on sale. */
   app.post(
     '/bookings/:id/edit-items',
-    { schema: { params: IdParams, body: Body({ items: Items }) } },
+    { schema: { params: IdParams, body: BookingItemsBody } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
       const row = openRow(auth, req.params.id);
@@ -326,7 +297,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   /** Money paid later towards the booking; once it covers the total the lock has no end date. */
   app.post(
     '/bookings/:id/add-payment',
-    { schema: { params: IdParams, body: Body({ amount: PositiveMoney, payment_method: Type.Optional(Method) }) } },
+    { schema: { params: IdParams, body: BookingPaymentBody } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
       const row = openRow(auth, req.params.id);
@@ -349,7 +320,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
 
   app.post(
     '/bookings/:id/update-lock',
-    { config: { roles: ['owner'] }, schema: { params: IdParams, body: Body({ lock_expiry_date: IsoDate }) } },
+    { config: { roles: ['owner'] }, schema: { params: IdParams, body: BookingLockExpiryBody } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
       const row = openRow(auth, req.params.id);
@@ -364,7 +335,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   /** Ends an open booking; its held pieces go back on sale; a refund is the advance less the fee. */
   app.post(
     '/bookings/:id/cancel',
-    { schema: { params: IdParams, body: Body({ refund: Type.Boolean() }) } },
+    { schema: { params: IdParams, body: BookingCancelBody } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
       const row = openRow(auth, req.params.id);
@@ -385,7 +356,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
    */
   app.post(
     '/bookings/:id/convert',
-    { schema: { params: IdParams, body: Body({ invoice_number: Text(64, 1) }) } },
+    { schema: { params: IdParams, body: BookingConvertBody } },
     async (req): Promise<Booking> => {
       const auth = caller(req);
       const row = visibleRow(auth, req.params.id);

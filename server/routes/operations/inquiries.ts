@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { isIsoDate } from '../../domain/dates';
-import { Body, IdParams, IsoDateOrBlank, Nullable, OptionalText, Text, Type } from '../../schema';
+import { IdParams } from '../../schema';
+import { InquiryBody, InquiryListQuery, StatusBody } from '../../../src/types/operationsSchemas';
 import type { Inquiry, InquiryStatus } from '../../../src/types/inquiries';
 import { MAX_AMOUNT, paiseHalfAway } from '../../../src/core/money';
 import { isTenDigitMobile, normalizeMobile } from '../../../src/core/phone';
@@ -11,21 +12,6 @@ import { inquiryQueries } from './inquiriesQueries';
 
 const WALK_IN = 'Walk-in Customer';
 const statuses: InquiryStatus[] = ['pending', 'converted', 'lost'];
-
-const InquiryBody = Body({
-  customer_name: Nullable(Text(200)),
-  customer_mobile: Text(20),
-  address: OptionalText(500),
-  item_interest: OptionalText(4000),
-  // Checked below, so that a refusal reads as a plain sentence.
-  estimated_value: Nullable(Type.Number()),
-  follow_up_date: Nullable(IsoDateOrBlank),
-  notes: OptionalText(2000),
-});
-
-const StatusBody = Body({ status: Text(20) });
-
-const ListQuery = Type.Object({ status: Type.Optional(Text(20)), branch_id: Type.Optional(Text(64)) });
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
@@ -83,7 +69,7 @@ export function registerInquiryRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** The inquiries in scope, newest first; lost ones past their seven days are removed first. */
-  app.get('/inquiries/', { schema: { querystring: ListQuery } }, async (req, reply) => {
+  app.get('/inquiries/', { schema: { querystring: InquiryListQuery } }, async (req, reply) => {
     const auth = caller(req);
     const status = req.query.status;
     if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {

@@ -3,16 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse } from '../../http';
 import { localDate } from '../../domain/dates';
-import { Body, IdParams, PositiveMoney, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { KarigarBalanceAnswer, KarigarLedgerAnswer, KarigarPaymentBody } from '../../../src/types/operationsSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type { KarigarBalance, KarigarLedgerDetail } from '../../../src/types/workshop';
 import { karigarQueries } from './karigarsQueries';
-
-const PaymentBody = Body({
-  amount: PositiveMoney,
-  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  notes: Text(500),
-});
 
 /** What the shop owes its karigars (owner only): labour of completed steps less payments. */
 export function registerKarigarRoutes(fastify: FastifyInstance, { db }: AppContext) {
@@ -20,18 +15,26 @@ export function registerKarigarRoutes(fastify: FastifyInstance, { db }: AppConte
   const q = karigarQueries(db);
   const config = { roles: ['owner'] as 'owner'[] };
 
-  app.get('/manufacturing-batch/karigar-ledger', { config }, async (req): Promise<KarigarBalance[]> => q.list(caller(req).shopId));
+  app.get(
+    '/manufacturing-batch/karigar-ledger',
+    { config, schema: { response: { 200: Type.Array(KarigarBalanceAnswer) } } },
+    async (req): Promise<KarigarBalance[]> => q.list(caller(req).shopId),
+  );
 
-  app.get('/manufacturing-batch/karigar-ledger/:id/detail', { config, schema: { params: IdParams } }, async (req): Promise<KarigarLedgerDetail> => {
-    const { shopId } = caller(req);
-    const karigar = q.find(shopId, req.params.id);
-    if (!karigar) notFound('karigar');
-    return { ...karigar, earnings: q.earnings(shopId, karigar.id), payments: q.payments(shopId, karigar.id) };
-  });
+  app.get(
+    '/manufacturing-batch/karigar-ledger/:id/detail',
+    { config, schema: { params: IdParams, response: { 200: KarigarLedgerAnswer } } },
+    async (req): Promise<KarigarLedgerDetail> => {
+      const { shopId } = caller(req);
+      const karigar = q.find(shopId, req.params.id);
+      if (!karigar) notFound('karigar');
+      return { ...karigar, earnings: q.earnings(shopId, karigar.id), payments: q.payments(shopId, karigar.id) };
+    },
+  );
 
   app.post(
     '/manufacturing-batch/karigar-ledger/:id/payment',
-    { config, schema: { params: IdParams, body: PaymentBody } },
+    { config, schema: { params: IdParams, body: KarigarPaymentBody } },
     async (req, reply): Promise<KarigarBalance> => {
       const { shopId, userId } = caller(req);
       const amount = roundToPaise(req.body.amount);

@@ -14,7 +14,24 @@ import {
   stepVariance,
   wipWeight,
 } from '../../domain/manufacturing';
-import { Body, Count, Id, IdParams, Money, Nullable, PositiveWeight, Text, Type, Weight } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import {
+  CompleteStepBody,
+  FinishBatchBody,
+  MachineAnswer,
+  ManufacturingBatchAnswer,
+  ManufacturingBatchDetailAnswer,
+  MetalReconciliationAnswer,
+  MachineBody,
+  ManufacturingBatchBody,
+  ProcessTypeAnswer,
+  QualityCheckAnswer,
+  ProcessTypeBody,
+  QualityCheckBody,
+  StartProcessBody,
+  WorkerAnswer,
+  WorkerBody,
+} from '../../../src/types/operationsSchemas';
 import { isShopAmount, roundToPaise } from '../../../src/core/money';
 import type {
   BatchProcess,
@@ -28,48 +45,6 @@ import type {
   Worker,
 } from '../../../src/types/workshop';
 import { manufacturingQueries, type BatchRow } from './manufacturingQueries';
-
-const RateType = Type.Union([Type.Literal('per_kg'), Type.Literal('per_gram'), Type.Literal('per_piece'), Type.Literal('flat')]);
-/** A labour rate: rupees per kilogram, gram or piece, or a flat amount. */
-const Rate = Money;
-
-const BatchBody = Body({
-  metal_id: Id,
-  purity_id: Id,
-  product_name: Text(200),
-  design_name: Nullable(Text(200)),
-  planned_weight_grams: Weight,
-});
-const NameBody = Body({ name: Text(200) });
-const WorkerBody = Body({ name: Text(200), default_rate_type: RateType, default_rate: Rate });
-const MachineBody = Body({ name: Text(200), default_cost: Money });
-const StartBody = Body({ process_id: Id, input_weight_grams: PositiveWeight });
-const CompleteBody = Body({
-  output_weight_grams: Weight,
-  expected_output_grams: Nullable(Weight),
-  scrap_weight_grams: Weight,
-  loss_weight_grams: Weight,
-  worker_name: Text(200),
-  worker_id: Nullable(Id),
-  labour_rate_type: RateType,
-  labour_rate: Rate,
-  machine_cost: Money,
-  notes: Text(1000),
-});
-const CheckBody = Body({
-  weight_grams: PositiveWeight,
-  design_ok: Type.Boolean(),
-  finish_quality: Type.Union([Type.Literal('good'), Type.Literal('average'), Type.Literal('poor')]),
-  damage_notes: Text(1000),
-  approved: Type.Boolean(),
-  checked_by: Text(200),
-});
-const FinishBody = Body({
-  item_name: Text(200),
-  category: Text(200),
-  quantity: Count(100_000),
-  add_to_inventory: Type.Boolean(),
-});
 
 function toBatch(row: BatchRow): ManufacturingBatch {
   return {
@@ -132,169 +107,201 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     };
   }
 
-  app.get('/manufacturing-batch/batches', { config }, async (req): Promise<ManufacturingBatch[]> => {
-    const auth = caller(req);
-    return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
-  });
-
-  app.post('/manufacturing-batch/batches', { config, schema: { body: BatchBody } }, async (req, reply): Promise<ManufacturingBatch> => {
-    const auth = caller(req);
-    const body = req.body;
-    if (body.product_name.trim() === '') refuse(400, 'Please enter the product name.');
-    requireActiveMetalPurity(db, auth.shopId, body.metal_id, body.purity_id);
-    const id = q.createBatch(auth.shopId, ownOrMainBranch(db, auth), {
-      ...body,
-      product_name: body.product_name.trim(),
-      design_name: (body.design_name ?? '').trim(),
-    });
-    reply.status(201);
-    return toBatch(shopBatch(auth, id));
-  });
-
-  app.get('/manufacturing-batch/batches/:id/detail', { config, schema: { params: IdParams } }, async (req) =>
-    detailOf(shopBatch(caller(req), req.params.id)),
+  app.get(
+    '/manufacturing-batch/batches',
+    { config, schema: { response: { 200: Type.Array(ManufacturingBatchAnswer) } } },
+    async (req): Promise<ManufacturingBatch[]> => {
+      const auth = caller(req);
+      return q.batches(auth.shopId, branchScope(auth, null)).map(toBatch);
+    },
   );
 
-  app.get('/manufacturing-batch/batches/:id/quality-checks', { config, schema: { params: IdParams } }, async (req): Promise<QualityCheck[]> =>
-    q.checks(shopBatch(caller(req), req.params.id).id),
+  app.post(
+    '/manufacturing-batch/batches',
+    { config, schema: { body: ManufacturingBatchBody } },
+    async (req, reply): Promise<ManufacturingBatch> => {
+      const auth = caller(req);
+      const body = req.body;
+      if (body.product_name.trim() === '') refuse(400, 'Please enter the product name.');
+      requireActiveMetalPurity(db, auth.shopId, body.metal_id, body.purity_id);
+      const id = q.createBatch(auth.shopId, ownOrMainBranch(db, auth), {
+        ...body,
+        product_name: body.product_name.trim(),
+        design_name: (body.design_name ?? '').trim(),
+      });
+      reply.status(201);
+      return toBatch(shopBatch(auth, id));
+    },
   );
 
-  app.get('/manufacturing-batch/batches/:id/reconciliation', { config, schema: { params: IdParams } }, async (req): Promise<MetalReconciliation> => {
-    const batch = shopBatch(caller(req), req.params.id);
-    return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
-  });
+  app.get(
+    '/manufacturing-batch/batches/:id/detail',
+    { config, schema: { params: IdParams, response: { 200: ManufacturingBatchDetailAnswer } } },
+    async (req) => detailOf(shopBatch(caller(req), req.params.id)),
+  );
 
-  app.post('/manufacturing-batch/batches/:id/start-process', { config, schema: { params: IdParams, body: StartBody } }, async (req, reply) => {
-    const auth = caller(req);
-    const shopId = auth.shopId;
-    const batch = openBatch(auth, req.params.id);
-    const process = q.process(shopId, req.body.process_id);
-    if (!process) notFound('process');
-    db.transaction(() => {
-      if (q.steps(batch.id).some((s) => s.status === 'in_progress')) {
-        refuse(409, 'A step of this batch is still in progress. Complete it before starting the next one.');
-      }
-      q.startStep(shopId, batch.id, process, req.body.input_weight_grams);
-    })();
-    reply.status(201);
-    return detailOf(shopBatch(auth, batch.id));
-  });
+  app.get(
+    '/manufacturing-batch/batches/:id/quality-checks',
+    { config, schema: { params: IdParams, response: { 200: Type.Array(QualityCheckAnswer) } } },
+    async (req): Promise<QualityCheck[]> => q.checks(shopBatch(caller(req), req.params.id).id),
+  );
 
-  app.put('/manufacturing-batch/batch-processes/:id/complete', { config, schema: { params: IdParams, body: CompleteBody } }, async (req) => {
-    const auth = caller(req);
-    const shopId = auth.shopId;
-    const body = req.body;
-    const step = q.step(shopId, req.params.id);
-    if (!step) notFound('process step');
-    const batch = openBatch(auth, step.batch_id);
-    if (step.status !== 'in_progress') refuse(409, 'This step is already completed.');
-    let workerId = body.worker_id ?? null;
-    if (workerId && !q.worker(shopId, workerId)) notFound('worker');
-    const workerName = body.worker_name.trim() || (workerId ? q.worker(shopId, workerId)!.name : '');
-    // A typed name that is one of the shop's karigars is credited to that karigar.
-    if (!workerId && workerName) workerId = q.workerNamed(shopId, workerName) ?? null;
-    const labour = labourCost(body.labour_rate_type, body.labour_rate, body.output_weight_grams);
-    // The step's labour, the batch's labour and the karigar's earnings are all figures of the books.
-    const sofar = batchTotals(q.steps(batch.id));
-    const batchLabour = sofar.total_labour_cost;
-    const batchMachine = sofar.total_machine_cost;
-    const earned = workerId ? earnedBy.get(shopId, workerId)!.earned : 0;
-    if (labour === null || !isShopAmount(batchLabour + labour) || !isShopAmount(earned + labour)) refuse(400, LABOUR_TOO_LARGE);
-    if (!isShopAmount(batchMachine + body.machine_cost)) {
-      refuse(400, 'The machine cost of this batch would be ₹10,000 crore or more. Please check the amount.');
-    }
-    if (!q.completeStep(shopId, step.id, {
-      output: grams3(body.output_weight_grams),
-      expected: body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
-      scrap: grams3(body.scrap_weight_grams),
-      loss: grams3(body.loss_weight_grams),
-      worker_id: workerId,
-      worker_name: workerName,
-      rate_type: body.labour_rate_type,
-      rate: roundToPaise(body.labour_rate),
-      labour,
-      machine: roundToPaise(body.machine_cost),
-      notes: body.notes,
-    })) {
-      refuse(409, 'This step is already completed.');
-    }
-    return detailOf(shopBatch(auth, step.batch_id));
-  });
+  app.get(
+    '/manufacturing-batch/batches/:id/reconciliation',
+    { config, schema: { params: IdParams, response: { 200: MetalReconciliationAnswer } } },
+    async (req): Promise<MetalReconciliation> => {
+      const batch = shopBatch(caller(req), req.params.id);
+      return reconciliation(batch.planned_weight_grams, q.steps(batch.id));
+    },
+  );
 
-  app.post('/manufacturing-batch/batches/:id/quality-check', { config, schema: { params: IdParams, body: CheckBody } }, async (req, reply) => {
-    const auth = caller(req);
-    const batch = openBatch(auth, req.params.id);
-    q.addCheck(auth.shopId, batch, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
-    reply.status(201);
-    return q.checks(batch.id);
-  });
-
-  app.post('/manufacturing-batch/batches/:id/finish', { config, schema: { params: IdParams, body: FinishBody } }, async (req): Promise<FinishCostSummary> => {
-    const auth = caller(req);
-    const body = req.body;
-    const batch = shopBatch(auth, req.params.id);
-    if (batch.status === 'completed') refuse(409, 'This batch is already finished.');
-    if (body.item_name.trim() === '') refuse(400, 'Enter finished item name');
-    if (body.quantity < 1) refuse(400, 'The quantity must be at least 1.');
-    const steps = q.steps(batch.id);
-    if (steps.some((s) => s.status === 'in_progress')) refuse(409, 'A step of this batch is still in progress. Complete it first.');
-    // After a rework only a check made since the reopening counts: the earlier ones were of the work before it.
-    const finishedGrams = q.approvedWeight(batch);
-    if (finishedGrams === undefined) {
-      refuse(
-        409,
-        batch.rework_round > 0
-          ? 'The batch was reopened for rework, so it needs a new quality check approving it before it can be finished.'
-          : 'The batch needs a quality check approving it for finished stock before it can be finished.',
-      );
-    }
-    const totals = batchTotals(steps);
-    const rate = calculatedRate(db, auth.shopId, batch.metal_id, batch.purity_id);
-    const cost = finishCost({
-      inputGrams: steps.length > 0 ? steps[0].input_weight_grams : batch.planned_weight_grams,
-      purchaseRatePerGram: rate ? rate.purchase_rate_per_gram : null,
-      labour: totals.total_labour_cost,
-      machine: totals.total_machine_cost,
-      finishedGrams,
-      quantity: body.quantity,
-    });
-    if (cost === null) refuse(400, 'The cost of this batch would be ₹10,000 crore or more, so it cannot be finished. Please check its steps.');
-    const inventoryItemId = db.transaction(() => {
-      let itemId: string | null = null;
-      if (body.add_to_inventory) {
-        if (batch.branch_id && branchOpen.get(batch.branch_id, auth.shopId)?.is_active !== 1) {
-          refuse(409, 'The branch this batch was worked at has been closed, so its finished piece cannot go into stock there.');
+  app.post(
+    '/manufacturing-batch/batches/:id/start-process',
+    { config, schema: { params: IdParams, body: StartProcessBody } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const shopId = auth.shopId;
+      const batch = openBatch(auth, req.params.id);
+      const process = q.process(shopId, req.body.process_id);
+      if (!process) notFound('process');
+      db.transaction(() => {
+        if (q.steps(batch.id).some((s) => s.status === 'in_progress')) {
+          refuse(409, 'A step of this batch is still in progress. Complete it before starting the next one.');
         }
-        if (!(cost.total_manufacturing_cost > 0)) {
-          refuse(400, 'The batch has no cost yet (no metal rate today and no labour), so it cannot be valued into stock.');
-        }
-        // The finished piece enters the stock of the branch the batch was worked at.
-        itemId = enterStock(db, auth.shopId, batch.branch_id ?? ownOrMainBranch(db, auth), {
-          metal_id: batch.metal_id,
-          purity_id: batch.purity_id,
-          item_name: body.item_name.trim(),
-          category: body.category.trim(),
-          weight_grams: finishedGrams,
-          quantity: body.quantity,
-          is_batch: body.quantity > 1,
-          purchase_price: cost.total_manufacturing_cost,
-          rate_per_gram: cost.cost_per_gram,
-          making_charge: roundToPaise(totals.total_labour_cost + totals.total_machine_cost),
-        });
+        q.startStep(shopId, batch.id, process, req.body.input_weight_grams);
+      })();
+      reply.status(201);
+      return detailOf(shopBatch(auth, batch.id));
+    },
+  );
+
+  app.put(
+    '/manufacturing-batch/batch-processes/:id/complete',
+    { config, schema: { params: IdParams, body: CompleteStepBody } },
+    async (req) => {
+      const auth = caller(req);
+      const shopId = auth.shopId;
+      const body = req.body;
+      const step = q.step(shopId, req.params.id);
+      if (!step) notFound('process step');
+      const batch = openBatch(auth, step.batch_id);
+      if (step.status !== 'in_progress') refuse(409, 'This step is already completed.');
+      let workerId = body.worker_id ?? null;
+      if (workerId && !q.worker(shopId, workerId)) notFound('worker');
+      const workerName = body.worker_name.trim() || (workerId ? q.worker(shopId, workerId)!.name : '');
+      // A typed name that is one of the shop's karigars is credited to that karigar.
+      if (!workerId && workerName) workerId = q.workerNamed(shopId, workerName) ?? null;
+      const labour = labourCost(body.labour_rate_type, body.labour_rate, body.output_weight_grams);
+      // The step's labour, the batch's labour and the karigar's earnings are all figures of the books.
+      const sofar = batchTotals(q.steps(batch.id));
+      const batchLabour = sofar.total_labour_cost;
+      const batchMachine = sofar.total_machine_cost;
+      const earned = workerId ? earnedBy.get(shopId, workerId)!.earned : 0;
+      if (labour === null || !isShopAmount(batchLabour + labour) || !isShopAmount(earned + labour)) refuse(400, LABOUR_TOO_LARGE);
+      if (!isShopAmount(batchMachine + body.machine_cost)) {
+        refuse(400, 'The machine cost of this batch would be ₹10,000 crore or more. Please check the amount.');
       }
-      if (!q.finish(auth.shopId, batch.id, {
-        item_name: body.item_name.trim(),
-        quantity: body.quantity,
-        weight: finishedGrams,
-        inventoryItemId: itemId,
-        cost: cost.total_manufacturing_cost,
+      if (!q.completeStep(shopId, step.id, {
+        output: grams3(body.output_weight_grams),
+        expected: body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
+        scrap: grams3(body.scrap_weight_grams),
+        loss: grams3(body.loss_weight_grams),
+        worker_id: workerId,
+        worker_name: workerName,
+        rate_type: body.labour_rate_type,
+        rate: roundToPaise(body.labour_rate),
+        labour,
+        machine: roundToPaise(body.machine_cost),
+        notes: body.notes,
       })) {
-        refuse(409, 'This batch is already finished.');
+        refuse(409, 'This step is already completed.');
       }
-      return itemId;
-    })();
-    return { ...cost, inventory_item_id: inventoryItemId };
-  });
+      return detailOf(shopBatch(auth, step.batch_id));
+    },
+  );
+
+  app.post(
+    '/manufacturing-batch/batches/:id/quality-check',
+    { config, schema: { params: IdParams, body: QualityCheckBody } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const batch = openBatch(auth, req.params.id);
+      q.addCheck(auth.shopId, batch, { ...req.body, weight_grams: grams3(req.body.weight_grams) });
+      reply.status(201);
+      return q.checks(batch.id);
+    },
+  );
+
+  app.post(
+    '/manufacturing-batch/batches/:id/finish',
+    { config, schema: { params: IdParams, body: FinishBatchBody } },
+    async (req): Promise<FinishCostSummary> => {
+      const auth = caller(req);
+      const body = req.body;
+      const batch = shopBatch(auth, req.params.id);
+      if (batch.status === 'completed') refuse(409, 'This batch is already finished.');
+      if (body.item_name.trim() === '') refuse(400, 'Enter finished item name');
+      if (body.quantity < 1) refuse(400, 'The quantity must be at least 1.');
+      const steps = q.steps(batch.id);
+      if (steps.some((s) => s.status === 'in_progress')) refuse(409, 'A step of this batch is still in progress. Complete it first.');
+      // After a rework only a check made since the reopening counts: the earlier ones were of the work before it.
+      const finishedGrams = q.approvedWeight(batch);
+      if (finishedGrams === undefined) {
+        refuse(
+          409,
+          batch.rework_round > 0
+            ? 'The batch was reopened for rework, so it needs a new quality check approving it before it can be finished.'
+            : 'The batch needs a quality check approving it for finished stock before it can be finished.',
+        );
+      }
+      const totals = batchTotals(steps);
+      const rate = calculatedRate(db, auth.shopId, batch.metal_id, batch.purity_id);
+      const cost = finishCost({
+        inputGrams: steps.length > 0 ? steps[0].input_weight_grams : batch.planned_weight_grams,
+        purchaseRatePerGram: rate ? rate.purchase_rate_per_gram : null,
+        labour: totals.total_labour_cost,
+        machine: totals.total_machine_cost,
+        finishedGrams,
+        quantity: body.quantity,
+      });
+      if (cost === null) refuse(400, 'The cost of this batch would be ₹10,000 crore or more, so it cannot be finished. Please check its steps.');
+      const inventoryItemId = db.transaction(() => {
+        let itemId: string | null = null;
+        if (body.add_to_inventory) {
+          if (batch.branch_id && branchOpen.get(batch.branch_id, auth.shopId)?.is_active !== 1) {
+            refuse(409, 'The branch this batch was worked at has been closed, so its finished piece cannot go into stock there.');
+          }
+          if (!(cost.total_manufacturing_cost > 0)) {
+            refuse(400, 'The batch has no cost yet (no metal rate today and no labour), so it cannot be valued into stock.');
+          }
+          // The finished piece enters the stock of the branch the batch was worked at.
+          itemId = enterStock(db, auth.shopId, batch.branch_id ?? ownOrMainBranch(db, auth), {
+            metal_id: batch.metal_id,
+            purity_id: batch.purity_id,
+            item_name: body.item_name.trim(),
+            category: body.category.trim(),
+            weight_grams: finishedGrams,
+            quantity: body.quantity,
+            is_batch: body.quantity > 1,
+            purchase_price: cost.total_manufacturing_cost,
+            rate_per_gram: cost.cost_per_gram,
+            making_charge: roundToPaise(totals.total_labour_cost + totals.total_machine_cost),
+          });
+        }
+        if (!q.finish(auth.shopId, batch.id, {
+          item_name: body.item_name.trim(),
+          quantity: body.quantity,
+          weight: finishedGrams,
+          inventoryItemId: itemId,
+          cost: cost.total_manufacturing_cost,
+        })) {
+          refuse(409, 'This batch is already finished.');
+        }
+        return itemId;
+      })();
+      return { ...cost, inventory_item_id: inventoryItemId };
+    },
+  );
 
   /**
    * Hands a finished batch back to work. Its finished piece leaves stock, so
@@ -327,15 +334,23 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return detailOf(shopBatch(auth, batch.id));
   });
 
-  app.get('/manufacturing-batch/processes', { config }, async (req): Promise<ProcessType[]> => q.processes(caller(req).shopId));
-  app.post('/manufacturing-batch/processes', { config, schema: { body: NameBody } }, async (req, reply): Promise<ProcessType> => {
+  app.get(
+    '/manufacturing-batch/processes',
+    { config, schema: { response: { 200: Type.Array(ProcessTypeAnswer) } } },
+    async (req): Promise<ProcessType[]> => q.processes(caller(req).shopId),
+  );
+  app.post('/manufacturing-batch/processes', { config, schema: { body: ProcessTypeBody } }, async (req, reply): Promise<ProcessType> => {
     const name = req.body.name.trim();
     if (name === '') refuse(400, 'Please enter the process name.');
     reply.status(201);
     return q.addProcess(caller(req).shopId, name);
   });
 
-  app.get('/manufacturing-batch/workers', { config }, async (req): Promise<Worker[]> => q.workers(caller(req).shopId));
+  app.get(
+    '/manufacturing-batch/workers',
+    { config, schema: { response: { 200: Type.Array(WorkerAnswer) } } },
+    async (req): Promise<Worker[]> => q.workers(caller(req).shopId),
+  );
   app.post('/manufacturing-batch/workers', { config, schema: { body: WorkerBody } }, async (req, reply): Promise<Worker> => {
     const name = req.body.name.trim();
     if (name === '') refuse(400, 'Please enter the worker name.');
@@ -343,7 +358,11 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     return q.addWorker(caller(req).shopId, { name, default_rate_type: req.body.default_rate_type, default_rate: roundToPaise(req.body.default_rate) });
   });
 
-  app.get('/manufacturing-batch/machines', { config }, async (req): Promise<Machine[]> => q.machines(caller(req).shopId));
+  app.get(
+    '/manufacturing-batch/machines',
+    { config, schema: { response: { 200: Type.Array(MachineAnswer) } } },
+    async (req): Promise<Machine[]> => q.machines(caller(req).shopId),
+  );
   app.post('/manufacturing-batch/machines', { config, schema: { body: MachineBody } }, async (req, reply): Promise<Machine> => {
     const name = req.body.name.trim();
     if (name === '') refuse(400, 'Please enter the machine name.');

@@ -6,7 +6,8 @@ import { registerQrKind } from '../../domain/qrKinds';
 import { shopLetterhead } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
-import { Body, IdParams, IsoDateOrBlank, Money, Nullable, OptionalText, SearchQuery, Text, Type, Weight } from '../../schema';
+import { IdParams, SearchQuery } from '../../schema';
+import { RepairBody, RepairChargeBody, RepairPaymentBody, StatusBody } from '../../../src/types/operationsSchemas';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import { nextRepairStatus, repairStatuses, type RepairItem, type RepairJob, type RepairJobDetail, type RepairStatus } from '../../../src/types/repairs';
 import { repairQueries, type RepairRow } from './repairsQueries';
@@ -16,34 +17,6 @@ registerQrKind('repairs', 'repair_jobs', 'repair job');
 
 /** The longest summary line of a job's items on its list card. */
 const SUMMARY_MAX = 300;
-
-const RepairItemBody = Body({
-  metal_id: Nullable(Text(200)),
-  item_description: Text(300),
-  issue_description: OptionalText(500),
-  weight_grams: Nullable(Weight),
-  // The screen's cart keeps the metal's name beside its id; it is not stored.
-  metal_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
-});
-
-const RepairBody = Body({
-  customer_id: Text(200, 1),
-  agreed_charge: Money,
-  expected_date: Nullable(IsoDateOrBlank),
-  notes: OptionalText(2000),
-  items: Type.Array(RepairItemBody, { maxItems: 100 }),
-});
-
-const StatusBody = Body({ status: Text(20) });
-
-const ChargeBody = Body({ agreed_charge: Money });
-
-const PaymentBody = Body({
-  // Checked below, so that a refusal reads as a plain sentence.
-  amount: Type.Number(),
-  payment_method: Type.Union([Type.Literal('cash'), Type.Literal('online')]),
-  notes: OptionalText(500),
-});
 
 function textOrNull(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
@@ -195,7 +168,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
   });
 
   /** Sets or changes the agreed charge (0: not decided yet), never below what has been paid. */
-  app.put('/repairs/:id/charge', { schema: { params: IdParams, body: ChargeBody } }, async (req): Promise<RepairJob> => {
+  app.put('/repairs/:id/charge', { schema: { params: IdParams, body: RepairChargeBody } }, async (req): Promise<RepairJob> => {
     const auth = caller(req);
     const job = jobInScope(auth, req.params.id);
     const charge = roundToPaise(req.body.agreed_charge);
@@ -207,7 +180,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
   });
 
   /** Takes a payment against the agreed charge: more than 0, at most what is pending. */
-  app.post('/repairs/:id/payment', { schema: { params: IdParams, body: PaymentBody } }, async (req, reply): Promise<RepairJob> => {
+  app.post('/repairs/:id/payment', { schema: { params: IdParams, body: RepairPaymentBody } }, async (req, reply): Promise<RepairJob> => {
     const auth = caller(req);
     const job = jobInScope(auth, req.params.id);
     const raw = req.body.amount;

@@ -4,16 +4,10 @@ import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
 import { localDate } from '../../domain/dates';
 import { shopRecords } from '../../domain/shopRecords';
-import { Body, Id, IdParams, Nullable, Text, Type } from '../../schema';
+import { IdParams, Type } from '../../schema';
+import { StockTransferAnswer, StockTransferDetailAnswer, TransferBody } from '../../../src/types/operationsSchemas';
 import type { StockTransfer, StockTransferDetail } from '../../../src/types/workshop';
 import { transferQueries } from './transfersQueries';
-
-const TransferBody = Body({
-  from_branch_id: Id,
-  to_branch_id: Id,
-  item_ids: Type.Array(Id, { minItems: 1, maxItems: 500 }),
-  notes: Nullable(Text(500)),
-});
 
 /**
  * Stock moved between branches (owner and manager). The owner creates and
@@ -42,15 +36,23 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
     return transfer;
   }
 
-  app.get('/stock-transfers/', { config: readers }, async (req): Promise<StockTransfer[]> => {
-    const auth = caller(req);
-    return q.list(auth.shopId, branchScope(auth, null));
-  });
+  app.get(
+    '/stock-transfers/',
+    { config: readers, schema: { response: { 200: Type.Array(StockTransferAnswer) } } },
+    async (req): Promise<StockTransfer[]> => {
+      const auth = caller(req);
+      return q.list(auth.shopId, branchScope(auth, null));
+    },
+  );
 
-  app.get('/stock-transfers/:id', { config: readers, schema: { params: IdParams } }, async (req): Promise<StockTransferDetail> => {
-    const transfer = visibleTransfer(caller(req), req.params.id);
-    return { ...transfer, items: q.items(transfer.id) };
-  });
+  app.get(
+    '/stock-transfers/:id',
+    { config: readers, schema: { params: IdParams, response: { 200: StockTransferDetailAnswer } } },
+    async (req): Promise<StockTransferDetail> => {
+      const transfer = visibleTransfer(caller(req), req.params.id);
+      return { ...transfer, items: q.items(transfer.id) };
+    },
+  );
 
   app.post(
     '/stock-transfers/',
@@ -99,12 +101,16 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
     return q.find(auth.shopId, transfer.id)!;
   });
 
-  app.post('/stock-transfers/:id/cancel', { config: { roles: ['owner'] }, schema: { params: IdParams } }, async (req): Promise<StockTransfer> => {
-    const auth = caller(req);
-    const transfer = pendingTransfer(auth, req.params.id);
-    db.transaction(() => {
-      if (!q.close(auth.shopId, transfer.id, auth.userId, 'cancelled', transfer.from_branch_id)) refuse(409, 'This transfer is no longer pending.');
-    })();
-    return q.find(auth.shopId, transfer.id)!;
-  });
+  app.post(
+    '/stock-transfers/:id/cancel',
+    { config: { roles: ['owner'] }, schema: { params: IdParams } },
+    async (req): Promise<StockTransfer> => {
+      const auth = caller(req);
+      const transfer = pendingTransfer(auth, req.params.id);
+      db.transaction(() => {
+        if (!q.close(auth.shopId, transfer.id, auth.userId, 'cancelled', transfer.from_branch_id)) refuse(409, 'This transfer is no longer pending.');
+      })();
+      return q.find(auth.shopId, transfer.id)!;
+    },
+  );
 }

@@ -1,7 +1,8 @@
 /** The credit screen's requests to the backend. */
 import { getJson, send } from '../../backend/api';
 import { queryText } from '../../backend/paths';
-import type { CreditDetail, CreditPaymentMethod, ManualDueInput, RecentItems, ReminderResult } from '../../types/credit';
+import type { CreditDetail, CreditPaymentInput, CreditPaymentMethod, ExpectedPayDateInput, ManualDueInput, RecentItems, ReminderResult } from '../../types/credit';
+import type { InvoicePaymentInput } from '../../types/salesSchemas';
 import type { CustomerLedger } from '../../types/people';
 
 /** Every customer with dues; the raw answer, which may not be a list (a refusal reads as empty). */
@@ -39,11 +40,11 @@ export function loadLedger(customerId: string): Promise<CustomerLedger> {
 }
 
 export function payInvoice(invoiceId: string, amount: number, method: CreditPaymentMethod): Promise<unknown> {
-  return send(`/invoices/${invoiceId}/payment`, { method: 'POST', body: { amount, payment_method: method } });
+  return send(`/invoices/${invoiceId}/payment`, { method: 'POST', body: { amount, payment_method: method } satisfies InvoicePaymentInput });
 }
 
 export function payManualDue(dueId: string, amount: number, method: CreditPaymentMethod): Promise<unknown> {
-  return send(`/customers/manual-dues/${dueId}/payment`, { method: 'POST', body: { amount, payment_method: method } });
+  return send(`/customers/manual-dues/${dueId}/payment`, { method: 'POST', body: { amount, payment_method: method } satisfies CreditPaymentInput });
 }
 
 export function removeManualDue(dueId: string): Promise<unknown> {
@@ -53,5 +54,5 @@ export function removeManualDue(dueId: string): Promise<unknown> {
 /** Sets (or, with null, clears) the pay-by date of a manual due or an invoice. */
 export function saveExpectedPayDate(kind: 'manual_due' | 'invoice', id: string, date: string | null): Promise<unknown> {
   const path = kind === 'manual_due' ? `/customers/manual-dues/${id}/expected-pay-date` : `/invoices/${id}/expected-pay-date`;
-  return send(path, { method: 'PUT', body: { expected_pay_by_date: date } });
+  return send(path, { method: 'PUT', body: { expected_pay_by_date: date } satisfies ExpectedPayDateInput });
 }

@@ -4,7 +4,7 @@ import { list, type LoadSpec } from '../../backend/parallelLoad';
 import { queryText, scannedSegment } from '../../backend/paths';
 import type { Customer } from '../../types/people';
 import type { Metal, Purity } from '../../types/rates';
-import type { LoanCreate, LoanMoneyMethod } from '../../types/loans';
+import type { AuctionInput, AuctionNoticeInput, LoanCreate, LoanPaymentInput, LoanSettleInput, LoanTopupInput } from '../../types/loans';
 import type { DetailLike, LedgerRowLike, LoanLike, PaymentLike } from './loanRules';
 
 /** The four lists of the screen, loaded together. */
@@ -89,7 +89,7 @@ export type PaymentSplitAnswer = { interest_paid?: number | string; principal_pa
 
 export function recordPayment(
   id: string,
-  body: { amount: number; payment_method: LoanMoneyMethod; payment_date: string | null; notes: string | null },
+  body: LoanPaymentInput,
 ): Promise<PaymentSplitAnswer> {
   return send<PaymentSplitAnswer>(`/loans/${id}/payment`, { method: 'POST', body });
 }
@@ -115,7 +115,7 @@ export async function topupQuote(id: string): Promise<TopupQuoteLike> {
 }
 
 /** A top-up; one that gets no answer fails without a detail, so the form shows its own failure text. */
-export async function recordTopup(id: string, body: { amount: number; disbursement_method: LoanMoneyMethod; notes: string | null }): Promise<unknown> {
+export async function recordTopup(id: string, body: LoanTopupInput): Promise<unknown> {
   try {
     return await send(`/loans/${id}/topup`, { method: 'POST', body });
   } catch (error) {
@@ -128,17 +128,17 @@ export async function settlementQuote(id: string): Promise<SettlementQuoteLike> 
   return ((await getJson(`/loans/${id}/settlement-quote`)) ?? {}) as SettlementQuoteLike;
 }
 
-export function settleLoan(id: string, body: { amount: number; payment_method: LoanMoneyMethod; notes: string | null }): Promise<unknown> {
+export function settleLoan(id: string, body: LoanSettleInput): Promise<unknown> {
   return send(`/loans/${id}/settle`, { method: 'POST', body });
 }
 
-export function recordAuctionNotice(id: string, body: { auction_notice_date: string | null; notes: string | null }): Promise<unknown> {
+export function recordAuctionNotice(id: string, body: AuctionNoticeInput): Promise<unknown> {
   return send(`/loans/${id}/auction-notice`, { method: 'POST', body });
 }
 
 export function recordAuction(
   id: string,
-  body: { auction_date: string | null; auction_sale_amount: number; notes: string | null },
+  body: AuctionInput,
 ): Promise<unknown> {
   return send(`/loans/${id}/auction`, { method: 'POST', body });
 }

@@ -1,7 +1,17 @@
 /** The bookings screen's requests. */
 import { send } from '../../backend/api';
 import { list, record } from '../../backend/parallelLoad';
-import type { Booking, BookingCreate, BookingItemInput, BookingPaymentMethod } from '../../types/operations';
+import type {
+  Booking,
+  BookingCancelInput,
+  BookingConvert,
+  BookingCreate,
+  BookingItemInput,
+  BookingItemsEdit,
+  BookingLockUpdate,
+  BookingPaymentInput,
+  BookingPaymentMethod,
+} from '../../types/operations';
 import type { Customer, Branch } from '../../types/people';
 import type { BookingLetterhead, Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
@@ -35,23 +45,23 @@ export function createBooking(body: BookingCreate): Promise<Booking> {
 }
 
 export function editBookingItems(id: string, items: BookingItemInput[]): Promise<Booking> {
-  return send<Booking>(`/bookings/${id}/edit-items`, { method: 'POST', body: { items } });
+  return send<Booking>(`/bookings/${id}/edit-items`, { method: 'POST', body: { items } satisfies BookingItemsEdit });
 }
 
 export function addBookingPayment(id: string, amount: number, payment_method: BookingPaymentMethod): Promise<Booking> {
-  return send<Booking>(`/bookings/${id}/add-payment`, { method: 'POST', body: { amount, payment_method } });
+  return send<Booking>(`/bookings/${id}/add-payment`, { method: 'POST', body: { amount, payment_method } satisfies BookingPaymentInput });
 }
 
 export function updateBookingLock(id: string, lock_expiry_date: string): Promise<Booking> {
-  return send<Booking>(`/bookings/${id}/update-lock`, { method: 'POST', body: { lock_expiry_date } });
+  return send<Booking>(`/bookings/${id}/update-lock`, { method: 'POST', body: { lock_expiry_date } satisfies BookingLockUpdate });
 }
 
 export function cancelBooking(id: string, refund: boolean): Promise<Booking> {
-  return send<Booking>(`/bookings/${id}/cancel`, { method: 'POST', body: { refund } });
+  return send<Booking>(`/bookings/${id}/cancel`, { method: 'POST', body: { refund } satisfies BookingCancelInput });
 }
 
 export function convertBooking(id: string, invoice_number: string): Promise<Booking> {
-  return send<Booking>(`/bookings/${id}/convert`, { method: 'POST', body: { invoice_number } });
+  return send<Booking>(`/bookings/${id}/convert`, { method: 'POST', body: { invoice_number } satisfies BookingConvert });
 }
 
 /** The purities of one metal; a refused or failed request gives none. */

@@ -1,7 +1,7 @@
 /** The backend's karigar ledger calls. */
 import { send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
-import type { KarigarBalance, KarigarLedgerDetail } from '../../types/workshop';
+import type { KarigarBalance, KarigarLedgerDetail, KarigarPaymentInput } from '../../types/workshop';
 
 const base = '/manufacturing-batch/karigar-ledger';
 
@@ -17,6 +17,6 @@ export async function loadKarigarDetail(id: string): Promise<KarigarLedgerDetail
   return answer;
 }
 
-export function payKarigar(id: string, body: { amount: number; payment_method: 'cash' | 'online'; notes: string }) {
+export function payKarigar(id: string, body: KarigarPaymentInput) {
   return send(`${base}/${id}/payment`, { method: 'POST', body });
 }

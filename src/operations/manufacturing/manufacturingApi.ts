@@ -3,14 +3,20 @@ import { asList, getJson, send } from '../../backend/api';
 import { list } from '../../backend/parallelLoad';
 import type { Metal, Purity } from '../../types/rates';
 import type {
+  FinishBatchInput,
   FinishCostSummary,
-  FinishQuality,
   Machine,
   ManufacturingBatch,
   ManufacturingBatchDetail,
   MetalReconciliation,
+  NewMachine,
+  NewManufacturingBatch,
+  NewProcessType,
+  NewWorker,
   ProcessType,
   QualityCheck,
+  QualityCheckInput,
+  StartProcessInput,
   StepCompletion,
   Worker,
 } from '../../types/workshop';
@@ -47,23 +53,23 @@ export async function loadBatchPanel(batchId: string): Promise<BatchPanelData> {
   return { detail: detail as ManufacturingBatchDetail, checks: asList<QualityCheck>(checks) };
 }
 
-export function createBatch(body: { metal_id: string; purity_id: string; product_name: string; design_name: string; planned_weight_grams: number }) {
+export function createBatch(body: NewManufacturingBatch) {
   return send<ManufacturingBatch>(`${base}/batches`, { method: 'POST', body });
 }
 
 export function addProcessType(name: string) {
-  return send<ProcessType>(`${base}/processes`, { method: 'POST', body: { name } });
+  return send<ProcessType>(`${base}/processes`, { method: 'POST', body: { name } satisfies NewProcessType });
 }
 
-export function addWorker(body: Omit<Worker, 'id'>) {
+export function addWorker(body: NewWorker) {
   return send<Worker>(`${base}/workers`, { method: 'POST', body });
 }
 
-export function addMachine(body: Omit<Machine, 'id'>) {
+export function addMachine(body: NewMachine) {
   return send<Machine>(`${base}/machines`, { method: 'POST', body });
 }
 
-export function startProcess(batchId: string, body: { process_id: string; input_weight_grams: number }) {
+export function startProcess(batchId: string, body: StartProcessInput) {
   return send(`${base}/batches/${batchId}/start-process`, { method: 'POST', body });
 }
 
@@ -73,12 +79,12 @@ export function completeProcess(stepId: string, body: StepCompletion) {
 
 export function submitQualityCheck(
   batchId: string,
-  body: { weight_grams: number; design_ok: boolean; finish_quality: FinishQuality; damage_notes: string; approved: boolean; checked_by: string },
+  body: QualityCheckInput,
 ) {
   return send(`${base}/batches/${batchId}/quality-check`, { method: 'POST', body });
 }
 
-export function finishBatch(batchId: string, body: { item_name: string; category: string; quantity: number; add_to_inventory: boolean }) {
+export function finishBatch(batchId: string, body: FinishBatchInput) {
   return send<FinishCostSummary>(`${base}/batches/${batchId}/finish`, { method: 'POST', body });
 }
 

@@ -4,7 +4,7 @@ import { list, type LoadSpec } from '../../backend/parallelLoad';
 import { queryText, scannedSegment } from '../../backend/paths';
 import type { Customer } from '../../types/people';
 import type { Metal } from '../../types/rates';
-import type { RepairInput, RepairStatus } from '../../types/repairs';
+import type { RepairChargeInput, RepairInput, RepairPaymentInput, RepairStatus, StatusChange } from '../../types/repairs';
 import type { RepairDetailLike, RepairLike } from './repairRules';
 
 /** The three lists of the screen, loaded together. */
@@ -53,16 +53,16 @@ export function createRepair(body: RepairInput): Promise<unknown> {
 }
 
 export function moveRepairStatus(id: string, status: RepairStatus): Promise<unknown> {
-  return send(`/repairs/${id}/status`, { method: 'PUT', body: { status } });
+  return send(`/repairs/${id}/status`, { method: 'PUT', body: { status } satisfies StatusChange });
 }
 
 export function setRepairCharge(id: string, agreedCharge: number): Promise<unknown> {
-  return send(`/repairs/${id}/charge`, { method: 'PUT', body: { agreed_charge: agreedCharge } });
+  return send(`/repairs/${id}/charge`, { method: 'PUT', body: { agreed_charge: agreedCharge } satisfies RepairChargeInput });
 }
 
 export function recordRepairPayment(
   id: string,
-  body: { amount: number; payment_method: 'cash' | 'online'; notes: string | null },
+  body: RepairPaymentInput,
 ): Promise<unknown> {
   return send(`/repairs/${id}/payment`, { method: 'POST', body });
 }
