@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { readStartState } from './AppShell';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppShell, readStartState } from './AppShell';
+import { keepView } from './keptView';
+import { shellText } from '../texts/shellText';
 
 beforeEach(() => {
   localStorage.clear();
@@ -24,5 +28,24 @@ describe('start-up gates', () => {
     expect(readStartState().sessionExpired).toBe(true);
     expect(sessionStorage.getItem('sessionExpired')).toBeNull();
     expect(readStartState().sessionExpired).toBe(false);
+  });
+});
+
+describe('a page loaded afresh by the app', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('opens on the kept view, in the kept language, with the kept menu search', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    localStorage.setItem('token', 't');
+    localStorage.setItem('userRole', 'owner');
+    localStorage.setItem('onboardingSeen', 'true');
+    keepView({ tab: 'more', moreView: 'menu', language: 'hi', moreSearch: 'tally' });
+    render(createElement(AppShell));
+    const search = await screen.findByPlaceholderText(shellText.hi.moreSearchPlaceholder);
+    expect((search as HTMLInputElement).value).toBe('tally');
+    expect(document.documentElement.lang).toBe('hi');
   });
 });

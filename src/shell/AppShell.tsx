@@ -12,6 +12,7 @@ import { MainShell } from './MainShell';
 import { endSession, startTokenRefresh } from './session';
 import { loadNotifications } from './notifications';
 import { promptInstallAtOnce } from '../platform/installOffer';
+import { keepView, takeKeptView } from './keptView';
 
 export type AuthScreen = 'login' | 'signup' | 'forgot';
 
@@ -33,17 +34,18 @@ export function readStartState(local: Storage = localStorage, session: Storage =
 /** The root of the app: the gates, the session, the current view and the hand-overs between screens. */
 export function AppShell() {
   const [start] = useState(readStartState);
+  const [kept] = useState(takeKeptView);
   const [signedIn, setSignedIn] = useState(start.signedIn);
   const [locked, setLocked] = useState(start.locked);
   const [onboarding, setOnboarding] = useState(start.onboarding);
   const [sessionExpired, setSessionExpired] = useState(start.sessionExpired);
   const [authScreen, setAuthScreen] = useState<AuthScreen>('login');
-  const [tab, setTab] = useState<TabKey>('home');
-  const [moreView, setMoreView] = useState<MoreViewKey>('menu');
-  const [language, setLanguage] = useState<Language>('en');
+  const [tab, setTab] = useState<TabKey>(kept?.tab ?? 'home');
+  const [moreView, setMoreView] = useState<MoreViewKey>(kept?.moreView ?? 'menu');
+  const [language, setLanguage] = useState<Language>(kept?.language ?? 'en');
   const [loanJump, setLoanJump] = useState<LoanJump | null>(null);
   const [openBooking, setOpenBooking] = useState<Booking | null>(null);
-  const [moreSearch, setMoreSearch] = useState('');
+  const [moreSearch, setMoreSearch] = useState(kept?.moreSearch ?? '');
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
   const [panelOpen, setPanelOpen] = useState(false);
 
@@ -90,6 +92,10 @@ export function AppShell() {
     setMoreView('menu');
   }, []);
   const forgetBooking = useCallback(() => setOpenBooking(null), []);
+  const reloadPage = useCallback(() => {
+    keepView({ tab, moreView, language, moreSearch });
+    window.location.reload();
+  }, [tab, moreView, language, moreSearch]);
 
   function handleLogout() {
     // The device is cleared at once; the backend revokes the token when it can be reached.
@@ -161,6 +167,7 @@ export function AppShell() {
         jumpToLoan,
         openInvoiceWithBooking,
         forgetBooking,
+        reloadPage,
       }}
     />
   );

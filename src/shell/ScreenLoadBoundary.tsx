@@ -10,6 +10,8 @@ import { screenLoadText } from './screenLoadText';
 export type RetryableScreen<P> = ComponentType<P> & { retry(): void };
 
 const failedScreens = new Set<() => void>();
+/** The errors that came from fetching a screen's code (not from drawing it). */
+const loadFailures = new WeakSet<object>();
 
 export function retryableScreen<P extends object>(load: () => Promise<ComponentType<P>>): RetryableScreen<P> {
   const fresh = () =>
@@ -18,6 +20,7 @@ export function retryableScreen<P extends object>(load: () => Promise<ComponentT
         return { default: await load() };
       } catch (error) {
         failedScreens.add(retry);
+        if (error instanceof Object) loadFailures.add(error);
         throw error;
       }
     });
@@ -37,26 +40,77 @@ export function retryFailedScreens(): void {
   for (const retry of [...failedScreens]) retry();
 }
 
-type Props = { language: Language; children: ReactNode };
+/**
+ * Whether the app's own script files can be reached now: any answer from the
+ * server will do (this file's own address is asked, never from the cache).
+ */
+export async function scriptsReachable(): Promise<boolean> {
+  try {
+    await fetch(import.meta.url, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type Props = {
+  language: Language;
+  /** Loads the page afresh on the same view; without it Try Again only fetches again. */
+  onReloadPage?: () => void;
+  children: ReactNode;
+};
+
+type State = { failed: boolean; reloading: boolean };
 
 /**
  * Keeps a screen that could not be loaded (or failed while drawing) from
  * blanking the app: the content area says so and offers "Try Again"; the top
  * bar and the tabs keep working around it.
+ *
+ * Try Again fetches the screen's code again. Some browsers (Chromium) keep a
+ * failed script fetch for the life of the page: every later import of that
+ * file, or of any screen that shares it, fails at once without asking the
+ * network, so the fetch cannot succeed again on this page. When the fetch
+ * after Try Again fails too but the server answers, the page is loaded afresh
+ * on the same view (kept drafts live in the device store and come back with
+ * their screens); while the server is still out of reach, the message stays.
  */
-export class ScreenLoadBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+export class ScreenLoadBoundary extends Component<Props, State> {
+  state: State = { failed: false, reloading: false };
+  private triedAgain = false;
+  private mounted = false;
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  componentDidCatch(error: unknown) {
+    const reload = this.props.onReloadPage;
+    if (!reload || !this.triedAgain || !(error instanceof Object) || !loadFailures.has(error)) return;
+    this.setState({ reloading: true });
+    void scriptsReachable().then((reachable) => {
+      if (!this.mounted) return;
+      if (reachable) reload();
+      else this.setState({ reloading: false });
+    });
+  }
+
   private tryAgain = () => {
+    this.triedAgain = true;
     retryFailedScreens();
     this.setState({ failed: false });
   };
 
   render() {
+    if (this.state.reloading) return <p className="dashboard-subtitle">…</p>;
     if (!this.state.failed) return this.props.children;
     const t = pickTexts(screenLoadText, this.props.language);
     return (

@@ -63,6 +63,8 @@ export type ViewContext = {
   jumpToLoan: (mobile: string) => void;
   openInvoiceWithBooking: (booking: Booking) => void;
   forgetBooking: () => void;
+  /** Loads the page afresh on the current view (a screen's code this page cannot fetch again). */
+  reloadPage: () => void;
 };
 
 /** The one screen of the content area for a tab and More view (the menu itself is drawn by the shell). */
@@ -99,7 +101,7 @@ export function renderView(tab: TabKey, moreView: MoreViewKey, ctx: ViewContext)
   }
   // Keyed by view, so two views of one screen component never share its state.
   return (
-    <ScreenLoadBoundary key={`${tab}:${moreView}`} language={language}>
+    <ScreenLoadBoundary key={`${tab}:${moreView}`} language={language} onReloadPage={ctx.reloadPage}>
       <Suspense fallback={<p className="dashboard-subtitle">…</p>}>{node}</Suspense>
     </ScreenLoadBoundary>
   );
