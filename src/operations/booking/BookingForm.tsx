@@ -137,12 +137,14 @@ export function BookingForm(props: BookingFormProps) {
   }
 
   const kind = state.kind;
+  // What every section draws from and where it sends its changes.
+  const drawn = { t, state, dispatch };
   return (
     <section className="form-card booking-form" aria-label={editing ? t.saveItemsBtn : t.add}>
       {editing && <p className="section-title">{fill(t.editingItemsForLbl, { name: editing.customer_name ?? '', item: editing.item_description ?? '' })}</p>}
       {!editing && (
         <>
-          <BookingCustomerSection t={t} state={state} dispatch={dispatch} customers={customers} />
+          <BookingCustomerSection {...drawn} customers={customers} />
           <SegmentedTabs
             tabs={[
               { key: 'item', label: t.itemBookingTabLbl },
@@ -155,32 +157,14 @@ export function BookingForm(props: BookingFormProps) {
         </>
       )}
       {(editing || kind === 'item') && (
-        <BookingItemsSection
-          t={t}
-          state={state}
-          dispatch={dispatch}
-          metals={metals}
-          inStock={props.inStock}
-          onPickPiece={pickStockItem}
-          onComposerMetal={chooseComposerMetal}
-          onScanned={onScanned}
-        />
+        <BookingItemsSection {...drawn} metals={metals} inStock={props.inStock} onPickPiece={pickStockItem} onComposerMetal={chooseComposerMetal} onScanned={onScanned} />
       )}
       {!editing && (
         <>
-          <BookingPaymentSection t={t} state={state} dispatch={dispatch} subtotal={subtotal} />
-          <BookingScheduleSection t={t} state={state} dispatch={dispatch} subtotal={subtotal} plan={plan} window={window} />
+          <BookingPaymentSection {...drawn} subtotal={subtotal} />
+          <BookingScheduleSection {...drawn} subtotal={subtotal} plan={plan} window={window} />
           {isOwner && (
-            <BookingAdvancedSection
-              t={t}
-              state={state}
-              dispatch={dispatch}
-              branches={props.branches}
-              metals={metals}
-              settings={settings}
-              subtotal={subtotal}
-              onLockMetal={chooseLockMetal}
-            />
+            <BookingAdvancedSection {...drawn} branches={props.branches} metals={metals} settings={settings} subtotal={subtotal} onLockMetal={chooseLockMetal} />
           )}
           <TextField label={kind === 'token' ? t.tokenNoteLbl : t.notesLbl} value={state.notes} onChange={(value) => dispatch({ type: 'typed', field: 'notes', value })} />
         </>
