@@ -9,7 +9,7 @@ import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '..
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
-import { MoneyField, TextField } from '../../ui/Field';
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
 import { RecordList } from '../../ui/RecordList';
 import { expenseText } from './expenseText';
@@ -77,15 +77,10 @@ export function ExpensesScreen({ language }: ScreenProps) {
         <div className="form-card expense-form">
           <TextField label={t.category} value={form.category} onChange={(category) => setForm({ ...form, category })} />
           <MoneyField label={t.amount} value={form.amount} onChange={(amount) => setForm({ ...form, amount })} />
-          <select
-            className="form-input"
-            aria-label={`${t.cash} / ${t.online}`}
-            value={form.method}
-            onChange={(e) => setForm({ ...form, method: e.target.value === 'online' ? 'online' : 'cash' })}
-          >
+          <SelectField label={`${t.cash} / ${t.online}`} value={form.method} onChange={(v) => setForm({ ...form, method: v === 'online' ? 'online' : 'cash' })}>
             <option value="cash">{t.cash}</option>
             <option value="online">{t.online}</option>
-          </select>
+          </SelectField>
           <BranchSelect
             branches={branches}
             value={form.branchId}

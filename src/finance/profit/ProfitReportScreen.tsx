@@ -10,6 +10,7 @@ import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
+import { DateField } from '../../ui/Field';
 import { BranchSelect } from '../../ui/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';
 import { profitText } from './profitText';
@@ -113,14 +114,8 @@ export function ProfitReportScreen({ language }: ScreenProps) {
       <div className="form-card profit-range">
         <h2 className="profit-range-title">📅 {t.custom}</h2>
         <div className="profit-range-fields">
-          <label className="profit-date">
-            <span>{t.from}</span>
-            <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
-          </label>
-          <label className="profit-date">
-            <span>{t.to}</span>
-            <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
-          </label>
+          <DateField className="profit-date" label={t.from} value={from} onChange={setFrom} />
+          <DateField className="profit-date" label={t.to} value={to} onChange={setTo} />
         </div>
         <button type="button" className="login-button" onClick={showCustomRange}>
           {t.show}

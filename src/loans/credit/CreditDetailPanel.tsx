@@ -3,6 +3,7 @@ import { SnapshotStrip } from '../../ui/SnapshotStrip';
 import { DueNowBanner } from '../../ui/DueNowBanner';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { joinMeta, rupeesWhole } from '../../ui/moneyFormats';
+import { DateField, MoneyField, SelectField } from '../../ui/Field';
 import type { LedgerEntry } from '../../types/people';
 import type { CreditTexts } from './creditText';
 import type { CreditDetailState, PayBox } from './useCreditDetail';
@@ -39,26 +40,18 @@ function PayBoxForm({
 }) {
   return (
     <div className="inline-add-box credit-pay-box">
-      <input
-        className="form-input"
-        inputMode="decimal"
-        placeholder="Payment amount (₹)"
-        aria-label="Payment amount (₹)"
-        value={box.amount}
-        onChange={(e) => setBox((b) => ({ ...b, amount: e.target.value }))}
-      />
-      <select
-        className="form-input"
-        aria-label={`${t.methodCash} / ${t.methodUpi} / ${t.methodCard} / ${t.methodBank}`}
+      <MoneyField label="Payment amount (₹)" value={box.amount} onChange={(amount) => setBox((b) => ({ ...b, amount }))} />
+      <SelectField
+        label={`${t.methodCash} / ${t.methodUpi} / ${t.methodCard} / ${t.methodBank}`}
         value={box.method}
-        onChange={(e) => setBox((b) => ({ ...b, method: e.target.value as PayBox['method'] }))}
+        onChange={(method) => setBox((b) => ({ ...b, method: method as PayBox['method'] }))}
       >
         {paymentMethods.map((m) => (
           <option key={m.method} value={m.method}>
             {`${m.icon} ${t[m.key]}`}
           </option>
         ))}
-      </select>
+      </SelectField>
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={busy} onClick={onSubmit}>
           {busy ? '...' : t.submit}
@@ -188,13 +181,7 @@ export function CreditDetailPanel({ t, state, customerId, onViewLoan }: Props) {
           <div className="expected-date-row">
             {editing ? (
               <>
-                <input
-                  type="date"
-                  className="form-input expected-date-input"
-                  aria-label={t.expectedPayByLabel}
-                  value={state.editor.text}
-                  onChange={(e) => state.setEditorText(e.target.value)}
-                />
+                <DateField className="expected-date-input" label={t.expectedPayByLabel} value={state.editor.text} onChange={state.setEditorText} />
                 <button
                   type="button"
                   className="small-action-btn"

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActionChip } from '../../ui/ActionChip';
+import { DateField, MoneyField, TextField } from '../../ui/Field';
 import { showMessage } from '../../platform/dialogs';
 import { failureText, asList } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
@@ -127,13 +128,7 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
           <button type="button" className="link-btn" onClick={() => { setMode('none'); void search(''); }}>
             {t.back}
           </button>
-          <input
-            className="form-input"
-            placeholder={t.searchCustomerPlaceholder}
-            aria-label={t.searchCustomerPlaceholder}
-            value={query}
-            onChange={(e) => void search(e.target.value)}
-          />
+          <TextField label={t.searchCustomerPlaceholder} value={query} onChange={(v) => void search(v)} />
           <div className="item-list">
             {results.map((c) => (
               <button type="button" key={c.id} className="item-card credit-customer-result" onClick={() => void choose(c)}>
@@ -160,31 +155,12 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
           <button type="button" className="link-btn" onClick={() => setMode('none')}>
             {t.back}
           </button>
-          <input
-            className="form-input"
-            placeholder={t.newCustNamePlaceholder}
-            aria-label={t.newCustNamePlaceholder}
-            value={name}
-            onChange={(e) => setName(capitalizeWords(e.target.value))}
-          />
+          <TextField label={t.newCustNamePlaceholder} value={name} onChange={(v) => setName(capitalizeWords(v))} />
           <div className="credit-mobile-row">
             <span className="credit-mobile-prefix">+91</span>
-            <input
-              className="form-input"
-              inputMode="numeric"
-              placeholder={t.newCustMobilePlaceholder}
-              aria-label={t.newCustMobilePlaceholder}
-              value={mobile}
-              onChange={(e) => setMobile(typedMobile(e.target.value))}
-            />
+            <TextField inputMode="numeric" label={t.newCustMobilePlaceholder} value={mobile} onChange={(v) => setMobile(typedMobile(v))} />
           </div>
-          <input
-            className="form-input"
-            placeholder={t.newCustAddressPlaceholder}
-            aria-label={t.newCustAddressPlaceholder}
-            value={address}
-            onChange={(e) => setAddress(e.target.value)}
-          />
+          <TextField label={t.newCustAddressPlaceholder} value={address} onChange={setAddress} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={!canCreate} onClick={() => void create()}>
               {creating ? '...' : t.newCustSubmit}
@@ -225,14 +201,7 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
               {t.change}
             </button>
           </p>
-          <input
-            className="form-input"
-            inputMode="decimal"
-            placeholder={t.amountPlaceholder}
-            aria-label={t.amountPlaceholder}
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
+          <MoneyField label={t.amountPlaceholder} value={amount} onChange={setAmount} />
           {recent.length > 0 && (
             <div className="action-bar credit-recent-items">
               {recent.map((item, i) => (
@@ -242,21 +211,8 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
               ))}
             </div>
           )}
-          <input
-            className="form-input"
-            placeholder={t.descPlaceholder}
-            aria-label={t.descPlaceholder}
-            value={description}
-            onChange={(e) => setDescription(e.target.value)}
-          />
-          <input
-            type="date"
-            className="form-input"
-            placeholder={t.dueDatePlaceholder}
-            aria-label={t.dueDatePlaceholder}
-            value={dueDate}
-            onChange={(e) => setDueDate(e.target.value)}
-          />
+          <TextField label={t.descPlaceholder} value={description} onChange={setDescription} />
+          <DateField label={t.dueDatePlaceholder} value={dueDate} onChange={setDueDate} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={saving || amount === ''} onClick={() => void add()}>
               {saving ? '...' : t.addSubmit}

@@ -1,5 +1,5 @@
-import { useId } from 'react';
 import type { Booking, BookingPaymentMethod } from '../../types/operations';
+import { DateField, MoneyField, SelectField, TextField } from '../../ui/Field';
 import { LockChip } from '../../ui/LockChip';
 import { RecordCard } from '../../ui/RecordCard';
 import { withoutGlyph } from '../../ui/recordCardRules';
@@ -119,35 +119,20 @@ function BookingCard({ booking: b, ...p }: GroupProps & { booking: Booking }) {
 }
 
 function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, busy, refundOf }: GroupProps & { kind: PanelKind; booking: Booking }) {
-  const dateId = useId();
   const confirmLabel = { addPayment: t.confirmAddPayment, cancel: t.confirmCancel, convert: t.confirmConvert, extend: t.confirmExtend }[kind];
   let body;
   if (kind === 'addPayment') {
     body = (
       <>
         <p className="item-meta">{t.addPaymentHint}</p>
-        <input
-          className="form-input"
-          type="text"
-          min="0"
-          step="0.01"
-          placeholder={t.addPaymentAmountLbl}
-          aria-label={t.addPaymentAmountLbl}
-          value={fields.amount}
-          onChange={(e) => onFieldsChange({ amount: e.target.value })}
-        />
-        <select
-          className="form-input"
-          aria-label={t.paymentMethod}
-          value={fields.method}
-          onChange={(e) => onFieldsChange({ method: e.target.value as BookingPaymentMethod })}
-        >
+        <MoneyField label={t.addPaymentAmountLbl} value={fields.amount} onChange={(amount) => onFieldsChange({ amount })} />
+        <SelectField label={t.paymentMethod} value={fields.method} onChange={(method) => onFieldsChange({ method: method as BookingPaymentMethod })}>
           {methods.map((m) => (
             <option key={m} value={m}>
               {t[m]}
             </option>
           ))}
-        </select>
+        </SelectField>
       </>
     );
   } else if (kind === 'cancel') {
@@ -165,21 +150,12 @@ function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, bu
     body = (
       <>
         <p className="item-meta">{t.convertHint}</p>
-        <input
-          className="form-input"
-          placeholder={t.invoiceNumberLbl}
-          aria-label={t.invoiceNumberLbl}
-          value={fields.invoiceNumber}
-          onChange={(e) => onFieldsChange({ invoiceNumber: e.target.value })}
-        />
+        <TextField label={t.invoiceNumberLbl} value={fields.invoiceNumber} onChange={(invoiceNumber) => onFieldsChange({ invoiceNumber })} />
       </>
     );
   } else {
     body = (
       <>
-        <label className="booking-label" htmlFor={dateId}>
-          {t.newLockExpiryLbl}
-        </label>
         <div className="booking-lock-quick">
           <button type="button" className="link-btn" onClick={() => actions.plus(15)}>
             {t.lock15}
@@ -188,7 +164,7 @@ function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, bu
             {t.lock30}
           </button>
         </div>
-        <input id={dateId} className="form-input" type="date" value={fields.newLockDate} onChange={(e) => onFieldsChange({ newLockDate: e.target.value })} />
+        <DateField label={t.newLockExpiryLbl} value={fields.newLockDate} onChange={(newLockDate) => onFieldsChange({ newLockDate })} />
       </>
     );
   }
