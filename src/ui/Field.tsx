@@ -80,6 +80,8 @@ type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 
   label: string;
   value: string;
   onChange: (value: string) => void;
+  /** A class of the drop-down itself (`className` is the whole field's). */
+  selectClassName?: string;
   /** The `<option>`s. */
   children: ReactNode;
 };
@@ -91,11 +93,11 @@ type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 
  * be named by, so it carries its name itself while the name above it is
  * hidden.
  */
-export function SelectField({ label, value, onChange, className, children, ...rest }: SelectFieldProps) {
+export function SelectField({ label, value, onChange, className, selectClassName, children, ...rest }: SelectFieldProps) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <select id={id} className="form-input" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
+      <select id={id} className={`form-input${selectClassName ? ` ${selectClassName}` : ''}`} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
         {children}
       </select>
     </FieldFrame>
