@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fileCallBack } from './supportApi';
 import { useWrite } from '../ui/useWrite';
+import { TextField } from '../ui/Field';
 import { pickTexts, type Language } from '../texts/textTable';
 import { helpFailText, type HelpTexts } from './helpText';
 import { callBackRequest, helpChatStep, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChatRules';
@@ -111,15 +112,7 @@ export function HelpChat({ t, language }: { t: HelpTexts; language: Language }) 
         )}
         {chat.mode === 'number' && (
           <div>
-            <input
-              className="form-input"
-              type="tel"
-              inputMode="tel"
-              placeholder="10-digit mobile number"
-              value={mobile}
-              autoFocus
-              onChange={(e) => setMobile(e.target.value)}
-            />
+            <TextField type="tel" inputMode="tel" label="10-digit mobile number" value={mobile} autoFocus onChange={setMobile} />
             <button type="button" className="login-button" disabled={busy} onClick={handleSubmit}>
               {t.submit}
             </button>

@@ -1,3 +1,4 @@
+import { TextField } from '../ui/Field';
 import type { MoreViewKey } from '../types/shell';
 import type { UserRole } from '../types/auth';
 import { pickTexts, type Language } from '../texts/textTable';
@@ -24,13 +25,7 @@ export function MoreMenuScreen({
   return (
     <div>
       <h1 className="dashboard-greeting">🗂️ {t.more}</h1>
-      <input
-        className="form-input"
-        type="search"
-        placeholder={t.moreSearchPlaceholder}
-        value={search}
-        onChange={(e) => onSearchChange(e.target.value)}
-      />
+      <TextField type="search" label={t.moreSearchPlaceholder} value={search} onChange={onSearchChange} />
       {groups.length === 0 && <p className="dashboard-subtitle">{t.moreNoResults}</p>}
       {groups.map(({ section, entries }) => (
         <section className="more-section" key={section.key}>
