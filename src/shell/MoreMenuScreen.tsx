@@ -1,4 +1,3 @@
-import { TextField } from '../ui/Field';
 import type { MoreViewKey } from '../types/shell';
 import type { UserRole } from '../types/auth';
 import { pickTexts, type Language } from '../texts/textTable';
@@ -25,7 +24,14 @@ export function MoreMenuScreen({
   return (
     <div>
       <h1 className="dashboard-greeting">🗂️ {t.more}</h1>
-      <TextField type="search" label={t.moreSearchPlaceholder} value={search} onChange={onSearchChange} />
+      <input
+        className="form-input"
+        type="search"
+        placeholder={t.moreSearchPlaceholder}
+        aria-label={t.moreSearchPlaceholder}
+        value={search}
+        onChange={(e) => onSearchChange(e.target.value)}
+      />
       {groups.length === 0 && <p className="dashboard-subtitle">{t.moreNoResults}</p>}
       {groups.map(({ section, entries }) => (
         <section className="more-section" key={section.key}>
