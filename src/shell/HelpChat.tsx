@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fileCallBack } from './supportApi';
 import { useWrite } from '../ui/useWrite';
-import { TextField } from '../ui/Field';
 import { pickTexts, type Language } from '../texts/textTable';
 import { helpFailText, type HelpTexts } from './helpText';
 import { callBackRequest, helpChatStep, openHelpChat, type HelpChatAction, type HelpChatState } from './helpChatRules';
@@ -112,7 +111,15 @@ export function HelpChat({ t, language }: { t: HelpTexts; language: Language }) 
         )}
         {chat.mode === 'number' && (
           <div>
-            <TextField type="tel" inputMode="tel" label="10-digit mobile number" value={mobile} autoFocus onChange={setMobile} />
+            <input
+              className="form-input"
+              type="tel"
+              inputMode="tel"
+              placeholder="10-digit mobile number"
+              value={mobile}
+              autoFocus
+              onChange={(e) => setMobile(e.target.value)}
+            />
             <button type="button" className="login-button" disabled={busy} onClick={handleSubmit}>
               {t.submit}
             </button>
