@@ -28,6 +28,7 @@ export function MoreMenuScreen({
         className="form-input"
         type="search"
         placeholder={t.moreSearchPlaceholder}
+        aria-label={t.moreSearchPlaceholder}
         value={search}
         onChange={(e) => onSearchChange(e.target.value)}
       />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ApiError } from '../backend/api';
 import { useLatest } from '../backend/latest';
+import { TextField } from './Field';
 import { normalizeMobile } from '../core/phone';
 import { showMessage } from '../platform/dialogs';
 import { RecordList } from './RecordList';
@@ -120,23 +121,15 @@ export function CustomerPicker(props: CustomerPickerProps) {
   if (addBox.shown) {
     return (
       <div className="inline-add-box customer-add-box">
-        <input className="form-input" placeholder={t.custName} aria-label={t.custName} value={name} onChange={(e) => patchBox({ name: e.target.value })} />
-        <input
-          className="form-input"
-          placeholder={t.custMobile}
-          aria-label={t.custMobile}
+        <TextField label={t.custName} value={name} onChange={(name) => patchBox({ name })} />
+        <TextField
+          label={t.custMobile}
           inputMode="tel"
           value={mobile}
-          onChange={(e) => handleMobile(normalizeMobile(e.target.value))}
+          onChange={(typed) => handleMobile(normalizeMobile(typed))}
           onBlur={(e) => handleMobile(normalizeMobile(e.target.value))}
         />
-        <input
-          className="form-input"
-          placeholder={t.custAddress}
-          aria-label={t.custAddress}
-          value={address}
-          onChange={(e) => patchBox({ address: e.target.value })}
-        />
+        <TextField label={t.custAddress} value={address} onChange={(address) => patchBox({ address })} />
         <div className="form-btn-row">
           <button type="button" className="login-button" disabled={saving} onClick={() => void handleSave()}>
             {t.saveCustomer}
@@ -166,13 +159,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
   const listed = showResults ? matchingCustomers(props.customers, props.search, props.browse) : [];
   return (
     <div className="customer-picker">
-      <input
-        className="form-input"
-        placeholder={t.searchCustomer}
-        aria-label={t.searchCustomer}
-        value={props.search}
-        onChange={(e) => props.onSearchChange(e.target.value)}
-      />
+      <TextField label={t.searchCustomer} value={props.search} onChange={props.onSearchChange} />
       <button type="button" className="link-btn" onClick={() => props.onBrowseChange(!props.browse)}>
         {props.browse ? t.hideBrowse : t.browseAll}
       </button>

@@ -17,21 +17,30 @@ function FieldFrame({ id, label, filled, className, children }: { id: string; la
 }
 
 /**
+ * The hint an empty field shows: its name, or a longer `hint` (an example of
+ * what to type) while the name is carried for screen readers.
+ */
+function hintProps(label: string, hint: string | undefined) {
+  return hint === undefined ? { placeholder: label } : { placeholder: hint, 'aria-label': label };
+}
+
+/**
  * A text field whose label is its hint while it is empty and stays visible
  * above the text once it holds a value, so a phone screen never loses it.
  */
 export function TextField({
   label,
+  hint,
   value,
   onChange,
   className,
   children,
   ...rest
-}: InputProps & { label: string; value: string; onChange: (value: string) => void; children?: ReactNode }) {
+}: InputProps & { label: string; hint?: string; value: string; onChange: (value: string) => void; children?: ReactNode }) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <input id={id} className="form-input" placeholder={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
+      <input id={id} className="form-input" {...hintProps(label, hint)} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
       {children}
     </FieldFrame>
   );
@@ -46,7 +55,7 @@ export function TextField({
 export function MoneyField({
   figure = 'amount',
   ...props
-}: InputProps & { label: string; value: string; onChange: (value: string) => void; figure?: 'amount' | 'weight' }) {
+}: InputProps & { label: string; hint?: string; value: string; onChange: (value: string) => void; figure?: 'amount' | 'weight' }) {
   const problemId = useId();
   const problem = typedFigureProblem(props.value, figure, { leading: true });
   return (
@@ -71,6 +80,8 @@ type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 
   label: string;
   value: string;
   onChange: (value: string) => void;
+  /** A class of the drop-down itself (`className` is the whole field's). */
+  selectClassName?: string;
   /** The `<option>`s. */
   children: ReactNode;
 };
@@ -82,11 +93,11 @@ type SelectFieldProps = Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 
  * be named by, so it carries its name itself while the name above it is
  * hidden.
  */
-export function SelectField({ label, value, onChange, className, children, ...rest }: SelectFieldProps) {
+export function SelectField({ label, value, onChange, className, selectClassName, children, ...rest }: SelectFieldProps) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <select id={id} className="form-input" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
+      <select id={id} className={`form-input${selectClassName ? ` ${selectClassName}` : ''}`} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
         {children}
       </select>
     </FieldFrame>
@@ -101,6 +112,7 @@ export function DateField({ className, ...props }: InputProps & { label: string;
 /** A text area for notes: its name is the hint while empty and stands above the text once typed; it grows downwards. */
 export function NotesField({
   label,
+  hint,
   value,
   onChange,
   className,
@@ -108,13 +120,14 @@ export function NotesField({
   ...rest
 }: Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange' | 'placeholder'> & {
   label: string;
+  hint?: string;
   value: string;
   onChange: (value: string) => void;
 }) {
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <textarea id={id} className="form-input notes-input" rows={rows} placeholder={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
+      <textarea id={id} className="form-input notes-input" rows={rows} {...hintProps(label, hint)} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
     </FieldFrame>
   );
 }

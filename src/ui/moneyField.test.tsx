@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { MoneyField } from './Field';
+import { MoneyField, NotesField, TextField } from './Field';
 
 afterEach(() => {
   cleanup();
@@ -33,5 +33,19 @@ describe('a money or weight field as it is typed', () => {
     document.documentElement.lang = 'bn';
     field('1,00,00,00,00,000');
     expect(screen.getByRole('alert').textContent).toBe('টাকার অঙ্ক ₹10,000 কোটির কম হতে হবে।');
+  });
+});
+
+describe('a field whose empty hint is an example', () => {
+  it.each([
+    ['text', TextField],
+    ['notes', NotesField],
+  ] as const)('a %s field keeps its name and shows the example while empty', (_, Field) => {
+    const { rerender } = render(<Field label="Notes" hint="e.g. ₹5000 due" value="" onChange={() => undefined} />);
+    const input = screen.getByLabelText('Notes');
+    expect(input.getAttribute('placeholder')).toBe('e.g. ₹5000 due');
+    rerender(<Field label="Notes" hint="e.g. ₹5000 due" value="Paid in full" onChange={() => undefined} />);
+    expect(screen.getByText('Notes', { selector: 'label' }).closest('.field')?.classList.contains('filled')).toBe(true);
+    expect(screen.getByLabelText('Notes')).toBe(input);
   });
 });

@@ -1,5 +1,6 @@
 /** More → GST Report: a period's GST totals, by HSN code and invoice by invoice, and the workbook download. */
 import { useState } from 'react';
+import { DateField } from '../../ui/Field';
 import type { ScreenProps } from '../../types/screens';
 import { pickTexts } from '../../texts/textTable';
 import { firstOfMonthIsoDate, todayIsoDate } from '../../core/dates';
@@ -63,14 +64,8 @@ export function GstReportScreen({ language }: ScreenProps) {
         />
       )}
       <div className="form-card">
-        <label className="gst-date">
-          <span>{t.from}</span>
-          <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
-        </label>
-        <label className="gst-date">
-          <span>{t.to}</span>
-          <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
-        </label>
+        <DateField label={t.from} value={from} onChange={setFrom} />
+        <DateField label={t.to} value={to} onChange={setTo} />
         <button type="button" className="login-button" onClick={loadGstReport}>
           {t.show}
         </button>

@@ -5,7 +5,7 @@ import { useLatest } from '../../backend/latest';
 import { EmptyView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordCard } from '../../ui/RecordCard';
 import { LockChip } from '../../ui/LockChip';
-import { MoneyField, TextField } from '../../ui/Field';
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
 import { progressPercent } from '../../ui/recordCardRules';
 import type { OverflowMenuItem } from '../../ui/OverflowMenu';
@@ -286,15 +286,14 @@ export function PurchaseBillList({
                   {payId === bill.id && (
                     <div className="inline-add-box purchase-pay">
                       <MoneyField label={t.amountLbl} value={pay.amount} onChange={(amount) => setPay({ ...pay, amount })} />
-                      <select
-                        className="form-input"
-                        aria-label={t.paymentMethodLbl}
+                      <SelectField
+                        label={t.paymentMethodLbl}
                         value={pay.method}
-                        onChange={(e) => setPay({ ...pay, method: e.target.value === 'online' ? 'online' : 'cash' })}
+                        onChange={(method) => setPay({ ...pay, method: method === 'online' ? 'online' : 'cash' })}
                       >
                         <option value="cash">{t.cash}</option>
                         <option value="online">{t.online}</option>
-                      </select>
+                      </SelectField>
                       <TextField label={t.paymentNoteLbl} value={pay.note} onChange={(note) => setPay({ ...pay, note })} />
                       <div className="form-btn-row">
                         <button type="button" className="login-button" disabled={payWrite.busy} onClick={() => recordPurchasePayment(bill.id)}>

@@ -10,7 +10,7 @@ import { activeMetals, activePuritiesOf, autofillPurchaseRate, emptyPurchaseRate
 import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { LoadingView } from '../../ui/LoadingView';
-import { MoneyField, TextField } from '../../ui/Field';
+import { MoneyField, NotesField, SelectField, TextField } from '../../ui/Field';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -243,7 +243,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
             </div>
           ) : (
             <>
-              <select className="form-input" aria-label={t.selectSupplier} value={supplierId} onChange={(e) => setSupplierId(e.target.value)}>
+              <SelectField label={t.selectSupplier} value={supplierId} onChange={setSupplierId}>
                 <option value="">{t.selectSupplier}</option>
                 {data.suppliers.map((s) => (
                   <option key={s.id} value={s.id}>
@@ -251,7 +251,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
                     {s.mobile_number ? ` (${s.mobile_number})` : ''}
                   </option>
                 ))}
-              </select>
+              </SelectField>
               <button type="button" className="link-btn" onClick={() => setSupplierFormOpen(true)}>
                 {t.addNewSupplier}
               </button>
@@ -271,33 +271,22 @@ export function SuppliersScreen({ language }: ScreenProps) {
             <div className="inline-add-box purchase-line-box">
               {kind === 'inventory' && (
                 <div className="purchase-pair">
-                  <select
-                    className="form-input"
-                    aria-label={t.selectMetal}
-                    value={rates.metalId}
-                    onChange={(e) => setRates((r) => ({ ...r, metalId: e.target.value, purityId: '', baseRate: null }))}
-                  >
+                  <SelectField label={t.selectMetal} value={rates.metalId} onChange={(metalId) => setRates((r) => ({ ...r, metalId, purityId: '', baseRate: null }))}>
                     <option value="">{t.selectMetal}</option>
                     {metals.map((m) => (
                       <option key={m.id} value={m.id}>
                         {m.name}
                       </option>
                     ))}
-                  </select>
-                  <select
-                    className="form-input"
-                    aria-label={t.selectPurity}
-                    value={rates.purityId}
-                    disabled={!rates.metalId}
-                    onChange={(e) => setRates((r) => ({ ...r, purityId: e.target.value }))}
-                  >
+                  </SelectField>
+                  <SelectField label={t.selectPurity} value={rates.purityId} disabled={!rates.metalId} onChange={(purityId) => setRates((r) => ({ ...r, purityId }))}>
                     <option value="">{t.selectPurity}</option>
                     {purities.map((p) => (
                       <option key={p.id} value={p.id}>
                         {p.label}
                       </option>
                     ))}
-                  </select>
+                  </SelectField>
                 </div>
               )}
               <TextField label={t.itemDesc} value={line.description} onChange={(description) => set({ description })} />
@@ -365,23 +354,20 @@ export function SuppliersScreen({ language }: ScreenProps) {
               </div>
               <div className="purchase-pair">
                 <MoneyField label={t.amountPaidNowLbl} value={paidNow} onChange={setPaidNow} />
-                <select
-                  className="form-input purchase-method"
-                  aria-label={t.paymentMethodLbl}
+                <SelectField
+                  className="purchase-method"
+                  label={t.paymentMethodLbl}
                   value={paidMethod}
-                  onChange={(e) => setPaidMethod(e.target.value === 'online' ? 'online' : 'cash')}
+                  onChange={(method) => setPaidMethod(method === 'online' ? 'online' : 'cash')}
                 >
                   <option value="cash">{t.cash}</option>
                   <option value="online">{t.online}</option>
-                </select>
+                </SelectField>
               </div>
             </>
           )}
           <TextField label={t.supplierBillRef} value={billRef} onChange={setBillRef} />
-          <label className="purchase-notes">
-            <span className="field-label">{t.notesLbl}</span>
-            <textarea className="form-input" rows={2} placeholder={t.notesLbl} value={billNotes} onChange={(e) => setBillNotes(e.target.value)} />
-          </label>
+          <NotesField label={t.notesLbl} value={billNotes} onChange={setBillNotes} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={saveWrite.busy} onClick={onSave}>
               {t.save}

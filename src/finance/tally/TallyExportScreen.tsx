@@ -1,5 +1,6 @@
 /** More → Tally Export: what a date range holds per category, the categories to export, and the voucher file. */
 import { useState } from 'react';
+import { DateField } from '../../ui/Field';
 import type { ScreenProps } from '../../types/screens';
 import { tallyCategories } from '../../types/reports';
 import { pickTexts } from '../../texts/textTable';
@@ -60,14 +61,8 @@ export function TallyExportScreen({ language }: ScreenProps) {
     <div className="tally-screen">
       <ScreenHeader title={t.title} />
       <div className="form-card">
-        <label className="tally-date">
-          <span>{t.from}</span>
-          <input type="date" className="form-input" value={from} onChange={(e) => setFrom(e.target.value)} />
-        </label>
-        <label className="tally-date">
-          <span>{t.to}</span>
-          <input type="date" className="form-input" value={to} onChange={(e) => setTo(e.target.value)} />
-        </label>
+        <DateField label={t.from} value={from} onChange={setFrom} />
+        <DateField label={t.to} value={to} onChange={setTo} />
         <button type="button" className="login-button" onClick={loadTallyPreview}>
           {t.showPreview}
         </button>

@@ -1,4 +1,5 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
+import { DateField, MoneyField, SelectField, TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
@@ -150,46 +151,19 @@ export type LoanActions = ReturnType<typeof useLoanActions>;
 
 function MethodSelect({ t, value, onChange }: { t: LoansTexts; value: LoanMoneyMethod; onChange: (m: LoanMoneyMethod) => void }) {
   return (
-    <select
-      className="form-input"
-      aria-label={`${t.cash} / ${t.online}`}
-      value={value}
-      onChange={(e) => onChange(e.target.value as LoanMoneyMethod)}
-    >
+    <SelectField label={`${t.cash} / ${t.online}`} value={value} onChange={(m) => onChange(m as LoanMoneyMethod)}>
       <option value="cash">{t.cash}</option>
       <option value="online">{t.online}</option>
-    </select>
-  );
-}
-
-function DateField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  const id = useId();
-  return (
-    <>
-      <label className="field-caption" htmlFor={id}>
-        {label}
-      </label>
-      <input id={id} className="form-input" type="date" value={value} onChange={(e) => onChange(e.target.value)} />
-    </>
+    </SelectField>
   );
 }
 
 function AmountInput({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <input
-      className="form-input"
-      type="text"
-      inputMode="decimal"
-      aria-label={label}
-      placeholder={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+  return <MoneyField label={label} value={value} onChange={onChange} />;
 }
 
 function NoteInput({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return <input className="form-input" aria-label={label} placeholder={label} value={value} onChange={(e) => onChange(e.target.value)} />;
+  return <TextField label={label} value={value} onChange={onChange} />;
 }
 
 function QuoteRow({ label, value, tone }: { label: string; value: unknown; tone?: 'good' | 'warn' }) {

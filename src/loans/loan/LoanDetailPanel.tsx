@@ -1,4 +1,5 @@
 import { GaveGotThread, ThreadBubble, ThreadEntry } from '../../ui/GaveGotThread';
+import { MoneyField } from '../../ui/Field';
 import { SnapshotStrip } from '../../ui/SnapshotStrip';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { ActionChip } from '../../ui/ActionChip';
@@ -226,15 +227,7 @@ function HistoryTab({
               {row.status !== 'paid' &&
                 (open.inlineRow === key ? (
                   <div className="chat-bubble got inline-pay-box">
-                    <input
-                      className="form-input"
-                      type="text"
-                      inputMode="decimal"
-                      aria-label={t.amountPaidLbl}
-                      placeholder={t.amountPaidLbl}
-                      value={open.inlineAmount}
-                      onChange={(e) => onInlineAmount(e.target.value)}
-                    />
+                    <MoneyField label={t.amountPaidLbl} value={open.inlineAmount} onChange={onInlineAmount} />
                     <div className="form-btn-row">
                       <button
                         type="button"

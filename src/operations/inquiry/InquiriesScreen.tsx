@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
-import { MoneyField, TextField } from '../../ui/Field';
+import { DateField, MoneyField, TextField } from '../../ui/Field';
 import { RecordList } from '../../ui/RecordList';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { DotMenu } from '../../ui/DotMenu';
@@ -99,10 +99,7 @@ export function InquiriesScreen({ language }: ScreenProps) {
           <TextField label={t.address} value={form.address} onChange={field('address')} autoComplete="off" />
           <TextField label={t.interest} value={form.interest} onChange={field('interest')} autoComplete="off" />
           <MoneyField label={t.value} value={form.value} onChange={field('value')} />
-          <label className="inquiry-date-label">
-            {t.followUp}
-            <input className="form-input" type="date" value={form.followUp} onChange={(e) => field('followUp')(e.target.value)} />
-          </label>
+          <DateField label={t.followUp} value={form.followUp} onChange={field('followUp')} />
           <TextField label={t.notes} value={form.notes} onChange={field('notes')} autoComplete="off" />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={save.busy} onClick={() => void saveInquiry()}>

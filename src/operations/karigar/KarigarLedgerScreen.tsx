@@ -1,3 +1,4 @@
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { leadingNumberOr0 } from '../../core/numbers';
@@ -122,12 +123,12 @@ export function KarigarLedgerScreen({ language }: ScreenProps) {
                       )}
                       {pay.karigarId === k.id ? (
                         <div className="form-card">
-                          <input className="form-input" inputMode="decimal" placeholder={t.amountLbl} aria-label={t.amountLbl} value={pay.amount} onChange={(e) => setPay({ ...pay, amount: e.target.value })} />
-                          <select className="form-input" aria-label={`${t.cash} / ${t.online}`} value={pay.method} onChange={(e) => setPay({ ...pay, method: e.target.value as 'cash' | 'online' })}>
+                          <MoneyField label={t.amountLbl} value={pay.amount} onChange={(amount) => setPay({ ...pay, amount })} />
+                          <SelectField label={`${t.cash} / ${t.online}`} value={pay.method} onChange={(method) => setPay({ ...pay, method: method as 'cash' | 'online' })}>
                             <option value="cash">{t.cash}</option>
                             <option value="online">{t.online}</option>
-                          </select>
-                          <input className="form-input" placeholder={t.notesLbl} aria-label={t.notesLbl} value={pay.notes} onChange={(e) => setPay({ ...pay, notes: e.target.value })} />
+                          </SelectField>
+                          <TextField label={t.notesLbl} value={pay.notes} onChange={(notes) => setPay({ ...pay, notes })} />
                           <div className="form-btn-row">
                             <button type="button" className="login-button" disabled={busy} onClick={() => void payKarigar(k.id)}>
                               {t.save}

@@ -1,4 +1,5 @@
 import { showMessage } from '../../platform/dialogs';
+import { MoneyField, TextField } from '../../ui/Field';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { useWrite } from '../../ui/useWrite';
@@ -140,7 +141,7 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: 
         </button>
       ) : (
         <div className="form-card mfg-box">
-          <input className="form-input" inputMode="decimal" placeholder={t.qcWeightLbl} aria-label={t.qcWeightLbl} value={qc.weight} onChange={(e) => setQc({ weight: e.target.value })} />
+          <MoneyField figure="weight" label={t.qcWeightLbl} value={qc.weight} onChange={(weight) => setQc({ weight })} />
           <YesNo label={t.qcDesignLbl} value={qc.designOk} onChange={(v) => setQc({ designOk: v })} yes={t.yes} no={t.no} />
           <div className="mfg-choice" role="group" aria-label={t.qcFinishLbl}>
             <span className="mfg-choice-label">{t.qcFinishLbl}</span>
@@ -150,9 +151,9 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: 
               </button>
             ))}
           </div>
-          <input className="form-input" placeholder={t.qcDamageLbl} aria-label={t.qcDamageLbl} value={qc.damage} onChange={(e) => setQc({ damage: e.target.value })} />
+          <TextField label={t.qcDamageLbl} value={qc.damage} onChange={(damage) => setQc({ damage })} />
           <YesNo label={t.qcApprovedLbl} value={qc.approved} onChange={(v) => setQc({ approved: v })} yes={t.yes} no={t.no} />
-          <input className="form-input" placeholder={t.qcCheckedByLbl} aria-label={t.qcCheckedByLbl} value={qc.checkedBy} onChange={(e) => setQc({ checkedBy: e.target.value })} />
+          <TextField label={t.qcCheckedByLbl} value={qc.checkedBy} onChange={(checkedBy) => setQc({ checkedBy })} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={busy} onClick={() => void submitQualityCheck()}>
               {t.qcSubmit}
@@ -170,9 +171,9 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: 
         </button>
       ) : (
         <div className="form-card mfg-box">
-          <input className="form-input" placeholder={t.itemName} aria-label={t.itemName} value={fin.itemName} onChange={(e) => setFin({ itemName: e.target.value })} />
-          <input className="form-input" placeholder={t.category} aria-label={t.category} value={fin.category} onChange={(e) => setFin({ category: e.target.value })} />
-          <input className="form-input" inputMode="numeric" placeholder={t.quantity} aria-label={t.quantity} value={fin.quantity} onChange={(e) => setFin({ quantity: e.target.value })} />
+          <TextField label={t.itemName} value={fin.itemName} onChange={(itemName) => setFin({ itemName })} />
+          <TextField label={t.category} value={fin.category} onChange={(category) => setFin({ category })} />
+          <TextField inputMode="numeric" label={t.quantity} value={fin.quantity} onChange={(quantity) => setFin({ quantity })} />
           <label className="mfg-check-row">
             <input type="checkbox" checked={fin.addToInventory} onChange={(e) => setFin({ addToInventory: e.target.checked })} /> {t.addToInv}
           </label>

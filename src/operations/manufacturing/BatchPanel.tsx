@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { useWrite } from '../../ui/useWrite';
@@ -205,25 +206,25 @@ export function BatchPanel(props: PanelProps) {
             )}
             {step.status === 'in_progress' && boxHere && (
               <div className="form-card mfg-box">
-                <input className="form-input" inputMode="decimal" placeholder={t.outputWeight} aria-label={t.outputWeight} value={completion.output} onChange={(e) => setCompletion({ output: e.target.value })} />
-                <input className="form-input" inputMode="decimal" placeholder={t.expectedOutputLbl} aria-label={t.expectedOutputLbl} value={completion.expected} onChange={(e) => setCompletion({ expected: e.target.value })} />
-                <input className="form-input" inputMode="decimal" placeholder={t.scrapWeightLbl} aria-label={t.scrapWeightLbl} value={completion.scrap} onChange={(e) => setCompletion({ scrap: e.target.value })} />
-                <input className="form-input" inputMode="decimal" placeholder={t.lossWeightLbl} aria-label={t.lossWeightLbl} value={completion.loss} onChange={(e) => setCompletion({ loss: e.target.value })} />
-                <select className="form-input" aria-label={t.selectWorker} value={completion.workerId} onChange={(e) => setBoxes((b) => ({ ...b, completion: { ...b.completion, fields: pickWorkerFields(b.completion.fields, lists.workers, e.target.value) } }))}>
+                <MoneyField figure="weight" label={t.outputWeight} value={completion.output} onChange={(output) => setCompletion({ output })} />
+                <MoneyField figure="weight" label={t.expectedOutputLbl} value={completion.expected} onChange={(expected) => setCompletion({ expected })} />
+                <MoneyField figure="weight" label={t.scrapWeightLbl} value={completion.scrap} onChange={(scrap) => setCompletion({ scrap })} />
+                <MoneyField figure="weight" label={t.lossWeightLbl} value={completion.loss} onChange={(loss) => setCompletion({ loss })} />
+                <SelectField label={t.selectWorker} value={completion.workerId} onChange={(workerId) => setBoxes((b) => ({ ...b, completion: { ...b.completion, fields: pickWorkerFields(b.completion.fields, lists.workers, workerId) } }))}>
                   <option value="">{t.selectWorker}</option>
                   {lists.workers.map((w) => (
                     <option key={w.id} value={w.id}>
                       {w.name}
                     </option>
                   ))}
-                </select>
+                </SelectField>
                 {boxes.newWorker.open ? (
                   <div className="inline-add-box">
-                    <input className="form-input" placeholder={t.workerNamePh} aria-label={`${t.addNewWorker}: ${t.workerNamePh}`} value={boxes.newWorker.name} onChange={(e) => patch('newWorker', { name: e.target.value })} />
-                    <select className="form-input" aria-label={`${t.addNewWorker}: ${t.rate}`} value={boxes.newWorker.rateType} onChange={(e) => patch('newWorker', { rateType: e.target.value as LabourRateType })}>
+                    <TextField label={t.workerNamePh} aria-label={`${t.addNewWorker}: ${t.workerNamePh}`} value={boxes.newWorker.name} onChange={(name) => patch('newWorker', { name })} />
+                    <SelectField label={t.rate} aria-label={`${t.addNewWorker}: ${t.rate}`} value={boxes.newWorker.rateType} onChange={(rateType) => patch('newWorker', { rateType: rateType as LabourRateType })}>
                       {rateOptions}
-                    </select>
-                    <input className="form-input" inputMode="decimal" placeholder={t.rate} aria-label={`${t.addNewWorker}: ${t.rate} (₹)`} value={boxes.newWorker.rate} onChange={(e) => patch('newWorker', { rate: e.target.value })} />
+                    </SelectField>
+                    <MoneyField label={t.rate} aria-label={`${t.addNewWorker}: ${t.rate} (₹)`} value={boxes.newWorker.rate} onChange={(rate) => patch('newWorker', { rate })} />
                     <button type="button" className="small-action-btn" disabled={busy} onClick={() => void addWorker()}>
                       {t.add}
                     </button>
@@ -233,25 +234,25 @@ export function BatchPanel(props: PanelProps) {
                     {t.addNewWorker}
                   </button>
                 )}
-                <input className="form-input" placeholder={t.workerNamePh} aria-label={t.workerNamePh} value={completion.workerName} onChange={(e) => setCompletion({ workerName: e.target.value })} />
+                <TextField label={t.workerNamePh} value={completion.workerName} onChange={(workerName) => setCompletion({ workerName })} />
                 <div className="mfg-rate-row">
-                  <select className="form-input" aria-label={`${t.rate} type`} value={completion.rateType} onChange={(e) => setCompletion({ rateType: e.target.value as LabourRateType })}>
+                  <SelectField label={t.rate} aria-label={`${t.rate} type`} value={completion.rateType} onChange={(rateType) => setCompletion({ rateType: rateType as LabourRateType })}>
                     {rateOptions}
-                  </select>
-                  <input className="form-input" inputMode="decimal" placeholder={t.rate} aria-label={t.rate} value={completion.rate} onChange={(e) => setCompletion({ rate: e.target.value })} />
+                  </SelectField>
+                  <MoneyField label={t.rate} value={completion.rate} onChange={(rate) => setCompletion({ rate })} />
                 </div>
-                <select className="form-input" aria-label={t.selectMachine} value={completion.machineId} onChange={(e) => pickMachine(e.target.value)}>
+                <SelectField label={t.selectMachine} value={completion.machineId} onChange={pickMachine}>
                   <option value="">{t.selectMachine}</option>
                   {lists.machines.map((m) => (
                     <option key={m.id} value={m.id}>
                       {m.name}
                     </option>
                   ))}
-                </select>
+                </SelectField>
                 {boxes.newMachine.open ? (
                   <div className="inline-add-box">
-                    <input className="form-input" placeholder={t.machineNamePh} aria-label={t.machineNamePh} value={boxes.newMachine.name} onChange={(e) => patch('newMachine', { name: e.target.value })} />
-                    <input className="form-input" inputMode="decimal" placeholder={t.machineCostLbl} aria-label={`${t.addNewMachine}: ${t.machineCostLbl}`} value={boxes.newMachine.cost} onChange={(e) => patch('newMachine', { cost: e.target.value })} />
+                    <TextField label={t.machineNamePh} value={boxes.newMachine.name} onChange={(name) => patch('newMachine', { name })} />
+                    <MoneyField label={t.machineCostLbl} aria-label={`${t.addNewMachine}: ${t.machineCostLbl}`} value={boxes.newMachine.cost} onChange={(cost) => patch('newMachine', { cost })} />
                     <button type="button" className="small-action-btn" disabled={busy} onClick={() => void addMachine()}>
                       {t.add}
                     </button>
@@ -261,8 +262,8 @@ export function BatchPanel(props: PanelProps) {
                     {t.addNewMachine}
                   </button>
                 )}
-                <input className="form-input" inputMode="decimal" placeholder={t.machineCostLbl} aria-label={t.machineCostLbl} value={completion.machineCost} onChange={(e) => setCompletion({ machineCost: e.target.value })} />
-                <input className="form-input" placeholder={t.notes} aria-label={t.notes} value={completion.notes} onChange={(e) => setCompletion({ notes: e.target.value })} />
+                <MoneyField label={t.machineCostLbl} value={completion.machineCost} onChange={(machineCost) => setCompletion({ machineCost })} />
+                <TextField label={t.notes} value={completion.notes} onChange={(notes) => setCompletion({ notes })} />
                 <div className="form-btn-row">
                   <button type="button" className="login-button" disabled={busy} onClick={() => void completeProcessStep(step.id)}>
                     {t.submit}
@@ -285,17 +286,17 @@ export function BatchPanel(props: PanelProps) {
             </button>
           ) : (
             <div className="form-card mfg-box">
-              <select className="form-input" aria-label={t.selectProcess} value={boxes.start.processId} onChange={(e) => patch('start', { processId: e.target.value })}>
+              <SelectField label={t.selectProcess} value={boxes.start.processId} onChange={(processId) => patch('start', { processId })}>
                 <option value="">{t.selectProcess}</option>
                 {lists.processes.map((p) => (
                   <option key={p.id} value={p.id}>
                     {p.name}
                   </option>
                 ))}
-              </select>
+              </SelectField>
               {boxes.newType.open ? (
                 <div className="inline-add-box">
-                  <input className="form-input" placeholder={t.processName} aria-label={t.processName} value={boxes.newType.name} onChange={(e) => patch('newType', { name: e.target.value })} />
+                  <TextField label={t.processName} value={boxes.newType.name} onChange={(name) => patch('newType', { name })} />
                   <button type="button" className="small-action-btn" disabled={busy} onClick={() => void addProcessType()}>
                     {t.add}
                   </button>
@@ -305,7 +306,7 @@ export function BatchPanel(props: PanelProps) {
                   {t.addNewProcess}
                 </button>
               )}
-              <input className="form-input" inputMode="decimal" placeholder={t.inputWeight} aria-label={t.inputWeight} value={boxes.start.input} onChange={(e) => patch('start', { input: e.target.value })} />
+              <MoneyField figure="weight" label={t.inputWeight} value={boxes.start.input} onChange={(input) => patch('start', { input })} />
               <div className="form-btn-row">
                 <button type="button" className="login-button" disabled={busy} onClick={() => void startProcessStep()}>
                   {t.startBtn}

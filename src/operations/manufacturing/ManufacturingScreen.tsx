@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
 import { pickTexts } from '../../texts/textTable';
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -138,26 +139,15 @@ export function ManufacturingScreen({ language }: ScreenProps) {
       />
       {nb.open && (
         <div className="form-card">
-          <select
-            className="form-input"
-            aria-label={t.selectMetal}
-            value={nb.metalId}
-            onChange={(e) => setNb({ metalId: e.target.value, purityId: '' })}
-          >
+          <SelectField label={t.selectMetal} value={nb.metalId} onChange={(metalId) => setNb({ metalId, purityId: '' })}>
             <option value="">{t.selectMetal}</option>
             {lists.metals.map((m) => (
               <option key={m.id} value={m.id}>
                 {m.name}
               </option>
             ))}
-          </select>
-          <select
-            className="form-input"
-            aria-label={t.selectPurity}
-            value={nb.purityId}
-            disabled={nb.metalId === ''}
-            onChange={(e) => setNb({ purityId: e.target.value })}
-          >
+          </SelectField>
+          <SelectField label={t.selectPurity} value={nb.purityId} disabled={nb.metalId === ''} onChange={(purityId) => setNb({ purityId })}>
             <option value="">{t.selectPurity}</option>
             {lists.purities
               .filter((p) => p.metal_id === nb.metalId)
@@ -166,17 +156,10 @@ export function ManufacturingScreen({ language }: ScreenProps) {
                   {p.label}
                 </option>
               ))}
-          </select>
-          <input className="form-input" placeholder={t.productName} aria-label={t.productName} value={nb.productName} onChange={(e) => setNb({ productName: e.target.value })} />
-          <input className="form-input" placeholder={t.designName} aria-label={t.designName} value={nb.designName} onChange={(e) => setNb({ designName: e.target.value })} />
-          <input
-            className="form-input"
-            inputMode="decimal"
-            placeholder={t.plannedWeight}
-            aria-label={t.plannedWeight}
-            value={nb.planned}
-            onChange={(e) => setNb({ planned: e.target.value })}
-          />
+          </SelectField>
+          <TextField label={t.productName} value={nb.productName} onChange={(productName) => setNb({ productName })} />
+          <TextField label={t.designName} value={nb.designName} onChange={(designName) => setNb({ designName })} />
+          <MoneyField figure="weight" label={t.plannedWeight} value={nb.planned} onChange={(planned) => setNb({ planned })} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={busy} onClick={() => void startManufacturingBatch()}>
               {t.save}

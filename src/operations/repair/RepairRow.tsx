@@ -1,3 +1,4 @@
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { RecordCard } from '../../ui/RecordCard';
 import { LockChip } from '../../ui/LockChip';
 import { withoutGlyph } from '../../ui/recordCardRules';
@@ -91,31 +92,16 @@ export function RepairRow({
       <>
         {payOpen && (
           <div className="inline-add-box" role="group" aria-label={t.recordPayment}>
-            <input
-              className="form-input"
-              type="text"
-              inputMode="decimal"
-              aria-label={t.amountLbl}
-              placeholder={t.amountLbl}
-              value={payBox.amount}
-              onChange={(e) => on.onPayBox({ ...payBox, amount: e.target.value })}
-            />
-            <select
-              className="form-input"
-              aria-label={`${t.cash} / ${t.online}`}
+            <MoneyField label={t.amountLbl} value={payBox.amount} onChange={(amount) => on.onPayBox({ ...payBox, amount })} />
+            <SelectField
+              label={`${t.cash} / ${t.online}`}
               value={payBox.method}
-              onChange={(e) => on.onPayBox({ ...payBox, method: e.target.value === 'online' ? 'online' : 'cash' })}
+              onChange={(method) => on.onPayBox({ ...payBox, method: method === 'online' ? 'online' : 'cash' })}
             >
               <option value="cash">{t.cash}</option>
               <option value="online">{t.online}</option>
-            </select>
-            <input
-              className="form-input"
-              aria-label={t.paymentNoteLbl}
-              placeholder={t.paymentNoteLbl}
-              value={payBox.note}
-              onChange={(e) => on.onPayBox({ ...payBox, note: e.target.value })}
-            />
+            </SelectField>
+            <TextField label={t.paymentNoteLbl} value={payBox.note} onChange={(note) => on.onPayBox({ ...payBox, note })} />
             <div className="form-btn-row">
               <button type="button" className="login-button" disabled={busy.pay} onClick={on.onSubmitPayment}>
                 {t.submitPayment}
@@ -128,15 +114,7 @@ export function RepairRow({
         )}
         {chargeOpen && (
           <div className="inline-add-box" role="group" aria-label={charged ? t.updateCharge : t.setCharge}>
-            <input
-              className="form-input"
-              type="text"
-              inputMode="decimal"
-              aria-label={t.agreedCharge}
-              placeholder={t.agreedCharge}
-              value={chargeBox.text}
-              onChange={(e) => on.onChargeBox({ ...chargeBox, text: e.target.value })}
-            />
+            <MoneyField label={t.agreedCharge} value={chargeBox.text} onChange={(text) => on.onChargeBox({ ...chargeBox, text })} />
             <div className="form-btn-row">
               <button type="button" className="login-button" disabled={busy.charge} onClick={on.onSaveCharge}>
                 {t.saveCharge}

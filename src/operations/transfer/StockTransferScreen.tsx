@@ -1,3 +1,4 @@
+import { SelectField, TextField } from '../../ui/Field';
 import { useState } from 'react';
 import { useLatest } from '../../backend/latest';
 import { askConfirm, showMessage } from '../../platform/dialogs';
@@ -148,15 +149,15 @@ export function StockTransferScreen({ language }: ScreenProps) {
 
       {form.open && (
         <div className="form-card">
-          <select className="form-input" aria-label={t.fromBranchLbl} value={form.from} onChange={(e) => chooseSource(e.target.value)}>
+          <SelectField label={t.fromBranchLbl} value={form.from} onChange={chooseSource}>
             <option value="">{`${t.fromBranchLbl} — ${t.chooseBranch}`}</option>
             {branches.map((b) => (
               <option key={b.id} value={b.id}>
                 {b.branch_name}
               </option>
             ))}
-          </select>
-          <select className="form-input" aria-label={t.toBranchLbl} value={form.to} onChange={(e) => setForm({ ...form, to: e.target.value })}>
+          </SelectField>
+          <SelectField label={t.toBranchLbl} value={form.to} onChange={(to) => setForm({ ...form, to })}>
             <option value="">{`${t.toBranchLbl} — ${t.chooseBranch}`}</option>
             {branches
               .filter((b) => b.id !== form.from || b.id === form.to)
@@ -165,7 +166,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
                   {b.branch_name}
                 </option>
               ))}
-          </select>
+          </SelectField>
           {form.from !== '' && (
             <div className="transfer-stock">
               <p className="section-title">{t.itemsLbl}</p>
@@ -202,13 +203,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
               )}
             </div>
           )}
-          <input
-            className="form-input"
-            placeholder={t.notesLbl}
-            aria-label={t.notesLbl}
-            value={form.notes}
-            onChange={(e) => setForm({ ...form, notes: e.target.value })}
-          />
+          <TextField label={t.notesLbl} value={form.notes} onChange={(notes) => setForm({ ...form, notes })} />
           <div className="form-btn-row">
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleCreate()}>
               {t.save}

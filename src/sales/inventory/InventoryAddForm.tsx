@@ -1,4 +1,4 @@
-import { MoneyField, TextField } from '../../ui/Field';
+import { MoneyField, SelectField, TextField } from '../../ui/Field';
 import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
 import type { Language } from '../../texts/textTable';
 import type { Metal, Purity } from '../../types/rates';
@@ -40,28 +40,22 @@ export function InventoryAddForm({ form, gemstone, metals, purities, branches, l
         language={language}
         noBranchLabel={t.branchLbl}
       />
-      <select className="form-input" aria-label={t.selectMetal} value={form.metalId} onChange={(e) => set('metalId')(e.target.value)}>
+      <SelectField label={t.selectMetal} value={form.metalId} onChange={set('metalId')}>
         <option value="">{t.selectMetal}</option>
         {offeredMetals(metals).map((m) => (
           <option key={m.id} value={m.id}>
             {m.name}
           </option>
         ))}
-      </select>
-      <select
-        className="form-input"
-        aria-label={t.selectPurity}
-        value={form.purityId}
-        disabled={form.metalId === ''}
-        onChange={(e) => set('purityId')(e.target.value)}
-      >
+      </SelectField>
+      <SelectField label={t.selectPurity} value={form.purityId} disabled={form.metalId === ''} onChange={set('purityId')}>
         <option value="">{t.selectPurity}</option>
         {offeredPurities(purities, form.metalId).map((p) => (
           <option key={p.id} value={p.id}>
             {p.label}
           </option>
         ))}
-      </select>
+      </SelectField>
       {gemstone ? (
         <div className="inventory-gemstone-note">{t.gemstoneItem}</div>
       ) : (

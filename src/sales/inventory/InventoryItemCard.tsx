@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { fill } from '../../texts/textTable';
 import { StatusBadge } from '../../ui/StatusBadge';
+import { MoneyField } from '../../ui/Field';
 import { BranchTag, type BranchOption } from '../../ui/BranchSelect';
 import { metalName, purityLabel } from '../../setup/rates/rateHelpers';
 import type { Metal, Purity } from '../../types/rates';
@@ -84,16 +85,7 @@ function DetailBox({ item, metals, purities, t, returnWeight, returnBusy, action
           </div>
         ) : (
           <div className="inline-add-box inventory-return-row">
-            <input
-              className="form-input"
-              type="text"
-              inputMode="decimal"
-              step="any"
-              placeholder={t.returnPieceWeightPrompt}
-              aria-label={t.returnPieceWeightPrompt}
-              value={returnWeight}
-              onChange={(e) => actions.setReturnWeight(e.target.value)}
-            />
+            <MoneyField figure="weight" label={t.returnPieceWeightPrompt} value={returnWeight} onChange={actions.setReturnWeight} />
             <div className="form-btn-row">
               <button type="button" className="small-action-btn" disabled={returnBusy} onClick={() => actions.confirmReturn(item)}>
                 {t.returnPieceConfirm}

@@ -1,3 +1,4 @@
+import { TextField } from '../../ui/Field';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useRecordForm } from '../../ui/useRecordForm';
@@ -58,28 +59,9 @@ export function BranchesScreen({ language }: ScreenProps) {
       form={
         form.open ? (
           <div className="form-card branch-form">
-            <input
-              className="form-input"
-              placeholder={t.branchNameLbl}
-              aria-label={t.branchNameLbl}
-              value={form.fields.name}
-              onChange={(e) => form.setFields({ ...form.fields, name: e.target.value })}
-            />
-            <input
-              className="form-input"
-              placeholder={t.addressLbl}
-              aria-label={t.addressLbl}
-              value={form.fields.address}
-              onChange={(e) => form.setFields({ ...form.fields, address: e.target.value })}
-            />
-            <input
-              className="form-input"
-              placeholder={t.phoneLbl}
-              aria-label={t.phoneLbl}
-              value={form.fields.phone}
-              inputMode="tel"
-              onChange={(e) => form.setFields({ ...form.fields, phone: e.target.value })}
-            />
+            <TextField label={t.branchNameLbl} value={form.fields.name} onChange={(name) => form.setFields({ ...form.fields, name })} />
+            <TextField label={t.addressLbl} value={form.fields.address} onChange={(address) => form.setFields({ ...form.fields, address })} />
+            <TextField label={t.phoneLbl} value={form.fields.phone} inputMode="tel" onChange={(phone) => form.setFields({ ...form.fields, phone })} />
             <div className="form-btn-row">
               <button type="button" className="login-button" disabled={busy} onClick={() => void save()}>
                 {t.save}

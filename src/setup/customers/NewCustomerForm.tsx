@@ -1,3 +1,4 @@
+import { TextField } from '../../ui/Field';
 import { capitalizeWords, sanitizeMobile } from './customerHelpers';
 
 /** What the add-customer form holds while it is typed. */
@@ -27,35 +28,20 @@ export type NewCustomerFormProps = {
 export function NewCustomerForm({ fields, onChange, onSave, onCancel, texts, busy = false, className }: NewCustomerFormProps) {
   return (
     <div className={className ?? 'form-card new-customer-form'}>
-      <input
-        className="form-input"
-        placeholder={texts.name}
-        aria-label={texts.name}
-        value={fields.name}
-        autoComplete="off"
-        onChange={(e) => onChange({ ...fields, name: capitalizeWords(e.target.value) })}
-      />
+      <TextField label={texts.name} value={fields.name} autoComplete="off" onChange={(name) => onChange({ ...fields, name: capitalizeWords(name) })} />
       <div className="mobile-row">
         <span className="mobile-prefix" aria-hidden="true">
           +91
         </span>
-        <input
-          className="form-input"
-          placeholder={texts.mobile}
-          aria-label={texts.mobile}
+        <TextField
+          label={texts.mobile}
           value={fields.mobile}
           inputMode="numeric"
           autoComplete="off"
-          onChange={(e) => onChange({ ...fields, mobile: sanitizeMobile(e.target.value) })}
+          onChange={(mobile) => onChange({ ...fields, mobile: sanitizeMobile(mobile) })}
         />
       </div>
-      <input
-        className="form-input"
-        placeholder={texts.address}
-        aria-label={texts.address}
-        value={fields.address}
-        onChange={(e) => onChange({ ...fields, address: e.target.value })}
-      />
+      <TextField label={texts.address} value={fields.address} onChange={(address) => onChange({ ...fields, address })} />
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={busy} onClick={onSave}>
           {texts.save}

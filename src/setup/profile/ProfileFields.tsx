@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NotesField, TextField } from '../../ui/Field';
 import type { ProfileForm } from './profileRules';
 
 type TextFieldKey = { [K in keyof ProfileForm]: ProfileForm[K] extends string ? K : never }[keyof ProfileForm];
@@ -10,7 +11,8 @@ export type FieldProps = {
 
 /**
  * One field of the profile form. `label` shows above the field and, unless
- * `labelOnly`, also as its placeholder; `placeholderOnly` shows no label.
+ * `labelOnly`, also as its placeholder; `placeholderOnly` shows the label as
+ * the hint and above the field once it is filled.
  */
 export function ProfileField({
   form,
@@ -33,6 +35,15 @@ export function ProfileField({
   multiline?: boolean;
   inputMode?: 'numeric' | 'decimal' | 'tel';
 }) {
+  const numberStep = type === 'number' ? 'any' : undefined;
+  if (mode === 'placeholderOnly') {
+    const change = (value: string) => onChange(field, value);
+    return multiline ? (
+      <NotesField label={text} rows={3} value={form[field]} onChange={change} />
+    ) : (
+      <TextField label={text} type={type} min={min} max={max} inputMode={inputMode} step={numberStep} value={form[field]} onChange={change} />
+    );
+  }
   const placeholder = mode === 'labelOnly' ? undefined : text;
   const common = {
     className: 'form-input',
@@ -44,9 +55,8 @@ export function ProfileField({
   const input = multiline ? (
     <textarea {...common} rows={3} />
   ) : (
-    <input {...common} type={type} min={min} max={max} inputMode={inputMode} step={type === 'number' ? 'any' : undefined} />
+    <input {...common} type={type} min={min} max={max} inputMode={inputMode} step={numberStep} />
   );
-  if (mode === 'placeholderOnly') return input;
   return (
     <label className="profile-field">
       <span className="profile-label">{text}</span>

@@ -1,3 +1,4 @@
+import { MoneyField, TextField } from '../../ui/Field';
 import { fill } from '../../texts/textTable';
 import { rupeesAsSent } from '../../core/numbers';
 import { DotMenu } from '../../ui/DotMenu';
@@ -112,17 +113,7 @@ export function RatesMetalCard(props: Props) {
                   <span className="metal-rate-none">{t.noRateSet}</span>
                 )}
               </div>
-              <input
-                className="form-input"
-                type="text"
-                inputMode="decimal"
-                step="any"
-                min={0}
-                value={props.manualRate}
-                placeholder={t.setManually}
-                aria-label={`${metal.name}: ${t.setManually}`}
-                onChange={(e) => props.onManualRate(e.target.value)}
-              />
+              <MoneyField label={t.setManually} aria-label={`${metal.name}: ${t.setManually}`} value={props.manualRate} onChange={props.onManualRate} />
               <div className="form-btn-row">
                 <button type="button" className="small-action-btn" disabled={props.rateBusy} onClick={props.onSetRate}>
                   {t.setBtn}
@@ -221,26 +212,18 @@ export function RatesMetalCard(props: Props) {
 
           {props.addBoxOpen ? (
             <div className="inline-add-box">
-              <input
-                className="form-input"
-                value={props.newPurity.label}
-                placeholder={t.newPurityLabel}
-                aria-label={t.newPurityLabel}
-                onChange={(e) => props.onNewPurity('label', e.target.value)}
-              />
+              <TextField label={t.newPurityLabel} value={props.newPurity.label} onChange={(label) => props.onNewPurity('label', label)} />
               {!gemstone && (
                 <div className="purity-add-pcts">
                   {pctKeys.map((key) => (
-                    <input
+                    <TextField
                       key={key}
-                      className="form-input"
                       type="number"
                       inputMode="decimal"
                       step="any"
+                      label={pctHeads[key]}
                       value={props.newPurity[key]}
-                      placeholder={pctHeads[key]}
-                      aria-label={pctHeads[key]}
-                      onChange={(e) => props.onNewPurity(key, e.target.value)}
+                      onChange={(pct) => props.onNewPurity(key, pct)}
                     />
                   ))}
                 </div>

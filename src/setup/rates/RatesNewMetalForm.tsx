@@ -1,3 +1,4 @@
+import { SelectField, TextField } from '../../ui/Field';
 import type { MetalType } from '../../types/rates';
 import type { settingsText } from '../settings/settingsText';
 
@@ -25,20 +26,11 @@ export function RatesNewMetalForm({
 }) {
   return (
     <div className="form-card rates-new-metal">
-      <input
-        className="form-input"
-        value={name}
-        placeholder={t.addMetal}
-        aria-label={t.addMetal}
-        onChange={(e) => onName(e.target.value)}
-      />
-      <label className="profile-field">
-        <span className="profile-label">{t.metalType}</span>
-        <select className="form-input" value={type} onChange={(e) => onType(e.target.value === 'gemstone' ? 'gemstone' : 'bullion')}>
-          <option value="bullion">{t.bullionType}</option>
-          <option value="gemstone">{t.gemstoneType}</option>
-        </select>
-      </label>
+      <TextField label={t.addMetal} value={name} onChange={onName} />
+      <SelectField label={t.metalType} value={type} onChange={(picked) => onType(picked === 'gemstone' ? 'gemstone' : 'bullion')}>
+        <option value="bullion">{t.bullionType}</option>
+        <option value="gemstone">{t.gemstoneType}</option>
+      </SelectField>
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={busy} onClick={onAdd}>
           {t.add}

@@ -1,5 +1,6 @@
 import { sanitizeMobile } from '../customers/customerHelpers';
 import { showMessage } from '../../platform/dialogs';
+import { SelectField, TextField } from '../../ui/Field';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { useWrite } from '../../ui/useWrite';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -63,47 +64,36 @@ export function StaffScreen({ language }: ScreenProps) {
       form={
         form.open ? (
           <div className="form-card staff-form">
-            <input
-              className="form-input"
-              placeholder={t.fullNameLbl}
-              aria-label={t.fullNameLbl}
-              value={form.fields.name}
-              onChange={(e) => form.setFields({ ...form.fields, name: e.target.value })}
-            />
+            <TextField label={t.fullNameLbl} value={form.fields.name} onChange={(name) => form.setFields({ ...form.fields, name })} />
             {!form.editing && (
-              <input
-                className="form-input"
-                placeholder={t.mobileLbl}
-                aria-label={t.mobileLbl}
+              <TextField
+                label={t.mobileLbl}
                 value={form.fields.mobile}
                 inputMode="numeric"
                 autoComplete="off"
-                onChange={(e) => form.setFields({ ...form.fields, mobile: sanitizeMobile(e.target.value) })}
+                onChange={(mobile) => form.setFields({ ...form.fields, mobile: sanitizeMobile(mobile) })}
               />
             )}
-            <input
-              className="form-input"
+            <TextField
               type="password"
-              placeholder={form.editing ? t.newPasswordLbl : t.passwordLbl}
-              aria-label={form.editing ? t.newPasswordLbl : t.passwordLbl}
+              label={form.editing ? t.newPasswordLbl : t.passwordLbl}
               value={form.fields.password}
               autoComplete="new-password"
-              onChange={(e) => form.setFields({ ...form.fields, password: e.target.value })}
+              onChange={(password) => form.setFields({ ...form.fields, password })}
             />
-            <select
-              className="form-input"
-              aria-label={`${t.roleStaff} / ${t.roleManager}`}
+            <SelectField
+              label={`${t.roleStaff} / ${t.roleManager}`}
               value={form.fields.role}
-              onChange={(e) => form.setFields({ ...form.fields, role: e.target.value as StaffRole })}
+              onChange={(role) => form.setFields({ ...form.fields, role: role as StaffRole })}
             >
               <option value="staff">{t.roleStaff}</option>
               <option value="manager">{t.roleManager}</option>
-            </select>
-            <select
-              className="form-input staff-branch-select"
-              aria-label={t.noBranch}
+            </SelectField>
+            <SelectField
+              selectClassName="staff-branch-select"
+              label={t.noBranch}
               value={form.fields.branchId}
-              onChange={(e) => form.setFields({ ...form.fields, branchId: e.target.value })}
+              onChange={(branchId) => form.setFields({ ...form.fields, branchId })}
             >
               <option value="">{t.noBranch}</option>
               {branches.map((b) => (
@@ -111,7 +101,7 @@ export function StaffScreen({ language }: ScreenProps) {
                   {b.branch_name}
                 </option>
               ))}
-            </select>
+            </SelectField>
             <div className="form-btn-row">
               <button type="button" className="login-button" disabled={busy} onClick={() => void save()}>
                 {t.save}

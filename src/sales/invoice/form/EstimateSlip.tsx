@@ -1,6 +1,7 @@
 import { recordInquiry } from '../invoiceApi';
 import { showMessage } from '../../../platform/dialogs';
 import { printHtmlPage } from '../../../ui/print';
+import { DateField } from '../../../ui/Field';
 import { useWrite } from '../../../ui/useWrite';
 import {
   buildInquirySlipPage,
@@ -77,16 +78,7 @@ export function EstimateSlip(props: EstimateSlipProps) {
           />
         </div>
       )}
-      <label className="form-label" htmlFor="inquiry-follow-up">
-        {t.followUpLabel}
-      </label>
-      <input
-        id="inquiry-follow-up"
-        className="form-input"
-        type="date"
-        value={contact.followUpDate}
-        onChange={(e) => onContactChange({ ...contact, followUpDate: e.target.value })}
-      />
+      <DateField label={t.followUpLabel} value={contact.followUpDate} onChange={(followUpDate) => onContactChange({ ...contact, followUpDate })} />
       <button type="button" className="cancel-btn estimate-slip-btn" disabled={busy} onClick={() => void handleGenerate()}>
         {t.button}
       </button>

@@ -1,5 +1,6 @@
 import type { Dispatch, ReactNode } from 'react';
 import { CollapsibleSection } from '../../../ui/CollapsibleSection';
+import { MoneyField, NotesField, TextField } from '../../../ui/Field';
 import { BranchSelect } from '../../../ui/BranchSelect';
 import { amount2 } from '../../../core/numbers';
 import { CustomerPicker } from '../../../ui/CustomerPicker';
@@ -72,30 +73,21 @@ function ExchangeSection({ state, dispatch, totals, t }: Pick<InvoiceFormProps, 
               ✕
             </button>
           </div>
-          <input
-            className="form-input"
-            placeholder={t.exchangeDesc}
-            aria-label={t.exchangeDesc}
+          <TextField
+            label={t.exchangeDesc}
             value={row.description}
-            onChange={(e) => dispatch({ type: 'updateExchangeRow', index, field: 'description', text: e.target.value })}
+            onChange={(text) => dispatch({ type: 'updateExchangeRow', index, field: 'description', text })}
           />
-          <input
-            className="form-input"
-            type="text"
-            inputMode="decimal"
-            placeholder={t.exchangeWt}
-            aria-label={t.exchangeWt}
+          <MoneyField
+            figure="weight"
+            label={t.exchangeWt}
             value={row.weight_grams}
-            onChange={(e) => dispatch({ type: 'updateExchangeRow', index, field: 'weight_grams', text: e.target.value })}
+            onChange={(text) => dispatch({ type: 'updateExchangeRow', index, field: 'weight_grams', text })}
           />
-          <input
-            className="form-input"
-            type="text"
-            inputMode="decimal"
-            placeholder={t.exchangeVal}
-            aria-label={t.exchangeVal}
+          <MoneyField
+            label={t.exchangeVal}
             value={row.exchange_value}
-            onChange={(e) => dispatch({ type: 'updateExchangeRow', index, field: 'exchange_value', text: e.target.value })}
+            onChange={(text) => dispatch({ type: 'updateExchangeRow', index, field: 'exchange_value', text })}
           />
         </div>
       ))}
@@ -180,14 +172,7 @@ export function InvoiceForm(props: InvoiceFormProps) {
       </CollapsibleSection>
 
       <CollapsibleSection sectionKey="notes" icon="📝" title={t.secNotes} summary={summaries.notes} {...section}>
-        <textarea
-          className="form-input"
-          rows={2}
-          placeholder={invoiceFormText.notesHint}
-          aria-label={t.secNotes}
-          value={state.notes}
-          onChange={(e) => set({ notes: e.target.value })}
-        />
+        <NotesField label={t.secNotes} hint={invoiceFormText.notesHint} value={state.notes} onChange={(notes) => set({ notes })} />
       </CollapsibleSection>
 
       <BillPreview state={state} dispatch={dispatch} totals={totals} t={t} language={props.language} />

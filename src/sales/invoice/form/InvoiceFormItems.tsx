@@ -1,4 +1,5 @@
 import { useMemo, type Dispatch } from 'react';
+import { MoneyField, SelectField, TextField } from '../../../ui/Field';
 import { RecordList } from '../../../ui/RecordList';
 import { QrScanner } from '../../../ui/QrScanner';
 import { fill } from '../../../texts/textTable';
@@ -40,15 +41,11 @@ function BatchPiecePrompt({ state, dispatch, actions, t }: Pick<ItemsProps, 'sta
       <div className="exchange-title">
         {prompt.batch.item_name} — {fill(t.batchPiecesLeftShort, { qty: String(prompt.batch.quantity) })}
       </div>
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        step="0.01"
-        placeholder={t.pieceWeightPrompt}
-        aria-label={t.pieceWeightPrompt}
+      <MoneyField
+        figure="weight"
+        label={t.pieceWeightPrompt}
         value={weight}
-        onChange={(e) => dispatch({ type: 'patch', patch: { batchPrompt: { ...prompt, weight: e.target.value } } })}
+        onChange={(weight) => dispatch({ type: 'patch', patch: { batchPrompt: { ...prompt, weight } } })}
       />
       <div className="form-btn-row">
         <button
@@ -86,72 +83,28 @@ function ManualItemBox({ state, dispatch, metals, purities, actions, t }: Omit<I
   return (
     <div className="inline-add-box manual-item-box">
       <div className="exchange-title">{t.manualTitle}</div>
-      <select className="form-input" aria-label={t.selectMetal} value={m.metalId} onChange={(e) => change({ metalId: e.target.value })}>
+      <SelectField label={t.selectMetal} value={m.metalId} onChange={(metalId) => change({ metalId })}>
         <option value="">{t.selectMetal}</option>
         {activeMetals(metals).map((metal) => (
           <option key={metal.id} value={metal.id}>
             {metal.name}
           </option>
         ))}
-      </select>
-      <select
-        className="form-input"
-        aria-label={t.selectPurity}
-        value={m.purityId}
-        disabled={!m.metalId}
-        onChange={(e) => change({ purityId: e.target.value })}
-      >
+      </SelectField>
+      <SelectField label={t.selectPurity} value={m.purityId} disabled={!m.metalId} onChange={(purityId) => change({ purityId })}>
         <option value="">{t.selectPurity}</option>
         {activePuritiesOf(purities, m.metalId).map((p) => (
           <option key={p.id} value={p.id}>
             {p.label}
           </option>
         ))}
-      </select>
-      <input className="form-input" placeholder={t.manualName} aria-label={t.manualName} value={m.name} onChange={(e) => change({ name: e.target.value })} />
-      <input
-        className="form-input"
-        placeholder={t.manualCategory}
-        aria-label={t.manualCategory}
-        value={m.category}
-        onChange={(e) => change({ category: e.target.value })}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={t.manualWeight}
-        aria-label={t.manualWeight}
-        value={m.weight}
-        onChange={(e) => change({ weight: e.target.value })}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={t.manualRate}
-        aria-label={t.manualRate}
-        value={m.rate}
-        onChange={(e) => change({ rate: e.target.value })}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={t.manualMaking}
-        aria-label={t.manualMaking}
-        value={m.makingCharge}
-        onChange={(e) => change({ makingCharge: e.target.value })}
-      />
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={manualItemText.purchaseValue}
-        aria-label={manualItemText.purchaseValue}
-        value={m.purchaseValue}
-        onChange={(e) => change({ purchaseValue: e.target.value })}
-      />
+      </SelectField>
+      <TextField label={t.manualName} value={m.name} onChange={(name) => change({ name })} />
+      <TextField label={t.manualCategory} value={m.category} onChange={(category) => change({ category })} />
+      <MoneyField figure="weight" label={t.manualWeight} value={m.weight} onChange={(weight) => change({ weight })} />
+      <MoneyField label={t.manualRate} value={m.rate} onChange={(rate) => change({ rate })} />
+      <MoneyField label={t.manualMaking} value={m.makingCharge} onChange={(makingCharge) => change({ makingCharge })} />
+      <MoneyField label={manualItemText.purchaseValue} value={m.purchaseValue} onChange={(purchaseValue) => change({ purchaseValue })} />
       <label className="check-row">
         <input
           type="checkbox"

@@ -1,4 +1,5 @@
 import { recordInvoicePayment } from '../invoiceApi';
+import { MoneyField } from '../../../ui/Field';
 import { parseNumber } from '../../../core/numbers';
 import { useWrite } from '../../../ui/useWrite';
 import { showMessage } from '../../../platform/dialogs';
@@ -50,17 +51,7 @@ export function PaymentForm({ invoiceId, amount, onAmountChange, onRecorded, onC
         handleSubmit();
       }}
     >
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        step="any"
-        min="0"
-        placeholder={paymentFormText.hint}
-        aria-label={paymentFormText.hint}
-        value={amount}
-        onChange={(e) => onAmountChange(e.target.value)}
-      />
+      <MoneyField label={paymentFormText.hint} value={amount} onChange={onAmountChange} />
       <div className="form-btn-row">
         <button type="submit" className="login-button" disabled={busy}>
           {paymentFormText.submit}

@@ -1,3 +1,4 @@
+import { MoneyField, TextField } from '../../../ui/Field';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../../backend/api';
 import { fetchReturnQuote, recordExchangeRecovery, returnInvoiceLine } from '../invoiceApi';
@@ -269,22 +270,8 @@ export type RecoveryFormProps = {
 export function RecoveryForm({ value, notes, busy, onValueChange, onNotesChange, onSave, onCancel }: RecoveryFormProps) {
   return (
     <div className="inline-add-box recovery-form">
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={returnText.recoveryHint}
-        aria-label={returnText.recoveryHint}
-        value={value}
-        onChange={(e) => onValueChange(e.target.value)}
-      />
-      <input
-        className="form-input"
-        placeholder={returnText.recoveryNotesHint}
-        aria-label={returnText.recoveryNotesHint}
-        value={notes}
-        onChange={(e) => onNotesChange(e.target.value)}
-      />
+      <MoneyField label={returnText.recoveryHint} value={value} onChange={onValueChange} />
+      <TextField label={returnText.recoveryNotesHint} value={notes} onChange={onNotesChange} />
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={busy} onClick={onSave}>
           {returnText.save}
