@@ -89,11 +89,23 @@ function daysInMonth(year: number, month: number): number {
 
 /** The date `months` calendar months after `date`, on the same day or the month's last day. */
 export function addMonths(date: string, months: number): string {
+  return monthsAfter(date)(months);
+}
+
+/**
+ * `addMonths(date, k)` for any k, with `date` read once: a book steps
+ * through every month of a loan, and a year's Tally file through
+ * thousands of books.
+ */
+function monthsAfter(date: string): (months: number) => string {
   const [y, m, d] = parts(date);
-  const index = y * 12 + (m - 1) + months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  return iso(year, month, Math.min(d, daysInMonth(year, month)));
+  const base = y * 12 + (m - 1);
+  return (months) => {
+    const index = base + months;
+    const year = Math.floor(index / 12);
+    const month = (index % 12) + 1;
+    return iso(year, month, Math.min(d, daysInMonth(year, month)));
+  };
 }
 
 /** The day before a year-month-day date. */
@@ -108,9 +120,10 @@ export function monthIndexOf(startDate: string, date: string): number {
   if (date <= startDate) return 1;
   const [sy, sm] = parts(startDate);
   const [y, m] = parts(date);
+  const after = monthsAfter(startDate);
   let k = (y - sy) * 12 + (m - sm) + 1;
-  while (k > 1 && addMonths(startDate, k - 1) > date) k -= 1;
-  while (addMonths(startDate, k) <= date) k += 1;
+  while (k > 1 && after(k - 1) > date) k -= 1;
+  while (after(k) <= date) k += 1;
   return Math.max(1, k);
 }
 
@@ -140,11 +153,12 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   let next = 0;
 
   // Month k runs from its start to the day before month k + 1 starts; each start is worked out once.
-  let monthStart = addMonths(terms.startDate, 0);
+  const after = monthsAfter(terms.startDate);
+  let monthStart = after(0);
   // Months before this one have no interest pending (a payment need not look at them again).
   let clearedUpTo = 0;
   for (let k = 1; k <= monthCount; k += 1) {
-    const nextStart = addMonths(terms.startDate, k);
+    const nextStart = after(k);
     const start = monthStart;
     const row: BookRow = {
       // The label is written only when it is read (the Tally export reads a year of books and no label).

@@ -279,7 +279,13 @@ export function tallyQueries(db: Db) {
    * customer until the payment's category comes with it.
    */
   function* vouchers(r: TallyRange, categories: readonly TallyCategory[], book: LedgerBook, work: TallyWork = {}): Generator<TallyVoucher> {
-    const fixed = (k: keyof typeof L) => book.fixed(L[k][0]);
+    // A fixed ledger enters the book when first used; after that its name is all a voucher needs.
+    const used = new Map<keyof typeof L, string>();
+    const fixed = (k: keyof typeof L) => {
+      let name = used.get(k);
+      if (name === undefined) used.set(k, (name = book.fixed(L[k][0])));
+      return name;
+    };
     const till = (method: string | null) => (isCash(method) ? fixed('cash') : fixed('bank'));
     const wanted = new Set(categories);
     const inRange = (day: string) => day >= r.from && day <= r.to;
