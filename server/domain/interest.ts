@@ -138,9 +138,11 @@ function interestOn(capital: number, ratePct: number): number {
 
 /**
  * The book of a loan through `throughDate` (today for a running loan, its
- * closing day for an ended one; never before the last event).
+ * closing day for an ended one; never before the last event). Without
+ * `labels` the rows carry no month label (`month` is empty): for a reader of
+ * the figures alone, which reads thousands of books.
  */
-export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): LoanBook {
+export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string, labels = true): LoanBook {
   const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
   const lastDate = sorted.reduce((acc, e) => (e.date > acc ? e.date : acc), throughDate);
   const monthCount = monthIndexOf(terms.startDate, lastDate);
@@ -161,10 +163,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
     const nextStart = after(k);
     const start = monthStart;
     const row: BookRow = {
-      // The label is written only when it is read (the Tally export reads a year of books and no label).
-      get month() {
-        return `Month ${k} (${start} to ${dayBefore(nextStart)})`;
-      },
+      month: '',
       start,
       opening_capital: capital,
       interest_due: settled ? 0 : interestOn(capital, terms.ratePct),
@@ -175,6 +174,8 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       interest_pending: 0,
       status: 'unpaid',
     };
+    // The label is written only when it is read, and only for a book that shows its months (the Tally export reads a year of books and no label).
+    if (labels) Object.defineProperty(row, 'month', { get: () => `Month ${k} (${start} to ${dayBefore(nextStart)})`, enumerable: true, configurable: true });
     rows.push(row);
     const monthEnd = k < monthCount ? nextStart : null;
     while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
@@ -246,7 +247,7 @@ export type PaymentParts = {
  * short a discount.
  */
 export function paymentParts(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): Map<number, PaymentParts> {
-  const book = loanBook(terms, events, throughDate);
+  const book = loanBook(terms, events, throughDate, false);
   const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
   const parts = new Map<number, PaymentParts>();
   let capital = roundToPaise(terms.loanAmount);

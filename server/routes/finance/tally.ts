@@ -12,7 +12,7 @@ import { IsoDate, Type } from '../../schema';
 import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
 import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
-import { openSnapshot, pause, type Snapshot } from '../../db/snapshot';
+import { openSnapshot, slices, type Snapshot } from '../../db/snapshot';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
 import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
 
@@ -34,9 +34,9 @@ export function parseCategories(text: string): TallyCategory[] {
   return tallyCategories.filter((c) => asked.includes(c));
 }
 
-/** Vouchers made between two pauses for the other requests; the file goes out in pieces of about this many characters. */
-const VOUCHERS_PER_PAUSE = 250;
-const PIECE = 64 * 1024;
+/** Vouchers made between two looks at the clock (a pause for the other requests is due every slice); the file goes out in pieces of about this many characters. */
+const VOUCHERS_PER_LOOK = 50;
+const PIECE = 1024 * 1024;
 
 /**
  * The file's second pass: the head with the ledgers the first pass found,
@@ -55,6 +55,7 @@ async function* tallyPieces(
   try {
     const ledgers = book.list();
     let piece = tallyHead(company, ledgers);
+    const turns = slices();
     let n = 0;
     for (const v of q.vouchers(range, categories, book, work)) {
       piece += tallyVoucherXml(v);
@@ -63,7 +64,7 @@ async function* tallyPieces(
         piece = '';
       }
       n += 1;
-      if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+      if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
     }
     yield Buffer.from(piece + tallyTail(ledgers), 'utf8');
   } finally {
@@ -95,11 +96,12 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const book = files.newBook();
     const work: TallyWork = {};
     try {
+      const turns = slices();
       let n = 0;
       for (const v of files.vouchers(scope, categories, book, work)) {
         if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
         n += 1;
-        if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+        if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
       }
     } catch (err) {
       snap.close();
