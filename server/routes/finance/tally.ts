@@ -109,6 +109,8 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     }
     reply.header('Content-Type', 'application/xml; charset=utf-8');
     reply.header('Content-Disposition', `attachment; filename="${tallyFileName(range.from, range.to)}"`);
-    return reply.send(Readable.from(tallyPieces(snap, files, scope, categories, book, work, company), { objectMode: false }));
+    // A few pieces are made ahead while the ones before are compressed and sent.
+    const pieces = tallyPieces(snap, files, scope, categories, book, work, company);
+    return reply.send(Readable.from(pieces, { objectMode: false, highWaterMark: 4 * PIECE }));
   });
 }
