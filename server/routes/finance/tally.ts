@@ -34,9 +34,42 @@ export function parseCategories(text: string): TallyCategory[] {
   return tallyCategories.filter((c) => asked.includes(c));
 }
 
-/** Vouchers made between two looks at the clock (a pause for the other requests is due every slice); the file goes out in pieces of about this many characters. */
+/** Vouchers made between two looks at the clock (a pause for the other requests is due every slice); the file goes out in pieces of about this many bytes. */
 const VOUCHERS_PER_LOOK = 50;
 const PIECE = 1024 * 1024;
+
+/**
+ * Text turned into bytes as it is made, a piece at a time: each voucher's
+ * text is written into the piece at once, so no long string waits in memory
+ * while a piece fills.
+ */
+class Pieces {
+  private buf = Buffer.allocUnsafe(PIECE);
+  private at = 0;
+
+  /** Adds text; answers the piece before it when the text does not fit beside it. */
+  add(text: string): Buffer | null {
+    // Three bytes of UTF-8 at most for each UTF-16 unit of the text.
+    const most = text.length * 3;
+    if (this.at + most <= this.buf.length) {
+      this.at += this.buf.write(text, this.at, 'utf8');
+      return null;
+    }
+    const full = this.take();
+    if (most > this.buf.length) this.buf = Buffer.allocUnsafe(most);
+    this.at = this.buf.write(text, 0, 'utf8');
+    return full;
+  }
+
+  /** The piece so far (null when empty); the next text starts a new one. */
+  take(): Buffer | null {
+    if (this.at === 0) return null;
+    const full = this.buf.subarray(0, this.at);
+    this.buf = Buffer.allocUnsafe(PIECE);
+    this.at = 0;
+    return full;
+  }
+}
 
 /**
  * The file's second pass: the head with the ledgers the first pass found,
@@ -54,19 +87,21 @@ async function* tallyPieces(
 ): AsyncGenerator<Buffer> {
   try {
     const ledgers = book.list();
-    let piece = tallyHead(company, ledgers);
+    const out = new Pieces();
+    const head = out.add(tallyHead(company, ledgers));
+    if (head) yield head;
     const turns = slices();
     let n = 0;
     for (const v of q.vouchers(range, categories, book, work)) {
-      piece += tallyVoucherXml(v);
-      if (piece.length >= PIECE) {
-        yield Buffer.from(piece, 'utf8');
-        piece = '';
-      }
+      const full = out.add(tallyVoucherXml(v));
+      if (full) yield full;
       n += 1;
       if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
     }
-    yield Buffer.from(piece + tallyTail(ledgers), 'utf8');
+    const end = out.add(tallyTail(ledgers));
+    if (end) yield end;
+    const last = out.take();
+    if (last) yield last;
   } finally {
     snap.close();
   }
