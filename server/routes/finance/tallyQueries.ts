@@ -79,7 +79,7 @@ type RepaymentRow = LoanMoveRow & { seq: number; loan_amount: number; interest_r
 /** A repayment of the range with its parts in whole paise. */
 type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
 
-/** What a file's first pass works out once for its second: each repaid loan's payment parts (by seq), and the range's repayments with theirs. */
+/** What a file's first pass works out once for its second: the parts of each repaid loan's payments within the range (by seq), and the range's repayments with theirs. */
 export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repayments?: Repayment[] };
 type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
 type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
@@ -430,7 +430,7 @@ export function tallyQueries(db: Db) {
       const kept = work.repayments;
       const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
       const rows: Iterable<Repayment> = kept ?? (function* () {
-        for (const row of repayments.iterate(args(r)) as IterableIterator<RepaymentRow>) yield repaymentParts(work, row);
+        for (const row of repayments.iterate(args(r)) as IterableIterator<RepaymentRow>) yield repaymentParts(work, r, row);
       })();
       for (const m of rows) {
         if (reading) reading.push(m);
@@ -469,11 +469,18 @@ export function tallyQueries(db: Db) {
    * The parts of one repayment by its loan's interest book (interest, and a settlement's gain, as
    * income; a settlement's shortfall as a discount), each loan's book worked out once per file.
    */
-  function repaymentParts(work: TallyWork, m: RepaymentRow): Repayment {
+  function repaymentParts(work: TallyWork, r: TallyRange, m: RepaymentRow): Repayment {
     const books = (work.loanParts ??= new Map());
     let parts = books.get(m.loan_id);
     if (!parts) {
-      parts = paymentParts({ loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date }, loanEvents.all(m.loan_id, m.loan_id), m.start_date);
+      const events = loanEvents.all(m.loan_id, m.loan_id);
+      const all = paymentParts({ loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date }, events, m.start_date);
+      // Only the range's payments are looked up again: the rest of a long loan's book is let go.
+      parts = new Map();
+      for (const e of events) {
+        const part = all.get(e.seq);
+        if (part && e.date >= r.from && e.date <= r.to) parts.set(e.seq, part);
+      }
       books.set(m.loan_id, parts);
     }
     const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
