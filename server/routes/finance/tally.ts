@@ -91,9 +91,10 @@ async function* tallyPieces(
     const head = out.add(tallyHead(company, ledgers));
     if (head) yield head;
     const turns = slices();
+    const ledgerLines = new Map<string, string>();
     let n = 0;
     for (const v of q.vouchers(range, categories, book, work)) {
-      const full = out.add(tallyVoucherXml(v));
+      const full = out.add(tallyVoucherXml(v, ledgerLines));
       if (full) yield full;
       n += 1;
       if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
