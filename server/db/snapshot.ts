@@ -47,3 +47,23 @@ export function openSnapshot(db: Db): Snapshot {
 export function pause(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
+
+/** How long an export works between two pauses, in milliseconds: what another request waits at most, about. */
+export const SLICE_MS = 20;
+
+/**
+ * Whether an export has worked a whole slice since its last pause. Pausing
+ * by the clock rather than every so many records keeps the other requests'
+ * wait short whatever a record costs, and lets a long export run in slices
+ * long enough that the pauses themselves cost little.
+ */
+export function slices(sliceMs = SLICE_MS): { due(): boolean; pause(): Promise<void> } {
+  let since = performance.now();
+  return {
+    due: () => performance.now() - since >= sliceMs,
+    async pause() {
+      await pause();
+      since = performance.now();
+    },
+  };
+}

@@ -93,9 +93,22 @@ export async function writeGstWorkbook(
   const inv = book.addWorksheet(GST_SHEETS.invoices);
   inv.columns = columns([14, 12, 28, 16, 12, 12, 12, 16, 14], [4, 5, 6, 7, 8]);
   addRow(inv, ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status'], bold).commit();
+  // Every invoice row's cells carry their column's style: one style object per column and kind of
+  // value, shared by the cells, lets the writer find the style it already wrote instead of working
+  // it out again for each of a year's cells. The document is the same.
+  const shared = new Map<string, Partial<ExcelJS.Style>>();
+  const shareStyles = (row: ExcelJS.Row) => {
+    row.eachCell((cell, col) => {
+      const key = `${col}:${cell.type}`;
+      let style = shared.get(key);
+      if (!style) shared.set(key, (style = { ...cell.style }));
+      cell.style = style;
+    });
+    return row;
+  };
   let n = 0;
   for (const l of invoices) {
-    addRow(inv, [
+    shareStyles(addRow(inv, [
       l.invoice_number,
       l.date,
       l.customer_name,
@@ -105,7 +118,7 @@ export async function writeGstWorkbook(
       l.total_gst,
       l.total_amount,
       l.total_gst > 0 ? 'GST Charged' : 'No GST',
-    ]).commit();
+    ])).commit();
     n += 1;
     if (n % ROWS_PER_PAUSE === 0) await pause();
   }

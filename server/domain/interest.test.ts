@@ -141,3 +141,18 @@ describe('how a payment lands in the books', () => {
     expect(got.get(3)).toEqual({ interest: 0, principal: 10000, gain: 0, discount: 1000 });
   });
 });
+
+describe('a book read for its figures alone', () => {
+  it.each([
+    ['payments only', [pay('2026-01-15', 500, 1), pay('2026-03-20', 2500, 2)]],
+    ['a top-up, a payment and the settlement', [topup('2026-01-31', 5000, 1), pay('2026-02-28', 800, 2), { kind: 'settlement', date: '2026-05-31', amount: 30000, seq: 3 } as LoanEvent]],
+  ])('has the same figures and splits as the book the screens show (%s), without month labels', (_, events) => {
+    const terms = { loanAmount: 25000, ratePct: 2, startDate: '2026-01-31' };
+    const shown = loanBook(terms, events, '2026-06-30');
+    const figures = loanBook(terms, events, '2026-06-30', false);
+    expect(figures.rows.map((r) => ({ ...r, month: undefined }))).toEqual(shown.rows.map((r) => ({ ...r, month: undefined })));
+    expect(figures.splits).toEqual(shown.splits);
+    expect(figures.rows.every((r) => r.month === '')).toBe(true);
+    expect(JSON.parse(JSON.stringify(shown.rows))[1].month).toBe('Month 2 (2026-02-28 to 2026-03-30)');
+  });
+});

@@ -89,11 +89,23 @@ function daysInMonth(year: number, month: number): number {
 
 /** The date `months` calendar months after `date`, on the same day or the month's last day. */
 export function addMonths(date: string, months: number): string {
+  return monthsAfter(date)(months);
+}
+
+/**
+ * `addMonths(date, k)` for any k, with `date` read once: a book steps
+ * through every month of a loan, and a year's Tally file through
+ * thousands of books.
+ */
+function monthsAfter(date: string): (months: number) => string {
   const [y, m, d] = parts(date);
-  const index = y * 12 + (m - 1) + months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  return iso(year, month, Math.min(d, daysInMonth(year, month)));
+  const base = y * 12 + (m - 1);
+  return (months) => {
+    const index = base + months;
+    const year = Math.floor(index / 12);
+    const month = (index % 12) + 1;
+    return iso(year, month, Math.min(d, daysInMonth(year, month)));
+  };
 }
 
 /** The day before a year-month-day date. */
@@ -108,9 +120,10 @@ export function monthIndexOf(startDate: string, date: string): number {
   if (date <= startDate) return 1;
   const [sy, sm] = parts(startDate);
   const [y, m] = parts(date);
+  const after = monthsAfter(startDate);
   let k = (y - sy) * 12 + (m - sm) + 1;
-  while (k > 1 && addMonths(startDate, k - 1) > date) k -= 1;
-  while (addMonths(startDate, k) <= date) k += 1;
+  while (k > 1 && after(k - 1) > date) k -= 1;
+  while (after(k) <= date) k += 1;
   return Math.max(1, k);
 }
 
@@ -125,9 +138,11 @@ function interestOn(capital: number, ratePct: number): number {
 
 /**
  * The book of a loan through `throughDate` (today for a running loan, its
- * closing day for an ended one; never before the last event).
+ * closing day for an ended one; never before the last event). Without
+ * `labels` the rows carry no month label (`month` is empty): for a reader of
+ * the figures alone, which reads thousands of books.
  */
-export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): LoanBook {
+export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string, labels = true): LoanBook {
   const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
   const lastDate = sorted.reduce((acc, e) => (e.date > acc ? e.date : acc), throughDate);
   const monthCount = monthIndexOf(terms.startDate, lastDate);
@@ -140,17 +155,15 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   let next = 0;
 
   // Month k runs from its start to the day before month k + 1 starts; each start is worked out once.
-  let monthStart = addMonths(terms.startDate, 0);
+  const after = monthsAfter(terms.startDate);
+  let monthStart = after(0);
   // Months before this one have no interest pending (a payment need not look at them again).
   let clearedUpTo = 0;
   for (let k = 1; k <= monthCount; k += 1) {
-    const nextStart = addMonths(terms.startDate, k);
+    const nextStart = after(k);
     const start = monthStart;
     const row: BookRow = {
-      // The label is written only when it is read (the Tally export reads a year of books and no label).
-      get month() {
-        return `Month ${k} (${start} to ${dayBefore(nextStart)})`;
-      },
+      month: '',
       start,
       opening_capital: capital,
       interest_due: settled ? 0 : interestOn(capital, terms.ratePct),
@@ -161,6 +174,8 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       interest_pending: 0,
       status: 'unpaid',
     };
+    // The label is written only when it is read, and only for a book that shows its months (the Tally export reads a year of books and no label).
+    if (labels) Object.defineProperty(row, 'month', { get: () => `Month ${k} (${start} to ${dayBefore(nextStart)})`, enumerable: true, configurable: true });
     rows.push(row);
     const monthEnd = k < monthCount ? nextStart : null;
     while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
@@ -232,7 +247,7 @@ export type PaymentParts = {
  * short a discount.
  */
 export function paymentParts(terms: LoanTerms, events: readonly LoanEvent[], throughDate: string): Map<number, PaymentParts> {
-  const book = loanBook(terms, events, throughDate);
+  const book = loanBook(terms, events, throughDate, false);
   const sorted = [...events].sort((a, b) => (a.date === b.date ? a.seq - b.seq : a.date < b.date ? -1 : 1));
   const parts = new Map<number, PaymentParts>();
   let capital = roundToPaise(terms.loanAmount);

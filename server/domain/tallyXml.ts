@@ -169,8 +169,13 @@ export function tallyHead(company: string, ledgers: readonly TallyLedger[]): str
   return out;
 }
 
-/** One voucher's message. A voucher that does not balance is a fault in its maker and is refused here. */
-export function tallyVoucherXml(v: TallyVoucher): string {
+/**
+ * One voucher's message. A voucher that does not balance is a fault in its
+ * maker and is refused here. `ledgerLines` keeps each ledger's escaped
+ * LEDGERNAME line for the rest of one file (a year's file names the same
+ * ledgers thousands of times).
+ */
+export function tallyVoucherXml(v: TallyVoucher, ledgerLines?: Map<string, string>): string {
   if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
   let out =
     '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
@@ -184,12 +189,19 @@ export function tallyVoucherXml(v: TallyVoucher): string {
     if (e.paise === 0) continue;
     out +=
       '            <ALLLEDGERENTRIES.LIST>\n' +
-      line(7, 'LEDGERNAME', e.ledger) +
+      ledgerLine(e.ledger, ledgerLines) +
       line(7, 'ISDEEMEDPOSITIVE', e.paise > 0 ? 'Yes' : 'No') +
       line(7, 'AMOUNT', amountText(-e.paise)) +
       '            </ALLLEDGERENTRIES.LIST>\n';
   }
   return `${out}          </VOUCHER>\n        </TALLYMESSAGE>\n`;
+}
+
+function ledgerLine(ledger: string, kept: Map<string, string> | undefined): string {
+  if (!kept) return line(7, 'LEDGERNAME', ledger);
+  let text = kept.get(ledger);
+  if (text === undefined) kept.set(ledger, (text = line(7, 'LEDGERNAME', ledger)));
+  return text;
 }
 
 /** The end of the file after the last voucher. */

@@ -12,7 +12,7 @@ import { TallyGenerateQuery as GenerateQuery, TallyRangeQuery as RangeQuery } fr
 import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
 import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
-import { openSnapshot, pause, type Snapshot } from '../../db/snapshot';
+import { openSnapshot, slices, type Snapshot } from '../../db/snapshot';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
 import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
 
@@ -31,9 +31,42 @@ export function parseCategories(text: string): TallyCategory[] {
   return tallyCategories.filter((c) => asked.includes(c));
 }
 
-/** Vouchers made between two pauses for the other requests; the file goes out in pieces of about this many characters. */
-const VOUCHERS_PER_PAUSE = 250;
-const PIECE = 64 * 1024;
+/** Vouchers made between two looks at the clock (a pause for the other requests is due every slice); the file goes out in pieces of about this many bytes. */
+const VOUCHERS_PER_LOOK = 50;
+const PIECE = 1024 * 1024;
+
+/**
+ * Text turned into bytes as it is made, a piece at a time: each voucher's
+ * text is written into the piece at once, so no long string waits in memory
+ * while a piece fills.
+ */
+class Pieces {
+  private buf = Buffer.allocUnsafe(PIECE);
+  private at = 0;
+
+  /** Adds text; answers the piece before it when the text does not fit beside it. */
+  add(text: string): Buffer | null {
+    // Three bytes of UTF-8 at most for each UTF-16 unit of the text.
+    const most = text.length * 3;
+    if (this.at + most <= this.buf.length) {
+      this.at += this.buf.write(text, this.at, 'utf8');
+      return null;
+    }
+    const full = this.take();
+    if (most > this.buf.length) this.buf = Buffer.allocUnsafe(most);
+    this.at = this.buf.write(text, 0, 'utf8');
+    return full;
+  }
+
+  /** The piece so far (null when empty); the next text starts a new one. */
+  take(): Buffer | null {
+    if (this.at === 0) return null;
+    const full = this.buf.subarray(0, this.at);
+    this.buf = Buffer.allocUnsafe(PIECE);
+    this.at = 0;
+    return full;
+  }
+}
 
 /**
  * The file's second pass: the head with the ledgers the first pass found,
@@ -51,18 +84,22 @@ async function* tallyPieces(
 ): AsyncGenerator<Buffer> {
   try {
     const ledgers = book.list();
-    let piece = tallyHead(company, ledgers);
+    const out = new Pieces();
+    const head = out.add(tallyHead(company, ledgers));
+    if (head) yield head;
+    const turns = slices();
+    const ledgerLines = new Map<string, string>();
     let n = 0;
     for (const v of q.vouchers(range, categories, book, work)) {
-      piece += tallyVoucherXml(v);
-      if (piece.length >= PIECE) {
-        yield Buffer.from(piece, 'utf8');
-        piece = '';
-      }
+      const full = out.add(tallyVoucherXml(v, ledgerLines));
+      if (full) yield full;
       n += 1;
-      if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+      if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
     }
-    yield Buffer.from(piece + tallyTail(ledgers), 'utf8');
+    const end = out.add(tallyTail(ledgers));
+    if (end) yield end;
+    const last = out.take();
+    if (last) yield last;
   } finally {
     snap.close();
   }
@@ -92,11 +129,12 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     const book = files.newBook();
     const work: TallyWork = {};
     try {
+      const turns = slices();
       let n = 0;
       for (const v of files.vouchers(scope, categories, book, work)) {
         if (!balances(v)) throw new Error(`Voucher ${v.number} does not balance.`);
         n += 1;
-        if (snap.own && n % VOUCHERS_PER_PAUSE === 0) await pause();
+        if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
       }
     } catch (err) {
       snap.close();
@@ -104,6 +142,8 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     }
     reply.header('Content-Type', 'application/xml; charset=utf-8');
     reply.header('Content-Disposition', `attachment; filename="${tallyFileName(range.from, range.to)}"`);
-    return reply.send(Readable.from(tallyPieces(snap, files, scope, categories, book, work, company), { objectMode: false }));
+    // A few pieces are made ahead while the ones before are compressed and sent.
+    const pieces = tallyPieces(snap, files, scope, categories, book, work, company);
+    return reply.send(Readable.from(pieces, { objectMode: false, highWaterMark: 4 * PIECE }));
   });
 }

@@ -74,10 +74,12 @@ type RepairPaymentRow = {
   customer_mobile: string;
 };
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
+/** A repayment as read, with its loan's terms. */
+type RepaymentRow = LoanMoveRow & { seq: number; loan_amount: number; interest_rate_pct: number; start_date: string };
 /** A repayment of the range with its parts in whole paise. */
 type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
 
-/** What a file's first pass works out once for its second: each repaid loan's payment parts (by seq), and the range's repayments with theirs. */
+/** What a file's first pass works out once for its second: the parts of each repaid loan's payments within the range (by seq), and the range's repayments with theirs. */
 export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repayments?: Repayment[] };
 type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
 type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
@@ -185,7 +187,8 @@ export function tallyQueries(db: Db) {
       WHERE l.shop_id = @shop AND t.topup_date BETWEEN @from AND @to ORDER BY t.topup_date, t.created_at`,
   );
   const repayments = db.prepare(
-    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id
+    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id,
+            l.loan_amount, l.interest_rate_pct, l.start_date
        FROM loan_payments p CROSS JOIN loans l ON l.id = p.loan_id
       WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`,
   );
@@ -193,9 +196,6 @@ export function tallyQueries(db: Db) {
   const loanEvents = db.prepare<[string, string], LoanEvent>(
     `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
      UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
-  );
-  const loanTerms = db.prepare<[string], { loan_amount: number; interest_rate_pct: number; start_date: string }>(
-    'SELECT loan_amount, interest_rate_pct, start_date FROM loans WHERE id = ?',
   );
 
   const repairPayments = db.prepare(
@@ -279,7 +279,13 @@ export function tallyQueries(db: Db) {
    * customer until the payment's category comes with it.
    */
   function* vouchers(r: TallyRange, categories: readonly TallyCategory[], book: LedgerBook, work: TallyWork = {}): Generator<TallyVoucher> {
-    const fixed = (k: keyof typeof L) => book.fixed(L[k][0]);
+    // A fixed ledger enters the book when first used; after that its name is all a voucher needs.
+    const used = new Map<keyof typeof L, string>();
+    const fixed = (k: keyof typeof L) => {
+      let name = used.get(k);
+      if (name === undefined) used.set(k, (name = book.fixed(L[k][0])));
+      return name;
+    };
     const till = (method: string | null) => (isCash(method) ? fixed('cash') : fixed('bank'));
     const wanted = new Set(categories);
     const inRange = (day: string) => day >= r.from && day <= r.to;
@@ -424,7 +430,7 @@ export function tallyQueries(db: Db) {
       const kept = work.repayments;
       const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
       const rows: Iterable<Repayment> = kept ?? (function* () {
-        for (const row of repayments.iterate(args(r)) as IterableIterator<LoanMoveRow & { seq: number }>) yield repaymentParts(work, row);
+        for (const row of repayments.iterate(args(r)) as IterableIterator<RepaymentRow>) yield repaymentParts(work, r, row);
       })();
       for (const m of rows) {
         if (reading) reading.push(m);
@@ -463,12 +469,18 @@ export function tallyQueries(db: Db) {
    * The parts of one repayment by its loan's interest book (interest, and a settlement's gain, as
    * income; a settlement's shortfall as a discount), each loan's book worked out once per file.
    */
-  function repaymentParts(work: TallyWork, m: LoanMoveRow & { seq: number }): Repayment {
+  function repaymentParts(work: TallyWork, r: TallyRange, m: RepaymentRow): Repayment {
     const books = (work.loanParts ??= new Map());
     let parts = books.get(m.loan_id);
     if (!parts) {
-      const terms = loanTerms.get(m.loan_id) as { loan_amount: number; interest_rate_pct: number; start_date: string };
-      parts = paymentParts({ loanAmount: terms.loan_amount, ratePct: terms.interest_rate_pct, startDate: terms.start_date }, loanEvents.all(m.loan_id, m.loan_id), terms.start_date);
+      const events = loanEvents.all(m.loan_id, m.loan_id);
+      const all = paymentParts({ loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date }, events, m.start_date);
+      // Only the range's payments are looked up again: the rest of a long loan's book is let go.
+      parts = new Map();
+      for (const e of events) {
+        const part = all.get(e.seq);
+        if (part && e.date >= r.from && e.date <= r.to) parts.set(e.seq, part);
+      }
       books.set(m.loan_id, parts);
     }
     const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
