@@ -54,18 +54,24 @@ function answerFor(url: string): unknown {
 const { ProfitReportScreen } = await import('./ProfitReportScreen');
 
 describe("a year's sale table", () => {
-  let observers: { callback: IntersectionObserverCallback }[];
+  let observers: { callback: IntersectionObserverCallback; target: Element | null; gone: boolean }[];
   beforeEach(() => {
     observers = [];
     vi.stubGlobal('fetch', async (url: string) => new Response(JSON.stringify(answerFor(url)), { status: 200, headers: { 'Content-Type': 'application/json' } }));
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        target: Element | null = null;
+        gone = false;
         constructor(readonly callback: IntersectionObserverCallback) {
           observers.push(this as never);
         }
-        observe() {}
-        disconnect() {}
+        observe(target: Element) {
+          this.target = target;
+        }
+        disconnect() {
+          this.gone = true;
+        }
       },
     );
   });
@@ -76,7 +82,10 @@ describe("a year's sale table", () => {
     const lines = () => document.querySelectorAll('.profit-table-body tr:not(.record-list-end)');
     expect(lines()).toHaveLength(40);
     expect(document.querySelector('.profit-total-row')?.textContent).toContain('50,00,000');
-    await act(async () => observers.at(-1)?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
+    // the sale table's own watcher (other lists on the screen keep theirs)
+    const watcher = observers.filter((o) => !o.gone && o.target?.closest('.profit-table-body')).at(-1);
+    expect(watcher).toBeDefined();
+    await act(async () => watcher?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
     expect(lines()).toHaveLength(80);
     expect(lines()[79].textContent).toContain('Ring 79');
   });
