@@ -233,6 +233,9 @@ describe('declared answers', () => {
     ["a loan's interest ledger", () => `/loans/${rec.loan}/interest-checklist`, () => shop.ownerToken],
     ['a top-up quote', () => `/loans/${rec.loan}/topup-quote`, () => shop.ownerToken],
     ['a settlement quote', () => `/loans/${rec.loan}/settlement-quote`, () => shop.ownerToken],
+    ['a loan in detail', () => `/loans/${rec.loan}/detail`, () => shop.ownerToken],
+    ['a credit search', () => '/customers/credit-summary/search?q=a', () => shop.ownerToken],
+    ["a customer's credit detail", () => `/customers/${cat.customer}/credit-detail`, () => shop.ownerToken],
     ["a customer's recent items", () => `/customers/${cat.customer}/recent-items`, () => shop.ownerToken],
     ['suppliers', () => '/suppliers/', () => shop.ownerToken],
     ["a supplier's bills", () => `/suppliers/${rec.supplier}/ledger`, () => shop.ownerToken],
@@ -255,6 +258,9 @@ describe('declared answers', () => {
     ['a stock search', '/inventory/search?q=n', '/inventory/search'],
     ['bills', '/invoices/', '/invoices/'],
     ['a bill search', '/invoices/search?q=Ravi', '/invoices/search'],
+    ['loans', '/loans/', '/loans/'],
+    ['a loan search', '/loans/search?q=Asha', '/loans/search'],
+    ['customers who owe', '/customers/credit-summary/all', '/customers/credit-summary/all'],
   ];
 
   it.each(textLists)('the list of %s is what its schema declares, field for field', async (_what, url, path) => {
