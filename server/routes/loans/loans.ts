@@ -51,7 +51,9 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const q = loanQueries(db);
 
-  app.get('/loans/', { schema: { response: { 200: Type.Array(LoanListAnswer) } } }, async (req, reply) => sendKeptList(req, reply, q.list(caller(req).shopId, localDate())));
+  app.get('/loans/', { schema: { response: { 200: Type.Array(LoanListAnswer) } } }, async (req, reply) =>
+    sendKeptList(req, reply, q.list(caller(req).shopId, localDate())),
+  );
 
   app.get('/loans/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(LoanListAnswer) } } }, async (req, reply) => {
     const text = (req.query.q ?? '').trim();
