@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kind, type TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { addRate, addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestApp, type TestShop } from '../testing';
+import { storedProfile } from '../domain/catalog';
 import type { InventoryItem } from '../../src/types/inventory';
 import type { Invoice, InvoiceCreate } from '../../src/types/invoices';
 
@@ -255,6 +256,19 @@ beforeAll(async () => {
     follow_up_date: '2027-01-15', notes: 'Wants a lighter design',
   });
   await post('/inquiries/', { customer_name: null, customer_mobile: '12345', address: null, item_interest: null, estimated_value: null, follow_up_date: null, notes: null });
+
+  // The shop's profile saved whole, with a 0, a false and no licence date among its values.
+  const saved = await t.app.inject({
+    method: 'PUT', url: '/settings/shop-profile', headers: bearer(shop.ownerToken),
+    payload: {
+      shop_name: 'Test Jewellers', owner_name: 'Owner', shop_mobile_number: '9876543210', address: 'Main Bazaar', gst_number: '',
+      logo_url: '', warranty_text: '1 year', guarantee_text: '', exchange_policy_text: 'Valid for 1 month', moneylender_license_number: '',
+      license_authority: '', license_valid_until: null, booking_cancellation_fee_pct: 0, min_lock_advance_pct: 2.5, price_lock_window_days: 45,
+      booking_terms_text: 'Rates change daily.', return_exchange_enabled: true, cash_refund_enabled: false, exchange_tier1_days: 30,
+      exchange_tier1_pct: 100, cash_tier1_pct: 50, exchange_tier2_days: 60, tier2_pct: 50, loan_ltv_cap_pct: 75,
+    },
+  });
+  expect(saved.statusCode, saved.body).toBe(200);
 });
 
 afterAll(async () => {
@@ -360,6 +374,19 @@ describe('declared answers', () => {
     const schema = declared.get(path);
     expect(schema, `${path} declares its answer`).toBeDefined();
     const errors = [...Value.Errors(closed(schema!), rows)].map((e) => `${e.path}: ${e.message}`);
+    expect(errors).toEqual([]);
+  });
+
+  // The profile goes out as it was stored; its schema describes what a save or a sign-up keeps.
+  it.each([
+    ['saved whole', () => shop],
+    ['kept from sign-up only', () => makeShop(t.db, 'Second Jewellers')],
+  ])('the shop profile %s is what its schema declares and goes out as stored', async (_what, which) => {
+    const owner = which();
+    const res = await t.app.inject({ method: 'GET', url: '/settings/shop-profile', headers: bearer(owner.ownerToken) });
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.body).toBe(JSON.stringify(storedProfile(t.db, owner.shopId)));
+    const errors = [...Value.Errors(closed(declared.get('/settings/shop-profile')!), res.json())].map((e) => `${e.path}: ${e.message}`);
     expect(errors).toEqual([]);
   });
 
