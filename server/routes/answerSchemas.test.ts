@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kind, type TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { addRate, addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestApp, type TestShop } from '../testing';
+import { storedProfile } from '../domain/catalog';
 import type { InventoryItem } from '../../src/types/inventory';
 import type { Invoice, InvoiceCreate } from '../../src/types/invoices';
 
@@ -184,6 +185,90 @@ beforeAll(async () => {
   })) as { id: string };
   await post(`/purchases/${bill.id}/payment`, { amount: 50, payment_method: 'cash', notes: null });
   rec.supplier = mehta.id;
+  await post('/purchases/', {
+    supplier_id: mehta.id, supplier_bill_ref: null, notes: 'Festival stock',
+    items: [{
+      item_description: 'Gold bangles', is_expense: false, add_to_inventory: true, metal_id: cat.gold, purity_id: cat.g22,
+      weight_grams: 10, rate_per_gram: 6000, making_charge: 500, hallmarking_charge: 45, gst_amount: 1800,
+      item_name: 'Bangle', category: 'Bangle', hallmark_number: null, is_batch: false, quantity: 1, expense_category: null, amount: null,
+    }],
+  });
+  rec.bill = bill.id;
+
+  // Old gold sent to a refiner and back, beside the batch still out.
+  const melted = (await post('/invoices/', {
+    ...body,
+    customer_id: asha.id,
+    amount_paid: 0,
+    cash_paid: 0,
+    exchange_items: [{ description: '', weight_grams: 4, exchange_value: 20000 }],
+    items: [body.items[1]],
+  })) as { id: string };
+  const sent = (await post('/refinery/batches', {
+    refinery_name: 'Bowbazar Melting', sent_date: '2027-01-01', notes: 'Weighed twice', invoice_ids: [melted.id], physical_weighed_grams: 3.9,
+  })) as { id: string };
+  const back = await t.app.inject({
+    method: 'PUT', url: `/refinery/batches/${sent.id}/return`, headers: bearer(shop.ownerToken),
+    payload: { returned_date: '2027-01-01', refined_weight_received_grams: 3.5, refining_charges: 300, refining_charge_payment_method: 'cash', recovery_value: 21000, notes: null },
+  });
+  expect(back.statusCode, back.body).toBe(200);
+  rec.refined = sent.id;
+  rec.asha = asha.id;
+
+  // Expenses, one with a note and a branch.
+  await post('/expenses/', { category: 'Tea', amount: 40, payment_method: 'cash', branch_id: null });
+  await post('/expenses/', { category: 'Courier', amount: 120.5, payment_method: 'online', notes: 'To Howrah', branch_id: branch });
+
+  // Bookings: an item booking holding a piece at a fixed price, and a token at a locked rate.
+  const held = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Jhumka', category: 'Earring', weight_grams: 7 });
+  const booked = (await post('/bookings/', {
+    customer_id: cat.customer, booking_type: 'item', advance_amount: 5000, gst_pct: 3, payment_method: 'upi', expected_date: '2027-03-01',
+    notes: 'Wedding in March', branch_id: null, rate_locked: false, metal_id: null, purity_id: null, estimated_weight_grams: null,
+    lock_expiry_date: '2027-02-01', price_fixed: true,
+    items: [
+      { inventory_item_id: held, item_description: 'Jhumka', estimated_value: 45000, reserve: true, metal_id: cat.gold, purity_id: cat.g22, weight_grams: 7, rate_per_gram: 6500, making_charge: 900, making_pct: null, wastage_pct: 2 },
+      { inventory_item_id: null, item_description: 'Matching ring', estimated_value: null, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_charge: null, making_pct: null, wastage_pct: null },
+    ],
+  })) as { id: string };
+  rec.booking = booked.id;
+  const token = (await post('/bookings/', {
+    customer_id: asha.id, booking_type: 'token', items: [], advance_amount: 3000, expected_date: null, notes: null, branch_id: null,
+    rate_locked: true, metal_id: cat.gold, purity_id: cat.g22, estimated_weight_grams: 5, lock_expiry_date: '2027-02-01',
+  })) as { id: string };
+  rec.token = token.id;
+
+  // Repairs: one with everything filled and part paid, one bare.
+  const repair = (await post('/repairs/', {
+    customer_id: cat.customer, agreed_charge: 800, expected_date: '2027-01-10', notes: 'Customer will collect',
+    items: [{ metal_id: cat.gold, item_description: 'Chain', issue_description: 'Broken clasp', weight_grams: 12.5 }],
+  })) as { id: string };
+  await post(`/repairs/${repair.id}/payment`, { amount: 300, payment_method: 'cash', notes: 'Advance' });
+  rec.repair = repair.id;
+  const bare = (await post('/repairs/', {
+    customer_id: asha.id, agreed_charge: 0, expected_date: null, notes: null,
+    items: [{ metal_id: null, item_description: 'Anklet', issue_description: null, weight_grams: null }],
+  })) as { id: string };
+  rec.bareRepair = bare.id;
+
+  // Inquiries: a known customer's with an estimate, a walk-in's without.
+  await post('/inquiries/', {
+    customer_name: 'Meena Das', customer_mobile: '9830077777', address: 'Salt Lake', item_interest: 'Necklace', estimated_value: 150000,
+    follow_up_date: '2027-01-15', notes: 'Wants a lighter design',
+  });
+  await post('/inquiries/', { customer_name: null, customer_mobile: '12345', address: null, item_interest: null, estimated_value: null, follow_up_date: null, notes: null });
+
+  // The shop's profile saved whole, with a 0, a false and no licence date among its values.
+  const saved = await t.app.inject({
+    method: 'PUT', url: '/settings/shop-profile', headers: bearer(shop.ownerToken),
+    payload: {
+      shop_name: 'Test Jewellers', owner_name: 'Owner', shop_mobile_number: '9876543210', address: 'Main Bazaar', gst_number: '',
+      logo_url: '', warranty_text: '1 year', guarantee_text: '', exchange_policy_text: 'Valid for 1 month', moneylender_license_number: '',
+      license_authority: '', license_valid_until: null, booking_cancellation_fee_pct: 0, min_lock_advance_pct: 2.5, price_lock_window_days: 45,
+      booking_terms_text: 'Rates change daily.', return_exchange_enabled: true, cash_refund_enabled: false, exchange_tier1_days: 30,
+      exchange_tier1_pct: 100, cash_tier1_pct: 50, exchange_tier2_days: 60, tier2_pct: 50, loan_ltv_cap_pct: 75,
+    },
+  });
+  expect(saved.statusCode, saved.body).toBe(200);
 });
 
 afterAll(async () => {
@@ -233,10 +318,23 @@ describe('declared answers', () => {
     ["a loan's interest ledger", () => `/loans/${rec.loan}/interest-checklist`, () => shop.ownerToken],
     ['a top-up quote', () => `/loans/${rec.loan}/topup-quote`, () => shop.ownerToken],
     ['a settlement quote', () => `/loans/${rec.loan}/settlement-quote`, () => shop.ownerToken],
+    ['a loan in detail', () => `/loans/${rec.loan}/detail`, () => shop.ownerToken],
+    ['a credit search', () => '/customers/credit-summary/search?q=a', () => shop.ownerToken],
+    ["a customer's credit detail", () => `/customers/${cat.customer}/credit-detail`, () => shop.ownerToken],
     ["a customer's recent items", () => `/customers/${cat.customer}/recent-items`, () => shop.ownerToken],
     ['suppliers', () => '/suppliers/', () => shop.ownerToken],
     ["a supplier's bills", () => `/suppliers/${rec.supplier}/ledger`, () => shop.ownerToken],
     ['old gold not yet sent to a refiner', () => '/refinery/pending', () => shop.ownerToken],
+    ['a purchase bill with its lines and payment', () => `/purchases/${rec.bill}/detail`, () => shop.ownerToken],
+    ['a refinery batch still out', () => '/refinery/batches/batch-1/detail', () => shop.ownerToken],
+    ['a refinery batch back from the refiner', () => `/refinery/batches/${rec.refined}/detail`, () => shop.ownerToken],
+    ["a customer's old gold, sent and not sent", () => `/refinery/customer-history/${rec.asha}`, () => shop.ownerToken],
+    ["a customer's old gold out at a refiner", () => `/refinery/customer-history/${cat.customer}`, () => shop.ownerToken],
+    ['a booking holding a piece at a fixed price', () => `/bookings/${rec.booking}`, () => shop.ownerToken],
+    ['a token booking at a locked rate', () => `/bookings/${rec.token}`, () => shop.ownerToken],
+    ["the bookings' letterhead", () => '/bookings/letterhead', () => shop.ownerToken],
+    ['a repair job part paid', () => `/repairs/${rec.repair}/detail`, () => shop.ownerToken],
+    ['a bare repair job', () => `/repairs/${rec.bareRepair}/detail`, () => shop.ownerToken],
   ];
 
   it.each(routes)('%s goes out exactly as the route made it', async (_what, url, token) => {
@@ -255,6 +353,17 @@ describe('declared answers', () => {
     ['a stock search', '/inventory/search?q=n', '/inventory/search'],
     ['bills', '/invoices/', '/invoices/'],
     ['a bill search', '/invoices/search?q=Ravi', '/invoices/search'],
+    ['loans', '/loans/', '/loans/'],
+    ['a loan search', '/loans/search?q=Asha', '/loans/search'],
+    ['customers who owe', '/customers/credit-summary/all', '/customers/credit-summary/all'],
+    ['bookings', '/bookings/', '/bookings/'],
+    ['expenses', '/expenses/', '/expenses/'],
+    ['repair jobs', '/repairs/', '/repairs/'],
+    ['a repair search', '/repairs/search?q=a', '/repairs/search'],
+    ['inquiries', '/inquiries/', '/inquiries/'],
+    ['purchase bills', '/purchases/', '/purchases/'],
+    ['a purchase search', '/purchases/search?q=Mehta', '/purchases/search'],
+    ['refinery batches', '/refinery/batches', '/refinery/batches'],
   ];
 
   it.each(textLists)('the list of %s is what its schema declares, field for field', async (_what, url, path) => {
@@ -265,6 +374,19 @@ describe('declared answers', () => {
     const schema = declared.get(path);
     expect(schema, `${path} declares its answer`).toBeDefined();
     const errors = [...Value.Errors(closed(schema!), rows)].map((e) => `${e.path}: ${e.message}`);
+    expect(errors).toEqual([]);
+  });
+
+  // The profile goes out as it was stored; its schema describes what a save or a sign-up keeps.
+  it.each([
+    ['saved whole', () => shop],
+    ['kept from sign-up only', () => makeShop(t.db, 'Second Jewellers')],
+  ])('the shop profile %s is what its schema declares and goes out as stored', async (_what, which) => {
+    const owner = which();
+    const res = await t.app.inject({ method: 'GET', url: '/settings/shop-profile', headers: bearer(owner.ownerToken) });
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.body).toBe(JSON.stringify(storedProfile(t.db, owner.shopId)));
+    const errors = [...Value.Errors(closed(declared.get('/settings/shop-profile')!), res.json())].map((e) => `${e.path}: ${e.message}`);
     expect(errors).toEqual([]);
   });
 
@@ -279,5 +401,17 @@ describe('declared answers', () => {
     expect(ledger.entries.map((e: { entry_type: string }) => e.entry_type).sort()).toEqual(['invoice', 'manual_due']);
     expect(invoice.refinery_batch).toMatchObject({ batch_number: 'RB-0001', returned_date: null });
     expect(invoice.items.map((i) => i.inventory_item_id)).toEqual([stock.ring, null]);
+    const get = async (url: string) => (await t.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) })).json();
+    const booking = await get(`/bookings/${rec.booking}`);
+    expect(booking.items.map((i: { reserved: boolean }) => i.reserved)).toEqual([true, false]);
+    expect((await get(`/bookings/${rec.token}`)).locked_metal_name).toBe('Gold');
+    expect((await get(`/repairs/${rec.repair}/detail`)).items[0].metal_name).toBe('Gold');
+    expect((await get(`/refinery/batches/${rec.refined}/detail`)).returned_date).toBe('2027-01-01');
+    const history = await get(`/refinery/customer-history/${rec.asha}`);
+    expect(history.entries.map((e: { batch_status: string }) => e.batch_status).sort()).toEqual(['not yet sent', 'returned']);
+    const inquiries = await get('/inquiries/');
+    expect(inquiries.map((i: { estimated_value: number | null }) => i.estimated_value).sort()).toEqual([150000, null]);
+    const loan = await get(`/loans/${rec.loan}/detail`);
+    expect(loan.topups).toHaveLength(1);
   });
 });

@@ -163,3 +163,156 @@ export const PendingOldGoldAnswer = Type.Object({
   weight_grams: Num,
   exchange_value: Num,
 });
+
+const NStr = Nullable(Str);
+const NNum = Nullable(Num);
+const Opt = Type.Optional;
+
+/** A purchase bill as GET /purchases/ and /purchases/search list it (SQLite writes the lists as text). */
+export const PurchaseBillAnswer = Type.Object({
+  id: Str,
+  supplier_id: Str,
+  bill_number: Str,
+  bill_date: Str,
+  supplier_bill_ref: NStr,
+  notes: NStr,
+  total_amount: Num,
+  gst_amount: Num,
+  amount_paid: Num,
+  amount_pending: Num,
+  payment_status: Str,
+  created_at: Str,
+});
+
+/** GET /purchases/{id}/detail: the bill as stored, with its supplier, lines and payments. */
+export const PurchaseBillDetailAnswer = Type.Object({
+  id: Str,
+  supplier_id: Str,
+  bill_seq: Opt(Num),
+  bill_number: Str,
+  bill_date: Str,
+  supplier_bill_ref: NStr,
+  notes: NStr,
+  total_amount: Num,
+  gst_amount: Num,
+  amount_paid: Num,
+  amount_pending: Num,
+  payment_status: Str,
+  created_by: Opt(NStr),
+  created_at: Str,
+  updated_at: Opt(NStr),
+  supplier_name: Str,
+  supplier_mobile: Str,
+  items: Type.Array(
+    Type.Object({
+      id: Str,
+      is_expense: Type.Boolean(),
+      item_description: Str,
+      line_total: Num,
+      gst_amount: Num,
+      expense_category: NStr,
+      amount: NNum,
+      metal_id: NStr,
+      purity_id: NStr,
+      item_name: NStr,
+      category: NStr,
+      is_batch: Type.Boolean(),
+      quantity: Num,
+      weight_grams: NNum,
+      rate_per_gram: NNum,
+      making_charge: Num,
+      hallmarking_charge: Num,
+      added_to_inventory: Type.Boolean(),
+      inventory_item_id: NStr,
+    }),
+  ),
+  payments: Type.Array(Type.Object({ id: Str, payment_date: Str, amount: Num, payment_method: Str, notes: NStr })),
+});
+
+/** A refinery batch as GET /refinery/batches lists it (SQLite writes the list as text). */
+export const RefineryBatchAnswer = Type.Object({
+  id: Str,
+  batch_number: Str,
+  refinery_name: Str,
+  sent_date: Str,
+  status: Str,
+  item_count: Num,
+  total_weight_sent_grams: Num,
+  weight_mismatch_grams: NNum,
+  net_batch_profit: NNum,
+});
+
+/** GET /refinery/batches/{id}/detail: the batch as stored, with the old gold in it. */
+export const RefineryBatchDetailAnswer = Type.Object({
+  id: Str,
+  batch_seq: Opt(Num),
+  batch_number: Str,
+  refinery_name: Str,
+  sent_date: Str,
+  notes: NStr,
+  status: Str,
+  item_count: Num,
+  total_weight_sent_grams: Num,
+  physical_weighed_grams: NNum,
+  weight_mismatch_grams: NNum,
+  returned_date: NStr,
+  refined_weight_received_grams: NNum,
+  refining_charges: NNum,
+  refining_charge_payment_method: NStr,
+  recovery_value: NNum,
+  melting_loss_grams: NNum,
+  melting_loss_pct: NNum,
+  net_batch_profit: NNum,
+  return_notes: NStr,
+  created_by: Opt(NStr),
+  created_at: Opt(Str),
+  updated_at: Opt(NStr),
+  items: Type.Array(
+    Type.Object({
+      invoice_id: Str,
+      customer_name: NStr,
+      invoice_number: Str,
+      description: NStr,
+      weight_grams: Num,
+      exchange_value: Num,
+      allocated_recovery_value: NNum,
+      item_margin: NNum,
+    }),
+  ),
+});
+
+/** A customer's old gold and what became of it (GET /refinery/customer-history/{customer_id}). */
+export const OldGoldHistoryAnswer = Type.Object({
+  customer_id: Str,
+  customer_name: Str,
+  mobile_number: Str,
+  total_weight_grams: Num,
+  total_value_given: Num,
+  total_recovered: Num,
+  total_margin: Num,
+  entries: Type.Array(
+    Type.Object({
+      invoice_id: Str,
+      description: Str,
+      invoice_number: Str,
+      date: Str,
+      weight_grams: Num,
+      exchange_value: Num,
+      allocated_recovery_value: NNum,
+      item_margin: NNum,
+      batch_status: Str,
+    }),
+  ),
+});
+
+/** An expense as GET /expenses/ lists it (SQLite writes the list as text). */
+export const ExpenseAnswer = Type.Object({
+  id: Str,
+  category: Str,
+  amount: Num,
+  payment_method: Str,
+  notes: NStr,
+  branch_id: NStr,
+  expense_date: Str,
+  created_at: Str,
+});

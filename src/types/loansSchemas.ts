@@ -144,3 +144,103 @@ export const SettlementQuoteAnswer = Type.Object({
 
 /** What a customer bought lately, for the Give Credit chips (GET /customers/{id}/recent-items). */
 export const RecentItemsAnswer = Type.Object({ items: Type.Array(Str) });
+
+/** A loan in the list form of GET /loans/ and /loans/search (SQLite writes these lists as text). */
+export const LoanListAnswer = Type.Object({
+  id: Str,
+  branch_id: Nullable(Str),
+  customer_id: Nullable(Str),
+  customer_name: Str,
+  customer_mobile: Str,
+  customer_address: Nullable(Str),
+  item_description: Str,
+  loan_amount: Num,
+  interest_rate_pct: Num,
+  status: Str,
+  is_overdue: Type.Boolean(),
+  auction_notice_date: Nullable(Str),
+  start_date: Str,
+  due_date: Nullable(Str),
+  created_at: Str,
+});
+
+/** GET /loans/{id}/detail: the list form with the pledge, the figures so far and the papers. */
+export const LoanDetailAnswer = Type.Composite([
+  LoanListAnswer,
+  Type.Object({
+    items: Type.Array(
+      Type.Object({
+        item_description: Str,
+        metal_id: Str,
+        metal_name: Str,
+        purity_id: Nullable(Str),
+        purity_label: Nullable(Str),
+        purity_note: Nullable(Str),
+        hallmark_number: Nullable(Str),
+        weight_grams: Num,
+        market_value: Num,
+      }),
+    ),
+    principal_paid: Num,
+    outstanding_principal: Num,
+    pending_interest: Num,
+    total_topup_amount: Num,
+    total_given: Num,
+    topups: Type.Array(Type.Object({ id: Str, topup_date: Str, amount: Num, notes: Nullable(Str) })),
+    notes: Nullable(Str),
+    id_proof_type: Nullable(Str),
+    id_proof_number: Nullable(Str),
+    kyc_photo_data: Nullable(Str),
+    signature_data: Nullable(Str),
+    auction_date: Nullable(Str),
+    auction_sale_amount: Nullable(Num),
+  }),
+]);
+
+/** A customer who still owes the shop (GET /customers/credit-summary/all and its search). */
+export const CreditSummaryAnswer = Type.Object({
+  id: Str,
+  full_name: Str,
+  mobile_number: Str,
+  address: Nullable(Str),
+  has_active_loan: Type.Boolean(),
+  last_item: Nullable(Str),
+  total_pending_dues: Num,
+});
+
+const DuePaymentAnswer = Type.Object({ amount: Num, date: Str });
+
+/** GET /customers/{id}/credit-detail: the bills with money due and the dues entered by hand. */
+export const CreditDetailAnswer = Type.Object({
+  credit_due: Nullable(Num),
+  has_active_loan: Type.Boolean(),
+  loan_due: Num,
+  mobile_number: Str,
+  last_visit: Nullable(Str),
+  invoices: Type.Array(
+    Type.Object({
+      id: Str,
+      invoice_number: Str,
+      date: Str,
+      items: Type.Array(Str),
+      total_amount: Num,
+      amount_paid: Num,
+      amount_pending: Num,
+      payments: Type.Optional(Type.Array(DuePaymentAnswer)),
+    }),
+  ),
+  manual_dues: Nullable(
+    Type.Array(
+      Type.Object({
+        id: Str,
+        date: Str,
+        description: Nullable(Str),
+        original_amount: Num,
+        amount_paid: Num,
+        amount_pending: Num,
+        expected_pay_by_date: Type.Optional(Nullable(Str)),
+        payments: Type.Optional(Type.Array(DuePaymentAnswer)),
+      }),
+    ),
+  ),
+});

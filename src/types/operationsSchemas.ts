@@ -351,3 +351,132 @@ export const MetalReconciliationAnswer = Type.Object({
   difference_grams: Num,
   is_balanced: Type.Boolean(),
 });
+
+const Opt = Type.Optional;
+const NStr = Nullable(Str);
+const NNum = Nullable(Num);
+const Bool = Type.Boolean();
+
+/** The shop block a printed record carries. */
+const LetterheadAnswer = Type.Object({
+  shop_name: NStr,
+  owner_name: NStr,
+  shop_address: NStr,
+  shop_mobile_number: NStr,
+  shop_gst_number: NStr,
+  shop_logo_url: NStr,
+});
+
+/** The letterhead and terms a booking's receipt carries (GET /bookings/letterhead). */
+export const BookingLetterheadAnswer = Type.Composite([LetterheadAnswer, Type.Object({ booking_terms_text: NStr })]);
+
+/** A booking as GET /bookings/ lists it (SQLite writes the list as text). */
+export const BookingListAnswer = Type.Object({
+  id: Str,
+  customer_id: Str,
+  customer_name: Str,
+  customer_mobile: Opt(NStr),
+  customer_address: Opt(NStr),
+  booking_number: Str,
+  booking_type: Str,
+  status: Str,
+  booking_date: Opt(Str),
+  item_description: Str,
+  estimated_value: Opt(NNum),
+  total_with_gst: Opt(NNum),
+  gst_pct: Opt(Num),
+  advance_amount: Num,
+  payment_method: Str,
+  expected_date: Opt(NStr),
+  notes: Opt(NStr),
+  branch_id: Opt(NStr),
+  rate_locked: Bool,
+  estimated_weight_grams: Opt(NNum),
+  locked_rate_per_gram: NNum,
+  locked_metal_id: NStr,
+  locked_purity_id: NStr,
+  locked_metal_name: Opt(NStr),
+  locked_purity_label: Opt(NStr),
+  price_fixed: Bool,
+  lock_expiry_date: NStr,
+  lock_expired: Bool,
+  price_fixed_expired: Bool,
+  items: Type.Array(
+    Type.Object({
+      id: Str,
+      inventory_item_id: NStr,
+      item_description: Str,
+      inventory_item_name: Opt(NStr),
+      estimated_value: NNum,
+      reserved: Opt(Bool),
+      metal_id: NStr,
+      purity_id: NStr,
+      purity_label: Opt(NStr),
+      weight_grams: NNum,
+      rate_per_gram: NNum,
+      making_charge: Opt(NNum),
+      making_pct: NNum,
+      wastage_pct: NNum,
+    }),
+  ),
+  cancellation_fee_pct: Opt(NNum),
+  effective_cancellation_fee_pct: Opt(Num),
+  converted_invoice_number: Opt(NStr),
+  converted_at: Opt(NStr),
+  cancelled_at: Opt(NStr),
+  refund_amount: Opt(NNum),
+  created_at: Opt(Str),
+});
+
+/** One booking with the letterhead and terms for its receipt (GET /bookings/{id}). */
+export const BookingAnswer = Type.Composite([BookingListAnswer, Type.Partial(BookingLetterheadAnswer)]);
+
+/** A repair job as GET /repairs/ and /repairs/search list it (SQLite writes the lists as text). */
+export const RepairJobAnswer = Type.Object({
+  id: Str,
+  branch_id: NStr,
+  repair_number: Str,
+  item_description: Str,
+  status: Str,
+  expected_date: NStr,
+  agreed_charge: Num,
+  amount_paid: Num,
+  amount_pending: Num,
+  customer_id: Str,
+  customer_name: Str,
+  customer_mobile: Str,
+  date_received: Str,
+  created_at: Str,
+});
+
+/** GET /repairs/{id}/detail: the job with its items, payments and the letterhead for the prints. */
+export const RepairJobDetailAnswer = Type.Composite([
+  RepairJobAnswer,
+  LetterheadAnswer,
+  Type.Object({
+    customer_address: NStr,
+    notes: NStr,
+    items: Type.Array(
+      Type.Object({ metal_id: NStr, item_description: Str, issue_description: NStr, weight_grams: NNum, metal_name: Opt(Str) }),
+    ),
+    payments: Type.Array(Type.Object({ id: Str, payment_date: Str, amount: Num, payment_method: Str, notes: NStr })),
+  }),
+]);
+
+/** A walk-in's inquiry as GET /inquiries/ lists it (SQLite writes the list as text). */
+export const InquiryAnswer = Type.Object({
+  id: Str,
+  branch_id: NStr,
+  customer_id: NStr,
+  customer_name: Str,
+  customer_mobile: Str,
+  address: NStr,
+  item_interest: Str,
+  estimated_value: NNum,
+  follow_up_date: NStr,
+  status: Str,
+  notes: NStr,
+  lost_at: NStr,
+  created_at: Str,
+  updated_at: Str,
+});

@@ -216,3 +216,38 @@ export const BranchAnswer = Type.Object({
   is_active: Type.Boolean(),
   created_at: Type.Optional(Type.String()),
 });
+
+/**
+ * GET /settings/shop-profile: the profile as the shop last saved it, sent as
+ * its stored JSON text (so this describes it and filters nothing). A shop
+ * that never saved its profile holds only the name, owner and mobile number
+ * given at sign-up; the screen fills the rest with its defaults.
+ */
+export const StoredProfileAnswer = Type.Partial(
+  Type.Object({
+    shop_name: Type.String(),
+    owner_name: Type.String(),
+    shop_mobile_number: Type.String(),
+    address: Type.String(),
+    gst_number: Type.String(),
+    logo_url: Type.String(),
+    warranty_text: Type.String(),
+    guarantee_text: Type.String(),
+    exchange_policy_text: Type.String(),
+    moneylender_license_number: Type.String(),
+    license_authority: Type.String(),
+    license_valid_until: Nullable(Type.String()),
+    booking_cancellation_fee_pct: Type.Number(),
+    min_lock_advance_pct: Type.Number(),
+    price_lock_window_days: Type.Number(),
+    booking_terms_text: Type.String(),
+    return_exchange_enabled: Type.Boolean(),
+    cash_refund_enabled: Type.Boolean(),
+    exchange_tier1_days: Type.Number(),
+    exchange_tier1_pct: Type.Number(),
+    cash_tier1_pct: Type.Number(),
+    exchange_tier2_days: Type.Number(),
+    tier2_pct: Type.Number(),
+    loan_ltv_cap_pct: Type.Number(),
+  }),
+);

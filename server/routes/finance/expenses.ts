@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList } from '../../http';
-import { BranchQuery } from '../../schema';
-import { ExpenseBody } from '../../../src/types/financeSchemas';
+import { BranchQuery, Type } from '../../schema';
+import { ExpenseAnswer, ExpenseBody } from '../../../src/types/financeSchemas';
 import type { Expense } from '../../../src/types/finance';
 import { roundToPaise } from '../../../src/core/money';
 import { expenseQueries } from './expensesQueries';
@@ -17,12 +17,16 @@ export function registerExpenseRoutes(fastify: FastifyInstance, { db }: AppConte
   const owner = { roles: ['owner' as const] };
   const { isShopBranch } = shopRecords(db);
 
-  app.get('/expenses/', { config: owner, schema: { querystring: BranchQuery } }, async (req, reply) => {
-    const auth = caller(req);
-    const scope = branchScope(auth, req.query.branch_id);
-    if (scope !== null && !isShopBranch(auth.shopId, scope)) notFound('branch');
-    return sendKeptList(req, reply, q.list(auth.shopId, scope));
-  });
+  app.get(
+    '/expenses/',
+    { config: owner, schema: { querystring: BranchQuery, response: { 200: Type.Array(ExpenseAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const scope = branchScope(auth, req.query.branch_id);
+      if (scope !== null && !isShopBranch(auth.shopId, scope)) notFound('branch');
+      return sendKeptList(req, reply, q.list(auth.shopId, scope));
+    },
+  );
 
   app.post('/expenses/', { config: owner, schema: { body: ExpenseBody } }, async (req, reply): Promise<Expense> => {
     const auth = caller(req);

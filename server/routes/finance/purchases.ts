@@ -1,9 +1,15 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
-import { IdParams, SearchQuery } from '../../schema';
-import { PurchaseBillBody, PurchasePaymentBody, type PurchaseLineInput as Line } from '../../../src/types/financeSchemas';
+import { caller, notFound, refuse, sendJsonText } from '../../http';
+import { IdParams, SearchQuery, Type } from '../../schema';
+import {
+  PurchaseBillAnswer,
+  PurchaseBillBody,
+  PurchaseBillDetailAnswer,
+  PurchasePaymentBody,
+  type PurchaseLineInput as Line,
+} from '../../../src/types/financeSchemas';
 import { addToBatch, enterStock, findBatchMatch } from '../../domain/stockEntry';
 import { ownOrMainBranch } from '../../domain/stockScope';
 import type { PurchaseBill, PurchaseBillDetail, PurchasePaymentStatus } from '../../../src/types/finance';
@@ -140,20 +146,28 @@ export function registerPurchaseRoutes(fastify: FastifyInstance, { db }: AppCont
     };
   }
 
-  app.get('/purchases/', { config: owner }, async (req, reply) => {
-    return reply.type('application/json; charset=utf-8').send(q.list(caller(req).shopId));
+  app.get('/purchases/', { config: owner, schema: { response: { 200: Type.Array(PurchaseBillAnswer) } } }, async (req, reply) => {
+    return sendJsonText(reply, q.list(caller(req).shopId));
   });
 
-  app.get('/purchases/search', { config: owner, schema: { querystring: SearchQuery } }, async (req, reply) => {
-    const text = (req.query.q ?? '').trim();
-    return reply.type('application/json; charset=utf-8').send(text === '' ? '[]' : q.search(caller(req).shopId, text));
-  });
+  app.get(
+    '/purchases/search',
+    { config: owner, schema: { querystring: SearchQuery, response: { 200: Type.Array(PurchaseBillAnswer) } } },
+    async (req, reply) => {
+      const text = (req.query.q ?? '').trim();
+      return sendJsonText(reply, text === '' ? '[]' : q.search(caller(req).shopId, text));
+    },
+  );
 
-  app.get('/purchases/:id/detail', { config: owner, schema: { params: IdParams } }, async (req): Promise<PurchaseBillDetail> => {
-    const { shopId } = caller(req);
-    const row = shopBill(shopId, req.params.id);
-    return q.detail(row, suppliers.find(shopId, row.supplier_id));
-  });
+  app.get(
+    '/purchases/:id/detail',
+    { config: owner, schema: { params: IdParams, response: { 200: PurchaseBillDetailAnswer } } },
+    async (req): Promise<PurchaseBillDetail> => {
+      const { shopId } = caller(req);
+      const row = shopBill(shopId, req.params.id);
+      return q.detail(row, suppliers.find(shopId, row.supplier_id));
+    },
+  );
 
   app.post('/purchases/', { config: owner, schema: { body: PurchaseBillBody } }, async (req, reply): Promise<PurchaseBill> => {
     const auth = caller(req);

@@ -93,7 +93,12 @@ export function purchaseQueries(db: Db) {
                OR b.bill_number LIKE ? ESCAPE '\\' OR coalesce(b.supplier_bill_ref, '') LIKE ? ESCAPE '\\')
         ORDER BY b.created_at DESC, b.id DESC LIMIT ?)`,
   );
-  const byId = db.prepare<[string, string], BillRow>('SELECT * FROM purchase_bills WHERE id = ? AND shop_id = ?');
+  // Every column by name, in the table's order: the detail answers the bill as stored.
+  const byId = db.prepare<[string, string], BillRow>(
+    `SELECT id, shop_id, supplier_id, bill_seq, bill_number, bill_date, supplier_bill_ref, notes, total_amount, gst_amount,
+            amount_paid, amount_pending, payment_status, created_by, created_at, updated_at
+       FROM purchase_bills WHERE id = ? AND shop_id = ?`,
+  );
   const items = db.prepare<[string], ItemRow>(
     `SELECT id, is_expense, item_description, line_total, gst_amount, expense_category, amount, metal_id, purity_id,
             item_name, category, is_batch, quantity, weight_grams, rate_per_gram, making_charge, hallmarking_charge,

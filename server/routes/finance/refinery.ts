@@ -1,9 +1,17 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse } from '../../http';
+import { caller, notFound, refuse, sendJsonText } from '../../http';
 import { IdParams, Type } from '../../schema';
-import { CustomerParams, PendingOldGoldAnswer, RefineryBatchBody, RefineryReturnBody } from '../../../src/types/financeSchemas';
+import {
+  CustomerParams,
+  OldGoldHistoryAnswer,
+  PendingOldGoldAnswer,
+  RefineryBatchAnswer,
+  RefineryBatchBody,
+  RefineryBatchDetailAnswer,
+  RefineryReturnBody,
+} from '../../../src/types/financeSchemas';
 import { isIsoDate } from '../../domain/dates';
 import { grams4, settleReturn, weightMismatch } from '../../domain/refinery';
 import { shopRecords } from '../../domain/shopRecords';
@@ -38,8 +46,8 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
     async (req): Promise<PendingOldGold[]> => q.pending(caller(req).shopId),
   );
 
-  app.get('/refinery/batches', { config: owner }, async (req, reply) =>
-    reply.type('application/json; charset=utf-8').send(q.list(caller(req).shopId)),
+  app.get('/refinery/batches', { config: owner, schema: { response: { 200: Type.Array(RefineryBatchAnswer) } } }, async (req, reply) =>
+    sendJsonText(reply, q.list(caller(req).shopId)),
   );
 
   app.post(
@@ -88,7 +96,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.get(
     '/refinery/batches/:id/detail',
-    { config: owner, schema: { params: IdParams } },
+    { config: owner, schema: { params: IdParams, response: { 200: RefineryBatchDetailAnswer } } },
     async (req): Promise<RefineryBatchDetail> => q.detail(shopBatch(caller(req).shopId, req.params.id)),
   );
 
@@ -128,7 +136,7 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
 
   app.get(
     '/refinery/customer-history/:customer_id',
-    { config: owner, schema: { params: CustomerParams } },
+    { config: owner, schema: { params: CustomerParams, response: { 200: OldGoldHistoryAnswer } } },
     async (req): Promise<OldGoldHistory> => {
       const { shopId } = caller(req);
       const customer = shopRecords(db).customer(shopId, req.params.customer_id);

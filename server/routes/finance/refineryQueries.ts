@@ -47,7 +47,14 @@ export function refineryQueries(db: Db) {
     `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
        SELECT ${batchListJson} AS j FROM refinery_batches WHERE shop_id = ? ORDER BY created_at DESC, id DESC)`,
   );
-  const byId = db.prepare<[string, string], BatchRow>('SELECT * FROM refinery_batches WHERE id = ? AND shop_id = ?');
+  // Every column by name, in the table's order: the detail answers the batch as stored.
+  const byId = db.prepare<[string, string], BatchRow>(
+    `SELECT id, shop_id, batch_seq, batch_number, refinery_name, sent_date, notes, status, item_count, total_weight_sent_grams,
+            total_exchange_value, physical_weighed_grams, weight_mismatch_grams, returned_date, refined_weight_received_grams,
+            refining_charges, refining_charge_payment_method, recovery_value, melting_loss_grams, melting_loss_pct,
+            net_batch_profit, return_notes, created_by, created_at, updated_at
+       FROM refinery_batches WHERE id = ? AND shop_id = ?`,
+  );
   const items = db.prepare<[string], RefineryBatchItem & { id: string }>(
     `SELECT id, invoice_id, customer_name, invoice_number, description, weight_grams, exchange_value,
             allocated_recovery_value, item_margin

@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, sendKeptList } from '../../http';
-import { IdParams, SearchQuery } from '../../schema';
-import { CreditPaymentBody, ManualDueBody, PayByBody, RecentItemsAnswer } from '../../../src/types/loansSchemas';
+import { IdParams, SearchQuery, Type } from '../../schema';
+import { CreditDetailAnswer, CreditPaymentBody, CreditSummaryAnswer, ManualDueBody, PayByBody, RecentItemsAnswer } from '../../../src/types/loansSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
 import { loanDueOf } from '../../domain/loanDues';
@@ -99,11 +99,15 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
     };
   }
 
-  app.get('/customers/credit-summary/all', { config: ownerOnly }, async (req, reply) => sendKeptList(req, reply, q.summaryJson(caller(req).shopId)));
+  app.get(
+    '/customers/credit-summary/all',
+    { config: ownerOnly, schema: { response: { 200: Type.Array(CreditSummaryAnswer) } } },
+    async (req, reply) => sendKeptList(req, reply, q.summaryJson(caller(req).shopId)),
+  );
 
   app.get(
     '/customers/credit-summary/search',
-    { config: ownerOnly, schema: { querystring: SearchQuery } },
+    { config: ownerOnly, schema: { querystring: SearchQuery, response: { 200: Type.Array(CreditSummaryAnswer) } } },
     async (req, reply) => {
       const text = (req.query.q ?? '').trim();
       if (text === '') return sendKeptList(req, reply, q.summaryJson(caller(req).shopId));
@@ -169,7 +173,7 @@ export function registerCreditRoutes(fastify: FastifyInstance, { db, settings }:
 
   app.get(
     '/customers/:id/credit-detail',
-    { config: ownerOnly, schema: { params: IdParams } },
+    { config: ownerOnly, schema: { params: IdParams, response: { 200: CreditDetailAnswer } } },
     async (req): Promise<CreditDetail> => {
       const { shopId } = caller(req);
       return creditDetail(shopId, shopCustomer(shopId, req.params.id));

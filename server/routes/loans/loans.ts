@@ -1,13 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse, sendKeptList } from '../../http';
+import { caller, notFound, refuse, sendJsonText, sendKeptList } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
 import { rateOfDay, type MetalRow } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
-import { IdParams, SearchQuery } from '../../schema';
-import { LOAN_BODY_LIMIT, LoanBody } from '../../../src/types/loansSchemas';
+import { IdParams, SearchQuery, Type } from '../../schema';
+import { LOAN_BODY_LIMIT, LoanBody, LoanDetailAnswer, LoanListAnswer } from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
 import type { IdProofType, LoanDetail } from '../../../src/types/loans';
 import { loanQueries, type NewPledgedItem } from './loansQueries';
@@ -51,13 +51,13 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const q = loanQueries(db);
 
-  app.get('/loans/', async (req, reply) => sendKeptList(req, reply, q.list(caller(req).shopId, localDate())));
+  app.get('/loans/', { schema: { response: { 200: Type.Array(LoanListAnswer) } } }, async (req, reply) =>
+    sendKeptList(req, reply, q.list(caller(req).shopId, localDate())),
+  );
 
-  app.get('/loans/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+  app.get('/loans/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(LoanListAnswer) } } }, async (req, reply) => {
     const text = (req.query.q ?? '').trim();
-    reply.type('application/json');
-    if (text === '') return '[]';
-    return q.search(caller(req).shopId, text, localDate());
+    return sendJsonText(reply, text === '' ? '[]' : q.search(caller(req).shopId, text, localDate()));
   });
 
   app.post(
@@ -143,7 +143,7 @@ export function registerLoanRoutes(fastify: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.get('/loans/:id/detail', { schema: { params: IdParams } }, async (req): Promise<LoanDetail> => {
+  app.get('/loans/:id/detail', { schema: { params: IdParams, response: { 200: LoanDetailAnswer } } }, async (req): Promise<LoanDetail> => {
     const { shopId } = caller(req);
     const loan = q.find(shopId, req.params.id);
     if (!loan) notFound('loan');

@@ -2,13 +2,16 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { branchScope, caller, notFound, refuse, sendKeptList, type AuthContext } from '../../http';
-import { IdParams, type Static } from '../../schema';
+import { IdParams, Type, type Static } from '../../schema';
 import {
+  BookingAnswer,
   BookingCancelBody,
   BookingConvertBody,
   BookingCreateBody,
   BookingItemBody,
   BookingItemsBody,
+  BookingLetterheadAnswer,
+  BookingListAnswer,
   BookingListQuery,
   BookingLockExpiryBody,
   BookingPaymentBody,
@@ -239,7 +242,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
     return id;
   }
 
-  app.get('/bookings/', { schema: { querystring: BookingListQuery } }, async (req, reply) => {
+  app.get('/bookings/', { schema: { querystring: BookingListQuery, response: { 200: Type.Array(BookingListAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     const json = q.listJson(
       auth.shopId,
@@ -250,7 +253,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   // The shop's letterhead and booking terms for the receipts of a list: the same for every booking, so sent once.
-  app.get('/bookings/letterhead', async (req): Promise<BookingLetterhead> => bookingLetterhead(db, caller(req).shopId));
+  app.get('/bookings/letterhead', { schema: { response: { 200: BookingLetterheadAnswer } } }, async (req): Promise<BookingLetterhead> => bookingLetterhead(db, caller(req).shopId));
 
   app.post('/bookings/', { schema: { body: BookingCreateBody } }, async (req, reply): Promise<Booking> => {
     const auth = caller(req);
@@ -259,7 +262,7 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
     return answer(auth, id);
   });
 
-  app.get('/bookings/:id', { schema: { params: IdParams } }, async (req): Promise<Booking> => {
+  app.get('/bookings/:id', { schema: { params: IdParams, response: { 200: BookingAnswer } } }, async (req): Promise<Booking> => {
     const auth = caller(req);
     return answer(auth, visibleRow(auth, req.params.id).id);
   });

@@ -1,10 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, type AuthContext } from '../../http';
 import { isIsoDate } from '../../domain/dates';
-import { IdParams } from '../../schema';
-import { InquiryBody, InquiryListQuery, StatusBody } from '../../../src/types/operationsSchemas';
+import { IdParams, Type } from '../../schema';
+import { InquiryAnswer, InquiryBody, InquiryListQuery, StatusBody } from '../../../src/types/operationsSchemas';
 import type { Inquiry, InquiryStatus } from '../../../src/types/inquiries';
 import { MAX_AMOUNT, paiseHalfAway } from '../../../src/core/money';
 import { isTenDigitMobile, normalizeMobile } from '../../../src/core/phone';
@@ -69,15 +69,14 @@ export function registerInquiryRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** The inquiries in scope, newest first; lost ones past their seven days are removed first. */
-  app.get('/inquiries/', { schema: { querystring: InquiryListQuery } }, async (req, reply) => {
+  app.get('/inquiries/', { schema: { querystring: InquiryListQuery, response: { 200: Type.Array(InquiryAnswer) } } }, async (req, reply) => {
     const auth = caller(req);
     const status = req.query.status;
     if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {
       refuse(400, 'That inquiry status is not known.');
     }
     q.purgeLost();
-    reply.type('application/json');
-    return q.list({ shop: auth.shopId, branch: branchScope(auth, req.query.branch_id) }, status ? (status as InquiryStatus) : null);
+    return sendJsonText(reply, q.list({ shop: auth.shopId, branch: branchScope(auth, req.query.branch_id) }, status ? (status as InquiryStatus) : null));
   });
 
   /** Marks a pending inquiry purchased (`converted`) or not interested (`lost`). */

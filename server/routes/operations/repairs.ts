@@ -1,13 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { branchScope, caller, notFound, refuse, type AuthContext } from '../../http';
+import { branchScope, caller, notFound, refuse, sendJsonText, type AuthContext } from '../../http';
 import { registerQrKind } from '../../domain/qrKinds';
 import { shopLetterhead } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
-import { IdParams, SearchQuery } from '../../schema';
-import { RepairBody, RepairChargeBody, RepairPaymentBody, StatusBody } from '../../../src/types/operationsSchemas';
+import { IdParams, SearchQuery, Type } from '../../schema';
+import { RepairBody, RepairChargeBody, RepairJobAnswer, RepairJobDetailAnswer, RepairPaymentBody, StatusBody } from '../../../src/types/operationsSchemas';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
 import { nextRepairStatus, repairStatuses, type RepairItem, type RepairJob, type RepairJobDetail, type RepairStatus } from '../../../src/types/repairs';
 import { repairQueries, type RepairRow } from './repairsQueries';
@@ -90,16 +90,13 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
     };
   }
 
-  app.get('/repairs/', async (req, reply) => {
-    reply.type('application/json');
-    return q.list(scopeOf(caller(req)));
-  });
+  app.get('/repairs/', { schema: { response: { 200: Type.Array(RepairJobAnswer) } } }, async (req, reply) =>
+    sendJsonText(reply, q.list(scopeOf(caller(req)))),
+  );
 
-  app.get('/repairs/search', { schema: { querystring: SearchQuery } }, async (req, reply) => {
+  app.get('/repairs/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(RepairJobAnswer) } } }, async (req, reply) => {
     const text = (req.query.q ?? '').trim();
-    reply.type('application/json');
-    if (text === '') return '[]';
-    return q.search(scopeOf(caller(req)), text);
+    return sendJsonText(reply, text === '' ? '[]' : q.search(scopeOf(caller(req)), text));
   });
 
   /** Takes a job in: numbered by the shop, received today, at the caller's branch. */
@@ -146,7 +143,7 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
     return detailOf(auth.shopId, id);
   });
 
-  app.get('/repairs/:id/detail', { schema: { params: IdParams } }, async (req): Promise<RepairJobDetail> => {
+  app.get('/repairs/:id/detail', { schema: { params: IdParams, response: { 200: RepairJobDetailAnswer } } }, async (req): Promise<RepairJobDetail> => {
     const auth = caller(req);
     jobInScope(auth, req.params.id);
     return detailOf(auth.shopId, req.params.id);

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, refuse } from '../../http';
+import { caller, refuse, sendJsonText } from '../../http';
 import type { Static } from '../../schema';
-import { ProfileBody } from '../../../src/types/setupSchemas';
+import { ProfileBody, StoredProfileAnswer } from '../../../src/types/setupSchemas';
 import { profileQueries } from './profileQueries';
 import { isIsoDate } from '../../domain/dates';
 import { shopProfile, storedProfile } from '../../domain/catalog';
@@ -72,7 +72,10 @@ export function registerProfileRoutes(fastify: FastifyInstance, { db }: AppConte
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const q = profileQueries(db);
 
-  app.get('/settings/shop-profile', async (req) => storedProfile(db, caller(req).shopId));
+  // Sent as the text Fastify would have written for the stored object, so the declared answer cannot drop a saved field.
+  app.get('/settings/shop-profile', { schema: { response: { 200: StoredProfileAnswer } } }, async (req, reply) =>
+    sendJsonText(reply, JSON.stringify(storedProfile(db, caller(req).shopId))),
+  );
 
   app.put(
     '/settings/shop-profile',
