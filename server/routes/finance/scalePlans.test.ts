@@ -3,6 +3,7 @@ import { makeTestApp } from '../../testing';
 import type { Db } from '../../db/connection';
 import { creditQueries } from '../loans/creditQueries';
 import { profitSql } from './profitQueries';
+import { tallyQueries } from './tallyQueries';
 
 const db = makeTestApp().db;
 
@@ -86,5 +87,15 @@ describe("the profit trend's grouped read comes from indexes alone", () => {
       .filter((l) => /^(SEARCH|SCAN) (i|ii)\b/.test(l) && /invoice_date|invoice_id=/.test(l));
     expect(billReads.length).toBeGreaterThanOrEqual(4);
     for (const line of billReads) expect(line).toMatch(/COVERING INDEX/);
+  });
+});
+
+describe("the Tally file reads each repaid loan's payments from an index alone", () => {
+  it("a loan's payments for its interest book", () => {
+    const [events] = preparedBy(tallyQueries).filter((sql) => /UNION ALL SELECT kind, payment_date/.test(sql));
+    const paymentReads = planRows(events.replace(/\?/g, "'x'"))
+      .map((r) => r.detail)
+      .filter((l) => /loan_payments/.test(l));
+    expect(paymentReads).toEqual([expect.stringMatching(/^SEARCH loan_payments USING COVERING INDEX \w+ \(loan_id=\?\)$/)]);
   });
 });
