@@ -98,4 +98,12 @@ describe("the Tally file reads each repaid loan's payments from an index alone",
       .filter((l) => /loan_payments/.test(l));
     expect(paymentReads).toEqual([expect.stringMatching(/^SEARCH loan_payments USING COVERING INDEX \w+ \(loan_id=\?\)$/)]);
   });
+
+  it("the range's repayments in date order", () => {
+    const [repaid] = preparedBy(tallyQueries).filter((sql) => /ORDER BY p\.payment_date, p\.created_at, p\.id/.test(sql));
+    const rows = planRows(repaid).map((r) => r.detail);
+    expect(rows.filter((l) => /\bp\b/.test(l))).toEqual([expect.stringMatching(/^SEARCH p USING COVERING INDEX \w+ \(payment_date>\? AND payment_date<\?\)$/)]);
+    // Walking the index gives the file's order: nothing is sorted before the first repayment comes.
+    expect(rows.filter((l) => /TEMP B-TREE/.test(l))).toEqual([]);
+  });
 });
