@@ -192,11 +192,16 @@ export function tallyQueries(db: Db) {
        FROM loan_payments p CROSS JOIN loans l ON l.id = p.loan_id
       WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`,
   );
-  // A loan's top-ups and payments, as its interest book reads them.
-  const loanEvents = db.prepare<[string, string], LoanEvent>(
-    `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
-     UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
-  );
+  // A loan's top-ups and payments, as its interest book reads them. A year's file reads every repaid
+  // loan's whole book: the rows come as plain lists, quicker to hand over than named columns.
+  const loanEventRows = db
+    .prepare<[string, string], [LoanEvent['kind'], string, number, number]>(
+      `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
+       UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
+    )
+    .raw();
+  const loanEvents = (loanId: string): LoanEvent[] =>
+    loanEventRows.all(loanId, loanId).map(([kind, date, amount, seq]) => ({ kind, date, amount, seq }));
 
   const repairPayments = db.prepare(
     `SELECT p.id, p.payment_date, p.amount, p.payment_method, j.repair_number, j.customer_name, j.customer_mobile
@@ -473,7 +478,7 @@ export function tallyQueries(db: Db) {
     const books = (work.loanParts ??= new Map());
     let parts = books.get(m.loan_id);
     if (!parts) {
-      const events = loanEvents.all(m.loan_id, m.loan_id);
+      const events = loanEvents(m.loan_id);
       const all = paymentParts({ loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date }, events, m.start_date);
       // Only the range's payments are looked up again: the rest of a long loan's book is let go.
       parts = new Map();
