@@ -132,17 +132,24 @@ export function balances(v: TallyVoucher): boolean {
 const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\r': '&#13;' };
 const ATTR_ESCAPES: Record<string, string> = { ...TEXT_ESCAPES, '"': '&quot;', '\t': '&#9;', '\n': '&#10;' };
 
+// Most texts have nothing to escape: a look for one comes before any copy is made.
+const TEXT_SPECIAL = /[&<>\r]/;
+const ATTR_SPECIAL = /[&<>"\t\n\r]/;
+
 function escapeText(text: string): string {
-  return text.replace(/[&<>\r]/g, (c) => TEXT_ESCAPES[c]);
+  return TEXT_SPECIAL.test(text) ? text.replace(/[&<>\r]/g, (c) => TEXT_ESCAPES[c]) : text;
 }
 
 function escapeAttr(text: string): string {
-  return text.replace(/[&<>"\t\n\r]/g, (c) => ATTR_ESCAPES[c]);
+  return ATTR_SPECIAL.test(text) ? text.replace(/[&<>"\t\n\r]/g, (c) => ATTR_ESCAPES[c]) : text;
 }
+
+/** Each depth's indent, made once. */
+const PADS = Array.from({ length: 8 }, (_, depth) => '  '.repeat(depth));
 
 /** One element holding text, on its own line; an empty one closes itself. */
 function line(depth: number, tag: string, text: string): string {
-  const pad = '  '.repeat(depth);
+  const pad = PADS[depth] ?? '  '.repeat(depth);
   return text === '' ? `${pad}<${tag}/>\n` : `${pad}<${tag}>${escapeText(text)}</${tag}>\n`;
 }
 

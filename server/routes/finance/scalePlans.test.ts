@@ -3,6 +3,7 @@ import { makeTestApp } from '../../testing';
 import type { Db } from '../../db/connection';
 import { creditQueries } from '../loans/creditQueries';
 import { profitSql } from './profitQueries';
+import { tallyQueries } from './tallyQueries';
 
 const db = makeTestApp().db;
 
@@ -86,5 +87,23 @@ describe("the profit trend's grouped read comes from indexes alone", () => {
       .filter((l) => /^(SEARCH|SCAN) (i|ii)\b/.test(l) && /invoice_date|invoice_id=/.test(l));
     expect(billReads.length).toBeGreaterThanOrEqual(4);
     for (const line of billReads) expect(line).toMatch(/COVERING INDEX/);
+  });
+});
+
+describe("the Tally file reads each repaid loan's payments from an index alone", () => {
+  it("a loan's payments for its interest book", () => {
+    const [events] = preparedBy(tallyQueries).filter((sql) => /UNION ALL SELECT kind, payment_date/.test(sql));
+    const paymentReads = planRows(events.replace(/\?/g, "'x'"))
+      .map((r) => r.detail)
+      .filter((l) => /loan_payments/.test(l));
+    expect(paymentReads).toEqual([expect.stringMatching(/^SEARCH loan_payments USING COVERING INDEX \w+ \(loan_id=\?\)$/)]);
+  });
+
+  it("the range's repayments in date order", () => {
+    const [repaid] = preparedBy(tallyQueries).filter((sql) => /ORDER BY p\.payment_date, p\.created_at, p\.id/.test(sql));
+    const rows = planRows(repaid).map((r) => r.detail);
+    expect(rows.filter((l) => /\bp\b/.test(l))).toEqual([expect.stringMatching(/^SEARCH p USING COVERING INDEX \w+ \(payment_date>\? AND payment_date<\?\)$/)]);
+    // Walking the index gives the file's order: nothing is sorted before the first repayment comes.
+    expect(rows.filter((l) => /TEMP B-TREE/.test(l))).toEqual([]);
   });
 });

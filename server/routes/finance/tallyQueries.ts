@@ -58,6 +58,7 @@ type SaleRow = {
   cash_paid: number;
   online_paid: number;
 };
+type SaleTuple = [string, string, string, string, number, number, number, number, number, number, number, number];
 
 type ReceiptRow = { id: string; date: string; amount: number; method: string | null; customer_name: string; customer_mobile: string; ref: string };
 type ExpenseRow = { id: string; expense_date: string; category: string; amount: number; payment_method: string; notes: string };
@@ -76,6 +77,7 @@ type RepairPaymentRow = {
 type LoanMoveRow = { id: string; date: string; amount: number; method: string; customer_name: string; loan_id: string };
 /** A repayment as read, with its loan's terms. */
 type RepaymentRow = LoanMoveRow & { seq: number; loan_amount: number; interest_rate_pct: number; start_date: string };
+type RepaymentTuple = [string, number, string, number, string, string, string, number, number, string];
 /** A repayment of the range with its parts in whole paise. */
 type Repayment = { id: string; date: string; paise: number; interest: number; discount: number; method: string; customer_name: string; loan_id: string };
 
@@ -109,11 +111,19 @@ export function tallyQueries(db: Db) {
   // Records stamped with a moment rather than a day: a day either side of the range, then each moment's shop day is checked.
   const momentWindow = `BETWEEN date(@from, '-1 day') AND date(@to, '+2 day')`;
 
-  const sales = db.prepare(
-    `SELECT invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount,
-            exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid
-       FROM invoices WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to ORDER BY invoice_date, invoice_seq`,
-  );
+  // A year's bills (and repayments) are read as plain rows, quicker to hand over than named columns.
+  const sales = db
+    .prepare<[ReturnType<typeof args>], SaleTuple>(
+      `SELECT invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount,
+              exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid
+         FROM invoices WHERE shop_id = @shop AND invoice_date BETWEEN @from AND @to ORDER BY invoice_date, invoice_seq`,
+    )
+    .raw();
+  function* saleRows(r: TallyRange): Generator<SaleRow> {
+    for (const [invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount, exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid] of sales.iterate(args(r))) {
+      yield { invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount, exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid };
+    }
+  }
   const salesPreview = db.prepare(
     `SELECT COUNT(*) AS count, COALESCE(SUM(total_amount), 0) AS total_amount, COALESCE(SUM(gst_amount), 0) AS total_gst,
             COALESCE(SUM(cash_paid), 0) AS cash, COALESCE(SUM(online_paid), 0) AS online,
@@ -186,17 +196,27 @@ export function tallyQueries(db: Db) {
        FROM loan_topups t JOIN loans l ON l.id = t.loan_id
       WHERE l.shop_id = @shop AND t.topup_date BETWEEN @from AND @to ORDER BY t.topup_date, t.created_at`,
   );
-  const repayments = db.prepare(
-    `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id,
+  const repaymentsSql = `SELECT p.id, p.seq, p.payment_date AS date, p.amount, p.payment_method AS method, l.customer_name, l.id AS loan_id,
             l.loan_amount, l.interest_rate_pct, l.start_date
        FROM loan_payments p CROSS JOIN loans l ON l.id = p.loan_id
-      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`,
-  );
-  // A loan's top-ups and payments, as its interest book reads them.
-  const loanEvents = db.prepare<[string, string], LoanEvent>(
-    `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
-     UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
-  );
+      WHERE l.shop_id = @shop AND p.payment_date BETWEEN @from AND @to ORDER BY p.payment_date, p.created_at, p.id`;
+  const repayments = db.prepare(repaymentsSql);
+  const repaymentTuples = db.prepare<[ReturnType<typeof args>], RepaymentTuple>(repaymentsSql).raw();
+  function* repaymentRows(r: TallyRange): Generator<RepaymentRow> {
+    for (const [id, seq, date, amount, method, customer_name, loan_id, loan_amount, interest_rate_pct, start_date] of repaymentTuples.iterate(args(r))) {
+      yield { id, seq, date, amount, method, customer_name, loan_id, loan_amount, interest_rate_pct, start_date };
+    }
+  }
+  // A loan's top-ups and payments, as its interest book reads them. A year's file reads every repaid
+  // loan's whole book: the rows come as plain lists, quicker to hand over than named columns.
+  const loanEventRows = db
+    .prepare<[string, string], [LoanEvent['kind'], string, number, number]>(
+      `SELECT 'topup' AS kind, topup_date AS date, amount, seq FROM loan_topups WHERE loan_id = ?
+       UNION ALL SELECT kind, payment_date AS date, amount, seq FROM loan_payments WHERE loan_id = ?`,
+    )
+    .raw();
+  const loanEvents = (loanId: string): LoanEvent[] =>
+    loanEventRows.all(loanId, loanId).map(([kind, date, amount, seq]) => ({ kind, date, amount, seq }));
 
   const repairPayments = db.prepare(
     `SELECT p.id, p.payment_date, p.amount, p.payment_method, j.repair_number, j.customer_name, j.customer_mobile
@@ -291,7 +311,7 @@ export function tallyQueries(db: Db) {
     const inRange = (day: string) => day >= r.from && day <= r.to;
 
     if (wanted.has('sales')) {
-      for (const s of sales.iterate(args(r)) as IterableIterator<SaleRow>) {
+      for (const s of saleRows(r)) {
         const party = book.name(partyName(s.customer_name, s.customer_mobile), 'Sundry Debtors');
         const taxable = toPaiseInt(s.taxable_amount);
         const { cgst, sgst } = gstHalves(s.gst_amount);
@@ -430,7 +450,7 @@ export function tallyQueries(db: Db) {
       const kept = work.repayments;
       const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
       const rows: Iterable<Repayment> = kept ?? (function* () {
-        for (const row of repayments.iterate(args(r)) as IterableIterator<RepaymentRow>) yield repaymentParts(work, r, row);
+        for (const row of repaymentRows(r)) yield repaymentParts(work, r, row);
       })();
       for (const m of rows) {
         if (reading) reading.push(m);
@@ -473,7 +493,7 @@ export function tallyQueries(db: Db) {
     const books = (work.loanParts ??= new Map());
     let parts = books.get(m.loan_id);
     if (!parts) {
-      const events = loanEvents.all(m.loan_id, m.loan_id);
+      const events = loanEvents(m.loan_id);
       const all = paymentParts({ loanAmount: m.loan_amount, ratePct: m.interest_rate_pct, startDate: m.start_date }, events, m.start_date);
       // Only the range's payments are looked up again: the rest of a long loan's book is let go.
       parts = new Map();
