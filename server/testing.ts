@@ -8,6 +8,7 @@ import { issueToken } from './domain/sessions';
 import { newId, nowIso } from './ids';
 import { localDate } from './domain/dates';
 import type { UserRole } from '../src/types/auth';
+import type { InventoryItemCreate } from '../src/types/inventory';
 
 export type TestApp = { app: FastifyInstance; db: Db; settings: Settings };
 
@@ -212,6 +213,20 @@ export function addStockPiece(
     at,
   );
   return id;
+}
+
+/** What a test names about a piece it adds through POST /inventory/; `stockBody` fills the rest. */
+type NamedStock = 'metal_id' | 'purity_id' | 'item_name' | 'category' | 'weight_grams' | 'purchase_price' | 'rate_per_gram';
+
+/**
+ * The body of POST /inventory/ for a plain single piece: no branch, charges,
+ * stones, hallmark or set price beyond what `fields` names.
+ */
+export function stockBody(fields: Pick<InventoryItemCreate, NamedStock> & Partial<InventoryItemCreate>): InventoryItemCreate {
+  const none = { hallmark_number: null, certificate_number: null, selling_price: null };
+  const noStones = { diamond_carat_weight: null, diamond_count: null, diamond_clarity: null, diamond_color: null };
+  const noCharges = { making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0, stone_cost: 0 };
+  return { branch_id: null, quantity: 1, is_batch: false, ...noCharges, ...noStones, ...none, ...fields };
 }
 
 /** The catalogue most tests sell from: gold with 22K, diamond with VVS, and one customer. */

@@ -1,6 +1,7 @@
 import type { Api } from './api';
 import type { InventoryItem, InventoryItemCreate } from '../../src/types/inventory';
 import type { Metal, Purity } from '../../src/types/rates';
+import { plainStockBody } from '../../src/testing/stock';
 
 export type Catalog = {
   gold: Metal;
@@ -50,30 +51,16 @@ export function stockPieceIn(
   purityId: string,
   over: Partial<InventoryItemCreate> = {},
 ): InventoryItemCreate {
-  return {
-    branch_id: null,
+  return plainStockBody({
     metal_id: metalId,
     purity_id: purityId,
     item_name: 'Gold Ring',
     category: 'Ring',
     weight_grams: 4.5,
-    quantity: 1,
     purchase_price: 30000,
     rate_per_gram: 6440,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
     ...over,
-  };
+  });
 }
 
 /** A stock piece of the catalog: by default a 22K gold ring (see stockPieceIn). */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { bearer, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
@@ -32,30 +32,16 @@ function addCatalog() {
 }
 
 function piece(over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
+  return stockBody({
     metal_id: gold,
     purity_id: g22,
     item_name: 'Mango Necklace',
     category: 'Necklace',
     weight_grams: 10,
-    quantity: 1,
     purchase_price: 60000,
     rate_per_gram: 6000,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
     ...over,
-  };
+  });
 }
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
