@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
+import { addCustomer, bearer, giveCatalog, invoiceBody, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
@@ -65,22 +65,7 @@ function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: cat.customer,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [line()],
-    ...over,
-  };
+  return invoiceBody(cat.customer, [line()], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }
 
 function post(body: unknown, token = shop.ownerToken) {

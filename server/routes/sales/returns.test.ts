@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { bearer, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/returnValuation';
@@ -78,22 +78,7 @@ function addPiece(): string {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }],
-    ...over,
-  };
+  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }], over);
 }
 
 async function sell(over: Partial<InvoiceCreate> = {}, daysAgo = 0): Promise<Invoice> {

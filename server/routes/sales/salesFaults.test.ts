@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
+import { bearer, invoiceBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
@@ -59,22 +59,7 @@ function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [line()],
-    ...over,
-  };
+  return invoiceBody(customer, [line()], over);
 }
 
 function send(method: 'POST' | 'PUT' | 'GET', url: string, payload?: unknown, token = shop.ownerToken) {
