@@ -305,3 +305,26 @@ export function giveCatalog(
   });
   return { gold, g22, diamond, dVvs, customer };
 }
+
+/**
+ * Every statement a query module prepares, in the order it prepares them:
+ * `make` is handed the database behind a watcher, so a test can ask SQLite
+ * how it plans each one.
+ */
+export function preparedBy(db: Db, make: (db: Db) => unknown): string[] {
+  const seen: string[] = [];
+  const spy = new Proxy(db, {
+    get(target, key) {
+      if (key === 'prepare') {
+        return (sql: string) => {
+          seen.push(sql);
+          return target.prepare(sql);
+        };
+      }
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  make(spy);
+  return seen;
+}
