@@ -1,10 +1,10 @@
 /**
- * A plain piece of stock for tests on either side: one single piece with no
- * charges, stones, hallmark or set price. The caller names what the test is
+ * A stored plain piece of stock for the client's tests: one single piece with
+ * no charges, stones, hallmark or set price. The caller names what the test is
  * about (which metal and grade, the name, weight and price); the rest is the
  * plain piece. Imported by tests only.
  */
-import type { InventoryItem, InventoryItemCreate } from '../types/inventory';
+import type { InventoryItem } from '../types/inventory';
 
 const plainPiece = {
   branch_id: null,
@@ -21,14 +21,9 @@ const plainPiece = {
   diamond_color: null,
   certificate_number: null,
   selling_price: null,
-} satisfies Partial<InventoryItemCreate>;
+} satisfies Partial<InventoryItem>;
 
 type Named = 'metal_id' | 'purity_id' | 'item_name' | 'category' | 'weight_grams' | 'purchase_price' | 'rate_per_gram';
-
-/** The body that adds a plain piece (POST /inventory/). */
-export function plainStockBody(fields: Pick<InventoryItemCreate, Named> & Partial<InventoryItemCreate>): InventoryItemCreate {
-  return { ...plainPiece, ...fields };
-}
 
 /** A stored plain piece, in stock and with no tag printed yet. */
 export function plainStockItem(fields: Pick<InventoryItem, Named | 'id'> & Partial<InventoryItem>): InventoryItem {
