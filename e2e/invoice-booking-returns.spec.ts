@@ -3,7 +3,7 @@ import { test, expect, openSignedIn } from './support/fixtures';
 import { nextDialog, nextDialogs } from './support/dialogs';
 import { openInvoiceTab, section } from './support/invoice';
 import { expectAccessible } from './support/axe';
-import { giveShopCatalog, invoiceBody, stockPiece, type Catalog } from './support/catalog';
+import { bookingItemBody, giveShopCatalog, invoiceBody, stockPiece, type Catalog } from './support/catalog';
 import type { Api } from './support/api';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
 import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../src/types/invoices';
@@ -63,21 +63,7 @@ test.describe('booking link', () => {
     const booking = await shop.api.post<Booking>('/bookings/', {
       customer_id: customer.id,
       booking_type: 'item',
-      items: [
-        {
-          inventory_item_id: null,
-          item_description: 'Wedding ring',
-          estimated_value: null,
-          reserve: false,
-          metal_id: null,
-          purity_id: null,
-          weight_grams: null,
-          rate_per_gram: null,
-          making_charge: null,
-          making_pct: null,
-          wastage_pct: 0,
-        },
-      ],
+      items: [bookingItemBody({ item_description: 'Wedding ring' })],
       advance_amount: 300,
       gst_pct: 3,
       payment_method: 'upi',

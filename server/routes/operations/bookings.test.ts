@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import type { Booking, BookingCreate } from '../../../src/types/operations';
@@ -87,13 +87,8 @@ async function booked(customerId = customer): Promise<Booking[]> {
 beforeEach(() => {
   ({ app, db } = makeTestApp());
   shop = makeShop(db);
-  gold = newId();
-  g22 = newId();
-  const now = nowIso();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold);
   customer = addCustomer(db, shop, { full_name: 'Sita Devi', mobile_number: '9876500001' });
 });
 

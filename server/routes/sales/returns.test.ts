@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/returnValuation';
@@ -117,19 +117,9 @@ function recover(id: string, body: object, token = shop.ownerToken) {
 beforeEach(() => {
   ({ app, db } = makeTestApp());
   shop = makeShop(db);
-  gold = newId();
-  g22 = newId();
-  const now = nowIso();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 90, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
-  customer = newId();
-  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Sita Devi', '9876500001', ?)").run(
-    customer,
-    shop.shopId,
-    now,
-  );
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold, { purchase_pct: 90 });
+  customer = addCustomer(db, shop, { full_name: 'Sita Devi', mobile_number: '9876500001' });
 });
 
 afterEach(async () => {

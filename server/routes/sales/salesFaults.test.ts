@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, invoiceBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
-import { newId, nowIso } from '../../ids';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
 import type { InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
@@ -16,19 +15,9 @@ let g22: string;
 let customer: string;
 
 function addCatalog() {
-  const now = nowIso();
-  gold = newId();
-  g22 = newId();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
-  customer = newId();
-  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Ravi Kumar', '9876543210', ?)").run(
-    customer,
-    shop.shopId,
-    now,
-  );
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold);
+  customer = addCustomer(db, shop, { full_name: 'Ravi Kumar', mobile_number: '9876543210' });
 }
 
 function piece(over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
