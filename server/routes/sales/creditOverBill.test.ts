@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addStockPiece, bearer, giveCatalog, invoiceBody, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
+import { addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
 import { nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 import type { InvoiceReturn } from '../../../src/types/returns';
@@ -16,7 +16,7 @@ let shop: TestShop;
 let cat: Catalog;
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return { inventory_item_id: null, metal_id: cat.gold, purity_id: cat.g22, description: 'Chain', weight_grams: 1, rate_per_gram: 500, making_charge: 0, wastage_pct: 0, ...over };
+  return looseLineBody(cat.gold, cat.g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addStockPiece, bearer, giveCatalog, invoiceBody, makeShop, makeTestApp, type Catalog, type StockFields, type TestShop } from '../../testing';
+import { addCustomer, addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type StockFields, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
@@ -39,17 +39,7 @@ function stock(id: string) {
 }
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return {
-    inventory_item_id: null,
-    metal_id: cat.gold,
-    purity_id: cat.g22,
-    description: 'Chain',
-    weight_grams: 1,
-    rate_per_gram: 500,
-    making_charge: 0,
-    wastage_pct: 0,
-    ...over,
-  };
+  return looseLineBody(cat.gold, cat.g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, bearer, invoiceBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, looseLineBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
 import type { InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
@@ -34,17 +34,7 @@ function piece(over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
 }
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return {
-    inventory_item_id: null,
-    metal_id: gold,
-    purity_id: g22,
-    description: 'Chain',
-    weight_grams: 1,
-    rate_per_gram: 500,
-    making_charge: 0,
-    wastage_pct: 0,
-    ...over,
-  };
+  return looseLineBody(gold, g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
