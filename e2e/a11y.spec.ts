@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn, openMore } from './support/fixtures';
 import { Api, freshMobile, type Shop } from './support/api';
-import { addStock, giveShopCatalog, stockPieceIn, type Catalog } from './support/catalog';
+import { addStock, chainBill, giveShopCatalog, stockPieceIn, type Catalog } from './support/catalog';
 import { installScannerDouble, scanText } from './support/scanner';
 import { expectAccessible } from './support/axe';
 import type { InventoryItem } from '../src/types/inventory';
@@ -30,32 +30,7 @@ async function seedShop(shop: Shop): Promise<{ c: Catalog; ring: InventoryItem; 
   const ring = await addStock(shop.api, c, { item_name: 'Mangal Chain', category: 'Chain', hallmark_number: 'HUID42' });
   await addStock(shop.api, c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400 });
   const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Meena Das', mobile_number: '9830012345', address: 'Lake Road' });
-  const bill = await shop.api.post<InvoiceListEntry>('/invoices/', {
-    customer_id: customer.id,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 4000,
-    cash_paid: 4000,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: 'Balance by Friday',
-    items: [
-      {
-        inventory_item_id: null,
-        metal_id: c.gold.id,
-        purity_id: c.purity['22K'].id,
-        description: 'Gold Chain',
-        weight_grams: 10,
-        rate_per_gram: 1000,
-        making_charge: 0,
-        wastage_pct: 0,
-      },
-    ],
-  });
+  const bill = await shop.api.post<InvoiceListEntry>('/invoices/', chainBill(c, customer.id, { amount_paid: 4000, cash_paid: 4000, notes: 'Balance by Friday' }));
   return { c, ring, bill };
 }
 

@@ -4,7 +4,7 @@ import type { Api } from './support/api';
 import { expectAccessible } from './support/axe';
 import { installPrintDouble, printedPages } from './support/print';
 import { installScannerDouble, scanText } from './support/scanner';
-import { stockPieceIn } from './support/catalog';
+import { bookingItemBody, stockPieceIn } from './support/catalog';
 import type { Booking, BookingCreate, BookingItemInput } from '../src/types/operations';
 import type { Customer } from '../src/types/people';
 import type { InventoryItem } from '../src/types/inventory';
@@ -53,20 +53,7 @@ function customer(api: Api, name: string, mobile: string, address: string | null
 }
 
 function item(over: Partial<BookingItemInput>): BookingItemInput {
-  return {
-    inventory_item_id: null,
-    item_description: 'Gold chain',
-    estimated_value: null,
-    reserve: false,
-    metal_id: null,
-    purity_id: null,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: null,
-    making_pct: null,
-    wastage_pct: 0,
-    ...over,
-  };
+  return bookingItemBody({ item_description: 'Gold chain', ...over });
 }
 
 /** A booking posted as the booking form posts it. */

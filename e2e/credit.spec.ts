@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
-import { giveShopCatalog } from './support/catalog';
+import { chainBill, giveShopCatalog } from './support/catalog';
 import { expectAccessible } from './support/axe';
 import type { Api } from './support/api';
 
@@ -8,32 +8,7 @@ import type { Api } from './support/api';
 async function saleWithDue(api: Api, name: string, mobile: string, paid: number) {
   const c = await giveShopCatalog(api);
   const customer = await api.post<{ id: string }>('/customers/', { full_name: name, mobile_number: mobile, address: 'Lake Road' });
-  const invoice = await api.post<{ id: string; invoice_number: string }>('/invoices/', {
-    customer_id: customer.id,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: paid,
-    cash_paid: paid,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [
-      {
-        inventory_item_id: null,
-        metal_id: c.gold.id,
-        purity_id: c.purity['22K'].id,
-        description: 'Gold Chain',
-        weight_grams: 10,
-        rate_per_gram: 1000,
-        making_charge: 0,
-        wastage_pct: 0,
-      },
-    ],
-  });
+  const invoice = await api.post<{ id: string; invoice_number: string }>('/invoices/', chainBill(c, customer.id, { amount_paid: paid, cash_paid: paid }));
   return { customer, invoice };
 }
 

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn, openMore } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { giveShopCatalog } from './support/catalog';
+import { giveShopCatalog, invoiceBody } from './support/catalog';
 import type { InvoiceListEntry } from '../src/types/invoices';
 
 async function acceptDialogs(page: Page) {
@@ -97,21 +97,9 @@ test.describe('finance', () => {
   test('old gold from an invoice goes into a refinery batch, the return is booked, and the invoice shows the batch', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
     const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876500001', address: '' });
-    const invoice = await shop.api.post<InvoiceListEntry>('/invoices/', {
-      customer_id: customer.id,
-      branch_id: null,
-      gst_rate_pct: 0,
-      gemstone_gst_rate_pct: 0,
-      amount_paid: 0,
-      cash_paid: 0,
-      online_paid: 0,
-      linked_booking_id: null,
-      linked_return_id: null,
-      discount_amount: 0,
-      exchange_items: [{ description: 'Old chain', weight_grams: 10, exchange_value: 50000 }],
-      notes: null,
-      items: [{ inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Ring', weight_grams: 10, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 }],
-    });
+    const ring = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Ring', weight_grams: 10, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 };
+    const oldChain = { description: 'Old chain', weight_grams: 10, exchange_value: 50000 };
+    const invoice = await shop.api.post<InvoiceListEntry>('/invoices/', invoiceBody(customer.id, [ring], { exchange_items: [oldChain] }));
     await openSignedIn(page, shop.token);
     await openMore(page, 'Old Gold / Refinery');
     await expect(page.getByRole('heading', { name: '🥇 Old Gold / Refinery' })).toBeVisible();

@@ -3,7 +3,7 @@ import { test, expect, openSignedIn } from './support/fixtures';
 import { nextDialog, nextDialogs } from './support/dialogs';
 import { openInvoiceTab, section } from './support/invoice';
 import { expectAccessible } from './support/axe';
-import { giveShopCatalog, stockPiece, type Catalog } from './support/catalog';
+import { bookingItemBody, giveShopCatalog, invoiceBody, stockPiece, type Catalog } from './support/catalog';
 import type { Api } from './support/api';
 import type { InventoryItem, InventoryItemCreate } from '../src/types/inventory';
 import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../src/types/invoices';
@@ -40,33 +40,8 @@ async function allowReturns(api: Api) {
 }
 
 function sale(c: Catalog, customerId: string, over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customerId,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [
-      {
-        inventory_item_id: null,
-        metal_id: c.gold.id,
-        purity_id: c.purity['22K'].id,
-        description: 'Gold Chain',
-        weight_grams: 2,
-        rate_per_gram: 6650,
-        making_charge: 1000,
-        wastage_pct: 0,
-      },
-    ],
-    ...over,
-  };
+  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 2, rate_per_gram: 6650, making_charge: 1000, wastage_pct: 0 };
+  return invoiceBody(customerId, [chain], over);
 }
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -88,21 +63,7 @@ test.describe('booking link', () => {
     const booking = await shop.api.post<Booking>('/bookings/', {
       customer_id: customer.id,
       booking_type: 'item',
-      items: [
-        {
-          inventory_item_id: null,
-          item_description: 'Wedding ring',
-          estimated_value: null,
-          reserve: false,
-          metal_id: null,
-          purity_id: null,
-          weight_grams: null,
-          rate_per_gram: null,
-          making_charge: null,
-          making_pct: null,
-          wastage_pct: 0,
-        },
-      ],
+      items: [bookingItemBody({ item_description: 'Wedding ring' })],
       advance_amount: 300,
       gst_pct: 3,
       payment_method: 'upi',

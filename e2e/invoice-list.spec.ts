@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './support/fixtures';
 import { nextDialog } from './support/dialogs';
 import { openInvoiceTab } from './support/invoice';
-import { giveShopCatalog, type Catalog } from './support/catalog';
+import { chainBill, giveShopCatalog, type Catalog } from './support/catalog';
 import { installPrintDouble, printedPages } from './support/print';
 import { installScannerDouble, scanText } from './support/scanner';
 import type { Api, Shop } from './support/api';
@@ -21,33 +21,7 @@ async function makeInvoice(api: Api, customerName: string, catalog?: Catalog, mo
     mobile_number: `9${String(Date.now()).slice(-9)}`,
     address: 'Lake Road, Kolkata',
   });
-  const invoice = await api.post<InvoiceListEntry>('/invoices/', {
-    customer_id: customer.id,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: 'Collect the balance by Friday',
-    items: [
-      {
-        inventory_item_id: null,
-        metal_id: c.gold.id,
-        purity_id: c.purity['22K'].id,
-        description: 'Gold Chain',
-        weight_grams: 10,
-        rate_per_gram: 1000,
-        making_charge: 0,
-        wastage_pct: 0,
-      },
-    ],
-    ...more,
-  });
+  const invoice = await api.post<InvoiceListEntry>('/invoices/', chainBill(c, customer.id, { notes: 'Collect the balance by Friday', ...more }));
   return { catalog: c, invoice };
 }
 

@@ -9,6 +9,9 @@ import { newId, nowIso } from './ids';
 import { localDate } from './domain/dates';
 import type { UserRole } from '../src/types/auth';
 
+// The request bodies tests send are plain data, shared with the browser tests and the bench.
+export { bookingItemBody, invoiceBody, looseLineBody, stockBody } from './testBodies';
+
 export type TestApp = { app: FastifyInstance; db: Db; settings: Settings };
 
 /** The stand-in over an in-memory database, in test mode, without the page. */
@@ -245,4 +248,27 @@ export function giveCatalog(
     ...over.customer,
   });
   return { gold, g22, diamond, dVvs, customer };
+}
+
+/**
+ * Every statement a query module prepares, in the order it prepares them:
+ * `make` is handed the database behind a watcher, so a test can ask SQLite
+ * how it plans each one.
+ */
+export function preparedBy(db: Db, make: (db: Db) => unknown): string[] {
+  const seen: string[] = [];
+  const spy = new Proxy(db, {
+    get(target, key) {
+      if (key === 'prepare') {
+        return (sql: string) => {
+          seen.push(sql);
+          return target.prepare(sql);
+        };
+      }
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  make(spy);
+  return seen;
 }

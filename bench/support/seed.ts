@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { signupShop, type Shop } from '../../e2e/support/api';
-import { addStock, giveShopCatalog, type Catalog } from '../../e2e/support/catalog';
+import { addStock, giveShopCatalog, invoiceBody, type Catalog } from '../../e2e/support/catalog';
 
 export type SeededShop = { shop: Shop; shopId: string; counts: Record<string, number>; seedMs: number; catalog: Catalog; customerId: string };
 
@@ -55,23 +55,8 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
   const { shop_id: shopId } = await shop.api.get<{ shop_id: string }>('/auth/me');
   const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Template Customer', mobile_number: '8000000001', address: 'Bow Bazar, Kolkata' });
   const piece = await addStock(shop.api, c, { item_name: 'Template Ring', category: 'Ring', weight_grams: 4.5, purchase_price: 30000 });
-  const bill = await shop.api.post<{ id: string }>('/invoices/', {
-    customer_id: customer.id,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [
-      { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 10, rate_per_gram: 7000, making_charge: 800, wastage_pct: 0 },
-    ],
-  });
+  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 10, rate_per_gram: 7000, making_charge: 800, wastage_pct: 0 };
+  const bill = await shop.api.post<{ id: string }>('/invoices/', invoiceBody(customer.id, [chain], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5 }));
 
   const started = performance.now();
   const db = new Database(dbFile);

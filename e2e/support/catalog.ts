@@ -1,6 +1,11 @@
 import type { Api } from './api';
 import type { InventoryItem, InventoryItemCreate } from '../../src/types/inventory';
 import type { Metal, Purity } from '../../src/types/rates';
+import type { InvoiceCreate } from '../../src/types/invoices';
+import { invoiceBody, stockBody } from '../../server/testBodies';
+
+// The plain request bodies the route tests send, for the browser tests' own set-up calls.
+export { bookingItemBody, invoiceBody } from '../../server/testBodies';
 
 export type Catalog = {
   gold: Metal;
@@ -50,30 +55,16 @@ export function stockPieceIn(
   purityId: string,
   over: Partial<InventoryItemCreate> = {},
 ): InventoryItemCreate {
-  return {
-    branch_id: null,
+  return stockBody({
     metal_id: metalId,
     purity_id: purityId,
     item_name: 'Gold Ring',
     category: 'Ring',
     weight_grams: 4.5,
-    quantity: 1,
     purchase_price: 30000,
     rate_per_gram: 6440,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
     ...over,
-  };
+  });
 }
 
 /** A stock piece of the catalog: by default a 22K gold ring (see stockPieceIn). */
@@ -84,4 +75,13 @@ export function stockPiece(c: Catalog, over: Partial<InventoryItemCreate> = {}):
 /** Adds a stock piece of the catalog through the API and answers the stored record. */
 export function addStock(api: Api, c: Catalog, over: Partial<InventoryItemCreate> = {}): Promise<InventoryItem> {
   return api.post<InventoryItem>('/inventory/', stockPiece(c, over));
+}
+
+/**
+ * The body of a bill of one 10 g 22K gold chain at ₹1000/g with 3 % GST (base
+ * 10000, GST 300, total 10300), nothing paid; `over` changes any field.
+ */
+export function chainBill(c: Catalog, customerId: string, over: Partial<InvoiceCreate> = {}): InvoiceCreate {
+  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 10, rate_per_gram: 1000, making_charge: 0, wastage_pct: 0 };
+  return invoiceBody(customerId, [chain], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }

@@ -23,3 +23,27 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** A route's answer: a status and body, or 'fail' for a request that never reaches the backend. */
+export type RouteAnswer = { status: number; body: unknown } | 'fail';
+
+/**
+ * A stand-in backend over a table of routes by "METHOD path", each handed the
+ * request's body; every request is kept in `calls`. The table is read at each
+ * request, so a test may change a route after the screen has started; a path
+ * not in it answers 404.
+ */
+export function stubRouteTable(routes: () => Record<string, (body: unknown) => RouteAnswer | Promise<RouteAnswer>>, calls: Sent[]) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const method = init?.method ?? 'GET';
+      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
+      calls.push({ method, url, body });
+      const route = routes()[`${method} ${url}`];
+      const answer = route ? await route(body) : { status: 404, body: { detail: 'Not found.' } };
+      if (answer === 'fail') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+}

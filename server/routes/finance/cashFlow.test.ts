@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
+import { invoiceBody } from '../../testing';
 import type { ProfitTable } from '../../../src/types/reports';
 
 // The cash-flow profit takes off only the pre-GST part of what is unpaid,
@@ -17,21 +18,8 @@ afterEach(async () => {
 });
 
 async function sell(rate: number, gstPct: number, cash: number) {
-  const res = await t.call('POST', '/invoices/', {
-    customer_id: t.customer,
-    branch_id: null,
-    gst_rate_pct: gstPct,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: cash,
-    cash_paid: cash,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Chain', weight_grams: 1, rate_per_gram: rate, making_charge: 0, wastage_pct: 0 }],
-  });
+  const chain = { inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Chain', weight_grams: 1, rate_per_gram: rate, making_charge: 0, wastage_pct: 0 };
+  const res = await t.call('POST', '/invoices/', invoiceBody(t.customer, [chain], { gst_rate_pct: gstPct, amount_paid: cash, cash_paid: cash }));
   expect(res.statusCode, res.body).toBe(200);
 }
 

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
-import { makeShop } from '../../testing';
+import { invoiceBody, makeShop } from '../../testing';
 import type { Invoice, InvoiceListEntry } from '../../../src/types/invoices';
 import type { OldGoldHistory, PendingOldGold, RefineryBatch, RefineryBatchDetail } from '../../../src/types/finance';
 
 let t: FinanceTestShop;
 
 async function sellWithOldGold(oldGold: { description: string; weight_grams: number; exchange_value: number }[]): Promise<string> {
-  const res = await t.call('POST', '/invoices/', {
-    customer_id: t.customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: oldGold,
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Ring', weight_grams: 20, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 }],
-  });
+  const ring = { inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Ring', weight_grams: 20, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 };
+  const res = await t.call('POST', '/invoices/', invoiceBody(t.customer, [ring], { exchange_items: oldGold }));
   expect(res.statusCode, res.body).toBe(200);
   return (res.json() as InvoiceListEntry).id;
 }

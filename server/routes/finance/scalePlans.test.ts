@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp } from '../../testing';
-import type { Db } from '../../db/connection';
+import { makeTestApp, preparedBy } from '../../testing';
 import { creditQueries } from '../loans/creditQueries';
 import { profitSql } from './profitQueries';
 import { tallyQueries } from './tallyQueries';
@@ -11,25 +10,6 @@ type PlanRow = { id: number; parent: number; detail: string };
 
 function planRows(sql: string): PlanRow[] {
   return db.prepare(`EXPLAIN QUERY PLAN ${sql.replace(/@\w+/g, "'x'")}`).all() as PlanRow[];
-}
-
-/** Every statement a query module prepares. */
-function preparedBy(make: (db: Db) => unknown): string[] {
-  const seen: string[] = [];
-  const spy = new Proxy(db, {
-    get(target, key) {
-      if (key === 'prepare') {
-        return (sql: string) => {
-          seen.push(sql);
-          return target.prepare(sql);
-        };
-      }
-      const value = Reflect.get(target, key) as unknown;
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
-  make(spy);
-  return seen;
 }
 
 /** The plan lines that sit inside a correlated subquery (asked once per row of the outer query). */
@@ -43,7 +23,7 @@ function perRowLines(rows: PlanRow[]): string[] {
 }
 
 describe('the credit summary looks each listed customer up by index', () => {
-  const [summary, search] = preparedBy(creditQueries).filter((sql) => /WITH dues AS/.test(sql));
+  const [summary, search] = preparedBy(db, creditQueries).filter((sql) => /WITH dues AS/.test(sql));
 
   it.each([
     ['summary', summary],
@@ -63,7 +43,7 @@ describe('the credit summary looks each listed customer up by index', () => {
 });
 
 describe("the profit report's old gold is found by its day: a bill's recovery, a batch's return", () => {
-  const statements = preparedBy(profitSql);
+  const statements = preparedBy(db, profitSql);
   const onBill = statements.filter((sql) => /exchange_recovery_date BETWEEN/.test(sql));
   const refined = statements.filter((sql) => /rb\.returned_date BETWEEN/.test(sql));
 
@@ -78,7 +58,7 @@ describe("the profit report's old gold is found by its day: a bill's recovery, a
 });
 
 describe("the profit trend's grouped read comes from indexes alone", () => {
-  const trend = preparedBy(profitSql).filter((sql) => /'sale' AS kind/.test(sql));
+  const trend = preparedBy(db, profitSql).filter((sql) => /'sale' AS kind/.test(sql));
 
   it.each(trend.map((sql, i) => [i === 0 ? 'whole shop' : 'one branch', sql]))('%s', (_name, sql) => {
     // The period's bills (i) and their lines (ii) in the sale and cost parts; a return finds its bill by id.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, addRate, addStockPiece, bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, addRate, addStockPiece, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { addDays } from '../../../src/core/dates';
 import { localDate } from '../../domain/dates';
-import type { Booking, BookingItemInput } from '../../../src/types/operations';
+import type { Booking } from '../../../src/types/operations';
 import type { InvoiceCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
 let app: FastifyInstance;
@@ -14,22 +14,7 @@ let gold: string;
 let g22: string;
 let customer: string;
 
-function item(over: Partial<BookingItemInput> = {}): BookingItemInput {
-  return {
-    inventory_item_id: null,
-    item_description: 'Ring',
-    estimated_value: null,
-    reserve: false,
-    metal_id: null,
-    purity_id: null,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: null,
-    making_pct: null,
-    wastage_pct: 0,
-    ...over,
-  };
-}
+const item = bookingItemBody;
 
 function post(body: Record<string, unknown>, token = shop.ownerToken) {
   return app.inject({
@@ -51,22 +36,7 @@ function act(id: string, action: string, payload: unknown, token = shop.ownerTok
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }],
-    ...over,
-  };
+  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }], over);
 }
 
 async function postBill(body: InvoiceCreate, token = shop.ownerToken): Promise<InvoiceListEntry> {

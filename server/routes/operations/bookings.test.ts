@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
-import type { Booking, BookingCreate, BookingItemInput } from '../../../src/types/operations';
+import type { Booking, BookingCreate } from '../../../src/types/operations';
 import type { InvoiceCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
 let app: FastifyInstance;
@@ -30,22 +30,7 @@ function pieceStatus(id: string) {
   };
 }
 
-function item(over: Partial<BookingItemInput> = {}): BookingItemInput {
-  return {
-    inventory_item_id: null,
-    item_description: 'Ring',
-    estimated_value: null,
-    reserve: false,
-    metal_id: null,
-    purity_id: null,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: null,
-    making_pct: null,
-    wastage_pct: 0,
-    ...over,
-  };
-}
+const item = bookingItemBody;
 
 function post(body: Partial<BookingCreate> | Record<string, unknown>, token = shop.ownerToken) {
   return app.inject({
@@ -73,22 +58,7 @@ function setRate(rate: number) {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }],
-    ...over,
-  };
+  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }], over);
 }
 
 function postBill(body: InvoiceCreate) {
@@ -117,13 +87,8 @@ async function booked(customerId = customer): Promise<Booking[]> {
 beforeEach(() => {
   ({ app, db } = makeTestApp());
   shop = makeShop(db);
-  gold = newId();
-  g22 = newId();
-  const now = nowIso();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold);
   customer = addCustomer(db, shop, { full_name: 'Sita Devi', mobile_number: '9876500001' });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
+import { addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
 import { nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 import type { InvoiceReturn } from '../../../src/types/returns';
@@ -16,26 +16,11 @@ let shop: TestShop;
 let cat: Catalog;
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return { inventory_item_id: null, metal_id: cat.gold, purity_id: cat.g22, description: 'Chain', weight_grams: 1, rate_per_gram: 500, making_charge: 0, wastage_pct: 0, ...over };
+  return looseLineBody(cat.gold, cat.g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: cat.customer,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [line()],
-    ...over,
-  };
+  return invoiceBody(cat.customer, [line()], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }
 
 const postBill = (body: InvoiceCreate) => app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: body });

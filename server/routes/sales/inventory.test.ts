@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addMetal, addPurity, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
+import { addMetal, addPurity, bearer, makeShop, makeTestApp, stockBody, type TestApp, type TestShop } from '../../testing';
 import type { InventoryItem, InventoryItemCreate, StockSummary } from '../../../src/types/inventory';
 
 /** The grade figures these tests price with. */
@@ -13,30 +13,19 @@ let diamond: string;
 let dPurity: string;
 
 function piece(over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
+  return stockBody({
     metal_id: gold,
     purity_id: g22,
     item_name: 'Gold Ring',
     category: 'Ring',
     weight_grams: 5.2,
-    quantity: 1,
     purchase_price: 34000,
     rate_per_gram: 6440,
     making_charge: 500,
     hallmarking_charge: 45,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
     hallmark_number: 'HM123',
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
     ...over,
-  };
+  });
 }
 
 async function create(body: InventoryItemCreate, token = shop.ownerToken) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
+import { addCustomer, addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type StockFields, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
@@ -15,29 +15,17 @@ function addStock(
   c: Catalog,
   over: Partial<{ name: string; weight: number; quantity: number; is_batch: number; status: string; price: number; metal: string; purity: string; booking: string }> = {},
 ): string {
-  const id = newId();
-  db.prepare(
-    `INSERT INTO inventory_items (id, shop_id, metal_id, purity_id, item_name, category, weight_grams, quantity, is_batch, status,
-       purchase_price, reserved_booking_id, reserved_booking_number, reserved_customer_name, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 'Rings', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    shopId,
-    over.metal ?? c.gold,
-    over.purity ?? c.g22,
-    over.name ?? 'Ring',
-    over.weight ?? 5,
-    over.quantity ?? 1,
-    over.is_batch ?? 0,
-    over.status ?? 'in_stock',
-    over.price ?? 20000,
-    over.booking ?? null,
-    over.booking ? 'BK-0007' : null,
-    over.booking ? 'Sita Devi' : null,
-    nowIso(),
-    nowIso(),
-  );
-  return id;
+  return addStockPiece(db, shopId, {
+    metal_id: over.metal ?? c.gold,
+    purity_id: over.purity ?? c.g22,
+    item_name: over.name,
+    weight_grams: over.weight,
+    quantity: over.quantity,
+    is_batch: over.is_batch === 1,
+    status: (over.status ?? 'in_stock') as StockFields['status'],
+    purchase_price: over.price,
+    reserved_booking_id: over.booking,
+  });
 }
 
 function stock(id: string) {
@@ -51,36 +39,11 @@ function stock(id: string) {
 }
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return {
-    inventory_item_id: null,
-    metal_id: cat.gold,
-    purity_id: cat.g22,
-    description: 'Chain',
-    weight_grams: 1,
-    rate_per_gram: 500,
-    making_charge: 0,
-    wastage_pct: 0,
-    ...over,
-  };
+  return looseLineBody(cat.gold, cat.g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: cat.customer,
-    branch_id: null,
-    gst_rate_pct: 3,
-    gemstone_gst_rate_pct: 1.5,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [line()],
-    ...over,
-  };
+  return invoiceBody(cat.customer, [line()], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }
 
 function post(body: unknown, token = shop.ownerToken) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp } from '../../testing';
-import type { Db } from '../../db/connection';
+import { makeTestApp, preparedBy } from '../../testing';
 import { inventoryListSql } from './inventoryQueries';
 import { invoiceListSql } from './invoicesQueries';
 import { dashboardQueries } from './dashboardQueries';
@@ -12,25 +11,6 @@ function plan(sql: string): string {
   const marks = (sql.match(/\?/g) ?? []).length;
   const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array<string>(marks).fill('x')) as { detail: string }[];
   return rows.map((r) => r.detail).join('\n');
-}
-
-/** Every statement a query module prepares, in the order it prepares them. */
-function preparedBy(make: (db: Db) => unknown): string[] {
-  const seen: string[] = [];
-  const spy = new Proxy(db, {
-    get(target, key) {
-      if (key === 'prepare') {
-        return (sql: string) => {
-          seen.push(sql);
-          return target.prepare(sql);
-        };
-      }
-      const value = Reflect.get(target, key) as unknown;
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
-  make(spy);
-  return seen;
 }
 
 describe('the sales lists walk an index in their own order', () => {
@@ -47,7 +27,7 @@ describe('the sales lists walk an index in their own order', () => {
 const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]));
 
 describe('the home summary reads indexes, never a whole table', () => {
-  const statements = preparedBy(dashboardQueries).filter((sql) => /^\s*(SELECT|WITH)/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
+  const statements = preparedBy(db, dashboardQueries).filter((sql) => /^\s*(SELECT|WITH)/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
 
   it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
     const named = sql.replace(/@\w+/g, "'x'");
@@ -62,7 +42,7 @@ describe('the home summary reads indexes, never a whole table', () => {
 });
 
 describe("the day's profit on the home summary reads indexes, never a whole table", () => {
-  const statements = preparedBy((spy) => profitQueries(spy).figures({ shopId: 'x', branchId: null, from: '2027-01-01', to: '2027-01-01' })).filter(
+  const statements = preparedBy(db, (spy) => profitQueries(spy).figures({ shopId: 'x', branchId: null, from: '2027-01-01', to: '2027-01-01' })).filter(
     (sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql),
   );
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/returnValuation';
@@ -78,22 +78,7 @@ function addPiece(): string {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }],
-    ...over,
-  };
+  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }], over);
 }
 
 async function sell(over: Partial<InvoiceCreate> = {}, daysAgo = 0): Promise<Invoice> {
@@ -132,19 +117,9 @@ function recover(id: string, body: object, token = shop.ownerToken) {
 beforeEach(() => {
   ({ app, db } = makeTestApp());
   shop = makeShop(db);
-  gold = newId();
-  g22 = newId();
-  const now = nowIso();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 90, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
-  customer = newId();
-  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Sita Devi', '9876500001', ?)").run(
-    customer,
-    shop.shopId,
-    now,
-  );
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold, { purchase_pct: 90 });
+  customer = addCustomer(db, shop, { full_name: 'Sita Devi', mobile_number: '9876500001' });
 });
 
 afterEach(async () => {

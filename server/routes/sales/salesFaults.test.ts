@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { bearer, makeShop, makeTestApp, type TestShop } from '../../testing';
-import { newId, nowIso } from '../../ids';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, looseLineBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
 import type { InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
@@ -16,79 +15,30 @@ let g22: string;
 let customer: string;
 
 function addCatalog() {
-  const now = nowIso();
-  gold = newId();
-  g22 = newId();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
-  db.prepare(
-    "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 91.6, 92, 12, 1, ?)",
-  ).run(g22, shop.shopId, gold, now);
-  customer = newId();
-  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Ravi Kumar', '9876543210', ?)").run(
-    customer,
-    shop.shopId,
-    now,
-  );
+  gold = addMetal(db, shop);
+  g22 = addPurity(db, shop, gold);
+  customer = addCustomer(db, shop, { full_name: 'Ravi Kumar', mobile_number: '9876543210' });
 }
 
 function piece(over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
-  return {
-    branch_id: null,
+  return stockBody({
     metal_id: gold,
     purity_id: g22,
     item_name: 'Mango Necklace',
     category: 'Necklace',
     weight_grams: 10,
-    quantity: 1,
     purchase_price: 60000,
     rate_per_gram: 6000,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
     ...over,
-  };
+  });
 }
 
 function line(over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return {
-    inventory_item_id: null,
-    metal_id: gold,
-    purity_id: g22,
-    description: 'Chain',
-    weight_grams: 1,
-    rate_per_gram: 500,
-    making_charge: 0,
-    wastage_pct: 0,
-    ...over,
-  };
+  return looseLineBody(gold, g22, over);
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
-    customer_id: customer,
-    branch_id: null,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
-    notes: null,
-    items: [line()],
-    ...over,
-  };
+  return invoiceBody(customer, [line()], over);
 }
 
 function send(method: 'POST' | 'PUT' | 'GET', url: string, payload?: unknown, token = shop.ownerToken) {

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExpensesScreen } from './ExpensesScreen';
-import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+import { screenTestFrame } from '../../testing/screenFrame';
 
 let posts: unknown[];
-let shown: string[];
+
+const frame = screenTestFrame();
 
 beforeEach(() => {
   posts = [];
-  const dialogs = recordingDialogs();
-  shown = dialogs.shown;
-  setDialogs(dialogs);
   localStorage.setItem('userRole', 'owner');
   vi.stubGlobal(
     'fetch',
@@ -23,12 +21,6 @@ beforeEach(() => {
       return new Response('[]', { status: 200 });
     }),
   );
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  localStorage.clear();
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -56,7 +48,7 @@ describe('the expense amount as typed', () => {
   it('an amount beyond ₹10,000 crore is not sent and says why', async () => {
     await saveExpenseOf('1,00,00,00,00,000');
     expect(posts).toEqual([]);
-    expect(shown).toEqual(['An amount must be below ₹10,000 crore.']);
+    expect(frame.shown).toEqual(['An amount must be below ₹10,000 crore.']);
     expect(screen.getByLabelText('Amount (₹)')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { SuppliersScreen } from './SuppliersScreen';
 import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { suppliersText } from './suppliersText';
+import { stubRouteTable } from '../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail' | Promise<never>;
 let routes: Record<string, (body: unknown) => Answer>;
@@ -27,18 +28,7 @@ beforeEach(() => {
     'POST /purchases/': ok({ id: 'b1', bill_number: 'PB-0001' }),
     'POST /purchases/b1/payment': () => 'fail',
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const method = init?.method ?? 'GET';
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      calls.push({ method, url, body });
-      const route = routes[`${method} ${url}`];
-      const answer = route ? await route(body) : { status: 404, body: { detail: 'Not found.' } };
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  stubRouteTable(() => routes, calls);
 });
 afterEach(() => {
   cleanup();

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { CreditScreen } from './CreditScreen';
 import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { networkFailureText } from '../../backend/api';
+import { stubRouteTable } from '../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail' | Promise<{ status: number; body: unknown }>;
 type Route = (body: unknown) => Answer;
@@ -52,18 +53,7 @@ beforeEach(() => {
     'GET /customers/c1/credit-detail': ok(detail),
     'GET /customers/c1/ledger': ok(ledger),
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const method = init?.method ?? 'GET';
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      calls.push({ method, url, body });
-      const route = routes[`${method} ${url}`];
-      const answer = await (route ? route(body) : { status: 404, body: { detail: 'Not found.' } });
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  stubRouteTable(() => routes, calls);
 });
 afterEach(() => {
   cleanup();

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BookingsScreen } from './BookingsScreen';
-import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+import { screenTestFrame } from '../../testing/screenFrame';
 
 let calls: { method: string; url: string; body: unknown }[];
 let release: () => void;
-let shown: string[];
 
 const listed = {
   id: 'b1', customer_id: 'c1', customer_name: 'Sita Devi', customer_mobile: '9876500001', customer_address: null, booking_number: 'BK-0001',
@@ -15,11 +14,10 @@ const listed = {
   cancellation_fee_pct: 10, booking_date: '2027-03-01', items: [{ id: 'i1', item_description: 'Ring', inventory_item_id: null, estimated_value: 1000, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 }],
 };
 
+const frame = screenTestFrame();
+
 beforeEach(() => {
   calls = [];
-  const dialogs = recordingDialogs();
-  shown = dialogs.shown;
-  setDialogs(dialogs);
   localStorage.setItem('userRole', 'staff');
   const answers: Record<string, unknown> = {
     'GET /bookings/?status=booked': [listed],
@@ -43,12 +41,6 @@ beforeEach(() => {
       return new Response(JSON.stringify(answers[`${method} ${url}`] ?? []), { status: 200 });
     }),
   );
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  localStorage.clear();
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -84,7 +76,7 @@ describe('bookings screen', () => {
     expect(posts()[0]).toMatchObject({ url: '/bookings/', body: { customer_id: 'c1', booking_type: 'token', items: [], gst_pct: 0 } });
     await act(async () => release());
     await flush();
-    expect(shown).toEqual(['That booking was closed a moment ago.']);
+    expect(frame.shown).toEqual(['That booking was closed a moment ago.']);
     expect(screen.getByRole('button', { name: 'Save Booking' })).toBeTruthy();
   });
 
@@ -105,13 +97,13 @@ describe('bookings screen', () => {
     expect(screen.getByRole('button', { name: 'Save Booking' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save Booking' }));
     await flush();
-    expect(shown).toEqual(['A weight must be below 1,000 kg.']);
+    expect(frame.shown).toEqual(['A weight must be below 1,000 kg.']);
     fireEvent.change(screen.getByLabelText('Weight (grams)'), { target: { value: '10' } });
     fireEvent.change(screen.getByLabelText(/^GST %/), { target: { value: '99999999999999999' } });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Save Booking' }));
     await flush();
-    expect(shown[1]).toBe('An amount must be below ₹10,000 crore.');
+    expect(frame.shown[1]).toBe('An amount must be below ₹10,000 crore.');
     expect(posts()).toHaveLength(0);
   });
 

@@ -3,35 +3,22 @@ import { describe, expect, it } from 'vitest';
 import type { Booking } from '../../types/operations';
 import { bookingText } from './bookingText';
 import { bookingReceiptBody, bookingReceiptHtml, bookingReceiptWatermark, bookingShareText, bookingTagHtml, methodLabel } from './bookingReceipt';
+import { openBooking } from '../../testing/booking';
 
 const t = bookingText.en;
 
 function booking(over: Partial<Booking> = {}): Booking {
-  return {
-    id: 'b1',
-    customer_id: 'c1',
+  return openBooking({
     customer_name: 'Sita <b>Devi</b>',
     customer_mobile: '9876500001',
     customer_address: null,
     booking_number: 'BK-0007',
-    booking_type: 'item',
-    status: 'booked',
     item_description: 'Ring',
     advance_amount: 250,
     payment_method: 'upi',
-    rate_locked: false,
-    locked_rate_per_gram: null,
-    locked_metal_id: null,
-    locked_purity_id: null,
-    lock_expiry_date: null,
-    lock_expired: false,
-    price_fixed: false,
-    price_fixed_expired: false,
-    booking_date: '2027-03-01',
-    items: [],
     shop_name: 'Soni & Sons',
     ...over,
-  };
+  });
 }
 
 function text(html: string): string {

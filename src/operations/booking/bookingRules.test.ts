@@ -25,34 +25,21 @@ import {
   lockEstimateOf,
   type BookingFormFields,
 } from './bookingRules';
+import { openBooking } from '../../testing/booking';
 
 const t = bookingText.en;
 
 function booking(over: Partial<Booking> = {}): Booking {
-  return {
-    id: 'b1',
-    customer_id: 'c1',
+  return openBooking({
     customer_name: 'Sita Devi',
     customer_mobile: '9876500001',
     customer_address: 'Lake Town',
     booking_number: 'BK-0001',
-    booking_type: 'item',
-    status: 'booked',
     item_description: 'Gold ring',
     advance_amount: 200,
     payment_method: 'cash',
-    rate_locked: false,
-    locked_rate_per_gram: null,
-    locked_metal_id: null,
-    locked_purity_id: null,
-    lock_expiry_date: null,
-    lock_expired: false,
-    price_fixed: false,
-    price_fixed_expired: false,
-    booking_date: '2027-03-01',
-    items: [],
     ...over,
-  };
+  });
 }
 
 describe('search and grouping', () => {

@@ -4,10 +4,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { InventoryItem } from '../../types/inventory';
 import { inventoryText } from './inventoryText';
 import { InventoryItemCard, type ItemCardActions } from './InventoryItemCard';
+import { plainStockItem } from '../../testing/stock';
 
 afterEach(cleanup);
 
-const held: InventoryItem = {
+const held: InventoryItem = plainStockItem({
   id: 'i1',
   branch_id: 'b2',
   metal_id: 'gold',
@@ -15,27 +16,16 @@ const held: InventoryItem = {
   item_name: '<i>Kada</i>',
   category: 'Bangle',
   weight_grams: 18.3,
-  quantity: 1,
-  is_batch: false,
   purchase_price: 123975,
   rate_per_gram: 6641,
   making_charge: 2400,
   hallmarking_charge: 45,
-  purchase_gst_amount: 0,
-  stone_cost: 0,
-  hallmark_number: null,
-  diamond_carat_weight: null,
-  diamond_count: null,
-  diamond_clarity: null,
-  diamond_color: null,
-  certificate_number: null,
-  selling_price: null,
   status: 'reserved',
   tag_printed: true,
   tag_printed_at: '2026-03-05T10:00:00.000Z',
   reserved_booking_number: 'BK-0012',
   reserved_customer_name: null,
-};
+});
 
 function actions(): ItemCardActions {
   return {

@@ -21,6 +21,7 @@ import {
   withPurchasePrice,
   type InventoryForm,
 } from './inventoryRules';
+import { plainStockItem } from '../../testing/stock';
 
 const t = inventoryText.en;
 const metals: Metal[] = [
@@ -30,34 +31,17 @@ const metals: Metal[] = [
 ];
 
 function item(over: Partial<InventoryItem> = {}): InventoryItem {
-  return {
+  return plainStockItem({
     id: 'i1',
-    branch_id: null,
     metal_id: 'gold',
     purity_id: 'p22',
     item_name: 'Gold Ring',
     category: '',
     weight_grams: 5.2,
-    quantity: 1,
-    is_batch: false,
     purchase_price: 34000,
     rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    status: 'in_stock',
-    tag_printed: false,
-    tag_printed_at: null,
     ...over,
-  };
+  });
 }
 
 function form(over: Partial<InventoryForm> = {}): InventoryForm {

@@ -13,6 +13,7 @@ import {
   withTagUnmarked,
   withTagsMarked,
 } from './tags';
+import { plainStockItem } from '../../testing/stock';
 
 const metals: Metal[] = [
   { id: 'gold', name: 'Gold', metal_type: 'bullion' },
@@ -25,34 +26,17 @@ const purities: Purity[] = [
 const context: TagContext = { shopName: 'Shree & "Sons"', metals, purities };
 
 function item(over: Partial<InventoryItem> = {}): InventoryItem {
-  return {
+  return plainStockItem({
     id: 'i1',
-    branch_id: null,
     metal_id: 'gold',
     purity_id: 'p22',
     item_name: 'Secret Name',
     category: 'Ring',
     weight_grams: 5.2,
-    quantity: 1,
-    is_batch: false,
     purchase_price: 34000,
     rate_per_gram: 6440,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    status: 'in_stock',
-    tag_printed: false,
-    tag_printed_at: null,
     ...over,
-  };
+  });
 }
 
 function tagText(html: string): string[] {

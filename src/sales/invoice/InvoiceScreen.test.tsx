@@ -6,6 +6,7 @@ import { InvoiceScreen } from './InvoiceScreen';
 import { fetchShopProfile as fetchProfile } from '../../setup/profile/profileApi';
 import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { networkFailureText } from '../../backend/api';
+import { stubRouteTable } from '../../testing/stubBackend';
 
 type Route = (body: unknown) => { status: number; body: unknown } | 'fail';
 let routes: Record<string, Route>;
@@ -34,18 +35,7 @@ beforeEach(() => {
     'GET /branches/': ok([]),
     'GET /settings/shop-profile': () => 'fail',
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const method = init?.method ?? 'GET';
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      calls.push({ method, url, body });
-      const route = routes[`${method} ${url}`];
-      const answer = route ? route(body) : { status: 404, body: { detail: 'Not found.' } };
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  stubRouteTable(() => routes, calls);
 });
 afterEach(() => {
   cleanup();

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomersScreen } from './CustomersScreen';
-import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { deferred, stubBackend } from '../../testing/stubBackend';
 import type { CustomerLedger } from '../../types/people';
+import { screenTestFrame } from '../../testing/screenFrame';
 
 const ram = { id: 'c1', full_name: 'Ram Kumar', mobile_number: '9830012345', address: 'Lake Town' };
 const sita = { id: 'c2', full_name: 'Sita Devi', mobile_number: '9830012346', address: null };
@@ -33,17 +33,7 @@ function ledgerWith(invoiceNumber: string): CustomerLedger {
   };
 }
 
-let dialogs: ReturnType<typeof recordingDialogs>;
-beforeEach(() => {
-  dialogs = recordingDialogs();
-  setDialogs(dialogs);
-  localStorage.clear();
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  vi.unstubAllGlobals();
-});
+const frame = screenTestFrame();
 
 describe('CustomersScreen', () => {
   it('checks the add form before sending, and Cancel keeps what was typed', async () => {
@@ -64,11 +54,11 @@ describe('CustomersScreen', () => {
     expect(mobile.value).toBe('');
     fireEvent.change(mobile, { target: { value: '983004567' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(dialogs.shown).toEqual(['Please enter a valid 10-digit mobile number']));
+    await waitFor(() => expect(frame.shown).toEqual(['Please enter a valid 10-digit mobile number']));
     fireEvent.change(name, { target: { value: '' } });
     fireEvent.change(mobile, { target: { value: '9830045678' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(dialogs.shown).toHaveLength(2));
+    await waitFor(() => expect(frame.shown).toHaveLength(2));
     expect(sent.filter((s) => s.method === 'POST')).toEqual([]);
 
     fireEvent.change(name, { target: { value: 'asha' } });
@@ -97,7 +87,7 @@ describe('CustomersScreen', () => {
     fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'sita devi ' } });
     fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: '9830012346' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(dialogs.shown).toEqual(['A customer with this mobile number already exists: Ram.']));
+    await waitFor(() => expect(frame.shown).toEqual(['A customer with this mobile number already exists: Ram.']));
     expect((screen.getByPlaceholderText('Full Name') as HTMLInputElement).value).toBe('Sita Devi ');
     refuse = false;
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -125,7 +115,7 @@ describe('CustomersScreen', () => {
       await waitFor(() => expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1));
       expect(sent.find((s) => s.method === 'POST')?.body).toMatchObject({ mobile_number: kept });
     } else {
-      await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      await waitFor(() => expect(frame.shown).toHaveLength(1));
       expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
     }
   });

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RatesSettings } from './RatesSettings';
-import { recordingDialogs, setDialogs } from '../../platform/dialogs';
+import { screenTestFrame } from '../../testing/screenFrame';
 
 let posts: unknown[];
-let shown: string[];
+
+const frame = screenTestFrame();
 
 beforeEach(() => {
   posts = [];
-  const dialogs = recordingDialogs();
-  shown = dialogs.shown;
-  setDialogs(dialogs);
   vi.stubGlobal(
     'fetch',
     vi.fn(async (_url: string, init?: RequestInit) => {
@@ -19,11 +17,6 @@ beforeEach(() => {
       return new Response('{}', { status: 200 });
     }),
   );
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -45,12 +38,12 @@ describe('a rate set by hand', () => {
   it.each(['2,5,0', 'seven thousand'])('%j is not a number: says so and sends nothing', async (typed) => {
     await setRate(typed);
     expect(posts).toEqual([]);
-    expect(shown).toEqual(['This is not a number. Type digits only, e.g. 25,000.']);
+    expect(frame.shown).toEqual(['This is not a number. Type digits only, e.g. 25,000.']);
   });
 
   it('an empty field still does nothing', async () => {
     await setRate('  ');
     expect(posts).toEqual([]);
-    expect(shown).toEqual([]);
+    expect(frame.shown).toEqual([]);
   });
 });

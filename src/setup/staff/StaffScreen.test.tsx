@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StaffScreen } from './StaffScreen';
-import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { stubBackend } from '../../testing/stubBackend';
+import { screenTestFrame } from '../../testing/screenFrame';
 
-let dialogs: ReturnType<typeof recordingDialogs>;
-beforeEach(() => {
-  dialogs = recordingDialogs();
-  setDialogs(dialogs);
-  localStorage.clear();
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  vi.unstubAllGlobals();
-});
+const frame = screenTestFrame();
 
 describe('StaffScreen', () => {
   it('edits without a mobile input and without new_password unless one is typed', async () => {
@@ -55,7 +45,7 @@ describe('StaffScreen', () => {
     fireEvent.change(screen.getByPlaceholderText('Full Name'), { target: { value: 'Arjun' } });
     fireEvent.change(screen.getByPlaceholderText('Mobile Number'), { target: { value: '9000000003' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(dialogs.shown).toEqual(['Enter name, mobile number and password']));
+    await waitFor(() => expect(frame.shown).toEqual(['Enter name, mobile number and password']));
     expect(sent.filter((s) => s.method !== 'GET')).toEqual([]);
   });
 });

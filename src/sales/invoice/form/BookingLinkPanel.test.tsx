@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { InvoiceScreen } from '../InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
 import type { Booking, BookingItem } from '../../../types/operations';
+import { stubRouteTable } from '../../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail';
 let routes: Record<string, () => Answer | Promise<Answer>>;
@@ -45,17 +46,7 @@ beforeEach(() => {
     'GET /settings/shop-profile': ok({}),
     'GET /bookings/?status=booked&customer_id=c2': ok([]),
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const method = init?.method ?? 'GET';
-      calls.push({ method, url, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-      const route = routes[`${method} ${url}`];
-      const answer = route ? await route() : { status: 404, body: { detail: 'Not found.' } };
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  stubRouteTable(() => routes, calls);
 });
 
 afterEach(() => {

@@ -17,6 +17,7 @@ import {
 import type { InventoryItem } from '../../../types/inventory';
 import type { Booking, BookingItem } from '../../../types/operations';
 import type { CalculatedRate } from '../../../types/rates';
+import { plainStockItem } from '../../../testing/stock';
 
 const names: Record<string, string> = { gold: 'Gold', diamond: 'Diamond' };
 const metalName = (id: string | null | undefined) => (id ? (names[id] ?? '') : '');
@@ -37,34 +38,17 @@ function rate(metal: string, purity: string, selling: number, making: number): C
 const rates = [rate('gold', '22k', 600, 12), rate('gold', '18k', 500, 10)];
 
 function piece(over: Partial<InventoryItem> = {}): InventoryItem {
-  return {
+  return plainStockItem({
     id: 'p1',
-    branch_id: null,
     metal_id: 'gold',
     purity_id: '22k',
     item_name: 'Ring',
     category: 'Rings',
     weight_grams: 1,
-    quantity: 1,
-    is_batch: false,
     purchase_price: 0,
     rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    status: 'in_stock',
-    tag_printed: false,
-    tag_printed_at: null,
     ...over,
-  };
+  });
 }
 
 describe('a stock piece on the bill', () => {

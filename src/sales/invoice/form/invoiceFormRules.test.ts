@@ -15,6 +15,7 @@ import {
 import type { BillLine } from '../../../core/billing';
 import type { InventoryItem } from '../../../types/inventory';
 import type { Metal } from '../../../types/rates';
+import { plainStockItem } from '../../../testing/stock';
 
 const t = invoiceText.en;
 
@@ -40,34 +41,17 @@ function form(over: Partial<InvoiceFormState> = {}): InvoiceFormState {
 }
 
 function piece(id: string, over: Partial<InventoryItem> = {}): InventoryItem {
-  return {
+  return plainStockItem({
     id,
-    branch_id: null,
     metal_id: 'gold',
     purity_id: '22k',
     item_name: id,
     category: 'Ring',
     weight_grams: 2,
-    quantity: 1,
-    is_batch: false,
     purchase_price: 0,
     rate_per_gram: null,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    status: 'in_stock',
-    tag_printed: false,
-    tag_printed_at: null,
     ...over,
-  };
+  });
 }
 
 describe('the posted invoice', () => {

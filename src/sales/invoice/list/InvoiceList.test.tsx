@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { InvoiceListSide, type InvoiceListSideProps } from './InvoiceList';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
 import type { Invoice, InvoiceItem, InvoiceListEntry } from '../../../types/invoices';
+import { plainInvoiceItem } from '../../../testing/invoice';
 
 type Pending = { url: string; method: string; body: unknown; resolve: (status: number, body: unknown) => void };
 let requests: Pending[];
@@ -231,28 +232,7 @@ describe('payment form', () => {
 });
 
 function item(over: Partial<InvoiceItem>): InvoiceItem {
-  return {
-    id: 'l1',
-    inventory_item_id: null,
-    is_batch_piece: false,
-    metal_id: 'gold',
-    purity_id: '22k',
-    description: 'Gold Chain',
-    category: null,
-    weight_grams: 10,
-    rate_per_gram: 1000,
-    making_charge: 0,
-    wastage_pct: 0,
-    wastage_amount: 0,
-    line_total: 10000,
-    is_gemstone: false,
-    diamond_carat_weight: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    already_returned: false,
-    ...over,
-  };
+  return plainInvoiceItem({ id: 'l1', description: 'Gold Chain', weight_grams: 10, rate_per_gram: 1000, line_total: 10000, ...over });
 }
 
 function detail(over: Partial<Invoice>): Invoice {

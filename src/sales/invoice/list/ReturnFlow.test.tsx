@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceScreen } from '../InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
+import { stubRouteTable } from '../../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail';
 let routes: Record<string, (body: unknown) => Answer | Promise<Answer>>;
@@ -58,18 +59,7 @@ beforeEach(() => {
       return { status: 201, body: { id: 'ret1', total_credit_value: type === 'cash' ? 115 : 120 } };
     },
   };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const method = init?.method ?? 'GET';
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      calls.push({ method, url, body });
-      const route = routes[`${method} ${url}`];
-      const answer = route ? await route(body) : { status: 404, body: { detail: 'Not found.' } };
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  stubRouteTable(() => routes, calls);
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import {
   type PrintLine,
 } from './invoicePrint';
 import type { InvoiceItem } from '../../../types/invoices';
+import { plainInvoiceItem } from '../../../testing/invoice';
 
 const catalog: LineCatalog = {
   metals: [
@@ -24,28 +25,7 @@ const catalog: LineCatalog = {
 };
 
 function item(over: Partial<InvoiceItem>): InvoiceItem {
-  return {
-    id: 'l',
-    inventory_item_id: null,
-    is_batch_piece: false,
-    metal_id: 'gold',
-    purity_id: '22k',
-    description: 'Chain',
-    category: null,
-    weight_grams: 10,
-    rate_per_gram: 1000,
-    making_charge: 0,
-    wastage_pct: 0,
-    wastage_amount: 0,
-    line_total: 10000,
-    is_gemstone: false,
-    diamond_carat_weight: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    already_returned: false,
-    ...over,
-  };
+  return plainInvoiceItem({ id: 'l', description: 'Chain', weight_grams: 10, rate_per_gram: 1000, line_total: 10000, ...over });
 }
 
 function invoice(over: Partial<PrintableInvoice>): PrintableInvoice {

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PaymentForm } from './PaymentForm';
-import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
+import { screenTestFrame } from '../../../testing/screenFrame';
 
 let posts: { url: string; body: unknown }[];
-let shown: string[];
+
+const frame = screenTestFrame();
 
 beforeEach(() => {
   posts = [];
-  const dialogs = recordingDialogs();
-  shown = dialogs.shown;
-  setDialogs(dialogs);
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
@@ -19,11 +17,6 @@ beforeEach(() => {
       return new Response('{}', { status: 200 });
     }),
   );
-});
-afterEach(() => {
-  cleanup();
-  setDialogs(null);
-  vi.unstubAllGlobals();
 });
 
 async function submit(amount: string) {
@@ -44,6 +37,6 @@ describe('a later payment of a bill as typed', () => {
   it.each(['2,5,0', 'five hundred'])('%j is not a number: says so and sends nothing', async (typed) => {
     await submit(typed);
     expect(posts).toEqual([]);
-    expect(shown).toEqual(['This is not a number. Type digits only, e.g. 25,000.']);
+    expect(frame.shown).toEqual(['This is not a number. Type digits only, e.g. 25,000.']);
   });
 });

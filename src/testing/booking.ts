@@ -1,0 +1,35 @@
+/**
+ * A stored open booking for the client's tests: booked on 1 March 2027, no rate
+ * lock, no fixed price and no items. The caller names the customer, the
+ * booking and its advance. Imported by tests only.
+ */
+import type { Booking } from '../types/operations';
+
+type Named =
+  | 'customer_name'
+  | 'customer_mobile'
+  | 'customer_address'
+  | 'booking_number'
+  | 'item_description'
+  | 'advance_amount'
+  | 'payment_method';
+
+export function openBooking(fields: Pick<Booking, Named> & Partial<Booking>): Booking {
+  return {
+    id: 'b1',
+    customer_id: 'c1',
+    booking_type: 'item',
+    status: 'booked',
+    rate_locked: false,
+    locked_rate_per_gram: null,
+    locked_metal_id: null,
+    locked_purity_id: null,
+    lock_expiry_date: null,
+    lock_expired: false,
+    price_fixed: false,
+    price_fixed_expired: false,
+    booking_date: '2027-03-01',
+    items: [],
+    ...fields,
+  };
+}
