@@ -72,7 +72,7 @@ describe("the profit trend's grouped read comes from indexes alone", () => {
 
 describe("the Tally file reads each repaid loan's payments from an index alone", () => {
   it("a loan's payments for its interest book", () => {
-    const [events] = preparedBy(tallyQueries).filter((sql) => /UNION ALL SELECT kind, payment_date/.test(sql));
+    const [events] = preparedBy(db, tallyQueries).filter((sql) => /UNION ALL SELECT kind, payment_date/.test(sql));
     const paymentReads = planRows(events.replace(/\?/g, "'x'"))
       .map((r) => r.detail)
       .filter((l) => /loan_payments/.test(l));
@@ -80,7 +80,7 @@ describe("the Tally file reads each repaid loan's payments from an index alone",
   });
 
   it("the range's repayments in date order", () => {
-    const [repaid] = preparedBy(tallyQueries).filter((sql) => /ORDER BY p\.payment_date, p\.created_at, p\.id/.test(sql));
+    const [repaid] = preparedBy(db, tallyQueries).filter((sql) => /ORDER BY p\.payment_date, p\.created_at, p\.id/.test(sql));
     const rows = planRows(repaid).map((r) => r.detail);
     expect(rows.filter((l) => /\bp\b/.test(l))).toEqual([expect.stringMatching(/^SEARCH p USING COVERING INDEX \w+ \(payment_date>\? AND payment_date<\?\)$/)]);
     // Walking the index gives the file's order: nothing is sorted before the first repayment comes.
