@@ -83,11 +83,21 @@ async function main() {
       }).observe(document, { childList: true, subtree: true });
     }, shop.token);
     await page.goto(server.url);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await page.waitForFunction(() => ((window as unknown as { __drawn?: number }).__drawn ?? -1) > 0, null, { timeout: 60_000 });
     const firstDraw = await page.evaluate(() => {
       const drawn = (window as unknown as { __drawn: number }).__drawn;
-      const loads = ['/inventory/', '/inventory/stock-summary', '/settings/metals', '/settings/purities', '/settings/shop-profile', '/branches/'];
+      const loads = [
+        '/inventory/',
+        '/inventory/stock-summary',
+        '/settings/metals',
+        '/settings/purities',
+        '/settings/shop-profile',
+        '/branches/',
+      ];
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const answered = Math.max(...entries.filter((e) => loads.includes(new URL(e.name).pathname)).map((e) => e.responseEnd));
       return { drawn, answered, cards: document.querySelectorAll('.inventory-card').length };
@@ -107,14 +117,14 @@ async function main() {
       await page.keyboard.press(query[query.length - 1]);
       // Passed as text: the bench runs under tsx, whose helpers do not exist in the page.
       const firstId = JSON.stringify(expected[0]?.id ?? null);
-      const ms = await page.evaluate(`new Promise((resolve) => {
+      const ms = (await page.evaluate(`new Promise((resolve) => {
         const check = () => {
           const first = document.querySelector('.inventory-card')?.getAttribute('data-item-id') ?? null;
           if (first === ${firstId}) setTimeout(() => resolve(performance.now() - window.__keyAt), 0);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
-      })`) as number;
+      })`)) as number;
       keystrokes.push({ query, ms, results: expected.length });
     }
     await context.close();

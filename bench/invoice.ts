@@ -79,7 +79,10 @@ async function browserBench(staticDir: string): Promise<KeyMark[]> {
     );
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Invoice/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Invoice/ })
+      .click();
     await page.getByRole('button', { name: '+ New Invoice' }).click();
     await page.locator('.collapsible-header').filter({ hasText: 'Items' }).click();
     await page.getByRole('button', { name: 'Browse All' }).click();
@@ -87,7 +90,10 @@ async function browserBench(staticDir: string): Promise<KeyMark[]> {
       await page.locator('.search-result-row').first().click();
       await page.getByTestId('bill-line').nth(i).waitFor();
     }
-    const field = page.getByTestId('bill-line').nth(LINES / 2).getByLabel('Rate/g');
+    const field = page
+      .getByTestId('bill-line')
+      .nth(LINES / 2)
+      .getByLabel('Rate/g');
     await field.click();
     await field.press('End');
     // Given as text: the bundler's helpers do not exist inside the page.

@@ -58,10 +58,14 @@ async function main() {
   }
   const sizes = bundleSizes();
   const kb = (n: number) => (n / 1024).toFixed(1);
-  console.log(`start-up JS (gzip): ${kb(sizes.startBytes)} KB (budget ${START_BUDGET_KB} KB) ${sizes.startBytes <= START_BUDGET_KB * 1024 ? 'OK' : 'OVER BUDGET'}`);
+  console.log(
+    `start-up JS (gzip): ${kb(sizes.startBytes)} KB (budget ${START_BUDGET_KB} KB) ${sizes.startBytes <= START_BUDGET_KB * 1024 ? 'OK' : 'OVER BUDGET'}`,
+  );
   console.log(`whole app JS (gzip): ${kb(sizes.allBytes)} KB in ${sizes.chunks} chunks`);
   const times = await startupTimes();
-  console.log(`navigation to first drawn gate: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(
+    `navigation to first drawn gate: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
 
   for (const file of fs.readdirSync('bench').sort()) {
     if (!file.endsWith('.ts') || ['run.ts', 'browser.ts'].includes(file)) continue;

@@ -30,7 +30,9 @@ const lines: Line[] = [];
 function report(line: Line) {
   lines.push(line);
   const verdict = line.verdict ? ` ${line.verdict}` : '';
-  console.log(`  ${line.measure.padEnd(58)} ${line.value.padEnd(30)} target ${line.target}${verdict}${line.note ? `  (${line.note})` : ''}`);
+  console.log(
+    `  ${line.measure.padEnd(58)} ${line.value.padEnd(30)} target ${line.target}${verdict}${line.note ? `  (${line.note})` : ''}`,
+  );
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -187,7 +189,13 @@ async function serverMeasures(server: BenchServer, token: string, shopId: string
             verdict: within(peakRss, 250),
             note: before !== null ? `${before.toFixed(0)} MB before the load` : undefined,
           }
-        : { measure: 'server memory (RSS) under 10 connections', value: 'n/a', target: '≤ 250 MB', verdict: 'n/a', note: `no /proc/${server.pid}/status to read` },
+        : {
+            measure: 'server memory (RSS) under 10 connections',
+            value: 'n/a',
+            target: '≤ 250 MB',
+            verdict: 'n/a',
+            note: `no /proc/${server.pid}/status to read`,
+          },
     );
 
     await measure('start-up script on the wire', '≤ 100 KB', async () => {
@@ -226,7 +234,10 @@ async function tabToList(page: Page, tab: RegExp, selector: string): Promise<num
   // A page in the background gets no animation frames.
   await page.bringToFront();
   // From another tab, so the list screen is mounted afresh.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Home|होम|হোম/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /Home|होम|হোম/ })
+    .click();
   await page.waitForTimeout(300);
   await arm(page, 'click');
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
@@ -241,7 +252,12 @@ async function screenMeasures(server: BenchServer, token: string, emptyToken: st
     try {
       for (const s of [
         { name: 'invoice tab, click to drawn list', tab: /^Invoice/, selector: '.invoice-row', emptySelector: '.content-area h1' },
-        { name: `inventory tab, click to drawn list (${SIZE * 0.8} in stock)`, tab: /^Inventory/, selector: '.inventory-card', emptySelector: '.content-area h1' },
+        {
+          name: `inventory tab, click to drawn list (${SIZE * 0.8} in stock)`,
+          tab: /^Inventory/,
+          selector: '.inventory-card',
+          emptySelector: '.content-area h1',
+        },
       ]) {
         await measure(s.name, '≤ 300 ms', async () => {
           const times: number[] = [];
@@ -269,11 +285,23 @@ async function screenMeasures(server: BenchServer, token: string, emptyToken: st
         await arm(page, 'key');
         await page.keyboard.press('7');
         const key = await drawnAfter(page, '.invoice-row');
-        report({ measure: 'invoice search keystroke ("7")', value: ms(key), target: '≤ 100 ms', verdict: within(key, 100), note: `${await page.locator('.invoice-row').count()} rows shown` });
+        report({
+          measure: 'invoice search keystroke ("7")',
+          value: ms(key),
+          target: '≤ 100 ms',
+          verdict: within(key, 100),
+          note: `${await page.locator('.invoice-row').count()} rows shown`,
+        });
         await arm(page, 'key');
         await page.keyboard.press('Backspace');
         const clear = await drawnAfter(page, '.invoice-row');
-        report({ measure: 'invoice search cleared (Backspace)', value: ms(clear), target: '≤ 100 ms', verdict: within(clear, 100), note: `${await page.locator('.invoice-row').count()} rows shown` });
+        report({
+          measure: 'invoice search cleared (Backspace)',
+          value: ms(clear),
+          target: '≤ 100 ms',
+          verdict: within(clear, 100),
+          note: `${await page.locator('.invoice-row').count()} rows shown`,
+        });
       });
     } finally {
       await full.context.close();
@@ -300,7 +328,15 @@ function chromiumPath(): string {
 async function lighthouseMeasures(server: BenchServer, newToken: () => Promise<string>) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   // Chromium refuses to start as root without it; as any other user its sandbox stays on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const pages = [
@@ -339,7 +375,9 @@ async function lighthouseMeasures(server: BenchServer, newToken: () => Promise<s
         const perf = score('performance');
         const a11y = score('accessibility');
         const failing = Object.values(lhr.audits)
-          .filter((a) => a.score !== null && a.score < 1 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+          .filter(
+            (a) => a.score !== null && a.score < 1 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0),
+          )
           .map((a) => a.id);
         const lcp = lhr.audits['largest-contentful-paint']?.displayValue ?? '?';
         // Signed in, the home asks for the day's figures; the login page does not.

@@ -28,9 +28,23 @@ function acceptDialogs(page: Page): string[] {
 async function seedShop(shop: Shop): Promise<{ c: Catalog; ring: InventoryItem; bill: InvoiceListEntry }> {
   const c = await giveShopCatalog(shop.api);
   const ring = await addStock(shop.api, c, { item_name: 'Mangal Chain', category: 'Chain', hallmark_number: 'HUID42' });
-  await addStock(shop.api, c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400 });
-  const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Meena Das', mobile_number: '9830012345', address: 'Lake Road' });
-  const bill = await shop.api.post<InvoiceListEntry>('/invoices/', chainBill(c, customer.id, { amount_paid: 4000, cash_paid: 4000, notes: 'Balance by Friday' }));
+  await addStock(shop.api, c, {
+    item_name: 'Nose Pins',
+    category: '',
+    is_batch: true,
+    quantity: 4,
+    weight_grams: 10,
+    purchase_price: 64400,
+  });
+  const customer = await shop.api.post<{ id: string }>('/customers/', {
+    full_name: 'Meena Das',
+    mobile_number: '9830012345',
+    address: 'Lake Road',
+  });
+  const bill = await shop.api.post<InvoiceListEntry>(
+    '/invoices/',
+    chainBill(c, customer.id, { amount_paid: 4000, cash_paid: 4000, notes: 'Balance by Friday' }),
+  );
   return { c, ring, bill };
 }
 
@@ -110,7 +124,9 @@ test.describe('accessibility of every screen', () => {
     await expect(guide).toBeVisible();
     await expectAccessible(page, 'home guide popup');
     await guide.getByRole('button', { name: 'Got it!' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Good Morning 👋' }).or(page.getByRole('heading', { level: 1 }))).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Good Morning 👋' }).or(page.getByRole('heading', { level: 1 })),
+    ).toBeVisible();
     await expectAccessible(page, 'home');
 
     // The bell is named with the count it shows.
@@ -137,7 +153,10 @@ test.describe('accessibility of every screen', () => {
     await page.getByRole('combobox', { name: 'Language' }).selectOption('bn');
     await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await expectAccessible(page, 'More menu in Bengali');
-    await nav(page).getByRole('button', { name: /ইনভেন্টরি|স্টক/ }).first().click();
+    await nav(page)
+      .getByRole('button', { name: /ইনভেন্টরি|স্টক/ })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(page.locator('.inventory-card').first()).toBeVisible();
     await expectAccessible(page, 'inventory in Bengali');
@@ -157,7 +176,9 @@ test.describe('accessibility of every screen', () => {
     const { ring } = await seedShop(shop);
     await installScannerDouble(page);
     await openSignedIn(page, shop.token);
-    await nav(page).getByRole('button', { name: /Inventory/ }).click();
+    await nav(page)
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await expect(page.getByRole('heading', { level: 1, name: 'Inventory' })).toBeVisible();
     await expect(page.locator('.inventory-card').first()).toBeVisible();
     await expectAccessible(page, 'inventory list');
@@ -209,7 +230,9 @@ test.describe('accessibility of every screen', () => {
     }
     const seen = acceptDialogs(page);
     await page.getByRole('button', { name: 'Save Invoice' }).click();
-    await expect.poll(async () => seen.length + (await page.locator('.login-error, .form-error, [role="alert"]').count())).toBeGreaterThan(0);
+    await expect
+      .poll(async () => seen.length + (await page.locator('.login-error, .form-error, [role="alert"]').count()))
+      .toBeGreaterThan(0);
     await expectAccessible(page, 'new invoice after a refused save');
   });
 
@@ -252,12 +275,24 @@ test.describe('accessibility of every screen', () => {
   test('rates & purity with removed records, the shop profile and the device card', async ({ page, shop }) => {
     const { c } = await seedShop(shop);
     // A purity used by a stock piece that is then removed stays, dimmed.
-    const k14 = await shop.api.post<Purity>('/settings/purities', { metal_id: c.gold.id, label: '14K', purchase_pct: 58, selling_pct: 60, making_charge_pct: 15 });
+    const k14 = await shop.api.post<Purity>('/settings/purities', {
+      metal_id: c.gold.id,
+      label: '14K',
+      purchase_pct: 58,
+      selling_pct: 60,
+      making_charge_pct: 15,
+    });
     await addStock(shop.api, c, { purity_id: k14.id, item_name: 'Light Ring' });
     await shop.api.call('DELETE', `/settings/purities/${k14.id}`);
     // A metal in use that is removed stays too, dimmed.
     const platinum = await shop.api.post<{ id: string }>('/settings/metals', { name: 'Platinum', metal_type: 'bullion' });
-    const pt950 = await shop.api.post<Purity>('/settings/purities', { metal_id: platinum.id, label: '950', purchase_pct: 95, selling_pct: 95, making_charge_pct: 10 });
+    const pt950 = await shop.api.post<Purity>('/settings/purities', {
+      metal_id: platinum.id,
+      label: '950',
+      purchase_pct: 95,
+      selling_pct: 95,
+      making_charge_pct: 10,
+    });
     await shop.api.post('/inventory/', stockPieceIn(platinum.id, pt950.id, { item_name: 'Platinum Band', rate_per_gram: 3000 }));
     await shop.api.call('DELETE', `/settings/purities/${pt950.id}`);
     await shop.api.call('DELETE', `/settings/metals/${platinum.id}`);
@@ -265,7 +300,14 @@ test.describe('accessibility of every screen', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable', { enableUI: false });
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     });
     await openSignedIn(page, shop.token);
     await openMore(page, 'Rates & Purity');
@@ -352,8 +394,24 @@ test.describe('accessibility of every screen', () => {
     await page.route('**/support/requests', (route) =>
       route.fulfill({
         json: [
-          { id: 'r1', shop_name: 'Asha Gold', owner_name: 'Asha Devi', mobile_number: '9000011111', question: 'How do I print a tag?', status: 'pending', created_at: '2026-12-30T10:00:00Z' },
-          { id: 'r2', shop_name: 'Ravi Jewels', owner_name: null, mobile_number: '9000022222', question: null, status: 'resolved', created_at: '2026-12-29T10:00:00Z' },
+          {
+            id: 'r1',
+            shop_name: 'Asha Gold',
+            owner_name: 'Asha Devi',
+            mobile_number: '9000011111',
+            question: 'How do I print a tag?',
+            status: 'pending',
+            created_at: '2026-12-30T10:00:00Z',
+          },
+          {
+            id: 'r2',
+            shop_name: 'Ravi Jewels',
+            owner_name: null,
+            mobile_number: '9000022222',
+            question: null,
+            status: 'resolved',
+            created_at: '2026-12-29T10:00:00Z',
+          },
         ],
       }),
     );

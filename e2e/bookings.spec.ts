@@ -16,7 +16,13 @@ type Shop = { gold: Metal; k22: Purity };
 /** Gold with a 22K purity selling at the day's rate of 6500/g with 12 % making; the shop's booking fee 10 %. */
 async function setUpShop(api: Api): Promise<Shop> {
   const gold = await api.post<Metal>('/settings/metals', { name: 'Gold', metal_type: 'bullion' });
-  const k22 = await api.post<Purity>('/settings/purities', { metal_id: gold.id, label: '22K', purchase_pct: 92, selling_pct: 100, making_charge_pct: 12 });
+  const k22 = await api.post<Purity>('/settings/purities', {
+    metal_id: gold.id,
+    label: '22K',
+    purchase_pct: 92,
+    selling_pct: 100,
+    making_charge_pct: 12,
+  });
   await api.post('/rates/', { metal_id: gold.id, rate_per_gram: 6500 });
   const profile: ShopProfile = {
     shop_name: 'Soni <Jewellers> & Co',
@@ -84,13 +90,26 @@ async function chooseCustomer(page: Page, search: string, name: RegExp) {
 }
 
 test.describe('the bookings list', () => {
-  test('bookings appear grouped under their customer; a payment is added and a booking cancelled with its refund', async ({ page, shop }) => {
+  test('bookings appear grouped under their customer; a payment is added and a booking cancelled with its refund', async ({
+    page,
+    shop,
+  }) => {
     await setUpShop(shop.api);
     const sita = await customer(shop.api, 'Sita Devi', '9830011111', 'Lake Town');
     const ravi = await customer(shop.api, 'Ravi Kumar', '9830022222');
-    await book(shop.api, { customer_id: sita.id, items: [item({ estimated_value: 1000 })], advance_amount: 200, price_fixed: true, lock_expiry_date: addDays(todayIsoDate(), 10) });
+    await book(shop.api, {
+      customer_id: sita.id,
+      items: [item({ estimated_value: 1000 })],
+      advance_amount: 200,
+      price_fixed: true,
+      lock_expiry_date: addDays(todayIsoDate(), 10),
+    });
     await book(shop.api, { customer_id: ravi.id, booking_type: 'token', advance_amount: 500, notes: 'Wedding set' });
-    await book(shop.api, { customer_id: sita.id, items: [item({ item_description: 'Silver payal', estimated_value: 2000 })], advance_amount: 300 });
+    await book(shop.api, {
+      customer_id: sita.id,
+      items: [item({ item_description: 'Silver payal', estimated_value: 2000 })],
+      advance_amount: 300,
+    });
 
     await openBookings(page, shop.token);
     const boxes = page.locator('.customer-booking-box');
@@ -134,7 +153,9 @@ test.describe('the bookings list', () => {
     await expectAccessible(page, 'cancel panel');
     await first.getByRole('button', { name: 'Confirm Cancel' }).click();
     await expect(card(page, 'BK-0001')).toHaveCount(0);
-    const cancelled = await shop.api.get<Booking>(`/bookings/${(await shop.api.get<Booking[]>('/bookings/')).find((b) => b.booking_number === 'BK-0001')?.id}`);
+    const cancelled = await shop.api.get<Booking>(
+      `/bookings/${(await shop.api.get<Booking[]>('/bookings/')).find((b) => b.booking_number === 'BK-0001')?.id}`,
+    );
     expect(cancelled).toMatchObject({ status: 'cancelled', refund_amount: 450 });
   });
 
@@ -143,7 +164,19 @@ test.describe('the bookings list', () => {
     const sita = await customer(shop.api, 'Sita Devi', '9830011111');
     await book(shop.api, {
       customer_id: sita.id,
-      items: [item({ item_description: 'Gold chain (5.2g)', estimated_value: 38532, metal_id: gold.id, purity_id: k22.id, weight_grams: 5.2, rate_per_gram: 6500, making_charge: 4056, making_pct: 12, wastage_pct: 2 })],
+      items: [
+        item({
+          item_description: 'Gold chain (5.2g)',
+          estimated_value: 38532,
+          metal_id: gold.id,
+          purity_id: k22.id,
+          weight_grams: 5.2,
+          rate_per_gram: 6500,
+          making_charge: 4056,
+          making_pct: 12,
+          wastage_pct: 2,
+        }),
+      ],
       gst_pct: 3,
       advance_amount: 5000,
       price_fixed: true,
@@ -163,13 +196,19 @@ test.describe('the booking form', () => {
   test('an item booked from stock holds the piece, which the inventory then shows reserved', async ({ page, shop }) => {
     const { gold, k22 } = await setUpShop(shop.api);
     await customer(shop.api, 'Sita Devi', '9830011111');
-    const ring = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(gold.id, k22.id, { item_name: 'Bridal Ring', category: 'Ring', weight_grams: 5 }));
+    const ring = await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(gold.id, k22.id, { item_name: 'Bridal Ring', category: 'Ring', weight_grams: 5 }),
+    );
     await openBookings(page, shop.token);
     await page.getByRole('button', { name: '+ New Booking' }).click();
     await chooseCustomer(page, 'sita', /Sita Devi/);
     await expectAccessible(page, 'new booking form');
     await page.getByRole('button', { name: 'Browse All' }).click();
-    await page.getByTestId('booking-stock-results').getByRole('button', { name: /Bridal Ring \(Ring\) · Gold · 5g/ }).click();
+    await page
+      .getByTestId('booking-stock-results')
+      .getByRole('button', { name: /Bridal Ring \(Ring\) · Gold · 5g/ })
+      .click();
     await expect(page.locator('.booking-picked')).toContainText('📦 Bridal Ring · 5g · ₹30000');
     await page.getByLabel("Hold this exact item — don't sell it to anyone else until this booking is purchased or cancelled").check();
     await expect(page.locator('.booking-item-total')).toContainText('Item Total: ₹36400.00');
@@ -177,14 +216,23 @@ test.describe('the booking form', () => {
     const posted = page.waitForRequest((r) => r.url().endsWith('/bookings/') && r.method() === 'POST');
     await page.getByRole('button', { name: 'Save Booking' }).click();
     expect((await posted).postDataJSON().items).toEqual([
-      expect.objectContaining({ inventory_item_id: ring.id, item_description: 'Bridal Ring (5g)', reserve: true, estimated_value: 36400, rate_per_gram: 6500 }),
+      expect.objectContaining({
+        inventory_item_id: ring.id,
+        item_description: 'Bridal Ring (5g)',
+        reserve: true,
+        estimated_value: 36400,
+        rate_per_gram: 6500,
+      }),
     ]);
     const booked = card(page, 'BK-0001');
     await expect(booked).toContainText('Bridal Ring (5g)');
     await booked.getByRole('button', { name: 'Details ▾' }).click();
     await expect(booked).toContainText('• Bridal Ring (5g) — Bridal Ring (₹36400) 📌 Reserved');
 
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await expect(page.getByText('📌 Sita Devi · BK-0001')).toBeVisible();
     expect((await shop.api.get<InventoryItem>(`/inventory/${ring.id}`)).status).toBe('reserved');
   });
@@ -192,8 +240,14 @@ test.describe('the booking form', () => {
   test('a scanned piece is picked; editing the items puts a piece no longer booked back on sale', async ({ page, shop }) => {
     const { gold, k22 } = await setUpShop(shop.api);
     await customer(shop.api, 'Sita Devi', '9830011111');
-    const ring = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(gold.id, k22.id, { item_name: 'Bridal Ring', weight_grams: 5 }));
-    const chain = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(gold.id, k22.id, { item_name: 'Rope Chain', category: 'Chain', weight_grams: 8 }));
+    const ring = await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(gold.id, k22.id, { item_name: 'Bridal Ring', weight_grams: 5 }),
+    );
+    const chain = await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(gold.id, k22.id, { item_name: 'Rope Chain', category: 'Chain', weight_grams: 8 }),
+    );
     await installScannerDouble(page);
     await openBookings(page, shop.token);
     await page.getByRole('button', { name: '+ New Booking' }).click();
@@ -220,7 +274,10 @@ test.describe('the booking form', () => {
     await expectAccessible(page, 'edit items form');
     await page.getByTestId('booking-form-item').getByRole('button', { name: 'Remove' }).click();
     await page.getByPlaceholder('Search item name or category').fill('chain');
-    await page.getByTestId('booking-stock-results').getByRole('button', { name: /Rope Chain \(Chain\)/ }).click();
+    await page
+      .getByTestId('booking-stock-results')
+      .getByRole('button', { name: /Rope Chain \(Chain\)/ })
+      .click();
     await page.getByLabel("Hold this exact item — don't sell it to anyone else until this booking is purchased or cancelled").check();
     await page.getByRole('button', { name: 'Save Items' }).click();
     await expect(booked).toContainText('Rope Chain (8g)');
@@ -247,7 +304,9 @@ test.describe('the booking form', () => {
     await page.getByRole('button', { name: '+ Add Another Item' }).click();
     await expect(page.getByTestId('booking-form-item')).toContainText('Item Total: ₹38532.00');
     await page.getByLabel('Advance / Token Amount (₹)').fill('10000');
-    await expect(page.getByTestId('booking-auto-lock-note')).toContainText(`⚠️ Delivery is more than 30 days away (or not set), so the price can only be locked until ${addDays(todayIsoDate(), 30)}.`);
+    await expect(page.getByTestId('booking-auto-lock-note')).toContainText(
+      `⚠️ Delivery is more than 30 days away (or not set), so the price can only be locked until ${addDays(todayIsoDate(), 30)}.`,
+    );
     await expectAccessible(page, 'booking form with a typed item');
     const posted = page.waitForRequest((r) => r.url().endsWith('/bookings/') && r.method() === 'POST');
     await page.getByRole('button', { name: 'Save Booking' }).click();
@@ -259,7 +318,19 @@ test.describe('the booking form', () => {
       price_fixed: true,
       lock_expiry_date: addDays(todayIsoDate(), 30),
       items: [
-        { inventory_item_id: null, item_description: 'Gold chain', estimated_value: 38532, reserve: false, metal_id: gold.id, purity_id: k22.id, weight_grams: 5.2, rate_per_gram: 6500, making_charge: 4056, making_pct: 12, wastage_pct: 2 },
+        {
+          inventory_item_id: null,
+          item_description: 'Gold chain',
+          estimated_value: 38532,
+          reserve: false,
+          metal_id: gold.id,
+          purity_id: k22.id,
+          weight_grams: 5.2,
+          rate_per_gram: 6500,
+          making_charge: 4056,
+          making_pct: 12,
+          wastage_pct: 2,
+        },
       ],
     });
     const saved = card(page, 'BK-0001');
@@ -267,7 +338,10 @@ test.describe('the booking form', () => {
     await expect(saved).toContainText('Due: ₹29687.96');
   });
 
-  test('a weight or GST beyond any shop’s books keeps the form open, says why and sends nothing; grouped digits are read whole', async ({ page, shop }) => {
+  test('a weight or GST beyond any shop’s books keeps the form open, says why and sends nothing; grouped digits are read whole', async ({
+    page,
+    shop,
+  }) => {
     await setUpShop(shop.api);
     await customer(shop.api, 'Sita Devi', '9830011111');
     await openBookings(page, shop.token);
@@ -299,7 +373,11 @@ test.describe('the booking form', () => {
     await page.getByLabel('Advance / Token Amount (₹)').fill('25,000');
     const posted = page.waitForRequest((r) => r.url().endsWith('/bookings/') && r.method() === 'POST');
     await page.getByRole('button', { name: 'Save Booking' }).click();
-    expect((await posted).postDataJSON()).toMatchObject({ advance_amount: 25000, gst_pct: 3, items: [{ weight_grams: 10, rate_per_gram: 6500 }] });
+    expect((await posted).postDataJSON()).toMatchObject({
+      advance_amount: 25000,
+      gst_pct: 3,
+      items: [{ weight_grams: 10, rate_per_gram: 6500 }],
+    });
   });
 
   test('the owner locks today’s rate on a token booking', async ({ page, shop }) => {
@@ -320,7 +398,9 @@ test.describe('the booking form', () => {
     await page.getByLabel('Purity', { exact: true }).selectOption({ label: '22K' });
     await page.getByLabel('Estimated Weight (grams)').fill('10');
     await page.getByRole('button', { name: '+15 days' }).click();
-    await expect(page.getByTestId('booking-lock-estimate')).toHaveText('Locked rate ₹6500/g · Estimated price ₹65000 · Minimum advance needed (25%): ₹16250');
+    await expect(page.getByTestId('booking-lock-estimate')).toHaveText(
+      'Locked rate ₹6500/g · Estimated price ₹65000 · Minimum advance needed (25%): ₹16250',
+    );
     await page.getByLabel("What's this for? (optional note)").fill('Diwali bangles');
     await expectAccessible(page, 'token booking with a rate lock');
     await page.getByRole('button', { name: 'Save Booking' }).click();
@@ -344,7 +424,10 @@ test.describe('the booking receipt and tag', () => {
     const ravi = await customer(shop.api, 'Ravi <i>&</i> Sons', '9830033333', 'Station Road');
     await book(shop.api, {
       customer_id: ravi.id,
-      items: [item({ item_description: 'Ring <b>22K</b>', estimated_value: 500 }), item({ item_description: 'Payal', estimated_value: null })],
+      items: [
+        item({ item_description: 'Ring <b>22K</b>', estimated_value: 500 }),
+        item({ item_description: 'Payal', estimated_value: null }),
+      ],
       gst_pct: 18,
       advance_amount: 250,
       payment_method: 'upi',

@@ -8,13 +8,19 @@ import type { Api } from './support/api';
 async function saleWithDue(api: Api, name: string, mobile: string, paid: number) {
   const c = await giveShopCatalog(api);
   const customer = await api.post<{ id: string }>('/customers/', { full_name: name, mobile_number: mobile, address: 'Lake Road' });
-  const invoice = await api.post<{ id: string; invoice_number: string }>('/invoices/', chainBill(c, customer.id, { amount_paid: paid, cash_paid: paid }));
+  const invoice = await api.post<{ id: string; invoice_number: string }>(
+    '/invoices/',
+    chainBill(c, customer.id, { amount_paid: paid, cash_paid: paid }),
+  );
   return { customer, invoice };
 }
 
 async function openCredit(page: Page, token: string) {
   await openSignedIn(page, token);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Credit/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /Credit/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Credit / Pending Dues', level: 1 })).toBeVisible();
 }
 
@@ -33,7 +39,10 @@ function nextDialog(page: Page): Promise<string> {
 }
 
 test.describe('credit', () => {
-  test('a sale left part unpaid shows with its total, is part paid by UPI, and a reminder is ready in test mode', async ({ page, shop }) => {
+  test('a sale left part unpaid shows with its total, is part paid by UPI, and a reminder is ready in test mode', async ({
+    page,
+    shop,
+  }) => {
     await saleWithDue(shop.api, 'Meena Sharma', '9812345678', 4300);
     await openCredit(page, shop.token);
 
@@ -116,9 +125,27 @@ test.describe('credit', () => {
     const { customer } = await saleWithDue(shop.api, 'Ravi Kumar', '9876501234', 0);
     const gold = (await shop.api.get<{ id: string; name: string }[]>('/settings/metals')).find((m) => m.name === 'Gold')!;
     await shop.api.post('/loans/', {
-      customer_id: customer.id, loan_amount: 25000, disbursement_method: 'cash', interest_rate_pct: 0, due_date: null, notes: null,
-      signature_data: '', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
-      items: [{ metal_id: gold.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+      customer_id: customer.id,
+      loan_amount: 25000,
+      disbursement_method: 'cash',
+      interest_rate_pct: 0,
+      due_date: null,
+      notes: null,
+      signature_data: '',
+      kyc_photo_data: null,
+      id_proof_type: null,
+      id_proof_number: null,
+      items: [
+        {
+          metal_id: gold.id,
+          purity_id: null,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: 'Gold Chain',
+          weight_grams: 10,
+          market_value: 60000,
+        },
+      ],
     });
     await openCredit(page, shop.token);
     const ravi = card(page, 'Ravi Kumar');

@@ -117,8 +117,7 @@ async function usePushDouble(page: Page, endpoint?: string) {
   }, endpoint ?? null);
 }
 
-const pushState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __brindovaPush: { state: PushState } }).__brindovaPush.state);
+const pushState = (page: Page) => page.evaluate(() => (window as unknown as { __brindovaPush: { state: PushState } }).__brindovaPush.state);
 
 /** The registration id of the page's service worker, from the browser's own list. */
 async function workerRegistration(cdp: CDPSession, scope: string): Promise<string> {

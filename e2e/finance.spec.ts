@@ -11,7 +11,10 @@ async function acceptDialogs(page: Page) {
 }
 
 test.describe('finance', () => {
-  test('a purchase bill with a stock batch and an expense, half paid; the stock is in inventory; the rest paid from the list', async ({ page, shop }) => {
+  test('a purchase bill with a stock batch and an expense, half paid; the stock is in inventory; the rest paid from the list', async ({
+    page,
+    shop,
+  }) => {
     await giveShopCatalog(shop.api);
     await acceptDialogs(page);
     await openSignedIn(page, shop.token);
@@ -72,7 +75,10 @@ test.describe('finance', () => {
     await expectAccessible(page, 'bill detail');
 
     // The stock is in the inventory tab.
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     const studs = page.locator('.inventory-card').filter({ hasText: 'Gold Studs' });
     await expect(studs).toContainText('🧺 Batch');
     await expect(studs).toContainText('5 pcs left');
@@ -94,10 +100,26 @@ test.describe('finance', () => {
     await expectAccessible(page, 'supplier ledger');
   });
 
-  test('old gold from an invoice goes into a refinery batch, the return is booked, and the invoice shows the batch', async ({ page, shop }) => {
+  test('old gold from an invoice goes into a refinery batch, the return is booked, and the invoice shows the batch', async ({
+    page,
+    shop,
+  }) => {
     const c = await giveShopCatalog(shop.api);
-    const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876500001', address: '' });
-    const ring = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Ring', weight_grams: 10, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 };
+    const customer = await shop.api.post<{ id: string }>('/customers/', {
+      full_name: 'Sita Devi',
+      mobile_number: '9876500001',
+      address: '',
+    });
+    const ring = {
+      inventory_item_id: null,
+      metal_id: c.gold.id,
+      purity_id: c.purity['22K'].id,
+      description: 'Gold Ring',
+      weight_grams: 10,
+      rate_per_gram: 7000,
+      making_charge: 0,
+      wastage_pct: 0,
+    };
     const oldChain = { description: 'Old chain', weight_grams: 10, exchange_value: 50000 };
     const invoice = await shop.api.post<InvoiceListEntry>('/invoices/', invoiceBody(customer.id, [ring], { exchange_items: [oldChain] }));
     await openSignedIn(page, shop.token);

@@ -41,7 +41,9 @@ function billBody(f: Pick<Fixture, 'gold' | 'k22'>, b: NewBill) {
     gemstone_gst_rate_pct: 1.5,
     cash_paid: b.paid,
     online_paid: 0,
-    items: [{ metal_id: f.gold.id, purity_id: f.k22.id, description: 'Gold Chain', weight_grams: 1, rate_per_gram: b.price, making_charge: 0 }],
+    items: [
+      { metal_id: f.gold.id, purity_id: f.k22.id, description: 'Gold Chain', weight_grams: 1, rate_per_gram: b.price, making_charge: 0 },
+    ],
   };
 }
 
@@ -59,8 +61,16 @@ async function seedShop(server: RunningServer, shop: Shop): Promise<Fixture> {
   const gold = await api.post<Metal>('/settings/metals', { name: 'Gold', metal_type: 'bullion' });
   const silver = await api.post<Metal>('/settings/metals', { name: 'Silver', metal_type: 'bullion' });
   const purity = (metal: Metal, label: string, selling: number) =>
-    api.post<Purity>('/settings/purities', { metal_id: metal.id, label, purchase_pct: selling - 2, selling_pct: selling, making_charge_pct: 10 });
-  const k22 = await purity(gold, '18K', 75).then(() => purity(gold, '24K', 100)).then(() => purity(gold, '22K', 92));
+    api.post<Purity>('/settings/purities', {
+      metal_id: metal.id,
+      label,
+      purchase_pct: selling - 2,
+      selling_pct: selling,
+      making_charge_pct: 10,
+    });
+  const k22 = await purity(gold, '18K', 75)
+    .then(() => purity(gold, '24K', 100))
+    .then(() => purity(gold, '22K', 92));
   const s999 = await purity(silver, '925', 93).then(() => purity(silver, '999', 100));
   await api.post('/rates/', { metal_id: gold.id, rate_per_gram: 7000 });
   await api.post('/rates/', { metal_id: silver.id, rate_per_gram: 90 });
@@ -69,12 +79,25 @@ async function seedShop(server: RunningServer, shop: Shop): Promise<Fixture> {
   const mohan = await api.post<{ id: string }>('/customers/', { full_name: 'Mohan Lal', mobile_number: '9811100002', address: null });
 
   const ring = await api.post<{ id: string }>('/inventory/', {
-    branch_id: main.id, metal_id: gold.id, purity_id: k22.id, item_name: 'Gold Ring', category: 'Ring',
-    weight_grams: 5, quantity: 1, purchase_price: 30000,
+    branch_id: main.id,
+    metal_id: gold.id,
+    purity_id: k22.id,
+    item_name: 'Gold Ring',
+    category: 'Ring',
+    weight_grams: 5,
+    quantity: 1,
+    purchase_price: 30000,
   });
   await api.post('/inventory/', {
-    branch_id: bazaar.id, metal_id: silver.id, purity_id: s999.id, item_name: 'Nose Pin', category: 'Nose Pin',
-    weight_grams: 3, quantity: 3, is_batch: true, purchase_price: 900,
+    branch_id: bazaar.id,
+    metal_id: silver.id,
+    purity_id: s999.id,
+    item_name: 'Nose Pin',
+    category: 'Nose Pin',
+    weight_grams: 3,
+    quantity: 3,
+    is_batch: true,
+    purchase_price: 900,
   });
 
   const f = { gold, k22 };
@@ -153,8 +176,13 @@ test.describe('the home dashboard', () => {
       online_paid: 0,
       items: [
         {
-          inventory_item_id: fixture.ring.id, metal_id: fixture.gold.id, purity_id: fixture.k22.id,
-          description: 'Gold Ring', weight_grams: 5, rate_per_gram: 6440, making_charge: 800,
+          inventory_item_id: fixture.ring.id,
+          metal_id: fixture.gold.id,
+          purity_id: fixture.k22.id,
+          description: 'Gold Ring',
+          weight_grams: 5,
+          rate_per_gram: 6440,
+          making_charge: 800,
         },
       ],
     });
@@ -171,7 +199,11 @@ test.describe('the home dashboard', () => {
     await expect(actions.getByRole('button')).toHaveText(['🧾Create Invoice', '👤Add Customer', '💍Stock', '💰Loans']);
     await actions.getByRole('button', { name: 'Add Customer' }).click();
     await expect(page.getByRole('heading', { name: '🗂️ More' })).toBeVisible();
-    for (const [action, tab] of [['Stock', 'Inventory'], ['Create Invoice', 'Invoice'], ['Loans', 'Loans']] as const) {
+    for (const [action, tab] of [
+      ['Stock', 'Inventory'],
+      ['Create Invoice', 'Invoice'],
+      ['Loans', 'Loans'],
+    ] as const) {
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
       await actions.getByRole('button', { name: action, exact: true }).click();
       await expect(page.locator('.nav-btn.active')).toHaveText(new RegExp(tab));

@@ -14,7 +14,10 @@ import { shopProfileKeys, shopProfileNumberDefaults } from '../src/types/rates';
 
 async function openInventory(page: Page, token: string) {
   await openSignedIn(page, token);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /Inventory/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Inventory' })).toBeVisible();
 }
 
@@ -169,7 +172,10 @@ test.describe('inventory', () => {
     const staffPage = await page.context().newPage();
     await staffPage.addInitScript(() => localStorage.setItem('userRole', 'staff'));
     await staffPage.goto('/');
-    await staffPage.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+    await staffPage
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await expect(card(staffPage, 'Gold Ring')).toBeVisible();
     await expect(staffPage.getByRole('button', { name: '+ Add Item' })).toHaveCount(0);
     await expect(staffPage.getByRole('button', { name: 'View Detail' })).toHaveCount(0);
@@ -178,10 +184,21 @@ test.describe('inventory', () => {
 
   test('a scanned tag finds its piece; the QR card, the detail box and the return of a batch piece', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
-    const chain = await shop.api.post<InventoryItem>('/inventory/', stockPiece(c, { item_name: 'Mangal Chain', category: 'Chain', weight_grams: 12.5, hallmark_number: 'HUID42' }));
+    const chain = await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPiece(c, { item_name: 'Mangal Chain', category: 'Chain', weight_grams: 12.5, hallmark_number: 'HUID42' }),
+    );
     await shop.api.post<InventoryItem>(
       '/inventory/',
-      stockPiece(c, { item_name: 'Nose Pins', category: '', is_batch: true, quantity: 4, weight_grams: 10, purchase_price: 64400, purchase_gst_amount: 1932 }),
+      stockPiece(c, {
+        item_name: 'Nose Pins',
+        category: '',
+        is_batch: true,
+        quantity: 4,
+        weight_grams: 10,
+        purchase_price: 64400,
+        purchase_gst_amount: 1932,
+      }),
     );
     await installScannerDouble(page);
     await installPrintDouble(page);
@@ -243,7 +260,16 @@ test.describe('inventory', () => {
       { item_name: 'Ring A', category: '<b>Ring</b>' },
       { item_name: 'Ring B', category: 'अंगूठी', weight_grams: 3.25 },
       { item_name: 'Studs', category: 'Earring', is_batch: true, quantity: 6, weight_grams: 9 },
-      { item_name: 'Solitaire', category: '', metal_id: c.diamond.id, purity_id: c.purity.Natural.id, weight_grams: 0, diamond_carat_weight: null, diamond_clarity: 'VVS1', certificate_number: 'IGI-9' },
+      {
+        item_name: 'Solitaire',
+        category: '',
+        metal_id: c.diamond.id,
+        purity_id: c.purity.Natural.id,
+        weight_grams: 0,
+        diamond_carat_weight: null,
+        diamond_clarity: 'VVS1',
+        certificate_number: 'IGI-9',
+      },
     ] as Partial<InventoryItemCreate>[]) {
       // A gemstone record needs carats to be taken; the last one gets them below.
       const body = stockPiece(c, over);
@@ -328,7 +354,17 @@ test.describe('long lists, branches and a selection across a search', () => {
   test('draws a long list as it scrolls, narrows it by branch, and prints only selected search results', async ({ page, shop }) => {
     const c = await giveShopCatalog(shop.api);
     const bazaar = await shop.api.post<{ id: string }>('/branches/', { branch_name: 'Bazaar', address: null, phone_number: null });
-    await shop.api.post('/inventory/', stockPiece(c, { item_name: 'Silver Payal', category: 'Anklet', branch_id: bazaar.id, metal_id: c.silver.id, purity_id: c.purity['925'].id, rate_per_gram: 83 }));
+    await shop.api.post(
+      '/inventory/',
+      stockPiece(c, {
+        item_name: 'Silver Payal',
+        category: 'Anklet',
+        branch_id: bazaar.id,
+        metal_id: c.silver.id,
+        purity_id: c.purity['925'].id,
+        rate_per_gram: 83,
+      }),
+    );
     for (let i = 1; i <= 44; i++) {
       await shop.api.post('/inventory/', stockPiece(c, { item_name: `Ring ${String(i).padStart(2, '0')}` }));
     }
@@ -387,9 +423,7 @@ test.describe('PDF share', () => {
       logLevel: 'silent',
       define: { 'import.meta.env.VITE_API_BASE': '""' },
     });
-    await page.route('**/__pdf-harness.js', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: bundle.outputFiles[0].text }),
-    );
+    await page.route('**/__pdf-harness.js', (route) => route.fulfill({ contentType: 'text/javascript', body: bundle.outputFiles[0].text }));
     await openInventory(page, shop.token);
     await page.addScriptTag({ url: '/__pdf-harness.js' });
 

@@ -40,7 +40,16 @@ async function allowReturns(api: Api) {
 }
 
 function sale(c: Catalog, customerId: string, over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 2, rate_per_gram: 6650, making_charge: 1000, wastage_pct: 0 };
+  const chain = {
+    inventory_item_id: null,
+    metal_id: c.gold.id,
+    purity_id: c.purity['22K'].id,
+    description: 'Gold Chain',
+    weight_grams: 2,
+    rate_per_gram: 6650,
+    making_charge: 1000,
+    wastage_pct: 0,
+  };
   return invoiceBody(customerId, [chain], over);
 }
 
@@ -189,7 +198,10 @@ test.describe('unfinished bills and the kept form', () => {
 });
 
 test.describe('returns and old-gold recovery', () => {
-  test('a line returned for exchange credit opens a new bill that the credit pays towards, kept across leaving the tab', async ({ page, shop }) => {
+  test('a line returned for exchange credit opens a new bill that the credit pays towards, kept across leaving the tab', async ({
+    page,
+    shop,
+  }) => {
     const { c, customer } = await setUp(shop.api);
     await allowReturns(shop.api);
     await shop.api.post<InventoryItem>('/inventory/', ringPiece(c, { item_name: 'Gold Bangle', category: 'Bangle', weight_grams: 2 }));

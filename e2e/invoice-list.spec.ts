@@ -21,7 +21,10 @@ async function makeInvoice(api: Api, customerName: string, catalog?: Catalog, mo
     mobile_number: `9${String(Date.now()).slice(-9)}`,
     address: 'Lake Road, Kolkata',
   });
-  const invoice = await api.post<InvoiceListEntry>('/invoices/', chainBill(c, customer.id, { notes: 'Collect the balance by Friday', ...more }));
+  const invoice = await api.post<InvoiceListEntry>(
+    '/invoices/',
+    chainBill(c, customer.id, { notes: 'Collect the balance by Friday', ...more }),
+  );
   return { catalog: c, invoice };
 }
 

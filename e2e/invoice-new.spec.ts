@@ -14,8 +14,6 @@ async function newInvoice(page: Page) {
   await expect(page.getByText('New Invoice', { exact: true })).toBeVisible();
 }
 
-
-
 test.describe('new invoice', () => {
   test('a counter sale from stock: new customer added in place, old gold taken in, part paid, saved; the piece is then sold', async ({
     page,
@@ -23,7 +21,15 @@ test.describe('new invoice', () => {
   }) => {
     const c = await giveShopCatalog(shop.api);
     const ring = await addStock(shop.api, c);
-    await addStock(shop.api, c, { item_name: 'Silver Payal', category: 'Payal', metal_id: c.silver.id, purity_id: c.purity['925'].id, weight_grams: 20, purchase_price: 1500, rate_per_gram: 75 });
+    await addStock(shop.api, c, {
+      item_name: 'Silver Payal',
+      category: 'Payal',
+      metal_id: c.silver.id,
+      purity_id: c.purity['925'].id,
+      weight_grams: 20,
+      purchase_price: 1500,
+      rate_per_gram: 75,
+    });
 
     await openSignedIn(page, shop.token);
     await openInvoiceTab(page);
@@ -85,7 +91,16 @@ test.describe('new invoice', () => {
       notes: null,
       branch_id: null,
       exchange_items: [{ description: 'Old chain', weight_grams: 5, exchange_value: 20000 }],
-      items: [{ inventory_item_id: ring.id, description: 'Gold Ring', weight_grams: 4.5, rate_per_gram: 6650, making_charge: 3591, wastage_pct: 0 }],
+      items: [
+        {
+          inventory_item_id: ring.id,
+          description: 'Gold Ring',
+          weight_grams: 4.5,
+          rate_per_gram: 6650,
+          making_charge: 3591,
+          wastage_pct: 0,
+        },
+      ],
     });
 
     // The form closes and the list shows the saved bill.
@@ -94,10 +109,18 @@ test.describe('new invoice', () => {
     const [saved] = await shop.api.get<InvoiceListEntry[]>('/invoices/');
     expect(saved).toMatchObject({ invoice_number: 'INV-0001', total_amount: 34521.48, amount_pending: 2521.48, payment_status: 'partial' });
     const detail = await shop.api.get<Invoice>(`/invoices/${saved.id}`);
-    expect(detail).toMatchObject({ customer_mobile: '9812345678', customer_address: 'Park Street', exchange_value: 20000, gst_amount: 1005.48 });
+    expect(detail).toMatchObject({
+      customer_mobile: '9812345678',
+      customer_address: 'Park Street',
+      exchange_value: 20000,
+      gst_amount: 1005.48,
+    });
 
     // The piece is sold in the inventory tab.
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inventory/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     const card = page.locator('.inventory-card').filter({ has: page.locator('.inventory-item-name', { hasText: 'Gold Ring' }) });
     await expect(card.locator('.status-badge', { hasText: /^sold$/i })).toBeVisible();
   });
@@ -109,8 +132,20 @@ test.describe('new invoice', () => {
   }) => {
     const c = await giveShopCatalog(shop.api);
     const ring = await addStock(shop.api, c);
-    const batch = await addStock(shop.api, c, { item_name: 'Nose Pin', category: 'Nose Pin', is_batch: true, quantity: 5, weight_grams: 20, purchase_price: 100000 });
-    const booked = await addStock(shop.api, c, { item_name: 'Bridal Necklace', category: 'Necklace', weight_grams: 40, purchase_price: 250000 });
+    const batch = await addStock(shop.api, c, {
+      item_name: 'Nose Pin',
+      category: 'Nose Pin',
+      is_batch: true,
+      quantity: 5,
+      weight_grams: 20,
+      purchase_price: 100000,
+    });
+    const booked = await addStock(shop.api, c, {
+      item_name: 'Bridal Necklace',
+      category: 'Necklace',
+      weight_grams: 40,
+      purchase_price: 250000,
+    });
     const sold = await addStock(shop.api, c, { item_name: 'Old Bangle', category: 'Bangle' });
     const db = new Database(path.join(server.dataDir, 'brindova.sqlite'));
     try {
@@ -154,9 +189,7 @@ test.describe('new invoice', () => {
 
     shown = nextDialog(page);
     await scan(booked.id);
-    expect(await shown).toBe(
-      "Can't sell — this piece is booked for Sita Devi (Booking BK-0042). Cancel or convert that booking first.",
-    );
+    expect(await shown).toBe("Can't sell — this piece is booked for Sita Devi (Booking BK-0042). Cancel or convert that booking first.");
     shown = nextDialog(page);
     await scan(sold.id);
     expect(await shown).toBe('This piece is already sold.');
@@ -166,7 +199,10 @@ test.describe('new invoice', () => {
     await expect(page.getByTestId('bill-line')).toHaveCount(2);
   });
 
-  test('saving without a customer shows the error line and sends nothing; a hand-typed item goes into stock too', async ({ page, shop }) => {
+  test('saving without a customer shows the error line and sends nothing; a hand-typed item goes into stock too', async ({
+    page,
+    shop,
+  }) => {
     const c = await giveShopCatalog(shop.api);
     await openSignedIn(page, shop.token);
     await openInvoiceTab(page);

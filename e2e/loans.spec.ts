@@ -7,10 +7,7 @@ import { Api, freshMobile, type Shop } from './support/api';
 import type { Customer } from '../src/types/people';
 import type { LoanCreate } from '../src/types/loans';
 
-const photoPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
+const photoPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
 
 async function openLoans(page: Page) {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Loans/ }).click();
@@ -34,7 +31,15 @@ async function giveLoan(api: Api, c: Catalog, customer: Customer, over: Partial<
     id_proof_type: 'aadhaar',
     id_proof_number: '1234',
     items: [
-      { metal_id: c.gold.id, purity_id: c.purity['22K'].id, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 },
+      {
+        metal_id: c.gold.id,
+        purity_id: c.purity['22K'].id,
+        purity_note: null,
+        hallmark_number: null,
+        item_description: 'Gold Chain',
+        weight_grams: 10,
+        market_value: 60000,
+      },
     ],
     ...over,
   };
@@ -44,7 +49,13 @@ async function giveLoan(api: Api, c: Catalog, customer: Customer, over: Partial<
 /** A staff login of the shop, signed in through the API on a trusted device. */
 async function staffOf(shop: Shop): Promise<string> {
   const mobile = freshMobile();
-  await shop.api.post('/users/staff', { full_name: 'Ravi Das', mobile_number: mobile, password: 'ravi1234', role: 'staff', branch_id: null });
+  await shop.api.post('/users/staff', {
+    full_name: 'Ravi Das',
+    mobile_number: mobile,
+    password: 'ravi1234',
+    role: 'staff',
+    branch_id: null,
+  });
   const api = new Api(shop.api.base);
   const device = 'device-e2e-staff';
   await api.post('/auth/device-login', { mobile_number: mobile, password: 'ravi1234', device_fingerprint: device });
@@ -141,11 +152,31 @@ test.describe('loans', () => {
 
     // Search by mobile: another customer's loan drops out.
     const meera = (await shop.api.get<Customer[]>('/customers/')).find((c) => c.full_name === 'Meera Das')!;
-    const catalog = { gold: { id: (await shop.api.get<{ id: string; name: string }[]>('/settings/metals')).find((m) => m.name === 'Gold')!.id } };
+    const catalog = {
+      gold: { id: (await shop.api.get<{ id: string; name: string }[]>('/settings/metals')).find((m) => m.name === 'Gold')!.id },
+    };
     await shop.api.post('/loans/', {
-      customer_id: meera.id, loan_amount: 5000, disbursement_method: 'cash', interest_rate_pct: 2, due_date: null, notes: null,
-      signature_data: '', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
-      items: [{ metal_id: catalog.gold.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Bangle', weight_grams: 5, market_value: 20000 }],
+      customer_id: meera.id,
+      loan_amount: 5000,
+      disbursement_method: 'cash',
+      interest_rate_pct: 2,
+      due_date: null,
+      notes: null,
+      signature_data: '',
+      kyc_photo_data: null,
+      id_proof_type: null,
+      id_proof_number: null,
+      items: [
+        {
+          metal_id: catalog.gold.id,
+          purity_id: null,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: 'Bangle',
+          weight_grams: 5,
+          market_value: 20000,
+        },
+      ],
     });
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Home/ }).click();
     await openLoans(page);
@@ -190,13 +221,22 @@ test.describe('loans', () => {
     await expect(panel.getByLabel("Amount you're actually taking (₹)")).toHaveValue('41000');
     await panel.getByLabel("Amount you're actually taking (₹)").fill('100');
     await panel.getByRole('button', { name: 'Confirm Settlement & Release Jewellery' }).click();
-    await expect.poll(() => messages).toEqual(['Settling for less than the ₹41000 owed writes off ₹40900; only the owner or a manager can do that.']);
+    await expect
+      .poll(() => messages)
+      .toEqual(['Settling for less than the ₹41000 owed writes off ₹40900; only the owner or a manager can do that.']);
     await expect(card.locator('.status-badge.active')).toHaveText('active');
   });
 
-  test('a loan opens, a ledger month is paid inline, topped up within the limit, settled; closing receipt and tag print', async ({ page, shop }) => {
+  test('a loan opens, a ledger month is paid inline, topped up within the limit, settled; closing receipt and tag print', async ({
+    page,
+    shop,
+  }) => {
     const c = await giveShopCatalog(shop.api);
-    const sita = await shop.api.post<Customer>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876543210', address: 'Lake Road <b>2</b>' });
+    const sita = await shop.api.post<Customer>('/customers/', {
+      full_name: 'Sita Devi',
+      mobile_number: '9876543210',
+      address: 'Lake Road <b>2</b>',
+    });
     await giveLoan(shop.api, c, sita);
     page.on('dialog', (d) => void d.accept());
     await installPrintDouble(page);
@@ -237,7 +277,9 @@ test.describe('loans', () => {
     await expect(panel.getByText('Give More Against This Pledge')).toHaveCount(0);
     await expect(panel.getByText('Top-Ups Given')).toBeVisible();
     await expect(panel.getByText('+ ₹5000', { exact: true })).toBeVisible();
-    await expect(panel.getByText('Loan Amount: ₹40000 + ₹5000 top-up given = ₹45000 (Total Given (incl. top-ups)) · Principal Paid: ₹1000')).toBeVisible();
+    await expect(
+      panel.getByText('Loan Amount: ₹40000 + ₹5000 top-up given = ₹45000 (Total Given (incl. top-ups)) · Principal Paid: ₹1000'),
+    ).toBeVisible();
 
     // Settle at the standard payoff: ₹44,000 principal and the top-up's month interest of ₹125.
     await panel.getByRole('button', { name: 'Loan Settlement' }).click();

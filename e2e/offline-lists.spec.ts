@@ -41,7 +41,11 @@ test.describe('a list opened while the network is gone', () => {
 
   test('loans tab: offline says it could not load, back online Try Again shows the loan', async ({ page, context, shop }) => {
     const c = await giveShopCatalog(shop.api);
-    const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Meera Das', mobile_number: '9000011111', address: 'Station Road' });
+    const customer = await shop.api.post<{ id: string }>('/customers/', {
+      full_name: 'Meera Das',
+      mobile_number: '9000011111',
+      address: 'Station Road',
+    });
     await shop.api.post('/loans/', {
       customer_id: customer.id,
       loan_amount: 40000,
@@ -53,7 +57,17 @@ test.describe('a list opened while the network is gone', () => {
       kyc_photo_data: null,
       id_proof_type: null,
       id_proof_number: null,
-      items: [{ metal_id: c.gold.id, purity_id: c.purity['22K'].id, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+      items: [
+        {
+          metal_id: c.gold.id,
+          purity_id: c.purity['22K'].id,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: 'Gold Chain',
+          weight_grams: 10,
+          market_value: 60000,
+        },
+      ],
     });
     await openSignedIn(page, shop.token);
     await nav(page).getByRole('button', { name: /Loans/ }).click();
@@ -73,7 +87,11 @@ test.describe('a list opened while the network is gone', () => {
 
 test('an open repair shows its own payment at once, without closing and opening it again', async ({ page, shop }) => {
   await giveShopCatalog(shop.api);
-  const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Sita Devi', mobile_number: '9876543210', address: 'Lake Road' });
+  const customer = await shop.api.post<{ id: string }>('/customers/', {
+    full_name: 'Sita Devi',
+    mobile_number: '9876543210',
+    address: 'Lake Road',
+  });
   await shop.api.post<RepairJobDetail>('/repairs/', {
     customer_id: customer.id,
     agreed_charge: 450,

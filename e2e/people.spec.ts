@@ -190,8 +190,13 @@ test.describe('people: customers, branches and staff', () => {
     await manager.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(manager.getByText('Invalid mobile number or password')).toBeVisible();
     expect(
-      (await new Api(server.url).call('POST', '/auth/device-login', { mobile_number: managerMobile, password: 'meena123', device_fingerprint: 'x' }))
-        .status,
+      (
+        await new Api(server.url).call('POST', '/auth/device-login', {
+          mobile_number: managerMobile,
+          password: 'meena123',
+          device_fingerprint: 'x',
+        })
+      ).status,
     ).toBe(403);
     await other.close();
   });

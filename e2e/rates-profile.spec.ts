@@ -53,7 +53,13 @@ test('an owner adds a metal and a purity, sets today’s rate and fetches the li
   // the calculated rate every pricing screen reads: 92 % of 7000
   const calculated = await shop.api.get<CalculatedRate[]>('/rates/calculated');
   expect(calculated).toEqual([
-    expect.objectContaining({ purity: '22K', base_rate_per_gram: 7000, selling_rate_per_gram: 6440, purchase_rate_per_gram: 6412, making_charge_pct: 12 }),
+    expect.objectContaining({
+      purity: '22K',
+      base_rate_per_gram: 7000,
+      selling_rate_per_gram: 6440,
+      purchase_rate_per_gram: 6412,
+      making_charge_pct: 12,
+    }),
   ]);
   // ... and the home screen's gold card shows it
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
@@ -75,8 +81,20 @@ test('an owner adds a metal and a purity, sets today’s rate and fetches the li
 
 test('removing a purity a stock piece uses only hides it; an unused one goes', async ({ page, shop }) => {
   const gold = await shop.api.post<Metal>('/settings/metals', { name: 'Gold', metal_type: 'bullion' });
-  const k22 = await shop.api.post<Purity>('/settings/purities', { metal_id: gold.id, label: '22K', purchase_pct: 91.6, selling_pct: 92, making_charge_pct: 12 });
-  await shop.api.post<Purity>('/settings/purities', { metal_id: gold.id, label: '18K', purchase_pct: 75, selling_pct: 76, making_charge_pct: 14 });
+  const k22 = await shop.api.post<Purity>('/settings/purities', {
+    metal_id: gold.id,
+    label: '22K',
+    purchase_pct: 91.6,
+    selling_pct: 92,
+    making_charge_pct: 12,
+  });
+  await shop.api.post<Purity>('/settings/purities', {
+    metal_id: gold.id,
+    label: '18K',
+    purchase_pct: 75,
+    selling_pct: 76,
+    making_charge_pct: 14,
+  });
   await shop.api.post('/rates/', { metal_id: gold.id, rate_per_gram: 7000 });
   const stock = await shop.api.call('POST', '/inventory/', stockPieceIn(gold.id, k22.id, { rate_per_gram: 6412 }));
   expect(stock.status).toBe(201);

@@ -23,7 +23,10 @@ function card(page: Page, title: string) {
 }
 
 test.describe('repair jobs', () => {
-  test('takes in two items, moves the job to ready, sets the charge, takes a part payment and prints tag and receipt', async ({ page, shop }) => {
+  test('takes in two items, moves the job to ready, sets the charge, takes a part payment and prints tag and receipt', async ({
+    page,
+    shop,
+  }) => {
     await shopWithCustomer(shop);
     await installPrintDouble(page);
     await openRepairs(page, shop);

@@ -39,18 +39,48 @@ async function monthOfRecords(shop: Shop) {
     cash_paid: 33475,
     amount_paid: 33475,
     items: [
-      { inventory_item_id: piece.id, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Ring', weight_grams: 4.5, rate_per_gram: 7000, making_charge: 1500, wastage_pct: 0 },
+      {
+        inventory_item_id: piece.id,
+        metal_id: c.gold.id,
+        purity_id: c.purity['22K'].id,
+        description: 'Gold Ring',
+        weight_grams: 4.5,
+        rate_per_gram: 7000,
+        making_charge: 1500,
+        wastage_pct: 0,
+      },
     ],
   });
   await bill({
     items: [
-      { inventory_item_id: null, metal_id: c.silver.id, purity_id: c.purity['999'].id, description: 'Silver Payal', weight_grams: 10, rate_per_gram: 90, making_charge: 100, wastage_pct: 0 },
+      {
+        inventory_item_id: null,
+        metal_id: c.silver.id,
+        purity_id: c.purity['999'].id,
+        description: 'Silver Payal',
+        weight_grams: 10,
+        rate_per_gram: 90,
+        making_charge: 100,
+        wastage_pct: 0,
+      },
     ],
   });
   const supplier = await api.post<{ id: string }>('/suppliers/', { full_name: 'Mehta & Sons', mobile_number: '9830011111', address: '' });
   await api.post('/purchases/', {
     supplier_id: supplier.id,
-    items: [{ item_description: 'Boxes', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 200, gst_amount: 36, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    items: [
+      {
+        item_description: 'Boxes',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Packing',
+        amount: 200,
+        gst_amount: 36,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
+    ],
   });
   await api.post('/expenses/', { category: 'Tea', amount: 300, payment_method: 'cash' });
 }
@@ -62,7 +92,11 @@ test('the profit report shows the month by the profit rules, and the trend chart
   await expect(page.getByRole('heading', { level: 1, name: 'My Profit' })).toBeVisible();
 
   const summary = page.locator('.summary-card').filter({ hasText: '📊 My Profit' });
-  const figure = (label: string) => summary.locator('.summary-item').filter({ has: page.getByText(label, { exact: true }) }).locator('.summary-value');
+  const figure = (label: string) =>
+    summary
+      .locator('.summary-item')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .locator('.summary-value');
   await expect(figure('Total Sale (Excl. GST)')).toHaveText('₹33,500.00');
   await expect(figure('Profit Before Expenses')).toHaveText('₹3,500.00');
   await expect(figure('Profit %')).toHaveText('10.45%');
@@ -97,7 +131,11 @@ test('the profit report shows the month by the profit rules, and the trend chart
 
   // the chart: three lines over six months
   await expect(page.locator('[data-testid="profit-trend-chart"] .recharts-line-curve')).toHaveCount(3);
-  await expect(page.locator('[data-testid="profit-trend-chart"] .recharts-legend-item-text')).toHaveText(['Sales', 'Gross Profit', 'Net Profit']);
+  await expect(page.locator('[data-testid="profit-trend-chart"] .recharts-legend-item-text')).toHaveText([
+    'Sales',
+    'Gross Profit',
+    'Net Profit',
+  ]);
   await expectAccessible(page, 'profit report');
 
   // a range with nothing in it

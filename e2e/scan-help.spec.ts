@@ -64,7 +64,13 @@ test.describe('universal scan', () => {
     await stubRecord(page, '/loans/LN-1/detail', { id: 'LN-1', customer_name: 'Asha Devi', loan_amount: 25000, status: 'active' });
     await stubRecord(page, '/invoices/INV-1', { id: 'INV-1', invoice_number: 'INV-2026-0007', total_amount: 10500.5, amount_pending: 500 });
     await stubRecord(page, '/repairs/RP-1/detail', { id: 'RP-1', customer_name: 'Ravi Kumar', repair_number: 'REP-12', status: 'ready' });
-    await stubRecord(page, '/bookings/BK-1', { id: 'BK-1', customer_name: 'Mira Sen', booking_number: 'BK-0003', advance_amount: 2000, status: 'booked' });
+    await stubRecord(page, '/bookings/BK-1', {
+      id: 'BK-1',
+      customer_name: 'Mira Sen',
+      booking_number: 'BK-0003',
+      advance_amount: 2000,
+      status: 'booked',
+    });
     await openSignedIn(page, shop.token);
 
     const cases = [
@@ -300,7 +306,9 @@ test.describe('help', () => {
     await expect(page.getByRole('button', { name: '🏠 Home' })).toBeVisible();
 
     const admin = await platformAdmin(server.url);
-    const filed = (await admin.api.get<Filed[]>('/support/requests')).find((r) => r.shop_name === 'Test Jewellers' && r.mobile_number === '98765 43210');
+    const filed = (await admin.api.get<Filed[]>('/support/requests')).find(
+      (r) => r.shop_name === 'Test Jewellers' && r.mobile_number === '98765 43210',
+    );
     expect(filed).toMatchObject({ question: 'Where is my UDHAR list?', owner_name: 'Test Owner', status: 'pending' });
   });
 
@@ -383,7 +391,11 @@ test.describe('support inbox', () => {
     const shop = await signupShop(server.url, 'Refused Resolve Shop');
     await shop.api.post('/support/request', { mobile_number: '9000033333', question: 'help' });
     await page.route('**/support/requests/*/resolve', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ detail: 'Something went wrong on the server. Please try again.' }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'Something went wrong on the server. Please try again.' }),
+      }),
     );
     await openSignedIn(page, admin.token);
     await openMore(page, 'Support Inbox');

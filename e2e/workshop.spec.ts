@@ -21,7 +21,13 @@ function acceptDialogs(page: Page): string[] {
 /** A manager login of a branch, signed in through the API on a trusted device. */
 async function managerOf(shop: Shop, base: string, branchId: string): Promise<string> {
   const mobile = freshMobile();
-  await shop.api.post('/users/staff', { full_name: 'Meena Verma', mobile_number: mobile, password: 'meena123', role: 'manager', branch_id: branchId });
+  await shop.api.post('/users/staff', {
+    full_name: 'Meena Verma',
+    mobile_number: mobile,
+    password: 'meena123',
+    role: 'manager',
+    branch_id: branchId,
+  });
   const api = new Api(base);
   const device = 'device-e2e-manager';
   await api.post('/auth/device-login', { mobile_number: mobile, password: 'meena123', device_fingerprint: device });
@@ -45,9 +51,23 @@ test.describe('stock transfers', () => {
     const catalog = await giveShopCatalog(shop.api);
     const [main] = await shop.api.get<Branch[]>('/branches/');
     const bazaar = await shop.api.post<Branch>('/branches/', { branch_name: 'Bazaar Branch', address: null, phone_number: null });
-    const ring = await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, { branch_id: main.id, item_name: 'Gold Ring' }));
-    await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, { branch_id: main.id, item_name: 'Gold Chain', category: 'Chain', weight_grams: 8 }));
-    await shop.api.post<InventoryItem>('/inventory/', stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, { branch_id: main.id, item_name: 'Gold Bangle', category: 'Bangle' }));
+    const ring = await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, { branch_id: main.id, item_name: 'Gold Ring' }),
+    );
+    await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, {
+        branch_id: main.id,
+        item_name: 'Gold Chain',
+        category: 'Chain',
+        weight_grams: 8,
+      }),
+    );
+    await shop.api.post<InventoryItem>(
+      '/inventory/',
+      stockPieceIn(catalog.gold.id, catalog.purity['22K'].id, { branch_id: main.id, item_name: 'Gold Bangle', category: 'Bangle' }),
+    );
     const seen = acceptDialogs(page);
 
     await openSignedIn(page, shop.token);
@@ -79,7 +99,8 @@ test.describe('stock transfers', () => {
 
     // The pieces have left the main branch: a sale of one now is refused.
     const sale = await shop.api.call('POST', '/invoices/', {
-      customer_id: (await shop.api.post<{ id: string }>('/customers/', { full_name: 'Asha', mobile_number: '9830011111', address: null })).id,
+      customer_id: (await shop.api.post<{ id: string }>('/customers/', { full_name: 'Asha', mobile_number: '9830011111', address: null }))
+        .id,
       items: [{ inventory_item_id: ring.id, description: 'Gold Ring', weight_grams: 4.5, rate_per_gram: 7000, making_charge: 0 }],
     });
     expect(sale.status).toBe(409);
@@ -96,7 +117,9 @@ test.describe('stock transfers', () => {
     await expect(managerCard.locator('.status-badge')).toHaveText('Received');
     await expect(managerCard.getByRole('button', { name: 'Mark Received' })).toHaveCount(0);
 
-    await nav(manager).getByRole('button', { name: /Inventory/ }).click();
+    await nav(manager)
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await expect(manager.locator('.inventory-card', { hasText: 'Gold Ring' })).toBeVisible();
     await expect(manager.locator('.inventory-card', { hasText: 'Gold Chain' })).toBeVisible();
     await expect(manager.locator('.inventory-card', { hasText: 'Gold Bangle' })).toHaveCount(0);
@@ -105,7 +128,10 @@ test.describe('stock transfers', () => {
 });
 
 test.describe('manufacturing and the karigar ledger', () => {
-  test('a batch goes through two steps with a new karigar, is checked and finished into stock, and the karigar is paid', async ({ page, shop }) => {
+  test('a batch goes through two steps with a new karigar, is checked and finished into stock, and the karigar is paid', async ({
+    page,
+    shop,
+  }) => {
     await giveShopCatalog(shop.api);
     const seen = acceptDialogs(page);
     await openSignedIn(page, shop.token);
@@ -205,7 +231,9 @@ test.describe('manufacturing and the karigar ledger', () => {
     await expect(card.getByRole('button', { name: '🔧 Reopen for Rework' })).toBeVisible();
     await expect(card.getByText('Total Manufacturing Cost')).toHaveCount(0);
 
-    await nav(page).getByRole('button', { name: /Inventory/ }).click();
+    await nav(page)
+      .getByRole('button', { name: /Inventory/ })
+      .click();
     await expect(page.locator('.inventory-card', { hasText: 'Gold Payal' })).toBeVisible();
 
     await nav(page).getByRole('button', { name: /More/ }).click();

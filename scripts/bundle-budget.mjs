@@ -13,7 +13,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 export const budgetKb = { all: 750, startUp: 95 };
 
 const staticImport = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
-const namedByPage = /<script[^>]*\ssrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"|<link[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g;
+const namedByPage =
+  /<script[^>]*\ssrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"|<link[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g;
 
 /** The start-up files (paths under `dist`): what the page names, and what those import statically, in turn. */
 export function startUpFiles(dist) {

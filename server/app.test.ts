@@ -37,11 +37,35 @@ describe('the page and the API answers', () => {
 
 describe('refusals of a request that does not fit its route', () => {
   it.each([
-    ['an unknown field', 'POST', '/customers/', { full_name: 'Ram', mobile_number: '9830012345', nickname: 'R' }, 'The field nickname is not expected.'],
-    ['an unknown nested field', 'POST', '/push/subscribe', { endpoint: 'https://8.8.8.8/p', keys: { p256dh: 'AA', auth: 'AA', extra: 'x' } }, 'The field keys.extra is not expected.'],
+    [
+      'an unknown field',
+      'POST',
+      '/customers/',
+      { full_name: 'Ram', mobile_number: '9830012345', nickname: 'R' },
+      'The field nickname is not expected.',
+    ],
+    [
+      'an unknown nested field',
+      'POST',
+      '/push/subscribe',
+      { endpoint: 'https://8.8.8.8/p', keys: { p256dh: 'AA', auth: 'AA', extra: 'x' } },
+      'The field keys.extra is not expected.',
+    ],
     ['a missing field', 'POST', '/customers/', { mobile_number: '9830012345' }, 'Please fill in full_name.'],
-    ['text where a number belongs', 'POST', '/rates/', { metal_id: 'm', rate_per_gram: '7000' }, 'The value of rate_per_gram is not valid (must be number).'],
-    ['a number where text belongs', 'POST', '/customers/', { full_name: 5, mobile_number: '9830012345' }, 'The value of full_name is not valid (must be string).'],
+    [
+      'text where a number belongs',
+      'POST',
+      '/rates/',
+      { metal_id: 'm', rate_per_gram: '7000' },
+      'The value of rate_per_gram is not valid (must be number).',
+    ],
+    [
+      'a number where text belongs',
+      'POST',
+      '/customers/',
+      { full_name: 5, mobile_number: '9830012345' },
+      'The value of full_name is not valid (must be string).',
+    ],
   ])('%s answers 400 with a plain detail and keeps nothing', async (_what, method, url, payload, detail) => {
     const t = makeTestApp();
     const shop = makeShop(t.db);
@@ -59,13 +83,29 @@ describe('figures worked out beyond any record', () => {
     const { gold, g22 } = giveCatalog(t.db, shop);
     const call = async (method: 'POST' | 'PUT' | 'GET', url: string, payload?: unknown) =>
       t.app.inject({ method, url, headers: bearer(shop.ownerToken), payload: payload as Record<string, unknown> });
-    const batch = (await call('POST', '/manufacturing-batch/batches', { metal_id: gold, purity_id: g22, product_name: 'Payal', design_name: '', planned_weight_grams: 999_999 })).json();
+    const batch = (
+      await call('POST', '/manufacturing-batch/batches', {
+        metal_id: gold,
+        purity_id: g22,
+        product_name: 'Payal',
+        design_name: '',
+        planned_weight_grams: 999_999,
+      })
+    ).json();
     const wire = (await call('POST', '/manufacturing-batch/processes', { name: 'Wire Making' })).json();
     await call('POST', `/manufacturing-batch/batches/${batch.id}/start-process`, { process_id: wire.id, input_weight_grams: 999_999 });
     const detail = (await call('GET', `/manufacturing-batch/batches/${batch.id}/detail`)).json();
     const res = await call('PUT', `/manufacturing-batch/batch-processes/${detail.processes[0].id}/complete`, {
-      output_weight_grams: 999_999, expected_output_grams: null, scrap_weight_grams: 0, loss_weight_grams: 0, worker_name: 'Ravi',
-      worker_id: null, labour_rate_type: 'per_gram', labour_rate: 99_999_999_999, machine_cost: 0, notes: '',
+      output_weight_grams: 999_999,
+      expected_output_grams: null,
+      scrap_weight_grams: 0,
+      loss_weight_grams: 0,
+      worker_name: 'Ravi',
+      worker_id: null,
+      labour_rate_type: 'per_gram',
+      labour_rate: 99_999_999_999,
+      machine_cost: 0,
+      notes: '',
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().detail).toMatch(/₹10,000 crore/);
@@ -120,7 +160,9 @@ describe('compression', () => {
       expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
       const gz = await get('gzip');
       expect(gz.headers['content-encoding']).toBe('gzip');
-      expect(JSON.parse(gunzipSync(gz.rawPayload).toString('utf8'))).toEqual(JSON.parse(brotliDecompressSync(second.rawPayload).toString('utf8')));
+      expect(JSON.parse(gunzipSync(gz.rawPayload).toString('utf8'))).toEqual(
+        JSON.parse(brotliDecompressSync(second.rawPayload).toString('utf8')),
+      );
 
       // A change made anywhere (here straight in the database) moves the list's counter.
       if (url === '/customers/') t.db.prepare("UPDATE customers SET full_name = 'Aarti Changed' WHERE full_name = 'Customer 7'").run();

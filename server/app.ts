@@ -109,7 +109,9 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
     if (error instanceof HttpError) return reply.status(error.status).send({ detail: error.detail });
     // The database refuses to sell, hold or change a piece while it travels between branches.
     if (error instanceof Error && error.message === 'STOCK_IN_TRANSIT') {
-      return reply.status(409).send({ detail: 'This piece is on its way to another branch. It can be sold or held once the transfer is received.' });
+      return reply
+        .status(409)
+        .send({ detail: 'This piece is on its way to another branch. It can be sold or held once the transfer is received.' });
     }
     if (error.validation) return reply.status(400).send({ detail: validationDetail(error) });
     // A figure worked out from the request is beyond any shop's books: the money rules refuse to round it.

@@ -88,7 +88,7 @@ export function acceptedEncoding(header: string | string[] | undefined): ListEnc
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weightOf = (name: string) => weights.get(name) ?? (weights.get('*') ?? 0);
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
   const br = weightOf('br');
   const gz = weightOf('gzip');
   if (br > 0 && br >= gz) return 'br';

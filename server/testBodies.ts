@@ -47,7 +47,17 @@ export function invoiceBody(customerId: string, items: InvoiceItemCreate[], over
 
 /** A loose bill line (no stock piece) of 1 g of the metal and grade at ₹500/g, no making or wastage, unless `over` says. */
 export function looseLineBody(metalId: string, purityId: string, over: Partial<InvoiceItemCreate> = {}): InvoiceItemCreate {
-  return { inventory_item_id: null, metal_id: metalId, purity_id: purityId, description: 'Chain', weight_grams: 1, rate_per_gram: 500, making_charge: 0, wastage_pct: 0, ...over };
+  return {
+    inventory_item_id: null,
+    metal_id: metalId,
+    purity_id: purityId,
+    description: 'Chain',
+    weight_grams: 1,
+    rate_per_gram: 500,
+    making_charge: 0,
+    wastage_pct: 0,
+    ...over,
+  };
 }
 
 /** One line of a booking body: a piece described in words, with no figures, not held from stock, unless `over` says. */

@@ -19,7 +19,12 @@ describe('test builders', () => {
     const other = addCustomer(t.db, shop.shopId);
     const get = (url: string) => t!.app.inject({ method: 'GET', url, headers: bearer(shop.ownerToken) });
 
-    expect((await get('/settings/metals')).json().map((m: { name: string }) => m.name).sort()).toEqual(['Diamond', 'Gold']);
+    expect(
+      (await get('/settings/metals'))
+        .json()
+        .map((m: { name: string }) => m.name)
+        .sort(),
+    ).toEqual(['Diamond', 'Gold']);
     expect((await get(`/inventory/${piece}`)).json()).toMatchObject({ item_name: 'Ring', weight_grams: 4.5, status: 'in_stock' });
     expect((await get(`/customers/${cat.customer}`)).json()).toMatchObject({ full_name: 'Ravi Kumar', mobile_number: '9876543210' });
     expect((await get(`/customers/${other}`)).json().mobile_number).toMatch(/^\d{10}$/);

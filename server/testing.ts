@@ -59,9 +59,12 @@ export function makeShop(db: Db, name = 'Test Jewellers'): TestShop {
     },
     addBranch(branchName = 'Second Branch') {
       const id = newId();
-      db.prepare(
-        'INSERT INTO branches (id, shop_id, branch_name, is_main_branch, is_active, created_at) VALUES (?, ?, ?, 0, 1, ?)',
-      ).run(id, made.shopId, branchName, nowIso());
+      db.prepare('INSERT INTO branches (id, shop_id, branch_name, is_main_branch, is_active, created_at) VALUES (?, ?, ?, 0, 1, ?)').run(
+        id,
+        made.shopId,
+        branchName,
+        nowIso(),
+      );
       return id;
     },
   };
@@ -181,11 +184,7 @@ export type StockFields = {
  * otherwise); answers its id. Metal and purity are required: take them from
  * `giveCatalog` or `addMetal`/`addPurity`.
  */
-export function addStockPiece(
-  db: Db,
-  shop: ShopRef,
-  over: Partial<StockFields> & Pick<StockFields, 'metal_id' | 'purity_id'>,
-): string {
+export function addStockPiece(db: Db, shop: ShopRef, over: Partial<StockFields> & Pick<StockFields, 'metal_id' | 'purity_id'>): string {
   const id = newId();
   const at = over.created_at ?? nowIso();
   const booking = over.reserved_booking_id ?? null;

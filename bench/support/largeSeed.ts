@@ -46,7 +46,9 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
   db.pragma('busy_timeout = 10000');
   try {
     const ownerId = (db.prepare('SELECT id FROM users WHERE shop_id = ? LIMIT 1').get(shopId) as { id: string }).id;
-    const customers = db.prepare('SELECT id, full_name, mobile_number, address FROM customers WHERE shop_id = ? ORDER BY id').all(shopId) as {
+    const customers = db
+      .prepare('SELECT id, full_name, mobile_number, address FROM customers WHERE shop_id = ? ORDER BY id')
+      .all(shopId) as {
       id: string;
       full_name: string;
       mobile_number: string;
@@ -139,7 +141,20 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
         const start = day(startMs);
         const status = i % 10 < 7 ? 'active' : 'settled';
         const loanId = id();
-        loan.run(loanId, shopId, c.id, c.full_name, 100_000, status, new Date(startMs).toISOString(), start, day(startMs + 365 * 3 * DAY + (i % 60) * DAY), 'Gold Bangle', ownerId, status === 'settled' ? day(now - DAY) : null);
+        loan.run(
+          loanId,
+          shopId,
+          c.id,
+          c.full_name,
+          100_000,
+          status,
+          new Date(startMs).toISOString(),
+          start,
+          day(startMs + 365 * 3 * DAY + (i % 60) * DAY),
+          'Gold Bangle',
+          ownerId,
+          status === 'settled' ? day(now - DAY) : null,
+        );
         loanItem.run(id(), loanId, gold, k22);
         for (let m = 1; m <= shape.loanMonths; m++) {
           const paidMs = startMs + m * 30 * DAY;
@@ -153,7 +168,19 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
         const open = i < shape.openBookings;
         const bookingId = id();
         const at = new Date(atMs).toISOString();
-        booking.run(bookingId, shopId, c.id, 100_000 + shape.bookings - i, `BK-${String(shape.bookings - i).padStart(5, '0')}`, open ? 'booked' : i % 3 ? 'purchased' : 'cancelled', day(atMs), ownerId, at, at, day(atMs + 30 * DAY));
+        booking.run(
+          bookingId,
+          shopId,
+          c.id,
+          100_000 + shape.bookings - i,
+          `BK-${String(shape.bookings - i).padStart(5, '0')}`,
+          open ? 'booked' : i % 3 ? 'purchased' : 'cancelled',
+          day(atMs),
+          ownerId,
+          at,
+          at,
+          day(atMs + 30 * DAY),
+        );
         bookingItem.run(id(), bookingId, shopId, gold, k22, at);
       }
 
@@ -162,7 +189,22 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
         const c = who(i + 5);
         const atMs = now - Math.round((i / shape.repairs) * 365 * DAY);
         const at = new Date(atMs).toISOString();
-        repair.run(id(), shopId, 100_000 + shape.repairs - i, `RP-${String(shape.repairs - i).padStart(5, '0')}`, c.id, c.full_name, c.mobile_number, c.address, repairStatus[i % 4], day(atMs + 7 * DAY), day(atMs), ownerId, at, at);
+        repair.run(
+          id(),
+          shopId,
+          100_000 + shape.repairs - i,
+          `RP-${String(shape.repairs - i).padStart(5, '0')}`,
+          c.id,
+          c.full_name,
+          c.mobile_number,
+          c.address,
+          repairStatus[i % 4],
+          day(atMs + 7 * DAY),
+          day(atMs),
+          ownerId,
+          at,
+          at,
+        );
       }
 
       const inquiryStatus = ['pending', 'converted', 'lost'];
@@ -180,21 +222,50 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
         const at = new Date(atMs).toISOString();
         const billId = id();
         const paid = i % 4 === 0 ? 50_000 : 103_000;
-        purchase.run(billId, shopId, supplierId, 100_000 + shape.purchaseBills - i, `PB-${String(shape.purchaseBills - i).padStart(5, '0')}`, day(atMs), paid, 103_000 - paid, paid === 103_000 ? 'paid' : 'partial', ownerId, at);
+        purchase.run(
+          billId,
+          shopId,
+          supplierId,
+          100_000 + shape.purchaseBills - i,
+          `PB-${String(shape.purchaseBills - i).padStart(5, '0')}`,
+          day(atMs),
+          paid,
+          103_000 - paid,
+          paid === 103_000 ? 'paid' : 'partial',
+          ownerId,
+          at,
+        );
         purchaseItem.run(id(), billId, shopId, 1, 0, 'Gold bar 22K', gold, k22, 'Gold bar', 'Bar', 14, 7000, 2940, 100_940, null, null, at);
         purchaseItem.run(id(), billId, shopId, 2, 1, 'Courier', null, null, null, null, null, null, 60, 2060, 'Transport', 2000, at);
       }
 
       for (let i = 0; i < shape.expenses; i++) {
         const atMs = now - Math.round((i / shape.expenses) * 365 * DAY);
-        expense.run(id(), shopId, expenseKinds[i % expenseKinds.length], 100 + (i % 50) * 37, i % 2 ? 'cash' : 'online', day(atMs), ownerId, new Date(atMs).toISOString());
+        expense.run(
+          id(),
+          shopId,
+          expenseKinds[i % expenseKinds.length],
+          100 + (i % 50) * 37,
+          i % 2 ? 'cash' : 'online',
+          day(atMs),
+          ownerId,
+          new Date(atMs).toISOString(),
+        );
       }
 
       // One bill in ten took old gold in; the oldest of them went to the refinery, one batch each.
       const oldGold = db
-        .prepare('SELECT id, customer_id, customer_name, invoice_number, invoice_date FROM invoices WHERE shop_id = ? ORDER BY invoice_date, invoice_seq')
+        .prepare(
+          'SELECT id, customer_id, customer_name, invoice_number, invoice_date FROM invoices WHERE shop_id = ? ORDER BY invoice_date, invoice_seq',
+        )
         .all(shopId)
-        .filter((_r, i) => i % 10 === 0) as { id: string; customer_id: string; customer_name: string; invoice_number: string; invoice_date: string }[];
+        .filter((_r, i) => i % 10 === 0) as {
+        id: string;
+        customer_id: string;
+        customer_name: string;
+        invoice_number: string;
+        invoice_date: string;
+      }[];
       for (let i = 0; i < oldGold.length; i++) {
         const bill = oldGold[i];
         let batchId: string | null = null;
@@ -202,8 +273,32 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
           batchId = id();
           const returned = i % 2 === 0;
           const sent = bill.invoice_date;
-          batch.run(batchId, shopId, i + 1, `RB-${String(i + 1).padStart(5, '0')}`, sent, returned ? 'returned' : 'sent', returned ? sent : null, returned ? 4.8 : null, returned ? 31_000 : null, returned ? 1000 : null, ownerId, `${sent}T10:00:00.000Z`);
-          batchItem.run(id(), batchId, shopId, bill.id, bill.customer_id, bill.customer_name, bill.invoice_number, returned ? 31_000 : null, returned ? 1000 : null, `${sent}T10:00:00.000Z`);
+          batch.run(
+            batchId,
+            shopId,
+            i + 1,
+            `RB-${String(i + 1).padStart(5, '0')}`,
+            sent,
+            returned ? 'returned' : 'sent',
+            returned ? sent : null,
+            returned ? 4.8 : null,
+            returned ? 31_000 : null,
+            returned ? 1000 : null,
+            ownerId,
+            `${sent}T10:00:00.000Z`,
+          );
+          batchItem.run(
+            id(),
+            batchId,
+            shopId,
+            bill.id,
+            bill.customer_id,
+            bill.customer_name,
+            bill.invoice_number,
+            returned ? 31_000 : null,
+            returned ? 1000 : null,
+            `${sent}T10:00:00.000Z`,
+          );
         }
         exchangeBill.run(batchId, bill.id);
       }
@@ -216,7 +311,18 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
         const p = pieces[i];
         const atMs = now - Math.round((i / shape.transfers) * 365 * DAY);
         const transferId = id();
-        transfer.run(transferId, shopId, i + 1, `TR-${String(i + 1).padStart(5, '0')}`, i % 2 ? main : second, i % 2 ? second : main, 'received', day(atMs), ownerId, new Date(atMs).toISOString());
+        transfer.run(
+          transferId,
+          shopId,
+          i + 1,
+          `TR-${String(i + 1).padStart(5, '0')}`,
+          i % 2 ? main : second,
+          i % 2 ? second : main,
+          'received',
+          day(atMs),
+          ownerId,
+          new Date(atMs).toISOString(),
+        );
         transferItem.run(transferId, p.id, p.item_name, p.category ?? '', p.weight_grams);
       }
     })();
@@ -225,9 +331,14 @@ export async function seedLargeShop(baseUrl: string, dbFile: string, shape: Larg
     const counts = {
       ...seeded.counts,
       loans: count('loans'),
-      loanPayments: (db.prepare('SELECT COUNT(*) AS n FROM loan_payments p JOIN loans l ON l.id = p.loan_id WHERE l.shop_id = ?').get(shopId) as { n: number }).n,
+      loanPayments: (
+        db.prepare('SELECT COUNT(*) AS n FROM loan_payments p JOIN loans l ON l.id = p.loan_id WHERE l.shop_id = ?').get(shopId) as {
+          n: number;
+        }
+      ).n,
       bookings: count('bookings'),
-      openBookings: (db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE shop_id = ? AND status = 'booked'").get(shopId) as { n: number }).n,
+      openBookings: (db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE shop_id = ? AND status = 'booked'").get(shopId) as { n: number })
+        .n,
       repairs: count('repair_jobs'),
       inquiries: count('inquiries'),
       purchaseBills: count('purchase_bills'),

@@ -34,4 +34,3 @@ async function deviceLogin(baseUrl: string, shop: Shop): Promise<string> {
   const answer = await api.post<{ access_token: string }>('/auth/verify-device', { mobile_number: shop.mobile, otp_code, ...device });
   return answer.access_token;
 }
-

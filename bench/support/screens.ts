@@ -39,8 +39,12 @@ export async function drawnAfter(page: Page, selector: string): Promise<number> 
   for (;;) {
     const b = (await page.evaluate('window.__bench')) as Marks;
     const now = (await page.evaluate('performance.now()')) as number;
-    if (b.t0 !== undefined && b.painted !== undefined && b.last !== undefined && now - b.last > 600 && b.painted >= b.last) return b.painted - b.t0;
-    if (Date.now() > deadline) throw new Error(b.t0 === undefined ? "the click or key never reached the page" : `the page kept changing after ${selector} was drawn`);
+    if (b.t0 !== undefined && b.painted !== undefined && b.last !== undefined && now - b.last > 600 && b.painted >= b.last)
+      return b.painted - b.t0;
+    if (Date.now() > deadline)
+      throw new Error(
+        b.t0 === undefined ? 'the click or key never reached the page' : `the page kept changing after ${selector} was drawn`,
+      );
     await page.waitForTimeout(100);
   }
 }
@@ -60,4 +64,3 @@ export async function signedInPage(browser: Awaited<ReturnType<typeof launchChro
   await page.waitForTimeout(500);
   return { context, page };
 }
-

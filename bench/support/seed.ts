@@ -3,9 +3,33 @@ import Database from 'better-sqlite3';
 import { signupShop, type Shop } from '../../e2e/support/api';
 import { addStock, giveShopCatalog, invoiceBody, type Catalog } from '../../e2e/support/catalog';
 
-export type SeededShop = { shop: Shop; shopId: string; counts: Record<string, number>; seedMs: number; catalog: Catalog; customerId: string };
+export type SeededShop = {
+  shop: Shop;
+  shopId: string;
+  counts: Record<string, number>;
+  seedMs: number;
+  catalog: Catalog;
+  customerId: string;
+};
 
-const firstNames = ['Meena', 'Sita', 'Ravi', 'Asha', 'Mohan', 'Kavita', 'Bikram', 'Nisha', 'Suresh', 'Anita', 'Rahul', 'Pooja', 'Arjun', 'Lata', 'Imran', 'Farida'];
+const firstNames = [
+  'Meena',
+  'Sita',
+  'Ravi',
+  'Asha',
+  'Mohan',
+  'Kavita',
+  'Bikram',
+  'Nisha',
+  'Suresh',
+  'Anita',
+  'Rahul',
+  'Pooja',
+  'Arjun',
+  'Lata',
+  'Imran',
+  'Farida',
+];
 const lastNames = ['Das', 'Sharma', 'Pal', 'Roy', 'Gupta', 'Soni', 'Verma', 'Khan', 'Sen', 'Agarwal', 'Ghosh', 'Mehta'];
 const pieces = ['Gold Ring', 'Mangal Chain', 'Kada', 'Jhumka', 'Payal', 'Locket', 'Bracelet', 'Nose Pin'];
 const categories = ['Ring', 'Chain', 'Bangle', 'Earring', 'Anklet', 'Pendant', 'Bracelet', 'Nose Pin'];
@@ -30,7 +54,9 @@ function cloner(db: Database.Database, table: string, templateId: string) {
     let stmt = statements.get(cacheKey);
     if (!stmt) {
       const exprs = columns.map((c) => (keys.includes(c) ? `@${c}` : `"${c}"`));
-      stmt = db.prepare(`INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) SELECT ${exprs.join(', ')} FROM ${table} WHERE id = @__template`);
+      stmt = db.prepare(
+        `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) SELECT ${exprs.join(', ')} FROM ${table} WHERE id = @__template`,
+      );
       statements.set(cacheKey, stmt);
     }
     const params: Row = { __template: templateId };
@@ -53,10 +79,26 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
   const shop = await signupShop(baseUrl, shape.shopName ?? 'Scale Jewellers', 'Scale Owner');
   const c = await giveShopCatalog(shop.api);
   const { shop_id: shopId } = await shop.api.get<{ shop_id: string }>('/auth/me');
-  const customer = await shop.api.post<{ id: string }>('/customers/', { full_name: 'Template Customer', mobile_number: '8000000001', address: 'Bow Bazar, Kolkata' });
+  const customer = await shop.api.post<{ id: string }>('/customers/', {
+    full_name: 'Template Customer',
+    mobile_number: '8000000001',
+    address: 'Bow Bazar, Kolkata',
+  });
   const piece = await addStock(shop.api, c, { item_name: 'Template Ring', category: 'Ring', weight_grams: 4.5, purchase_price: 30000 });
-  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 10, rate_per_gram: 7000, making_charge: 800, wastage_pct: 0 };
-  const bill = await shop.api.post<{ id: string }>('/invoices/', invoiceBody(customer.id, [chain], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5 }));
+  const chain = {
+    inventory_item_id: null,
+    metal_id: c.gold.id,
+    purity_id: c.purity['22K'].id,
+    description: 'Gold Chain',
+    weight_grams: 10,
+    rate_per_gram: 7000,
+    making_charge: 800,
+    wastage_pct: 0,
+  };
+  const bill = await shop.api.post<{ id: string }>(
+    '/invoices/',
+    invoiceBody(customer.id, [chain], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5 }),
+  );
 
   const started = performance.now();
   const db = new Database(dbFile);
@@ -64,11 +106,14 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
   try {
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE shop_id = ?`).get(shopId) as { n: number }).n;
     const template = db.prepare('SELECT * FROM invoices WHERE id = ?').get(bill.id) as Row;
-    const itemTemplate = db.prepare('SELECT id FROM invoice_items WHERE invoice_id = ? ORDER BY position LIMIT 1').get(bill.id) as { id: string };
+    const itemTemplate = db.prepare('SELECT id FROM invoice_items WHERE invoice_id = ? ORDER BY position LIMIT 1').get(bill.id) as {
+      id: string;
+    };
     const total = Number(template.total_amount);
     const number = String(template.invoice_number);
     const digits = /(\d+)$/.exec(number);
-    const numberOf = (seq: number) => (digits ? number.slice(0, digits.index) + String(seq).padStart(digits[1].length, '0') : `${number}-${seq}`);
+    const numberOf = (seq: number) =>
+      digits ? number.slice(0, digits.index) + String(seq).padStart(digits[1].length, '0') : `${number}-${seq}`;
     const baseSeq = Number(template.invoice_seq);
 
     const addCustomer = cloner(db, 'customers', customer.id);
@@ -119,7 +164,9 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
       }
 
       const stockNow = count('inventory_items');
-      const inStockNow = (db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }).n;
+      const inStockNow = (
+        db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }
+      ).n;
       const piecesToAdd = pieceCount - stockNow;
       let inStockToAdd = Math.round(pieceCount * 0.8) - inStockNow;
       for (let i = 0; i < piecesToAdd; i++) {
@@ -146,7 +193,12 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
       }
 
       for (let i = 0; i < billIds.length; i++) {
-        addLine({ id: id(), invoice_id: billIds[i], description: `${pieces[i % pieces.length]} ${i}`, created_at: new Date(now - i).toISOString() });
+        addLine({
+          id: id(),
+          invoice_id: billIds[i],
+          description: `${pieces[i % pieces.length]} ${i}`,
+          created_at: new Date(now - i).toISOString(),
+        });
       }
     })();
     db.pragma('wal_checkpoint(TRUNCATE)');
@@ -154,7 +206,9 @@ export async function seedScaleShop(baseUrl: string, dbFile: string, size: numbe
       customers: count('customers'),
       invoices: count('invoices'),
       pieces: count('inventory_items'),
-      inStock: (db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }).n,
+      inStock: (
+        db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shopId) as { n: number }
+      ).n,
     };
     return { shop, shopId, counts, seedMs: performance.now() - started, catalog: c, customerId: customer.id };
   } finally {

@@ -21,12 +21,8 @@ export type Catalog = {
  * usual purities and today's rates (gold 7000/g, silver 90/g), and a
  * gemstone metal "Diamond" with one grade.
  */
-export async function giveShopCatalog(
-  api: Api,
-  rates: { gold: number; silver: number } = { gold: 7000, silver: 90 },
-): Promise<Catalog> {
-  const metal = (name: string, metal_type: 'bullion' | 'gemstone') =>
-    api.post<Metal>('/settings/metals', { name, metal_type });
+export async function giveShopCatalog(api: Api, rates: { gold: number; silver: number } = { gold: 7000, silver: 90 }): Promise<Catalog> {
+  const metal = (name: string, metal_type: 'bullion' | 'gemstone') => api.post<Metal>('/settings/metals', { name, metal_type });
   const purity = (m: Metal, label: string, purchase_pct: number, selling_pct: number, making_charge_pct: number) =>
     api.post<Purity>('/settings/purities', { metal_id: m.id, label, purchase_pct, selling_pct, making_charge_pct });
   const gold = await metal('Gold', 'bullion');
@@ -50,11 +46,7 @@ export async function giveShopCatalog(
  * ring bought for ₹30,000 at ₹6440/g, no charges, stones, hallmark or set
  * price; `over` changes any field.
  */
-export function stockPieceIn(
-  metalId: string,
-  purityId: string,
-  over: Partial<InventoryItemCreate> = {},
-): InventoryItemCreate {
+export function stockPieceIn(metalId: string, purityId: string, over: Partial<InventoryItemCreate> = {}): InventoryItemCreate {
   return stockBody({
     metal_id: metalId,
     purity_id: purityId,
@@ -82,6 +74,15 @@ export function addStock(api: Api, c: Catalog, over: Partial<InventoryItemCreate
  * 10000, GST 300, total 10300), nothing paid; `over` changes any field.
  */
 export function chainBill(c: Catalog, customerId: string, over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  const chain = { inventory_item_id: null, metal_id: c.gold.id, purity_id: c.purity['22K'].id, description: 'Gold Chain', weight_grams: 10, rate_per_gram: 1000, making_charge: 0, wastage_pct: 0 };
+  const chain = {
+    inventory_item_id: null,
+    metal_id: c.gold.id,
+    purity_id: c.purity['22K'].id,
+    description: 'Gold Chain',
+    weight_grams: 10,
+    rate_per_gram: 1000,
+    making_charge: 0,
+    wastage_pct: 0,
+  };
   return invoiceBody(customerId, [chain], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }

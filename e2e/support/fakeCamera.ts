@@ -13,7 +13,10 @@ export function fakeCameraArgs(videoFile: string): string[] {
  * white, into a fresh temporary folder; answers its path. Chromium's fake
  * camera loops it, so the reader sees the same code on every frame.
  */
-export function writeQrVideo(text: string, options: { width?: number; height?: number; moduleSize?: number; frames?: number } = {}): string {
+export function writeQrVideo(
+  text: string,
+  options: { width?: number; height?: number; moduleSize?: number; frames?: number } = {},
+): string {
   const width = options.width ?? 640;
   const height = options.height ?? 480;
   const moduleSize = options.moduleSize ?? 7;

@@ -30,12 +30,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** Opens the app already signed in with a token and role, past the first-start slides. */
-export async function openSignedIn(
-  page: Page,
-  token: string,
-  role: string = 'owner',
-  extra: Record<string, string> = {},
-): Promise<void> {
+export async function openSignedIn(page: Page, token: string, role: string = 'owner', extra: Record<string, string> = {}): Promise<void> {
   await page.addInitScript(
     ([t, r, more]) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -2,7 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 /** Opens the Invoice tab of a signed-in page and waits for its title. */
 export async function openInvoiceTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Invoice/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /Invoice/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
 }
 

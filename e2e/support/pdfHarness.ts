@@ -4,4 +4,10 @@ import { shareAsPdf, pdfBlockStyles } from '../../src/ui/pdf';
 import { escapeHtml } from '../../src/ui/escape';
 import { printLetterheadHtml, PoweredByFooter } from '../../src/ui/ReceiptPage';
 
-(window as unknown as Record<string, unknown>).__brindovaPdf = { shareAsPdf, pdfBlockStyles, escapeHtml, printLetterheadHtml, PoweredByFooter };
+(window as unknown as Record<string, unknown>).__brindovaPdf = {
+  shareAsPdf,
+  pdfBlockStyles,
+  escapeHtml,
+  printLetterheadHtml,
+  PoweredByFooter,
+};

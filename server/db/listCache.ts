@@ -61,7 +61,9 @@ type Entry = {
 export function listCache(db: Db, list: KeptListName | readonly KeptListName[], maxBytes = KEPT_BYTES) {
   const names = typeof list === 'string' ? [list] : [...list];
   const counters = db
-    .prepare<string[], number>(`SELECT COALESCE(SUM(version), 0) FROM list_versions WHERE shop_id = ? AND list IN (${names.map(() => '?').join(', ')})`)
+    .prepare<string[], number>(
+      `SELECT COALESCE(SUM(version), 0) FROM list_versions WHERE shop_id = ? AND list IN (${names.map(() => '?').join(', ')})`,
+    )
     .pluck();
   const version = { get: (shopId: string) => counters.get(shopId, ...names) as number | undefined };
   // Oldest use first: the Map keeps insertion order and an entry is moved to the end when used.

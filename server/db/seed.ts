@@ -13,7 +13,17 @@ import { seedRepairs } from './seeds/repairs';
 import { seedWorkshop } from './seeds/workshop';
 import { seedFinance } from './seeds/finance';
 
-const seeders: DemoSeeder[] = [seedRates, seedCustomers, seedInventory, seedLoans, seedCredit, seedBookings, seedRepairs, seedWorkshop, seedFinance];
+const seeders: DemoSeeder[] = [
+  seedRates,
+  seedCustomers,
+  seedInventory,
+  seedLoans,
+  seedCredit,
+  seedBookings,
+  seedRepairs,
+  seedWorkshop,
+  seedFinance,
+];
 
 export const demoLogins = [
   { role: 'owner', mobile: '9000000001', name: 'Ramesh Soni' },

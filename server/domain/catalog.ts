@@ -4,13 +4,7 @@
  */
 import type { Db } from '../db/connection';
 import { localDate } from './dates';
-import type {
-  BookingLetterhead,
-  CalculatedRate,
-  InvoiceLetterhead,
-  ShopLetterhead,
-  ShopProfile,
-} from '../../src/types/rates';
+import type { BookingLetterhead, CalculatedRate, InvoiceLetterhead, ShopLetterhead, ShopProfile } from '../../src/types/rates';
 import { shopProfileNumberDefaults } from '../../src/types/rates';
 import { paiseHalfAway } from '../../src/core/money';
 import { newEntryRules, shopRecords } from './shopRecords';
@@ -132,9 +126,7 @@ export function calculatedRate(
 
 /** The stored profile keys as saved (an empty object before any save). */
 export function storedProfile(db: Db, shopId: string): Record<string, unknown> {
-  const row = db.prepare('SELECT profile_json FROM shop_profiles WHERE shop_id = ?').get(shopId) as
-    | { profile_json: string }
-    | undefined;
+  const row = db.prepare('SELECT profile_json FROM shop_profiles WHERE shop_id = ?').get(shopId) as { profile_json: string } | undefined;
   if (!row) return {};
   try {
     const value: unknown = JSON.parse(row.profile_json);
@@ -236,23 +228,17 @@ function quoteName(name: string): string {
  * `locked_metal_id`) counts, whichever areas exist yet.
  */
 export function catalogueInUse(db: Db, metalIds: string[], purityIds: string[]): boolean {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")
-    .all() as { name: string }[];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'").all() as {
+    name: string;
+  }[];
   for (const { name } of tables) {
     if (catalogueTables.has(name)) continue;
     const columns = db.prepare(`PRAGMA table_info(${quoteName(name)})`).all() as { name: string }[];
     for (const column of columns) {
-      const ids = /(^|_)metal_id$/.test(column.name)
-        ? metalIds
-        : /(^|_)purity_id$/.test(column.name)
-          ? purityIds
-          : [];
+      const ids = /(^|_)metal_id$/.test(column.name) ? metalIds : /(^|_)purity_id$/.test(column.name) ? purityIds : [];
       if (ids.length === 0) continue;
       const marks = ids.map(() => '?').join(', ');
-      const hit = db
-        .prepare(`SELECT 1 FROM ${quoteName(name)} WHERE ${quoteName(column.name)} IN (${marks}) LIMIT 1`)
-        .get(...ids);
+      const hit = db.prepare(`SELECT 1 FROM ${quoteName(name)} WHERE ${quoteName(column.name)} IN (${marks}) LIMIT 1`).get(...ids);
       if (hit) return true;
     }
   }

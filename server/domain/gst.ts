@@ -106,7 +106,16 @@ export class GstTotals {
     return [HSN.jewellery, HSN.gemstone].flatMap((code, i) => {
       const s = this.sections[i];
       if (s.bills === 0) return [];
-      return [{ hsn_code: code.code, description: code.description, taxable_value: rupees(s.taxable), cgst: rupees(s.cgst), sgst: rupees(s.sgst), total_gst: rupees(s.gst) }];
+      return [
+        {
+          hsn_code: code.code,
+          description: code.description,
+          taxable_value: rupees(s.taxable),
+          cgst: rupees(s.cgst),
+          sgst: rupees(s.sgst),
+          total_gst: rupees(s.gst),
+        },
+      ];
     });
   }
 }
@@ -122,7 +131,12 @@ export function gstReport(rows: Iterable<GstBillRow>): GstReport {
 /** The total row of HSN lines: the sum of the lines, to the paisa. */
 export function hsnTotal(lines: readonly GstHsnLine[]): Omit<GstHsnLine, 'hsn_code' | 'description'> {
   const sum = (pick: (l: GstHsnLine) => number) => rupees(lines.reduce((s, l) => s + paise(pick(l)), 0));
-  return { taxable_value: sum((l) => l.taxable_value), cgst: sum((l) => l.cgst), sgst: sum((l) => l.sgst), total_gst: sum((l) => l.total_gst) };
+  return {
+    taxable_value: sum((l) => l.taxable_value),
+    cgst: sum((l) => l.cgst),
+    sgst: sum((l) => l.sgst),
+    total_gst: sum((l) => l.total_gst),
+  };
 }
 
 /** What is wrong with a report's range, or null: two real calendar dates, the first not after the second. */

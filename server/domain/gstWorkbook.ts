@@ -56,7 +56,12 @@ export async function writeGstWorkbook(
   pause: () => Promise<void>,
 ): Promise<void> {
   // The fastest deflate: a year's invoice sheet is made several times quicker, and a little larger.
-  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: true, zip: { zlib: { level: 1 } } });
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({
+    stream: out,
+    useStyles: true,
+    useSharedStrings: true,
+    zip: { zlib: { level: 1 } },
+  });
   book.creator = 'Brindova';
   const bold = { bold: true };
 
@@ -92,7 +97,11 @@ export async function writeGstWorkbook(
 
   const inv = book.addWorksheet(GST_SHEETS.invoices);
   inv.columns = columns([14, 12, 28, 16, 12, 12, 12, 16, 14], [4, 5, 6, 7, 8]);
-  addRow(inv, ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status'], bold).commit();
+  addRow(
+    inv,
+    ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status'],
+    bold,
+  ).commit();
   // Every invoice row's cells carry their column's style: one style object per column and kind of
   // value, shared by the cells, lets the writer find the style it already wrote instead of working
   // it out again for each of a year's cells. The document is the same.
@@ -108,17 +117,19 @@ export async function writeGstWorkbook(
   };
   let n = 0;
   for (const l of invoices) {
-    shareStyles(addRow(inv, [
-      l.invoice_number,
-      l.date,
-      l.customer_name,
-      l.taxable_value,
-      l.cgst,
-      l.sgst,
-      l.total_gst,
-      l.total_amount,
-      l.total_gst > 0 ? 'GST Charged' : 'No GST',
-    ])).commit();
+    shareStyles(
+      addRow(inv, [
+        l.invoice_number,
+        l.date,
+        l.customer_name,
+        l.taxable_value,
+        l.cgst,
+        l.sgst,
+        l.total_gst,
+        l.total_amount,
+        l.total_gst > 0 ? 'GST Charged' : 'No GST',
+      ]),
+    ).commit();
     n += 1;
     if (n % ROWS_PER_PAUSE === 0) await pause();
   }

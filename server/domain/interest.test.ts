@@ -45,7 +45,12 @@ describe('the interest book', () => {
   });
 
   it.each<[string, LoanEvent[], string, { capital: number; pending: number; principalPaid: number; statuses: string[] }]>([
-    ['months with nothing paid pile up', [], '2026-03-20', { capital: 40000, pending: 3000, principalPaid: 0, statuses: ['unpaid', 'unpaid', 'unpaid'] }],
+    [
+      'months with nothing paid pile up',
+      [],
+      '2026-03-20',
+      { capital: 40000, pending: 3000, principalPaid: 0, statuses: ['unpaid', 'unpaid', 'unpaid'] },
+    ],
     [
       'a payment clears the oldest interest first, then principal',
       [pay('2026-02-20', 2500, 1)],
@@ -119,8 +124,18 @@ describe('how a payment lands in the books', () => {
   const terms = { loanAmount: 10000, ratePct: 2, startDate: '2026-01-10' };
   it.each([
     ['a payment: interest first, then principal', 'payment', 700.5, { interest: 200, principal: 500.5, gain: 0, discount: 0 }],
-    ['a settlement below what is owed: the rest is a discount', 'settlement', 9000, { interest: 200, principal: 8800, gain: 0, discount: 1200 }],
-    ['a settlement above what is owed: the excess is a gain', 'settlement', 11000, { interest: 200, principal: 10000, gain: 800, discount: 0 }],
+    [
+      'a settlement below what is owed: the rest is a discount',
+      'settlement',
+      9000,
+      { interest: 200, principal: 8800, gain: 0, discount: 1200 },
+    ],
+    [
+      'a settlement above what is owed: the excess is a gain',
+      'settlement',
+      11000,
+      { interest: 200, principal: 10000, gain: 800, discount: 0 },
+    ],
   ] as const)('%s', (_, kind, amount, parts) => {
     const got = paymentParts(terms, [{ kind, date: '2026-01-20', amount, seq: 1 }], '2026-01-20');
     expect(got.get(1)).toEqual(parts);
@@ -145,7 +160,14 @@ describe('how a payment lands in the books', () => {
 describe('a book read for its figures alone', () => {
   it.each([
     ['payments only', [pay('2026-01-15', 500, 1), pay('2026-03-20', 2500, 2)]],
-    ['a top-up, a payment and the settlement', [topup('2026-01-31', 5000, 1), pay('2026-02-28', 800, 2), { kind: 'settlement', date: '2026-05-31', amount: 30000, seq: 3 } as LoanEvent]],
+    [
+      'a top-up, a payment and the settlement',
+      [
+        topup('2026-01-31', 5000, 1),
+        pay('2026-02-28', 800, 2),
+        { kind: 'settlement', date: '2026-05-31', amount: 30000, seq: 3 } as LoanEvent,
+      ],
+    ],
   ])('has the same figures and splits as the book the screens show (%s), without month labels', (_, events) => {
     const terms = { loanAmount: 25000, ratePct: 2, startDate: '2026-01-31' };
     const shown = loanBook(terms, events, '2026-06-30');

@@ -175,7 +175,12 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
       status: 'unpaid',
     };
     // The label is written only when it is read, and only for a book that shows its months (the Tally export reads a year of books and no label).
-    if (labels) Object.defineProperty(row, 'month', { get: () => `Month ${k} (${start} to ${dayBefore(nextStart)})`, enumerable: true, configurable: true });
+    if (labels)
+      Object.defineProperty(row, 'month', {
+        get: () => `Month ${k} (${start} to ${dayBefore(nextStart)})`,
+        enumerable: true,
+        configurable: true,
+      });
     rows.push(row);
     const monthEnd = k < monthCount ? nextStart : null;
     while (next < sorted.length && (monthEnd === null || sorted[next].date < monthEnd)) {
@@ -201,7 +206,8 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
         interest = roundToPaise(interest + take);
         left = roundToPaise(left - take);
       }
-      while (clearedUpTo < rows.length - 1 && roundToPaise(rows[clearedUpTo].interest_due - rows[clearedUpTo].interest_paid) <= 0) clearedUpTo += 1;
+      while (clearedUpTo < rows.length - 1 && roundToPaise(rows[clearedUpTo].interest_due - rows[clearedUpTo].interest_paid) <= 0)
+        clearedUpTo += 1;
       const principal = event.kind === 'settlement' ? Math.min(left, Math.max(0, capital)) : left;
       const adjustment = roundToPaise(left - principal);
       splits.set(event.seq, { interest_paid: interest, principal_paid: principal, price_adjustment: adjustment });
@@ -218,11 +224,7 @@ export function loanBook(terms: LoanTerms, events: readonly LoanEvent[], through
   for (const row of rows) {
     row.interest_pending = settled ? 0 : Math.max(0, roundToPaise(row.interest_due - row.interest_paid));
     row.status =
-      row.interest_paid >= row.interest_due || row.interest_pending === 0
-        ? 'paid'
-        : row.interest_paid > 0
-          ? 'partial'
-          : 'unpaid';
+      row.interest_paid >= row.interest_due || row.interest_pending === 0 ? 'paid' : row.interest_paid > 0 ? 'partial' : 'unpaid';
     pendingInterest = roundToPaise(pendingInterest + row.interest_pending);
   }
   return { rows, splits, capital: Math.max(0, capital), pendingInterest, principalPaid, totalTopups, settled };

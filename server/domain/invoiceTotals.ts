@@ -169,7 +169,9 @@ export function invoiceFigures(lines: readonly PricedLineInput[], amounts: Invoi
  * can do. An exchange credit cannot be paid out in cash once the exchange is
  * recorded, so its only way out is a bill that takes it all.
  */
-export function refuseCreditOverBill(figures: Pick<InvoiceFigures, 'total_amount' | 'booking_advance_applied' | 'return_credit_applied'>): void {
+export function refuseCreditOverBill(
+  figures: Pick<InvoiceFigures, 'total_amount' | 'booking_advance_applied' | 'return_credit_applied'>,
+): void {
   const over = creditOverBill({
     grandTotal: figures.total_amount,
     bookingAdvance: figures.booking_advance_applied,
@@ -184,7 +186,9 @@ export function refuseCreditOverBill(figures: Pick<InvoiceFigures, 'total_amount
     );
   }
   const room =
-    over.room === over.total ? `this bill's total ${rupees2(over.total)}` : `the ${rupees2(over.room)} this bill leaves after the booking's advance`;
+    over.room === over.total
+      ? `this bill's total ${rupees2(over.total)}`
+      : `the ${rupees2(over.room)} this bill leaves after the booking's advance`;
   refuse(
     400,
     `The return credit ${rupees2(over.credit)} is more than ${room}. ` +

@@ -26,7 +26,14 @@ describe('buildLedger', () => {
   it('orders by date, then by when made, and carries the pending balance', () => {
     const ledger = buildLedger([
       source({ invoice_number: 'C', date: '2026-03-01', total_amount: 0.3, amount_paid: 0.1, amount_pending: 0.2 }),
-      source({ invoice_number: 'B', date: '2026-01-01', created_at: '2026-01-01T12:00:00Z', total_amount: 0.2, amount_paid: 0.1, amount_pending: 0.1 }),
+      source({
+        invoice_number: 'B',
+        date: '2026-01-01',
+        created_at: '2026-01-01T12:00:00Z',
+        total_amount: 0.2,
+        amount_paid: 0.1,
+        amount_pending: 0.1,
+      }),
       source({ invoice_number: 'A', date: '2026-01-01', created_at: '2026-01-01T09:00:00Z', total_amount: 0.1, amount_paid: 0.1 }),
     ]);
     expect(ledger.entries.map((e) => [e.invoice_number, e.running_balance])).toEqual([
@@ -91,7 +98,7 @@ describe('customerLedger with manual dues', () => {
     ]);
   });
 
-  it('keeps another shop\'s dues out, and a branch login sees its branch\'s and the shop-wide ones', () => {
+  it("keeps another shop's dues out, and a branch login sees its branch's and the shop-wide ones", () => {
     const { db, shop, customerId, due } = setup();
     const other = makeShop(db, 'Other');
     const branch = shop.addBranch('East');
@@ -100,8 +107,7 @@ describe('customerLedger with manual dues', () => {
     due.run('main', shop.shopId, customerId, shop.mainBranchId, '2026-01-03', null, 300, 0, 300, null, nowIso(), null);
     // A row claiming the customer under another shop is never read for this one.
     due.run('foreign', other.shopId, customerId, null, '2026-01-04', null, 999, 0, 999, null, nowIso(), null);
-    const ids = (branchId: string | null) =>
-      customerLedger(db, shop.shopId, customerId, branchId).entries.map((e) => e.manual_due_id);
+    const ids = (branchId: string | null) => customerLedger(db, shop.shopId, customerId, branchId).entries.map((e) => e.manual_due_id);
     expect(ids(null)).toEqual(['own', 'east', 'main']);
     expect(ids(branch)).toEqual(['own', 'east']);
   });

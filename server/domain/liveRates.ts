@@ -30,13 +30,9 @@ export function demoProvider(db: Db): LiveRateProvider {
     name: 'demo',
     async fetchRate(kind) {
       const row = db.prepare('SELECT rate_per_gram, as_of FROM live_rate_reference WHERE kind = ?').get(kind) as
-        | { rate_per_gram: number; as_of: string }
-        | undefined;
+        { rate_per_gram: number; as_of: string } | undefined;
       if (!row || !(row.rate_per_gram > 0)) {
-        refuse(
-          503,
-          `The live ${kindWords[kind]} rate is not available right now. Please set today's rate by hand.`,
-        );
+        refuse(503, `The live ${kindWords[kind]} rate is not available right now. Please set today's rate by hand.`);
       }
       return { kind, rate_per_gram: row.rate_per_gram, as_of: row.as_of };
     },
@@ -47,7 +43,7 @@ export function demoProvider(db: Db): LiveRateProvider {
 export function liveRateProvider(db: Db, name: string | undefined): LiveRateProvider {
   const chosen = (name ?? 'demo').trim().toLowerCase() || 'demo';
   if (chosen === 'demo') return demoProvider(db);
-  refuse(503, 'Live rates are not set up on this server. Please set today\'s rate by hand.');
+  refuse(503, "Live rates are not set up on this server. Please set today's rate by hand.");
 }
 
 /** Replaces the demo reference rate of one kind (used by the demo seed and tests). */

@@ -68,7 +68,9 @@ describe('manufacturing figures', () => {
       cost_per_piece: 3675,
     });
     // Metal beyond what a stock record can hold gives no cost at all.
-    expect(finishCost({ inputGrams: 999_999, purchaseRatePerGram: 99_999_999_999, labour: 0, machine: 0, finishedGrams: 1, quantity: 1 })).toBeNull();
+    expect(
+      finishCost({ inputGrams: 999_999, purchaseRatePerGram: 99_999_999_999, labour: 0, machine: 0, finishedGrams: 1, quantity: 1 }),
+    ).toBeNull();
     expect(finishCost({ inputGrams: 100, purchaseRatePerGram: null, labour: 300, machine: 0, finishedGrams: 0, quantity: 1 })).toEqual({
       total_manufacturing_cost: 300,
       cost_per_gram: 0,

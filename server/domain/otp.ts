@@ -42,9 +42,7 @@ export function createOtpService(db: Db, secret: string, mode: RunMode, now = ()
   );
   const bump = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
   const use = db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?');
-  const queue = db.prepare(
-    'INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const queue = db.prepare('INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)');
   const delivered = db.prepare("UPDATE message_outbox SET delivered_at = ?, body = '' WHERE id = ?");
 
   function deliver(id: string, mobile: string, body: string) {
@@ -76,9 +74,7 @@ export function createOtpService(db: Db, secret: string, mode: RunMode, now = ()
       return { ok: true };
     },
     check(mobile, purpose, code) {
-      const row = current.get(mobile, purpose) as
-        | { id: string; code_hash: string; expires_at: number; attempts: number }
-        | undefined;
+      const row = current.get(mobile, purpose) as { id: string; code_hash: string; expires_at: number; attempts: number } | undefined;
       if (!row || row.expires_at < now()) {
         return { ok: false, detail: 'This code has expired. Please ask for a new one.' };
       }

@@ -8,13 +8,7 @@ import type { Db } from '../db/connection';
 import { paiseCount, paiseHalfAway } from '../../src/core/money';
 import { lastMonths, periodRange } from '../../src/core/dates';
 import { profitSql, type CategoryTotalRow, type TrendFigureRow } from '../routes/finance/profitQueries';
-import type {
-  MetalFigures,
-  MonthlyProfitPoint,
-  ProfitOverview,
-  ProfitRow,
-  ProfitTable,
-} from '../../src/types/reports';
+import type { MetalFigures, MonthlyProfitPoint, ProfitOverview, ProfitRow, ProfitTable } from '../../src/types/reports';
 
 /** The days and branch a figure covers; both dates are included. */
 export type ProfitScope = { shopId: string; branchId: string | null; from: string; to: string };
@@ -101,7 +95,13 @@ function monthFigures(rows: readonly TrendFigureRow[]): ProfitFigures {
   for (const v of Object.values(categoryTotals(expenseRows))) expenseSum += v;
   const expenses = paiseHalfAway(expenseSum);
   const gross = paiseHalfAway(sales - cost);
-  return { total_sales: sales, cost_of_sales: cost, gross_profit: gross, total_expenses: expenses, net_profit: paiseHalfAway(gross - expenses) };
+  return {
+    total_sales: sales,
+    cost_of_sales: cost,
+    gross_profit: gross,
+    total_expenses: expenses,
+    net_profit: paiseHalfAway(gross - expenses),
+  };
 }
 
 const byDb = new WeakMap<Db, ReturnType<typeof makeProfitQueries>>();
@@ -128,7 +128,7 @@ function makeProfitQueries(db: Db) {
   function countedLines(scope: ProfitScope): CountedLine[] {
     const out: CountedLine[] = [];
     const lines = sql.soldLines(scope);
-    for (let start = 0; start < lines.length; ) {
+    for (let start = 0; start < lines.length;) {
       let end = start;
       while (end < lines.length && lines[end].invoice_id === lines[start].invoice_id) end++;
       const bill = lines.slice(start, end);
@@ -192,7 +192,13 @@ function makeProfitQueries(db: Db) {
     const cost = sumOf(lines.map((l) => l.purchase_value));
     const expenses = sumOf(Object.values(expensesByCategory(scope)));
     const gross = paiseHalfAway(sales - cost);
-    return { total_sales: sales, cost_of_sales: cost, gross_profit: gross, total_expenses: expenses, net_profit: paiseHalfAway(gross - expenses) };
+    return {
+      total_sales: sales,
+      cost_of_sales: cost,
+      gross_profit: gross,
+      total_expenses: expenses,
+      net_profit: paiseHalfAway(gross - expenses),
+    };
   }
 
   /** Old gold recovered in the period: its recovery less what the customer was given for it. */
@@ -247,14 +253,12 @@ function makeProfitQueries(db: Db) {
     const expenses = sumOf(Object.values(byCategory));
     const profit = sumOf(rows.map((r) => r.profit));
     const sums = sql.invoiceSums(scope);
-    const invoiceSum = (column: 'amount_pending' | 'gst_amount') => paiseHalfAway((column === 'amount_pending' ? sums.pending : sums.gst) ?? 0);
+    const invoiceSum = (column: 'amount_pending' | 'gst_amount') =>
+      paiseHalfAway((column === 'amount_pending' ? sums.pending : sums.gst) ?? 0);
     const pending = invoiceSum('amount_pending');
     const pendingBeforeGst = pendingSalesValue(scope);
     const output = invoiceSum('gst_amount');
-    const input =
-      scope.branchId === null
-        ? paiseHalfAway(sql.inputGst(scope))
-        : 0;
+    const input = scope.branchId === null ? paiseHalfAway(sql.inputGst(scope)) : 0;
     return {
       rows,
       totals: {

@@ -25,8 +25,7 @@ const vapidSubject = process.env.VAPID_SUBJECT || 'mailto:push@brindova.invalid'
 
 /** The key pair, made once and kept in the database (which lives under the data folder). */
 export function vapidKeys(db: Db): VapidKeys {
-  const read = () =>
-    db.prepare("SELECT value FROM server_keys WHERE name = 'vapid'").get() as { value: string } | undefined;
+  const read = () => db.prepare("SELECT value FROM server_keys WHERE name = 'vapid'").get() as { value: string } | undefined;
   const found = read();
   if (found) return JSON.parse(found.value) as VapidKeys;
   const made = webpush.generateVAPIDKeys();

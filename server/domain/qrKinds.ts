@@ -5,9 +5,7 @@ import QRCode from 'qrcode';
  * it (a table with `id` and `shop_id`). An area adds its kind with one call of
  * `registerQrKind` at the top of its route module.
  */
-const qrKinds = new Map<string, { table: string; what: string }>([
-  ['inventory', { table: 'inventory_items', what: 'item' }],
-]);
+const qrKinds = new Map<string, { table: string; what: string }>([['inventory', { table: 'inventory_items', what: 'item' }]]);
 
 export function registerQrKind(kind: string, table: string, what = 'record'): void {
   if (!/^[a-z_]+$/.test(kind) || !/^[a-z_]+$/.test(table)) throw new Error(`Bad QR kind ${kind} → ${table}`);

@@ -29,11 +29,7 @@ export function weightMismatch(systemGrams: number, scaleGrams: number | null): 
  * entered, else the system weight) less the refined weight received, and
  * that as a percentage of what went in (two decimals; 0 when nothing went in).
  */
-export function meltingLoss(
-  systemGrams: number,
-  scaleGrams: number | null,
-  refinedGrams: number,
-): { grams: number; pct: number } {
+export function meltingLoss(systemGrams: number, scaleGrams: number | null, refinedGrams: number): { grams: number; pct: number } {
   const sent = scaleGrams ?? systemGrams;
   const grams = grams4(sent - refinedGrams);
   const pct = sent > 0 ? roundToPaise((grams / sent) * 100) : 0;
@@ -53,9 +49,7 @@ export function splitByWeight(amount: number, weights: readonly number[]): numbe
   const exact = basis.map((w) => (whole * w) / basisTotal);
   const shares = exact.map((x) => Math.floor(x + 1e-9));
   let left = whole - shares.reduce((a, b) => a + b, 0);
-  const order = exact
-    .map((x, i) => ({ i, rest: x - shares[i] }))
-    .sort((a, b) => b.rest - a.rest || a.i - b.i);
+  const order = exact.map((x, i) => ({ i, rest: x - shares[i] })).sort((a, b) => b.rest - a.rest || a.i - b.i);
   for (let k = 0; left > 0 && k < order.length; k += 1, left -= 1) shares[order[k].i] += 1;
   return shares.map((p) => (sign * p) / 100 || 0);
 }
@@ -76,7 +70,10 @@ export function settleReturn(
   ret: { refined_weight_received_grams: number; refining_charges: number; recovery_value: number },
 ): ReturnFigures {
   const net = roundToPaise(ret.recovery_value - ret.refining_charges);
-  const shares = splitByWeight(net, items.map((i) => i.weight_grams));
+  const shares = splitByWeight(
+    net,
+    items.map((i) => i.weight_grams),
+  );
   const given = items.reduce((sum, i) => sum + i.exchange_value, 0);
   const loss = meltingLoss(batch.total_weight_sent_grams, batch.physical_weighed_grams, ret.refined_weight_received_grams);
   return {

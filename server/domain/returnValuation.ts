@@ -35,9 +35,7 @@ export type ReturnValuationInput = {
   oldJewelleryValue: number | null;
 };
 
-export type ReturnValuation =
-  | { ok: true; quote: ReturnQuote }
-  | { ok: false; reason: 'no_rate_today' };
+export type ReturnValuation = { ok: true; quote: ReturnQuote } | { ok: false; reason: 'no_rate_today' };
 
 function pct(value: number): number {
   if (!Number.isFinite(value)) return 0;
@@ -92,4 +90,3 @@ export function valueReturn(input: ReturnValuationInput): ReturnValuation {
     },
   };
 }
-

@@ -21,9 +21,14 @@ export function serverKey(db: Db, name: string): string {
 export function issueToken(db: Db, userId: string, now = Date.now(), sessionId?: string): string {
   const token = newToken();
   const id = newId();
-  db.prepare(
-    'INSERT INTO access_tokens (id, token_hash, user_id, expires_at, created_at, session_id) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, hashToken(token), userId, now + TOKEN_LIFETIME_MS, nowIso(), sessionId ?? id);
+  db.prepare('INSERT INTO access_tokens (id, token_hash, user_id, expires_at, created_at, session_id) VALUES (?, ?, ?, ?, ?, ?)').run(
+    id,
+    hashToken(token),
+    userId,
+    now + TOKEN_LIFETIME_MS,
+    nowIso(),
+    sessionId ?? id,
+  );
   return token;
 }
 

@@ -58,7 +58,11 @@ describe('the shop records', () => {
 });
 
 describe('the metal and purity check', () => {
-  const pledge: MetalPurityRules = { label: 'Item 2', removedMetal: 'has been removed and cannot be pledged', removedPurity: 'has been removed' };
+  const pledge: MetalPurityRules = {
+    label: 'Item 2',
+    removedMetal: 'has been removed and cannot be pledged',
+    removedPurity: 'has been removed',
+  };
   const line: MetalPurityRules = { label: 'Line 1' };
   it.each([
     // a new stock piece or bill line

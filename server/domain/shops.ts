@@ -22,9 +22,12 @@ export function createShop(db: Db, shop: NewShop) {
     shop.termsVersion ? now : null,
     now,
   );
-  db.prepare(
-    'INSERT INTO branches (id, shop_id, branch_name, is_main_branch, is_active, created_at) VALUES (?, ?, ?, 1, 1, ?)',
-  ).run(branchId, shopId, 'Main Branch', now);
+  db.prepare('INSERT INTO branches (id, shop_id, branch_name, is_main_branch, is_active, created_at) VALUES (?, ?, ?, 1, 1, ?)').run(
+    branchId,
+    shopId,
+    'Main Branch',
+    now,
+  );
   db.prepare(
     "INSERT INTO users (id, shop_id, mobile_number, full_name, password_hash, role, branch_id, is_active, created_at) VALUES (?, ?, ?, ?, ?, 'owner', NULL, 1, ?)",
   ).run(ownerId, shopId, shop.mobile, shop.ownerName, shop.passwordHash, now);

@@ -88,7 +88,15 @@ describe('a gemstone entry', () => {
       db,
       shop.shopId,
       null,
-      entry({ metal_id: diamond, purity_id: vvs, is_batch: false, quantity: 1, weight_grams: grams, diamond_carat_weight: carats, making_charge: 50 }),
+      entry({
+        metal_id: diamond,
+        purity_id: vvs,
+        is_batch: false,
+        quantity: 1,
+        weight_grams: grams,
+        diamond_carat_weight: carats,
+        making_charge: 50,
+      }),
     );
     expect(row(id)).toMatchObject({ diamond_carat_weight: kept, weight_grams: 0, rate_per_gram: null, making_charge: 0 });
   });
@@ -115,7 +123,12 @@ describe('batch merge', () => {
   it('adds pieces and weight and averages the rate by weight', () => {
     const id = enterStock(db, shop.shopId, null, entry());
     const batch = row(id) as unknown as Parameters<typeof addToBatch>[2];
-    addToBatch(db, shop.shopId, batch, { additional_quantity: 2, additional_weight_grams: 5, additional_purchase_price: 31000, rate_per_gram: 6200 });
+    addToBatch(db, shop.shopId, batch, {
+      additional_quantity: 2,
+      additional_weight_grams: 5,
+      additional_purchase_price: 31000,
+      rate_per_gram: 6200,
+    });
     // (6000 × 10 + 6200 × 5) / 15 = 6066.666… → 6066.67
     expect(row(id)).toMatchObject({ quantity: 6, weight_grams: 15, purchase_price: 91000, rate_per_gram: 6066.67 });
   });

@@ -144,7 +144,8 @@ export function enterStock(db: Db, shopId: string, branchId: string | null, entr
   let carats = entry.diamond_carat_weight ?? null;
   if (gemstone) {
     if (isBatch) refuse(400, 'A gemstone item is priced per piece and cannot be kept as a batch.');
-    if (!(carats !== null && carats > 0) && entry.weight_grams > 0 && isShopWeight(entry.weight_grams)) carats = caratsOfGrams(entry.weight_grams);
+    if (!(carats !== null && carats > 0) && entry.weight_grams > 0 && isShopWeight(entry.weight_grams))
+      carats = caratsOfGrams(entry.weight_grams);
     if (carats === null || !(carats > 0)) refuse(400, 'Please enter the carat weight.');
   } else if (!(entry.weight_grams > 0)) {
     refuse(400, isBatch ? 'The total weight of the batch must be more than 0 grams.' : 'The weight must be more than 0 grams.');
@@ -155,8 +156,15 @@ export function enterStock(db: Db, shopId: string, branchId: string | null, entr
     refuse(400, 'A single piece has a quantity of 1. Tick the batch box for many pieces.');
   }
   if (!(entry.purchase_price > 0)) refuse(400, 'The purchase price must be more than ₹0.');
-  const amounts = [entry.purchase_price, entry.rate_per_gram, entry.making_charge, entry.hallmarking_charge,
-    entry.purchase_gst_amount, entry.stone_cost, entry.selling_price];
+  const amounts = [
+    entry.purchase_price,
+    entry.rate_per_gram,
+    entry.making_charge,
+    entry.hallmarking_charge,
+    entry.purchase_gst_amount,
+    entry.stone_cost,
+    entry.selling_price,
+  ];
   if (amounts.some((a) => a !== null && a !== undefined && (!isShopAmount(a) || a < 0)) || !isShopWeight(entry.weight_grams)) {
     refuse(400, 'An amount or weight of this item is beyond what a stock record can hold.');
   }

@@ -39,12 +39,7 @@ function branchActive(db: Db, shopId: string, branchId: string): boolean | undef
  * own branch, refused once that branch is deactivated; for the owner the
  * branch asked for, which must be an active branch of the shop, or none.
  */
-export function writingBranch(
-  db: Db,
-  auth: AuthContext,
-  requested: string | null | undefined,
-  texts: BranchRefusals,
-): string | null {
+export function writingBranch(db: Db, auth: AuthContext, requested: string | null | undefined, texts: BranchRefusals): string | null {
   const wanted = requested ? requested : null;
   if (auth.branchId) {
     if (wanted && wanted !== auth.branchId) refuse(403, texts.otherBranch);

@@ -121,7 +121,13 @@ function amountText(paise: number): string {
 /** A voucher that moves one amount of rupees: `debit` is debited with it and `credit` credited. */
 export function twoLineVoucher(head: Omit<TallyVoucher, 'entries'>, debit: string, credit: string, rupees: number): TallyVoucher {
   const paise = toPaiseInt(rupees);
-  return { ...head, entries: [{ ledger: debit, paise }, { ledger: credit, paise: -paise }] };
+  return {
+    ...head,
+    entries: [
+      { ledger: debit, paise },
+      { ledger: credit, paise: -paise },
+    ],
+  };
 }
 
 /** Whether a voucher's debits and credits cancel out. */

@@ -57,7 +57,8 @@ beforeAll(async () => {
     return payload;
   });
   shop = makeShop(t.db);
-  const ownerMobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string }).mobile_number;
+  const ownerMobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string })
+    .mobile_number;
   t.settings.platformAdminMobiles.push(ownerMobile);
   cat = giveCatalog(t.db, shop);
   addRate(t.db, shop, cat.gold, 6500);
@@ -72,22 +73,62 @@ beforeAll(async () => {
   stock.ring = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Ring', category: 'Ring', weight_grams: 5 });
   stock.chain = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Chain', category: '', weight_grams: 12 });
   const batch = (await post('/inventory/', {
-    branch_id: null, metal_id: cat.gold, purity_id: cat.g22, item_name: 'Nose Pin', category: 'Nose Pin', weight_grams: 6,
-    quantity: 6, purchase_price: 30000, rate_per_gram: 6000, making_charge: 300, hallmarking_charge: 45, purchase_gst_amount: 900,
-    stone_cost: 0, hallmark_number: 'HM123', diamond_carat_weight: null, diamond_count: null, diamond_clarity: null,
-    diamond_color: null, certificate_number: null, selling_price: 42000, is_batch: true,
+    branch_id: null,
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    item_name: 'Nose Pin',
+    category: 'Nose Pin',
+    weight_grams: 6,
+    quantity: 6,
+    purchase_price: 30000,
+    rate_per_gram: 6000,
+    making_charge: 300,
+    hallmarking_charge: 45,
+    purchase_gst_amount: 900,
+    stone_cost: 0,
+    hallmark_number: 'HM123',
+    diamond_carat_weight: null,
+    diamond_count: null,
+    diamond_clarity: null,
+    diamond_color: null,
+    certificate_number: null,
+    selling_price: 42000,
+    is_batch: true,
   })) as InventoryItem;
   stock.batch = batch.id;
   const stone = (await post('/inventory/', {
-    branch_id: null, metal_id: cat.diamond, purity_id: cat.dVvs, item_name: 'Solitaire', category: 'Stone', weight_grams: 0,
-    quantity: 1, purchase_price: 80000, rate_per_gram: null, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0,
-    stone_cost: 0, hallmark_number: null, diamond_carat_weight: 0.5, diamond_count: 1, diamond_clarity: 'VVS1',
-    diamond_color: 'F', certificate_number: 'GIA-1', selling_price: null, is_batch: false,
+    branch_id: null,
+    metal_id: cat.diamond,
+    purity_id: cat.dVvs,
+    item_name: 'Solitaire',
+    category: 'Stone',
+    weight_grams: 0,
+    quantity: 1,
+    purchase_price: 80000,
+    rate_per_gram: null,
+    making_charge: 0,
+    hallmarking_charge: 0,
+    purchase_gst_amount: 0,
+    stone_cost: 0,
+    hallmark_number: null,
+    diamond_carat_weight: 0.5,
+    diamond_count: 1,
+    diamond_clarity: 'VVS1',
+    diamond_color: 'F',
+    certificate_number: 'GIA-1',
+    selling_price: null,
+    is_batch: false,
   })) as InventoryItem;
   stock.stone = stone.id;
   stock.held = addStockPiece(t.db, shop, {
-    metal_id: cat.gold, purity_id: cat.g22, item_name: 'Bangle', category: 'Bangle', weight_grams: 20, status: 'reserved',
-    reserved_booking_number: 'BK-0001', reserved_customer_name: 'Ravi Kumar',
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    item_name: 'Bangle',
+    category: 'Bangle',
+    weight_grams: 20,
+    status: 'reserved',
+    reserved_booking_number: 'BK-0001',
+    reserved_customer_name: 'Ravi Kumar',
   });
   await post('/inventory/mark-tags-printed', { item_ids: [stock.ring] });
 
@@ -105,22 +146,44 @@ beforeAll(async () => {
     notes: null,
     exchange_items: [{ description: 'Old bangle', weight_grams: 2, exchange_value: 9000 }],
     items: [
-      { inventory_item_id: stock.ring, metal_id: cat.gold, purity_id: cat.g22, description: 'Ring', weight_grams: 5, rate_per_gram: 6000, making_charge: 1200, wastage_pct: 0 },
-      { inventory_item_id: null, metal_id: null, purity_id: null, description: 'Polish', weight_grams: 1, rate_per_gram: 250, making_charge: 0, wastage_pct: 0 },
+      {
+        inventory_item_id: stock.ring,
+        metal_id: cat.gold,
+        purity_id: cat.g22,
+        description: 'Ring',
+        weight_grams: 5,
+        rate_per_gram: 6000,
+        making_charge: 1200,
+        wastage_pct: 0,
+      },
+      {
+        inventory_item_id: null,
+        metal_id: null,
+        purity_id: null,
+        description: 'Polish',
+        weight_grams: 1,
+        rate_per_gram: 250,
+        making_charge: 0,
+        wastage_pct: 0,
+      },
     ],
   };
   const made = (await post('/invoices/', body)) as { id: string };
   await post(`/invoices/${made.id}/payment`, { amount: 500, payment_method: 'upi', notes: 'Paid at the counter' });
   await post(`/invoices/${made.id}/payment`, { amount: 250 });
-  const due = (await post(`/customers/${cat.customer}/manual-dues`, { amount: 3500, description: 'Old kaccha bill', due_date: null })) as { id: string };
+  const due = (await post(`/customers/${cat.customer}/manual-dues`, { amount: 3500, description: 'Old kaccha bill', due_date: null })) as {
+    id: string;
+  };
   await post(`/customers/manual-dues/${due.id}/payment`, { amount: 500, payment_method: 'cash' });
   // The old gold went to a refiner (the refinery screen's record, made here straight in the database).
   const batchId = 'batch-1';
-  t.db.prepare(
-    `INSERT INTO refinery_batches (id, shop_id, batch_seq, batch_number, refinery_name, sent_date, status, item_count,
+  t.db
+    .prepare(
+      `INSERT INTO refinery_batches (id, shop_id, batch_seq, batch_number, refinery_name, sent_date, status, item_count,
        total_weight_sent_grams, total_exchange_value, created_at)
      VALUES (?, ?, 1, 'RB-0001', 'Kolkata Refiners', '2027-01-01', 'sent', 1, 2, 9000, '2027-01-01T10:00:00Z')`,
-  ).run(batchId, shop.shopId);
+    )
+    .run(batchId, shop.shopId);
   t.db.prepare('UPDATE invoices SET refinery_batch_id = ? WHERE id = ?').run(batchId, made.id);
   invoice = (await t.app.inject({ method: 'GET', url: `/invoices/${made.id}`, headers: bearer(shop.ownerToken) })).json();
 
@@ -135,63 +198,155 @@ beforeAll(async () => {
   });
 
   // A transfer to the bazaar branch, with a note, and one without.
-  const anklet = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Anklet', category: 'Anklet', weight_grams: 8, branch_id: shop.mainBranchId });
-  const pin = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Pin', category: '', weight_grams: 1, branch_id: shop.mainBranchId });
-  const first = (await post('/stock-transfers/', { from_branch_id: shop.mainBranchId, to_branch_id: branch, item_ids: [anklet], notes: 'For the fair' })) as { id: string };
+  const anklet = addStockPiece(t.db, shop, {
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    item_name: 'Anklet',
+    category: 'Anklet',
+    weight_grams: 8,
+    branch_id: shop.mainBranchId,
+  });
+  const pin = addStockPiece(t.db, shop, {
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    item_name: 'Pin',
+    category: '',
+    weight_grams: 1,
+    branch_id: shop.mainBranchId,
+  });
+  const first = (await post('/stock-transfers/', {
+    from_branch_id: shop.mainBranchId,
+    to_branch_id: branch,
+    item_ids: [anklet],
+    notes: 'For the fair',
+  })) as { id: string };
   rec.transfer = first.id;
   await post('/stock-transfers/', { from_branch_id: shop.mainBranchId, to_branch_id: branch, item_ids: [pin], notes: null });
 
   // The workshop: a step done by a karigar, who was then paid part of it.
   const wb = (await post('/manufacturing-batch/batches', {
-    metal_id: cat.gold, purity_id: cat.g22, product_name: 'Gold Payal', design_name: null, planned_weight_grams: 100,
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    product_name: 'Gold Payal',
+    design_name: null,
+    planned_weight_grams: 100,
   })) as { id: string };
   const wire = (await post('/manufacturing-batch/processes', { name: 'Wire Making' })) as { id: string };
-  const ravi = (await post('/manufacturing-batch/workers', { name: 'Ravi', default_rate_type: 'per_gram', default_rate: 2 })) as { id: string };
+  const ravi = (await post('/manufacturing-batch/workers', { name: 'Ravi', default_rate_type: 'per_gram', default_rate: 2 })) as {
+    id: string;
+  };
   await post('/manufacturing-batch/machines', { name: 'Rolling Mill', default_cost: 50 });
   await post(`/manufacturing-batch/batches/${wb.id}/start-process`, { process_id: wire.id, input_weight_grams: 100 });
-  const steps = (await t.app.inject({ method: 'GET', url: `/manufacturing-batch/batches/${wb.id}/detail`, headers: bearer(shop.ownerToken) })).json();
+  const steps = (
+    await t.app.inject({ method: 'GET', url: `/manufacturing-batch/batches/${wb.id}/detail`, headers: bearer(shop.ownerToken) })
+  ).json();
   await t.app.inject({
     method: 'PUT',
     url: `/manufacturing-batch/batch-processes/${steps.processes[0].id}/complete`,
     headers: bearer(shop.ownerToken),
     payload: {
-      output_weight_grams: 97, expected_output_grams: null, scrap_weight_grams: 2, loss_weight_grams: 0.5, worker_name: 'Ravi',
-      worker_id: ravi.id, labour_rate_type: 'per_gram', labour_rate: 2, machine_cost: 50, notes: '',
+      output_weight_grams: 97,
+      expected_output_grams: null,
+      scrap_weight_grams: 2,
+      loss_weight_grams: 0.5,
+      worker_name: 'Ravi',
+      worker_id: ravi.id,
+      labour_rate_type: 'per_gram',
+      labour_rate: 2,
+      machine_cost: 50,
+      notes: '',
     },
   });
   await post(`/manufacturing-batch/karigar-ledger/${ravi.id}/payment`, { amount: 100.5, payment_method: 'online', notes: '' });
   rec.karigar = ravi.id;
   rec.batch = wb.id;
   await post(`/manufacturing-batch/batches/${wb.id}/quality-check`, {
-    weight_grams: 96, design_ok: true, finish_quality: 'good', damage_notes: '', approved: true, checked_by: 'Owner',
+    weight_grams: 96,
+    design_ok: true,
+    finish_quality: 'good',
+    damage_notes: '',
+    approved: true,
+    checked_by: 'Owner',
   });
 
   // A loan with a payment (with a note) and a top-up (without).
   const loan = (await post('/loans/', {
-    customer_id: asha.id, loan_amount: 40000, disbursement_method: 'cash', interest_rate_pct: 2.5, due_date: null, notes: null,
-    signature_data: 'data:image/png;base64,iVBORw0KGgo=', kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
-    items: [{ metal_id: cat.gold, purity_id: cat.g22, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 }],
+    customer_id: asha.id,
+    loan_amount: 40000,
+    disbursement_method: 'cash',
+    interest_rate_pct: 2.5,
+    due_date: null,
+    notes: null,
+    signature_data: 'data:image/png;base64,iVBORw0KGgo=',
+    kyc_photo_data: null,
+    id_proof_type: null,
+    id_proof_number: null,
+    items: [
+      {
+        metal_id: cat.gold,
+        purity_id: cat.g22,
+        purity_note: null,
+        hallmark_number: null,
+        item_description: 'Gold Chain',
+        weight_grams: 10,
+        market_value: 60000,
+      },
+    ],
   })) as { id: string };
   await post(`/loans/${loan.id}/payment`, { amount: 1500, payment_method: 'cash', payment_date: null, notes: 'First month' });
   await post(`/loans/${loan.id}/topup`, { amount: 500, disbursement_method: 'online', notes: null });
   rec.loan = loan.id;
 
   // Suppliers, one with a bill still partly unpaid.
-  const mehta = (await post('/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: 'Bowbazar' })) as { id: string };
+  const mehta = (await post('/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: 'Bowbazar' })) as {
+    id: string;
+  };
   await post('/suppliers/', { full_name: 'Arora Chains', mobile_number: null, address: null });
   const bill = (await post('/purchases/', {
-    supplier_id: mehta.id, supplier_bill_ref: 'SB-9', notes: null,
-    items: [{ item_description: 'Bulb', add_to_inventory: false, is_expense: true, expense_category: 'Electricity', amount: 100, gst_amount: 18, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    supplier_id: mehta.id,
+    supplier_bill_ref: 'SB-9',
+    notes: null,
+    items: [
+      {
+        item_description: 'Bulb',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Electricity',
+        amount: 100,
+        gst_amount: 18,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
+    ],
   })) as { id: string };
   await post(`/purchases/${bill.id}/payment`, { amount: 50, payment_method: 'cash', notes: null });
   rec.supplier = mehta.id;
   await post('/purchases/', {
-    supplier_id: mehta.id, supplier_bill_ref: null, notes: 'Festival stock',
-    items: [{
-      item_description: 'Gold bangles', is_expense: false, add_to_inventory: true, metal_id: cat.gold, purity_id: cat.g22,
-      weight_grams: 10, rate_per_gram: 6000, making_charge: 500, hallmarking_charge: 45, gst_amount: 1800,
-      item_name: 'Bangle', category: 'Bangle', hallmark_number: null, is_batch: false, quantity: 1, expense_category: null, amount: null,
-    }],
+    supplier_id: mehta.id,
+    supplier_bill_ref: null,
+    notes: 'Festival stock',
+    items: [
+      {
+        item_description: 'Gold bangles',
+        is_expense: false,
+        add_to_inventory: true,
+        metal_id: cat.gold,
+        purity_id: cat.g22,
+        weight_grams: 10,
+        rate_per_gram: 6000,
+        making_charge: 500,
+        hallmarking_charge: 45,
+        gst_amount: 1800,
+        item_name: 'Bangle',
+        category: 'Bangle',
+        hallmark_number: null,
+        is_batch: false,
+        quantity: 1,
+        expense_category: null,
+        amount: null,
+      },
+    ],
   });
   rec.bill = bill.id;
 
@@ -205,11 +360,24 @@ beforeAll(async () => {
     items: [body.items[1]],
   })) as { id: string };
   const sent = (await post('/refinery/batches', {
-    refinery_name: 'Bowbazar Melting', sent_date: '2027-01-01', notes: 'Weighed twice', invoice_ids: [melted.id], physical_weighed_grams: 3.9,
+    refinery_name: 'Bowbazar Melting',
+    sent_date: '2027-01-01',
+    notes: 'Weighed twice',
+    invoice_ids: [melted.id],
+    physical_weighed_grams: 3.9,
   })) as { id: string };
   const back = await t.app.inject({
-    method: 'PUT', url: `/refinery/batches/${sent.id}/return`, headers: bearer(shop.ownerToken),
-    payload: { returned_date: '2027-01-01', refined_weight_received_grams: 3.5, refining_charges: 300, refining_charge_payment_method: 'cash', recovery_value: 21000, notes: null },
+    method: 'PUT',
+    url: `/refinery/batches/${sent.id}/return`,
+    headers: bearer(shop.ownerToken),
+    payload: {
+      returned_date: '2027-01-01',
+      refined_weight_received_grams: 3.5,
+      refining_charges: 300,
+      refining_charge_payment_method: 'cash',
+      recovery_value: 21000,
+      notes: null,
+    },
   });
   expect(back.statusCode, back.body).toBe(200);
   rec.refined = sent.id;
@@ -220,52 +388,142 @@ beforeAll(async () => {
   await post('/expenses/', { category: 'Courier', amount: 120.5, payment_method: 'online', notes: 'To Howrah', branch_id: branch });
 
   // Bookings: an item booking holding a piece at a fixed price, and a token at a locked rate.
-  const held = addStockPiece(t.db, shop, { metal_id: cat.gold, purity_id: cat.g22, item_name: 'Jhumka', category: 'Earring', weight_grams: 7 });
+  const held = addStockPiece(t.db, shop, {
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    item_name: 'Jhumka',
+    category: 'Earring',
+    weight_grams: 7,
+  });
   const booked = (await post('/bookings/', {
-    customer_id: cat.customer, booking_type: 'item', advance_amount: 5000, gst_pct: 3, payment_method: 'upi', expected_date: '2027-03-01',
-    notes: 'Wedding in March', branch_id: null, rate_locked: false, metal_id: null, purity_id: null, estimated_weight_grams: null,
-    lock_expiry_date: '2027-02-01', price_fixed: true,
+    customer_id: cat.customer,
+    booking_type: 'item',
+    advance_amount: 5000,
+    gst_pct: 3,
+    payment_method: 'upi',
+    expected_date: '2027-03-01',
+    notes: 'Wedding in March',
+    branch_id: null,
+    rate_locked: false,
+    metal_id: null,
+    purity_id: null,
+    estimated_weight_grams: null,
+    lock_expiry_date: '2027-02-01',
+    price_fixed: true,
     items: [
-      { inventory_item_id: held, item_description: 'Jhumka', estimated_value: 45000, reserve: true, metal_id: cat.gold, purity_id: cat.g22, weight_grams: 7, rate_per_gram: 6500, making_charge: 900, making_pct: null, wastage_pct: 2 },
-      { inventory_item_id: null, item_description: 'Matching ring', estimated_value: null, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_charge: null, making_pct: null, wastage_pct: null },
+      {
+        inventory_item_id: held,
+        item_description: 'Jhumka',
+        estimated_value: 45000,
+        reserve: true,
+        metal_id: cat.gold,
+        purity_id: cat.g22,
+        weight_grams: 7,
+        rate_per_gram: 6500,
+        making_charge: 900,
+        making_pct: null,
+        wastage_pct: 2,
+      },
+      {
+        inventory_item_id: null,
+        item_description: 'Matching ring',
+        estimated_value: null,
+        metal_id: null,
+        purity_id: null,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: null,
+        making_pct: null,
+        wastage_pct: null,
+      },
     ],
   })) as { id: string };
   rec.booking = booked.id;
   const token = (await post('/bookings/', {
-    customer_id: asha.id, booking_type: 'token', items: [], advance_amount: 3000, expected_date: null, notes: null, branch_id: null,
-    rate_locked: true, metal_id: cat.gold, purity_id: cat.g22, estimated_weight_grams: 5, lock_expiry_date: '2027-02-01',
+    customer_id: asha.id,
+    booking_type: 'token',
+    items: [],
+    advance_amount: 3000,
+    expected_date: null,
+    notes: null,
+    branch_id: null,
+    rate_locked: true,
+    metal_id: cat.gold,
+    purity_id: cat.g22,
+    estimated_weight_grams: 5,
+    lock_expiry_date: '2027-02-01',
   })) as { id: string };
   rec.token = token.id;
 
   // Repairs: one with everything filled and part paid, one bare.
   const repair = (await post('/repairs/', {
-    customer_id: cat.customer, agreed_charge: 800, expected_date: '2027-01-10', notes: 'Customer will collect',
+    customer_id: cat.customer,
+    agreed_charge: 800,
+    expected_date: '2027-01-10',
+    notes: 'Customer will collect',
     items: [{ metal_id: cat.gold, item_description: 'Chain', issue_description: 'Broken clasp', weight_grams: 12.5 }],
   })) as { id: string };
   await post(`/repairs/${repair.id}/payment`, { amount: 300, payment_method: 'cash', notes: 'Advance' });
   rec.repair = repair.id;
   const bare = (await post('/repairs/', {
-    customer_id: asha.id, agreed_charge: 0, expected_date: null, notes: null,
+    customer_id: asha.id,
+    agreed_charge: 0,
+    expected_date: null,
+    notes: null,
     items: [{ metal_id: null, item_description: 'Anklet', issue_description: null, weight_grams: null }],
   })) as { id: string };
   rec.bareRepair = bare.id;
 
   // Inquiries: a known customer's with an estimate, a walk-in's without.
   await post('/inquiries/', {
-    customer_name: 'Meena Das', customer_mobile: '9830077777', address: 'Salt Lake', item_interest: 'Necklace', estimated_value: 150000,
-    follow_up_date: '2027-01-15', notes: 'Wants a lighter design',
+    customer_name: 'Meena Das',
+    customer_mobile: '9830077777',
+    address: 'Salt Lake',
+    item_interest: 'Necklace',
+    estimated_value: 150000,
+    follow_up_date: '2027-01-15',
+    notes: 'Wants a lighter design',
   });
-  await post('/inquiries/', { customer_name: null, customer_mobile: '12345', address: null, item_interest: null, estimated_value: null, follow_up_date: null, notes: null });
+  await post('/inquiries/', {
+    customer_name: null,
+    customer_mobile: '12345',
+    address: null,
+    item_interest: null,
+    estimated_value: null,
+    follow_up_date: null,
+    notes: null,
+  });
 
   // The shop's profile saved whole, with a 0, a false and no licence date among its values.
   const saved = await t.app.inject({
-    method: 'PUT', url: '/settings/shop-profile', headers: bearer(shop.ownerToken),
+    method: 'PUT',
+    url: '/settings/shop-profile',
+    headers: bearer(shop.ownerToken),
     payload: {
-      shop_name: 'Test Jewellers', owner_name: 'Owner', shop_mobile_number: '9876543210', address: 'Main Bazaar', gst_number: '',
-      logo_url: '', warranty_text: '1 year', guarantee_text: '', exchange_policy_text: 'Valid for 1 month', moneylender_license_number: '',
-      license_authority: '', license_valid_until: null, booking_cancellation_fee_pct: 0, min_lock_advance_pct: 2.5, price_lock_window_days: 45,
-      booking_terms_text: 'Rates change daily.', return_exchange_enabled: true, cash_refund_enabled: false, exchange_tier1_days: 30,
-      exchange_tier1_pct: 100, cash_tier1_pct: 50, exchange_tier2_days: 60, tier2_pct: 50, loan_ltv_cap_pct: 75,
+      shop_name: 'Test Jewellers',
+      owner_name: 'Owner',
+      shop_mobile_number: '9876543210',
+      address: 'Main Bazaar',
+      gst_number: '',
+      logo_url: '',
+      warranty_text: '1 year',
+      guarantee_text: '',
+      exchange_policy_text: 'Valid for 1 month',
+      moneylender_license_number: '',
+      license_authority: '',
+      license_valid_until: null,
+      booking_cancellation_fee_pct: 0,
+      min_lock_advance_pct: 2.5,
+      price_lock_window_days: 45,
+      booking_terms_text: 'Rates change daily.',
+      return_exchange_enabled: true,
+      cash_refund_enabled: false,
+      exchange_tier1_days: 30,
+      exchange_tier1_pct: 100,
+      cash_tier1_pct: 50,
+      exchange_tier2_days: 60,
+      tier2_pct: 50,
+      loan_ltv_cap_pct: 75,
     },
   });
   expect(saved.statusCode, saved.body).toBe(200);
@@ -297,11 +555,19 @@ describe('declared answers', () => {
     ['a gemstone record', () => `/inventory/${stock.stone}`, () => shop.ownerToken],
     ['a piece held for a booking', () => `/inventory/${stock.held}`, () => shop.ownerToken],
     ['the stock summary', () => '/inventory/stock-summary', () => shop.ownerToken],
-    ['a batch match', () => `/inventory/find-batch-match?metal_id=${cat.gold}&purity_id=${cat.g22}&item_name=Nose%20Pin&category=Nose%20Pin`, () => shop.ownerToken],
+    [
+      'a batch match',
+      () => `/inventory/find-batch-match?metal_id=${cat.gold}&purity_id=${cat.g22}&item_name=Nose%20Pin&category=Nose%20Pin`,
+      () => shop.ownerToken,
+    ],
     ['a bill in detail', () => `/invoices/${invoice.id}`, () => shop.ownerToken],
     ["a customer's statement", () => `/customers/${cat.customer}/ledger`, () => shop.ownerToken],
     ["a bill's later payments", () => `/invoices/${invoice.id}/payments`, () => shop.ownerToken],
-    ['a return quote', () => `/invoices/${invoice.id}/items/${invoice.items[0].id}/return-quote?return_type=exchange`, () => shop.ownerToken],
+    [
+      'a return quote',
+      () => `/invoices/${invoice.id}/items/${invoice.items[0].id}/return-quote?return_type=exchange`,
+      () => shop.ownerToken,
+    ],
     ['the home summary', () => '/dashboard/', () => shop.ownerToken],
     ['stock transfers', () => '/stock-transfers/', () => shop.ownerToken],
     ['a stock transfer with its pieces', () => `/stock-transfers/${rec.transfer}`, () => shop.ownerToken],
@@ -395,9 +661,13 @@ describe('declared answers', () => {
     expect(me.branch_id).not.toBeNull();
     const stone = (await t.app.inject({ method: 'GET', url: `/inventory/${stock.stone}`, headers: bearer(shop.ownerToken) })).json();
     expect(stone).toMatchObject({ rate_per_gram: null, diamond_clarity: 'VVS1', certificate_number: 'GIA-1' });
-    const payments = (await t.app.inject({ method: 'GET', url: `/invoices/${invoice.id}/payments`, headers: bearer(shop.ownerToken) })).json();
+    const payments = (
+      await t.app.inject({ method: 'GET', url: `/invoices/${invoice.id}/payments`, headers: bearer(shop.ownerToken) })
+    ).json();
     expect(payments.map((p: { payment_method: string | null }) => p.payment_method)).toEqual(['upi', null]);
-    const ledger = (await t.app.inject({ method: 'GET', url: `/customers/${cat.customer}/ledger`, headers: bearer(shop.ownerToken) })).json();
+    const ledger = (
+      await t.app.inject({ method: 'GET', url: `/customers/${cat.customer}/ledger`, headers: bearer(shop.ownerToken) })
+    ).json();
     expect(ledger.entries.map((e: { entry_type: string }) => e.entry_type).sort()).toEqual(['invoice', 'manual_due']);
     expect(invoice.refinery_batch).toMatchObject({ batch_number: 'RB-0001', returned_date: null });
     expect(invoice.items.map((i) => i.inventory_item_id)).toEqual([stock.ring, null]);

@@ -30,7 +30,14 @@ describe('signup', () => {
     const made = await t.app.inject({
       method: 'POST',
       url: '/auth/signup-with-otp',
-      payload: { mobile_number: mobile, password: 'secret123', full_name: 'Asha', shop_name: 'Asha Gold', terms_accepted: true, terms_version: '2026-10' },
+      payload: {
+        mobile_number: mobile,
+        password: 'secret123',
+        full_name: 'Asha',
+        shop_name: 'Asha Gold',
+        terms_accepted: true,
+        terms_version: '2026-10',
+      },
     });
     expect(made.statusCode).toBe(200);
     const me = await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(made.json().access_token) });
@@ -71,10 +78,7 @@ describe('one-time codes', () => {
     const t = makeTestApp();
     await t.app.inject({ method: 'POST', url: '/auth/send-otp', payload: { mobile_number: '9876522222' } });
     const code = (await t.app.inject({ method: 'GET', url: '/__test/otp?mobile_number=9876522222&purpose=signup' })).json().otp_code;
-    const dump = JSON.stringify([
-      t.db.prepare('SELECT * FROM otp_codes').all(),
-      t.db.prepare('SELECT * FROM message_outbox').all(),
-    ]);
+    const dump = JSON.stringify([t.db.prepare('SELECT * FROM otp_codes').all(), t.db.prepare('SELECT * FROM message_outbox').all()]);
     expect(dump).not.toContain(code);
   });
 });
@@ -117,7 +121,8 @@ describe('password rules', () => {
   it('count characters: five letters are too short even when one is outside the basic plane', async () => {
     const t = makeTestApp();
     const shop = makeShop(t.db);
-    const mobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string }).mobile_number;
+    const mobile = (t.db.prepare('SELECT mobile_number FROM users WHERE id = ?').get(shop.ownerId) as { mobile_number: string })
+      .mobile_number;
     await t.app.inject({ method: 'POST', url: '/auth/forgot-password/send-otp', payload: { mobile_number: mobile } });
     const code = (await t.app.inject({ method: 'GET', url: `/__test/otp?mobile_number=${mobile}&purpose=reset` })).json().otp_code;
     const short = await t.app.inject({

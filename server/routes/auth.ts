@@ -89,20 +89,22 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     },
   );
 
-  app.post(
-    '/auth/verify-device',
-    { config: { public: true }, schema: { body: VerifyDeviceBody } },
-    async (req): Promise<TokenAnswer> => {
-      const { otp_code, device_fingerprint, device_label } = req.body;
-      const mobile = formMobile(req.body.mobile_number);
-      const user = q.userByMobile(mobile);
-      if (!user) refuse(400, 'Invalid code. Please check and try again.');
-      if (!user.is_active) refuse(403, SWITCHED_OFF);
-      checkCode(mobile, 'device', otp_code);
-      q.trustDevice(user.id, device_fingerprint, Array.from(device_label ?? '').slice(0, 80).join(''));
-      return tokenAnswer(user.id);
-    },
-  );
+  app.post('/auth/verify-device', { config: { public: true }, schema: { body: VerifyDeviceBody } }, async (req): Promise<TokenAnswer> => {
+    const { otp_code, device_fingerprint, device_label } = req.body;
+    const mobile = formMobile(req.body.mobile_number);
+    const user = q.userByMobile(mobile);
+    if (!user) refuse(400, 'Invalid code. Please check and try again.');
+    if (!user.is_active) refuse(403, SWITCHED_OFF);
+    checkCode(mobile, 'device', otp_code);
+    q.trustDevice(
+      user.id,
+      device_fingerprint,
+      Array.from(device_label ?? '')
+        .slice(0, 80)
+        .join(''),
+    );
+    return tokenAnswer(user.id);
+  });
 
   app.post('/auth/send-otp', { config: { public: true }, schema: { body: MobileBody } }, async (req) => {
     const mobile = formMobile(req.body.mobile_number);
@@ -120,29 +122,25 @@ export function registerAuthRoutes(fastify: FastifyInstance, { db, otp, settings
     return { verified: true };
   });
 
-  app.post(
-    '/auth/signup-with-otp',
-    { config: { public: true }, schema: { body: SignupBody } },
-    async (req): Promise<TokenAnswer> => {
-      const { password, full_name, shop_name, terms_accepted, terms_version } = req.body;
-      const mobile = formMobile(req.body.mobile_number);
-      if (!terms_accepted) refuse(400, 'Please read and accept the Privacy Policy & Terms to continue.');
-      if (!full_name.trim() || !shop_name.trim()) refuse(400, 'Please fill all fields');
-      if (Array.from(password).length < 6) refuse(400, 'Password must be at least 6 characters');
-      const userId = db.transaction(() => {
-        if (!q.takeSignupMark(mobile)) refuse(400, 'Please verify your mobile number with a code first.');
-        if (q.userByMobile(mobile)) refuse(409, 'This mobile number is already registered. Please log in.');
-        return createShop(db, {
-          shopName: shop_name.trim(),
-          ownerName: full_name.trim(),
-          mobile,
-          passwordHash: hashPassword(password),
-          termsVersion: terms_version,
-        }).ownerId;
-      })();
-      return tokenAnswer(userId);
-    },
-  );
+  app.post('/auth/signup-with-otp', { config: { public: true }, schema: { body: SignupBody } }, async (req): Promise<TokenAnswer> => {
+    const { password, full_name, shop_name, terms_accepted, terms_version } = req.body;
+    const mobile = formMobile(req.body.mobile_number);
+    if (!terms_accepted) refuse(400, 'Please read and accept the Privacy Policy & Terms to continue.');
+    if (!full_name.trim() || !shop_name.trim()) refuse(400, 'Please fill all fields');
+    if (Array.from(password).length < 6) refuse(400, 'Password must be at least 6 characters');
+    const userId = db.transaction(() => {
+      if (!q.takeSignupMark(mobile)) refuse(400, 'Please verify your mobile number with a code first.');
+      if (q.userByMobile(mobile)) refuse(409, 'This mobile number is already registered. Please log in.');
+      return createShop(db, {
+        shopName: shop_name.trim(),
+        ownerName: full_name.trim(),
+        mobile,
+        passwordHash: hashPassword(password),
+        termsVersion: terms_version,
+      }).ownerId;
+    })();
+    return tokenAnswer(userId);
+  });
 
   app.post('/auth/forgot-password/send-otp', { config: { public: true }, schema: { body: MobileBody } }, async (req) => {
     const mobile = formMobile(req.body.mobile_number);

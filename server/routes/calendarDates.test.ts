@@ -59,7 +59,15 @@ async function shopWithLoan() {
     id_proof_type: null,
     id_proof_number: null,
     items: [
-      { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: null, item_description: '', weight_grams: 1, market_value: 5000 },
+      {
+        metal_id: f.goldId,
+        purity_id: f.purityId,
+        purity_note: null,
+        hallmark_number: null,
+        item_description: '',
+        weight_grams: 1,
+        market_value: 5000,
+      },
     ],
   });
   const booking = (over: object) => ({ customer_id: f.customerId, booking_type: 'token', advance_amount: 100, ...over });
@@ -135,8 +143,18 @@ async function shopWithLoan() {
         notes: null,
       }),
     },
-    { route: 'GET /tally-export/preview', field: 'start_date', method: 'GET', url: (d) => `/tally-export/preview?start_date=${d}&end_date=2027-01-31` },
-    { route: 'GET /tally-export/preview', field: 'end_date', method: 'GET', url: (d) => `/tally-export/preview?start_date=2027-01-01&end_date=${d}` },
+    {
+      route: 'GET /tally-export/preview',
+      field: 'start_date',
+      method: 'GET',
+      url: (d) => `/tally-export/preview?start_date=${d}&end_date=2027-01-31`,
+    },
+    {
+      route: 'GET /tally-export/preview',
+      field: 'end_date',
+      method: 'GET',
+      url: (d) => `/tally-export/preview?start_date=2027-01-01&end_date=${d}`,
+    },
     {
       route: 'GET /tally-export/generate',
       field: 'start_date',
@@ -155,8 +173,20 @@ async function shopWithLoan() {
         { route: `GET ${path}`, field: 'end_date', method: 'GET', url: (d) => `${path}?start_date=2027-01-01&end_date=${d}` },
       ],
     ),
-    { route: 'POST /bookings/', field: 'expected_date', method: 'POST', url: () => '/bookings/', body: (d) => booking({ expected_date: d }) },
-    { route: 'POST /bookings/', field: 'lock_expiry_date', method: 'POST', url: () => '/bookings/', body: (d) => booking({ lock_expiry_date: d }) },
+    {
+      route: 'POST /bookings/',
+      field: 'expected_date',
+      method: 'POST',
+      url: () => '/bookings/',
+      body: (d) => booking({ expected_date: d }),
+    },
+    {
+      route: 'POST /bookings/',
+      field: 'lock_expiry_date',
+      method: 'POST',
+      url: () => '/bookings/',
+      body: (d) => booking({ lock_expiry_date: d }),
+    },
     {
       route: 'POST /bookings/{id}/update-lock',
       field: 'lock_expiry_date',
@@ -169,7 +199,15 @@ async function shopWithLoan() {
       field: 'follow_up_date',
       method: 'POST',
       url: () => '/inquiries/',
-      body: (d) => ({ customer_name: 'Asha', customer_mobile: '9876500002', address: null, item_interest: 'Ring', estimated_value: null, follow_up_date: d, notes: null }),
+      body: (d) => ({
+        customer_name: 'Asha',
+        customer_mobile: '9876500002',
+        address: null,
+        item_interest: 'Ring',
+        estimated_value: null,
+        follow_up_date: d,
+        notes: null,
+      }),
     },
     {
       route: 'POST /repairs/',
@@ -251,7 +289,17 @@ describe('dates on every route', () => {
       kyc_photo_data: null,
       id_proof_type: null,
       id_proof_number: null,
-      items: [{ metal_id: f.goldId, purity_id: null, purity_note: null, hallmark_number: null, item_description: '', weight_grams: 1, market_value: 5000 }],
+      items: [
+        {
+          metal_id: f.goldId,
+          purity_id: null,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: '',
+          weight_grams: 1,
+          market_value: 5000,
+        },
+      ],
     });
     expect(res.status).toBe(400);
     expect(res.body.detail).toBe(`The due date cannot be before the loan starts (${today}).`);

@@ -10,7 +10,10 @@ let routes: RouteOptions[];
 
 /** Every row of every table, as one text: a refused write leaves it as it was. */
 function books(): string {
-  const tables = t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  const tables = t.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
   return JSON.stringify(tables.map((name) => [name, t.db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
@@ -77,9 +80,28 @@ describe('a login of a closed branch', () => {
     t.db.prepare('UPDATE branches SET is_active = 0 WHERE id = ?').run(closed);
     const before = books();
     const cases: [string, string, Record<string, unknown>, string][] = [
-      ['POST', '/bookings/', { customer_id: customer, booking_type: 'token', items: [], advance_amount: 500, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null }, staff.token],
+      [
+        'POST',
+        '/bookings/',
+        {
+          customer_id: customer,
+          booking_type: 'token',
+          items: [],
+          advance_amount: 500,
+          gst_pct: 0,
+          payment_method: 'cash',
+          expected_date: null,
+          notes: null,
+        },
+        staff.token,
+      ],
       ['POST', '/inquiries/', { customer_name: 'Asha', customer_mobile: '9830012345', item_interest: 'Bangles' }, staff.token],
-      ['POST', '/manufacturing-batch/batches', { metal_id: metal, purity_id: purity, product_name: 'Payal', design_name: '', planned_weight_grams: 50 }, manager.token],
+      [
+        'POST',
+        '/manufacturing-batch/batches',
+        { metal_id: metal, purity_id: purity, product_name: 'Payal', design_name: '', planned_weight_grams: 50 },
+        manager.token,
+      ],
     ];
     for (const [method, url, payload, token] of cases) {
       const res = await t.app.inject({ method: method as 'POST', url, headers: bearer(token), payload });
@@ -98,12 +120,26 @@ describe('a login of a closed branch', () => {
   it('still reads, and may still sign out; an open branch’s login writes as before', async () => {
     const staff = shop.addUser('staff', closed);
     const customer = addCustomer(t.db, shop);
-    const booking = { customer_id: customer, booking_type: 'token', items: [], advance_amount: 500, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null };
+    const booking = {
+      customer_id: customer,
+      booking_type: 'token',
+      items: [],
+      advance_amount: 500,
+      gst_pct: 0,
+      payment_method: 'cash',
+      expected_date: null,
+      notes: null,
+    };
     const open = await t.app.inject({ method: 'POST', url: '/bookings/', headers: bearer(staff.token), payload: booking });
     expect(open.statusCode, open.body).toBe(201);
     t.db.prepare('UPDATE branches SET is_active = 0 WHERE id = ?').run(closed);
     expect((await t.app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(staff.token) })).statusCode).toBe(200);
-    expect(writes().filter((w) => w.anyBranch).map((w) => `${w.method} ${w.url}`).sort()).toEqual([
+    expect(
+      writes()
+        .filter((w) => w.anyBranch)
+        .map((w) => `${w.method} ${w.url}`)
+        .sort(),
+    ).toEqual([
       'DELETE /push/unsubscribe',
       'POST /auth/logout',
       'POST /auth/refresh',

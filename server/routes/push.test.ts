@@ -119,7 +119,12 @@ describe('subscribing', () => {
     // another login on the same browser keeps its own row
     expect((await subscribe(t, staff.token, endpointA)).statusCode).toBe(200);
     const kept = rows(t.db);
-    expect(kept.filter((r) => r.user_id === shop.ownerId).map((r) => r.endpoint).sort()).toEqual([endpointA, endpointB].sort());
+    expect(
+      kept
+        .filter((r) => r.user_id === shop.ownerId)
+        .map((r) => r.endpoint)
+        .sort(),
+    ).toEqual([endpointA, endpointB].sort());
     expect(kept.find((r) => r.user_id === shop.ownerId && r.endpoint === endpointA)?.p256dh).toBe(second.p256dh);
     expect(kept.filter((r) => r.user_id === staff.userId)).toHaveLength(1);
   });
@@ -138,7 +143,11 @@ describe('unsubscribing', () => {
     const res = await t.app.inject({ method: 'DELETE', url: '/push/unsubscribe', headers: bearer(shop.ownerToken) });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ removed: 2 });
-    expect(rows(t.db).map((r) => r.user_id).sort()).toEqual([staff.userId, other.ownerId].sort());
+    expect(
+      rows(t.db)
+        .map((r) => r.user_id)
+        .sort(),
+    ).toEqual([staff.userId, other.ownerId].sort());
     const again = await t.app.inject({ method: 'DELETE', url: '/push/unsubscribe', headers: bearer(shop.ownerToken) });
     expect(again.json()).toEqual({ removed: 0 });
   });
@@ -155,7 +164,11 @@ describe('unsubscribing one device', () => {
     const url = `/push/unsubscribe?endpoint=${encodeURIComponent(endpointA)}`;
     const res = await t.app.inject({ method: 'DELETE', url, headers: bearer(shop.ownerToken) });
     expect(res.json()).toEqual({ removed: 1 });
-    expect(rows(t.db).map((r) => [r.user_id, r.endpoint]).sort()).toEqual(
+    expect(
+      rows(t.db)
+        .map((r) => [r.user_id, r.endpoint])
+        .sort(),
+    ).toEqual(
       [
         [shop.ownerId, endpointB],
         [staff.userId, endpointA],
@@ -313,7 +326,11 @@ describe('the real sender', () => {
     const stranger = deviceKeys();
     expect(() => {
       const wrong = Buffer.from(hkdfSync('sha256', stranger.ecdh.computeSecret(senderKey), stranger.auth, keyInfo, 32));
-      const d = createDecipheriv('aes-128-gcm', Buffer.from(hkdfSync('sha256', wrong, salt, Buffer.from('Content-Encoding: aes128gcm\0'), 16)), nonce);
+      const d = createDecipheriv(
+        'aes-128-gcm',
+        Buffer.from(hkdfSync('sha256', wrong, salt, Buffer.from('Content-Encoding: aes128gcm\0'), 16)),
+        nonce,
+      );
       d.setAuthTag(cipherText.subarray(cipherText.length - 16));
       d.update(cipherText.subarray(0, cipherText.length - 16));
       d.final();

@@ -29,25 +29,29 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   }
 
   /** Files a call-back request from the help chat for the caller's shop. */
-  app.post('/support/request', { config: { anyBranch: true }, schema: { body: SupportRequestBody } }, async (req, reply): Promise<SupportRequest> => {
-    const auth = caller(req);
-    const { mobile_number } = req.body;
-    if (mobile_number.trim() === '') refuse(400, 'Please enter your mobile number so our team can call you.');
-    const hourAgo = new Date(Date.now() - 60 * 60 * 1000).toISOString();
-    if (q.filedSince(auth.userId, hourAgo) >= requestsPerHour) {
-      refuse(429, 'We already have your call-back requests from the last hour. Our team will call you soon.');
-    }
-    const { shopName, ownerName } = q.shopNames(auth.shopId);
-    reply.status(201);
-    return q.insert({
-      shopId: auth.shopId,
-      userId: auth.userId,
-      shopName,
-      ownerName,
-      mobile: mobile_number,
-      question: req.body.question ?? '',
-    });
-  });
+  app.post(
+    '/support/request',
+    { config: { anyBranch: true }, schema: { body: SupportRequestBody } },
+    async (req, reply): Promise<SupportRequest> => {
+      const auth = caller(req);
+      const { mobile_number } = req.body;
+      if (mobile_number.trim() === '') refuse(400, 'Please enter your mobile number so our team can call you.');
+      const hourAgo = new Date(Date.now() - 60 * 60 * 1000).toISOString();
+      if (q.filedSince(auth.userId, hourAgo) >= requestsPerHour) {
+        refuse(429, 'We already have your call-back requests from the last hour. Our team will call you soon.');
+      }
+      const { shopName, ownerName } = q.shopNames(auth.shopId);
+      reply.status(201);
+      return q.insert({
+        shopId: auth.shopId,
+        userId: auth.userId,
+        shopName,
+        ownerName,
+        mobile: mobile_number,
+        question: req.body.question ?? '',
+      });
+    },
+  );
 
   /** Every shop's call-back requests, newest first (support team only). */
   app.get(
@@ -60,16 +64,12 @@ export function registerSupportRoutes(fastify: FastifyInstance, { db, settings }
   );
 
   /** Marks one request resolved (support team only); marking it again changes nothing. */
-  app.patch(
-    '/support/requests/:id/resolve',
-    { schema: { params: IdParams } },
-    async (req): Promise<SupportRequest> => {
-      const auth = caller(req);
-      requireAdmin(auth);
-      const found = q.find(req.params.id);
-      if (!found) notFound('call-back request');
-      q.resolve(found.id, auth.userId);
-      return q.find(found.id) as SupportRequest;
-    },
-  );
+  app.patch('/support/requests/:id/resolve', { schema: { params: IdParams } }, async (req): Promise<SupportRequest> => {
+    const auth = caller(req);
+    requireAdmin(auth);
+    const found = q.find(req.params.id);
+    if (!found) notFound('call-back request');
+    q.resolve(found.id, auth.userId);
+    return q.find(found.id) as SupportRequest;
+  });
 }

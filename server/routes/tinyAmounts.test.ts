@@ -17,14 +17,35 @@ describe('amounts that round to nothing', () => {
     const f = await loanFixture();
     const id = await f.give();
     const writes: [string, (amount: number) => Promise<{ status: number; body: { detail?: string } }>][] = [
-      ['new loan', async (amount) => {
-        const res = await f.call('POST', '/loans/', {
-          customer_id: f.customerId, loan_amount: amount, disbursement_method: 'cash', interest_rate_pct: 2, due_date: null, notes: null,
-          signature_data: null, kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
-          items: [{ metal_id: f.goldId, purity_id: null, purity_note: null, hallmark_number: null, item_description: '', weight_grams: 1, market_value: 5000 }],
-        });
-        return res;
-      }],
+      [
+        'new loan',
+        async (amount) => {
+          const res = await f.call('POST', '/loans/', {
+            customer_id: f.customerId,
+            loan_amount: amount,
+            disbursement_method: 'cash',
+            interest_rate_pct: 2,
+            due_date: null,
+            notes: null,
+            signature_data: null,
+            kyc_photo_data: null,
+            id_proof_type: null,
+            id_proof_number: null,
+            items: [
+              {
+                metal_id: f.goldId,
+                purity_id: null,
+                purity_note: null,
+                hallmark_number: null,
+                item_description: '',
+                weight_grams: 1,
+                market_value: 5000,
+              },
+            ],
+          });
+          return res;
+        },
+      ],
       ['payment', (amount) => f.call('POST', `/loans/${id}/payment`, { amount, payment_method: 'cash', payment_date: null, notes: null })],
       ['top-up', (amount) => f.call('POST', `/loans/${id}/topup`, { amount, disbursement_method: 'cash', notes: null })],
       ['settlement', (amount) => f.call('POST', `/loans/${id}/settle`, { amount, payment_method: 'cash', notes: null })],
@@ -49,22 +70,35 @@ describe('amounts that round to nothing', () => {
   it('are refused on a karigar payment and a purchase bill payment', async () => {
     const t = financeTestShop();
     const worker = newId();
-    t.db.prepare("INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, 'Ravi', 'flat', 0, ?)").run(
-      worker,
-      t.shop.shopId,
-      nowIso(),
-    );
+    t.db
+      .prepare(
+        "INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, 'Ravi', 'flat', 0, ?)",
+      )
+      .run(worker, t.shop.shopId, nowIso());
     const supplier = (await t.call('POST', '/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: '' })).json();
     const bill = (
       await t.call('POST', '/purchases/', {
         supplier_id: supplier.id,
         supplier_bill_ref: 'SB-1',
         notes: '',
-        items: [{ item_description: 'Bulb', add_to_inventory: false, is_expense: true, expense_category: 'Electricity', amount: 100, gst_amount: 0 }],
+        items: [
+          {
+            item_description: 'Bulb',
+            add_to_inventory: false,
+            is_expense: true,
+            expense_category: 'Electricity',
+            amount: 100,
+            gst_amount: 0,
+          },
+        ],
       })
     ).json();
     for (const amount of zeroOrNothing) {
-      const karigar = await t.call('POST', `/manufacturing-batch/karigar-ledger/${worker}/payment`, { amount, payment_method: 'cash', notes: '' });
+      const karigar = await t.call('POST', `/manufacturing-batch/karigar-ledger/${worker}/payment`, {
+        amount,
+        payment_method: 'cash',
+        notes: '',
+      });
       expect(karigar.statusCode, `karigar ${amount}`).toBe(400);
       expect(karigar.json().detail).toMatch(/at least ₹0\.01/);
       const purchase = await t.call('POST', `/purchases/${bill.id}/payment`, { amount, payment_method: 'cash', notes: null });
@@ -81,9 +115,23 @@ describe('a purchased batch joining one in stock', () => {
     const t = financeTestShop();
     const supplier = (await t.call('POST', '/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: '' })).json();
     const line = (over: object) => ({
-      metal_id: t.gold, metal_label: 'Gold', purity_id: t.g22, item_description: 'Nose Pins', weight_grams: 10, rate_per_gram: 50,
-      making_charge: 0, hallmarking_charge: 0, gst_amount: 0, add_to_inventory: true, is_expense: false, item_name: 'Nose Pins',
-      category: 'Nose Pin', hallmark_number: null, is_batch: true, quantity: 5, ...over,
+      metal_id: t.gold,
+      metal_label: 'Gold',
+      purity_id: t.g22,
+      item_description: 'Nose Pins',
+      weight_grams: 10,
+      rate_per_gram: 50,
+      making_charge: 0,
+      hallmarking_charge: 0,
+      gst_amount: 0,
+      add_to_inventory: true,
+      is_expense: false,
+      item_name: 'Nose Pins',
+      category: 'Nose Pin',
+      hallmark_number: null,
+      is_batch: true,
+      quantity: 5,
+      ...over,
     });
     const save = (over: object) =>
       t.app.inject({
@@ -93,7 +141,8 @@ describe('a purchased batch joining one in stock', () => {
         payload: { supplier_id: supplier.id, supplier_bill_ref: 'SB-2', notes: '', items: [line(over)] },
       });
     expect((await save({})).statusCode).toBe(201);
-    const stock = () => t.db.prepare('SELECT quantity, weight_grams, purchase_price FROM inventory_items WHERE shop_id = ?').all(t.shop.shopId);
+    const stock = () =>
+      t.db.prepare('SELECT quantity, weight_grams, purchase_price FROM inventory_items WHERE shop_id = ?').all(t.shop.shopId);
     const before = stock();
     const huge = await save({ weight_grams: 999_999, rate_per_gram: 99_999_999_999 });
     expect(huge.statusCode).toBe(400);

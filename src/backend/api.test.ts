@@ -53,7 +53,10 @@ describe('requests to the backend', () => {
   });
 
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ items: [1] }, []],
     [null, []],
     ['list', []],

@@ -7,7 +7,10 @@ afterEach(() => vi.unstubAllGlobals());
 function backend(reply: () => Response | Promise<Response>) {
   vi.stubGlobal('fetch', async () => reply());
 }
-const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status });
 
 describe('loading a screen together', () => {
   it.each([

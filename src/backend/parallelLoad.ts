@@ -37,7 +37,9 @@ async function loadBody(path: string): Promise<unknown> {
 export async function parallelLoad<S extends Record<string, LoadSpec<unknown>>>(specs: S): Promise<Loaded<S> | null> {
   const keys = Object.keys(specs);
   try {
-    const bodies = await Promise.all(keys.map((k) => (specs[k].kind === 'answer' ? send<unknown>(specs[k].path) : loadBody(specs[k].path))));
+    const bodies = await Promise.all(
+      keys.map((k) => (specs[k].kind === 'answer' ? send<unknown>(specs[k].path) : loadBody(specs[k].path))),
+    );
     const out: Record<string, unknown> = {};
     keys.forEach((k, i) => {
       out[k] = specs[k].kind === 'list' ? asList(bodies[i]) : bodies[i];

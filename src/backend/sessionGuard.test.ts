@@ -68,9 +68,12 @@ describe('session guard', () => {
   it('lets a network failure through untouched', async () => {
     const storage = new MemoryStorage();
     storage.setItem('token', 't');
-    const guarded = guardFetch((async () => {
-      throw new TypeError('offline');
-    }) as typeof fetch, { storage, session: new MemoryStorage(), restart: () => undefined });
+    const guarded = guardFetch(
+      (async () => {
+        throw new TypeError('offline');
+      }) as typeof fetch,
+      { storage, session: new MemoryStorage(), restart: () => undefined },
+    );
     await expect(guarded('/x')).rejects.toThrow('offline');
     expect(storage.getItem('token')).toBe('t');
   });

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { amount2 } from './numbers';
-import { billTotals, defaultBillInputs, diamondDescription, lineTotal, lineWastage, remainingAfterAdvance, type BillInputs } from './billing';
+import {
+  billTotals,
+  defaultBillInputs,
+  diamondDescription,
+  lineTotal,
+  lineWastage,
+  remainingAfterAdvance,
+  type BillInputs,
+} from './billing';
 
 const GOLD = 'gold';
 const DIAMOND = 'diamond';
 const isGem = (id: string | null | undefined) => id === DIAMOND;
 
 /** A line worth `total` (weight 1 × rate total). */
-function line(metal: string | null, total: number | string, extra: Partial<{ making: number | string; wastage: number | string; weight: number }> = {}) {
+function line(
+  metal: string | null,
+  total: number | string,
+  extra: Partial<{ making: number | string; wastage: number | string; weight: number }> = {},
+) {
   return {
     metal_id: metal,
     weight_grams: extra.weight ?? 1,
@@ -46,7 +58,13 @@ describe('line totals', () => {
 
 describe('bill totals', () => {
   it('a mixed bill: two sections, discount on jewellery only, both GST rates, part payment and a due below zero', () => {
-    const t = totals([line(GOLD, 500), line(DIAMOND, 300)], { discount: '100', gstRate: '3', gemstoneGstRate: '1.5', cashPaid: '600', onlinePaid: '200' });
+    const t = totals([line(GOLD, 500), line(DIAMOND, 300)], {
+      discount: '100',
+      gstRate: '3',
+      gemstoneGstRate: '1.5',
+      cashPaid: '600',
+      onlinePaid: '200',
+    });
     expect(t).toMatchObject({
       hasJewellery: true,
       hasDiamond: true,
@@ -82,7 +100,13 @@ describe('bill totals', () => {
       'only diamond lines with a discount of 500: GST on the whole diamond subtotal, none on jewellery',
       [line(DIAMOND, 2000)],
       { discount: '500' },
-      { hasJewellery: false as unknown as string, taxableTotal: '1500.00', diamondGst: '30.00', jewelleryGst: '0.00', grandTotal: '1530.00' },
+      {
+        hasJewellery: false as unknown as string,
+        taxableTotal: '1500.00',
+        diamondGst: '30.00',
+        jewelleryGst: '0.00',
+        grandTotal: '1530.00',
+      },
     ],
     ['a line without a metal is jewellery', [line(null, 100)], {}, { jewellerySubtotal: '100.00', jewelleryGst: '3.00' }],
     ['no lines', [], {}, { itemsSubtotal: '0.00', grandTotal: '0.00', due: '0.00' }],
@@ -117,7 +141,10 @@ describe('bill totals', () => {
 
 describe('diamond description', () => {
   it.each([
-    [{ diamond_carat_weight: 0.5, diamond_clarity: 'VVS1', diamond_color: 'F', certificate_number: 'GIA-1' }, '0.5ct · VVS1 · F Color · Cert: GIA-1'],
+    [
+      { diamond_carat_weight: 0.5, diamond_clarity: 'VVS1', diamond_color: 'F', certificate_number: 'GIA-1' },
+      '0.5ct · VVS1 · F Color · Cert: GIA-1',
+    ],
     [{ diamond_carat_weight: null, diamond_clarity: 'SI', diamond_color: null, certificate_number: '' }, 'SI'],
     [{ diamond_color: 'G' }, 'G Color'],
     [{}, ''],

@@ -52,9 +52,7 @@ export function lineWastage(line: Pick<BillLine, 'weight_grams' | 'rate_per_gram
 }
 
 /** weight × rate + making charge + wastage, unrounded. */
-export function lineTotal(
-  line: Pick<BillLine, 'weight_grams' | 'rate_per_gram' | 'making_charge' | 'wastage_pct'>,
-): number {
+export function lineTotal(line: Pick<BillLine, 'weight_grams' | 'rate_per_gram' | 'making_charge' | 'wastage_pct'>): number {
   return numberOr0(line.weight_grams) * numberOr0(line.rate_per_gram) + numberOr0(line.making_charge) + lineWastage(line);
 }
 

@@ -34,8 +34,16 @@ describe('paise rounding of booking figures', () => {
 describe('booking settings', () => {
   it.each([
     ['no profile', null, { cancellationFeePct: 0, minLockAdvancePct: 25, lockWindowDays: 30 }],
-    ['nulls', { booking_cancellation_fee_pct: null, min_lock_advance_pct: null, price_lock_window_days: null }, { cancellationFeePct: 0, minLockAdvancePct: 25, lockWindowDays: 30 }],
-    ['set', { booking_cancellation_fee_pct: 2.5, min_lock_advance_pct: '40', price_lock_window_days: '45.9' }, { cancellationFeePct: 2.5, minLockAdvancePct: 40, lockWindowDays: 45 }],
+    [
+      'nulls',
+      { booking_cancellation_fee_pct: null, min_lock_advance_pct: null, price_lock_window_days: null },
+      { cancellationFeePct: 0, minLockAdvancePct: 25, lockWindowDays: 30 },
+    ],
+    [
+      'set',
+      { booking_cancellation_fee_pct: 2.5, min_lock_advance_pct: '40', price_lock_window_days: '45.9' },
+      { cancellationFeePct: 2.5, minLockAdvancePct: 40, lockWindowDays: 45 },
+    ],
   ])('%s', (_what, profile, expected) => {
     expect(bookingSettingsFromProfile(profile)).toEqual(expected);
   });

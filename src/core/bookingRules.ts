@@ -79,7 +79,12 @@ export type ComposerPricing = {
 /** The value of the composer's item, or null unless metal, purity, weight and rate are all given. */
 export function composerItemValue(c: ComposerPricing): number | null {
   if (!c.metalId || !c.purityId || c.weight.trim() === '' || c.rate.trim() === '') return null;
-  return pricedItemValue(leadingNumberOr0(c.weight), leadingNumberOr0(c.rate), leadingNumberOr0(c.makingCharge), leadingNumberOr0(c.wastagePct));
+  return pricedItemValue(
+    leadingNumberOr0(c.weight),
+    leadingNumberOr0(c.rate),
+    leadingNumberOr0(c.makingCharge),
+    leadingNumberOr0(c.wastagePct),
+  );
 }
 
 /** The value a composed item is listed with: the priced value, else the typed estimate, else null. */
@@ -149,7 +154,10 @@ export function cancellationFeePct(bookingFeePct: number | null | undefined, sho
 }
 
 /** The refund of a cancelled booking: the advance less the fee. */
-export function refundPreview(b: { advance_amount: number; cancellation_fee_pct?: number | null }, shopFeePct: number): { feePct: number; refund: number } {
+export function refundPreview(
+  b: { advance_amount: number; cancellation_fee_pct?: number | null },
+  shopFeePct: number,
+): { feePct: number; refund: number } {
   const feePct = cancellationFeePct(b.cancellation_fee_pct, shopFeePct);
   return { feePct, refund: roundToPaise(b.advance_amount * (1 - feePct / 100)) };
 }
@@ -167,7 +175,13 @@ export type AutoLockPlan = { date: string | null; flag: AutoLockFlag };
  * covers the subtotal; the expected date when it is within the window
  * (`flagged` past half of it); otherwise today + window.
  */
-export function planAutoLock(subtotal: number | null, advanceText: string, expectedDate: string, window: number, today: string): AutoLockPlan {
+export function planAutoLock(
+  subtotal: number | null,
+  advanceText: string,
+  expectedDate: string,
+  window: number,
+  today: string,
+): AutoLockPlan {
   if (subtotal !== null && leadingNumberOr0(advanceText) >= subtotal) return { date: null, flag: 'full' };
   const days = effectiveLockWindow(window);
   const half = lockWindowHalf(days);

@@ -115,11 +115,7 @@ function localMoment(timestamp: string): Date | null {
  * else the date in Indian English (5 Mar 2026); empty when there is no
  * timestamp or it cannot be read.
  */
-export function relativeDayLabel(
-  timestamp: string | null | undefined,
-  words: DayWords,
-  now: Date = new Date(),
-): string {
+export function relativeDayLabel(timestamp: string | null | undefined, words: DayWords, now: Date = new Date()): string {
   if (!timestamp) return '';
   const at = localMoment(timestamp);
   if (!at) return '';

@@ -18,9 +18,27 @@ describe('the two GST halves', () => {
   it.each([
     [[100.01], [{ cgst: 50.01, sgst: 50 }]],
     // Two odd sections: halved apart they would come to 0.02 of CGST against the bill's 0.01.
-    [[0.01, 0.01], [{ cgst: 0.01, sgst: 0 }, { cgst: 0, sgst: 0.01 }]],
-    [[585.87, 0.03], [{ cgst: 292.94, sgst: 292.93 }, { cgst: 0.01, sgst: 0.02 }]],
-    [[0, 4.01], [{ cgst: 0, sgst: 0 }, { cgst: 2.01, sgst: 2 }]],
+    [
+      [0.01, 0.01],
+      [
+        { cgst: 0.01, sgst: 0 },
+        { cgst: 0, sgst: 0.01 },
+      ],
+    ],
+    [
+      [585.87, 0.03],
+      [
+        { cgst: 292.94, sgst: 292.93 },
+        { cgst: 0.01, sgst: 0.02 },
+      ],
+    ],
+    [
+      [0, 4.01],
+      [
+        { cgst: 0, sgst: 0 },
+        { cgst: 2.01, sgst: 2 },
+      ],
+    ],
   ])('shares a bill of sections %j so the halves add up to the whole', (parts, halves) => {
     expect(gstHalvesOfParts(parts)).toEqual(halves);
     const whole = gstHalves(parts.reduce((s, p) => s + p, 0));

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ROUNDABLE, makingChargeAmount, paiseCount, paiseHalfAway, roundGrams, roundHalfAwayFromZero, roundToPaise, wholeRupeesHalfUp } from './money';
+import {
+  MAX_ROUNDABLE,
+  makingChargeAmount,
+  paiseCount,
+  paiseHalfAway,
+  roundGrams,
+  roundHalfAwayFromZero,
+  roundToPaise,
+  wholeRupeesHalfUp,
+} from './money';
 import { toPaise } from './numbers';
 
 describe('money rules', () => {

@@ -146,7 +146,11 @@ export function numberOr0(text: string | number | null | undefined): number {
  * in whole rupees; '' (a field left for the user) when the figures are
  * beyond what can be rounded.
  */
-export function typedMakingCharge(weight: string | number | null | undefined, rate: string | number | null | undefined, makingPct: string | number | null | undefined): number | '' {
+export function typedMakingCharge(
+  weight: string | number | null | undefined,
+  rate: string | number | null | undefined,
+  makingPct: string | number | null | undefined,
+): number | '' {
   return whenRoundable(() => makingChargeAmount(numberOr0(weight), numberOr0(rate), numberOr0(makingPct)), '' as const);
 }
 
@@ -197,7 +201,9 @@ export function formatRupeesTrimmed(value: ShownAmount): string {
   const n = shownFigure(value);
   if (!isShowable(n)) return UNSHOWABLE;
   const rounded = roundHalfUp(n, 3);
-  const digits = Math.abs(rounded).toFixed(3).replace(/\.?0+$/, '');
+  const digits = Math.abs(rounded)
+    .toFixed(3)
+    .replace(/\.?0+$/, '');
   return rupeesText(rounded < 0, digits);
 }
 

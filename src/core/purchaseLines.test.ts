@@ -14,7 +14,12 @@ const stock = (over: Record<string, number | null> = {}) => ({
 describe('purchase line totals', () => {
   it.each([
     ['a batch is weight × rate, its pieces do not count', stock(), 500, 500],
-    ['making and hallmarking add to the value, GST to the total', stock({ making_charge: 120, hallmarking_charge: 45, gst_amount: 20 }), 665, 685],
+    [
+      'making and hallmarking add to the value, GST to the total',
+      stock({ making_charge: 120, hallmarking_charge: 45, gst_amount: 20 }),
+      665,
+      685,
+    ],
     ['missing charges count as 0', stock({ making_charge: null, hallmarking_charge: null, gst_amount: null }), 500, 500],
     ['a weight of 0 leaves the charges', stock({ weight_grams: 0, making_charge: 30 }), 30, 30],
     ['2.35 g × ₹6440.5 is ₹15135.18 to the paisa', stock({ weight_grams: 2.35, rate_per_gram: 6440.5 }), 15135.175000000001, 15135.18],

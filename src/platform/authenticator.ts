@@ -64,10 +64,7 @@ function bytesOf(source: BufferSource): Uint8Array {
  * A double: it keeps the ids it made, refuses an assertion for an id it did
  * not make, and records every request it was given.
  */
-export function fakeAuthenticator(
-  behaviour: Partial<FakeAuthenticator['behaviour']> = {},
-  supported = true,
-): FakeAuthenticator {
+export function fakeAuthenticator(behaviour: Partial<FakeAuthenticator['behaviour']> = {}, supported = true): FakeAuthenticator {
   const ids: string[] = [];
   let serial = 0;
   const fake: FakeAuthenticator = {

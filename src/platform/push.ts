@@ -42,7 +42,8 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration> {
 
 export const browserPushPlatform: PushPlatform = {
   hasWorkers: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
-  supported: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window,
+  supported: () =>
+    typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window,
   async registerWorker() {
     await navigator.serviceWorker.register(pushWorkerUrl, { scope });
     await activeRegistration();

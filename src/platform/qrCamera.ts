@@ -149,11 +149,7 @@ function stopThenClear(camera: QrCamera): Promise<void> {
  * goes to `onScan` at once (without waiting for the stop). `close()` cancels a
  * start still pending, or stops and clears a running reader.
  */
-export function scanOnce(
-  elementId: string,
-  onScan: (text: string) => void,
-  open: QrCameraOpener = openQrCamera,
-): { close(): void } {
+export function scanOnce(elementId: string, onScan: (text: string) => void, open: QrCameraOpener = openQrCamera): { close(): void } {
   let closed = false;
   let decoded = false;
   let camera: QrCamera | null = null;

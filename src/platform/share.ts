@@ -35,9 +35,7 @@ export function shareSheet(): ShareSheet {
 }
 
 /** A double that records what it was handed; `outcome` says how the sheet behaves. */
-export function recordingShareSheet(
-  outcome: 'shares' | 'dismissed' | 'no-files' = 'shares',
-): ShareSheet & { shared: ShareRequest[] } {
+export function recordingShareSheet(outcome: 'shares' | 'dismissed' | 'no-files' = 'shares'): ShareSheet & { shared: ShareRequest[] } {
   const shared: ShareRequest[] = [];
   return {
     shared,

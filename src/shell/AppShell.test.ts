@@ -14,10 +14,19 @@ beforeEach(() => {
 describe('start-up gates', () => {
   it.each([
     [{ token: 't' }, { signedIn: true, locked: false, onboarding: true }],
-    [{ token: 't', onboardingSeen: 'true', biometricEnabled: 'true' }, { signedIn: true, locked: true, onboarding: false }],
-    [{ token: 't', biometricEnabled: 'true' }, { signedIn: true, locked: true, onboarding: true }],
+    [
+      { token: 't', onboardingSeen: 'true', biometricEnabled: 'true' },
+      { signedIn: true, locked: true, onboarding: false },
+    ],
+    [
+      { token: 't', biometricEnabled: 'true' },
+      { signedIn: true, locked: true, onboarding: true },
+    ],
     [{ biometricEnabled: 'true' }, { signedIn: false, locked: false, onboarding: false }],
-    [{ token: 't', onboardingSeen: 'yes' }, { signedIn: true, locked: false, onboarding: true }],
+    [
+      { token: 't', onboardingSeen: 'yes' },
+      { signedIn: true, locked: false, onboarding: true },
+    ],
   ])('storage %j gives %j', (stored, expected) => {
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
     expect(readStartState()).toMatchObject({ ...expected, sessionExpired: false });

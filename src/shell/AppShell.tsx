@@ -121,13 +121,7 @@ export function AppShell() {
   }
   if (!signedIn) {
     if (authScreen === 'signup') {
-      return (
-        <SignupScreen
-          language={language}
-          onSignupSuccess={() => setSignedIn(true)}
-          onBackToLogin={() => setAuthScreen('login')}
-        />
-      );
+      return <SignupScreen language={language} onSignupSuccess={() => setSignedIn(true)} onBackToLogin={() => setAuthScreen('login')} />;
     }
     if (authScreen === 'forgot') {
       return <ForgotPasswordScreen language={language} onBackToLogin={() => setAuthScreen('login')} />;

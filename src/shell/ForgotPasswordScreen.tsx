@@ -61,8 +61,17 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
           </>
         ) : step === 'mobile' ? (
           <>
-            <input className="login-input" type="tel" placeholder={t.mobile} aria-label={t.mobile} value={mobile} onChange={(e) => setMobile(e.target.value)} />
-            <div className="login-error" role="status">{message}</div>
+            <input
+              className="login-input"
+              type="tel"
+              placeholder={t.mobile}
+              aria-label={t.mobile}
+              value={mobile}
+              onChange={(e) => setMobile(e.target.value)}
+            />
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleSend()}>
               {busy ? '...' : t.sendOtp}
             </button>
@@ -73,14 +82,38 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
         ) : (
           <>
             <p className="login-success">{t.otpSent}</p>
-            <input className="login-input" inputMode="numeric" autoComplete="one-time-code" placeholder={t.enterOtp} aria-label={t.enterOtp} value={code} onChange={(e) => setCode(e.target.value)} />
-            <input className="login-input" type={show ? 'text' : 'password'} placeholder={t.newPassword} aria-label={t.newPassword} value={password} onChange={(e) => setPassword(e.target.value)} />
-            <input className="login-input" type={show ? 'text' : 'password'} placeholder={t.confirmPassword} aria-label={t.confirmPassword} value={confirm} onChange={(e) => setConfirm(e.target.value)} />
+            <input
+              className="login-input"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder={t.enterOtp}
+              aria-label={t.enterOtp}
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+            />
+            <input
+              className="login-input"
+              type={show ? 'text' : 'password'}
+              placeholder={t.newPassword}
+              aria-label={t.newPassword}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <input
+              className="login-input"
+              type={show ? 'text' : 'password'}
+              placeholder={t.confirmPassword}
+              aria-label={t.confirmPassword}
+              value={confirm}
+              onChange={(e) => setConfirm(e.target.value)}
+            />
             <label className="check-row">
               <input type="checkbox" checked={show} onChange={(e) => setShow(e.target.checked)} />
               {t.show}
             </label>
-            <div className="login-error" role="status">{message}</div>
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleReset()}>
               {busy ? '...' : t.resetBtn}
             </button>

@@ -35,11 +35,7 @@ export function HelpScreen({ language }: { language: Language }) {
     <div className="help-screen">
       <h1 className="dashboard-greeting">{t.title}</h1>
       <div className="form-card help-call-card">
-        {number !== null ? (
-          <CallLink number={number} label={t.callHelp} fullWidth />
-        ) : (
-          <p className="dashboard-subtitle">{t.noNumber}</p>
-        )}
+        {number !== null ? <CallLink number={number} label={t.callHelp} fullWidth /> : <p className="dashboard-subtitle">{t.noNumber}</p>}
       </div>
       <HelpChat t={t} language={language} />
       <h2 className="section-title help-tutorial-title">{t.tutorialTitle}</h2>

@@ -29,7 +29,10 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
     setBusy(true);
     let token: string | null = null;
     try {
-      const result = await deviceLogin({ mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() }, password);
+      const result = await deviceLogin(
+        { mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() },
+        password,
+      );
       if (!result || typeof result !== 'object') setMessage(t.error);
       else if (result.device_recognized && result.access_token) token = result.access_token;
       else setStep('verify');
@@ -53,7 +56,10 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
     setBusy(true);
     let token: string | null = null;
     try {
-      const answer = await verifyDevice({ mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() }, code);
+      const answer = await verifyDevice(
+        { mobile_number: mobile, device_fingerprint: getDeviceFingerprint(), device_label: deviceLabel() },
+        code,
+      );
       token = answer?.access_token ?? null;
       if (!token) setMessage(signInMessages.invalidCode);
     } catch (error) {
@@ -102,7 +108,9 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
               <input type="checkbox" checked={showPassword} onChange={(e) => setShowPassword(e.target.checked)} />
               {t.show}
             </label>
-            <div className="login-error" role="status">{message}</div>
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleLogin()}>
               {busy ? '...' : t.button}
             </button>
@@ -126,7 +134,9 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
               value={code}
               onChange={(e) => setCode(e.target.value)}
             />
-            <div className="login-error" role="status">{message}</div>
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleVerify()}>
               {busy ? '...' : t.verify}
             </button>

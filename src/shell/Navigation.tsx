@@ -57,13 +57,10 @@ export function Navigation({
   const t = pickTexts(shellText, language);
   const tabButton = (b: Tab) =>
     b.ownerOnly && role !== 'owner' ? null : (
-      <button
-        key={b.key}
-        type="button"
-        className={`nav-btn${tab === b.key ? ' active' : ''}`}
-        onClick={() => onSelectTab(b.key)}
-      >
-        <span className="nav-icon" aria-hidden="true">{b.icon}</span>
+      <button key={b.key} type="button" className={`nav-btn${tab === b.key ? ' active' : ''}`} onClick={() => onSelectTab(b.key)}>
+        <span className="nav-icon" aria-hidden="true">
+          {b.icon}
+        </span>
         <span className="nav-label">{t[b.key]}</span>
       </button>
     );
@@ -85,7 +82,9 @@ export function Navigation({
                 className={`nav-btn${tab === 'more' && moreView === e.view ? ' active' : ''}`}
                 onClick={() => onOpenMoreView(e.view)}
               >
-                <span className="nav-icon" aria-hidden="true">{e.icon}</span>
+                <span className="nav-icon" aria-hidden="true">
+                  {e.icon}
+                </span>
                 <span className="nav-label">{t[e.view]}</span>
               </button>
             ))}

@@ -16,10 +16,7 @@ export function NotificationPanel({ items, onClose }: { items: NotificationItem[
         <p className="dashboard-subtitle">All caught up! 🎉</p>
       ) : (
         items.map((item, i) => (
-          <div
-            key={i}
-            className={`notification-item${stripes.has(item.priority) ? ` ${item.priority}` : ''}`}
-          >
+          <div key={i} className={`notification-item${stripes.has(item.priority) ? ` ${item.priority}` : ''}`}>
             <div className="notification-title">{item.title}</div>
             <div className="notification-subtitle">{item.subtitle}</div>
           </div>

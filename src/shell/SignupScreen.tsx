@@ -109,8 +109,17 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
         <h1>{t.title}</h1>
         {step === 'mobile' && (
           <>
-            <input className="login-input" type="tel" placeholder={t.mobile} aria-label={t.mobile} value={mobile} onChange={(e) => setMobile(e.target.value)} />
-            <div className="login-error" role="status">{message}</div>
+            <input
+              className="login-input"
+              type="tel"
+              placeholder={t.mobile}
+              aria-label={t.mobile}
+              value={mobile}
+              onChange={(e) => setMobile(e.target.value)}
+            />
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleSendOtp()}>
               {busy ? '...' : t.sendOtp}
             </button>
@@ -119,8 +128,18 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
         {step === 'otp' && (
           <>
             <p className="login-success">{t.otpSent}</p>
-            <input className="login-input" inputMode="numeric" autoComplete="one-time-code" placeholder={t.enterOtp} aria-label={t.enterOtp} value={code} onChange={(e) => setCode(e.target.value)} />
-            <div className="login-error" role="status">{message}</div>
+            <input
+              className="login-input"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder={t.enterOtp}
+              aria-label={t.enterOtp}
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+            />
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy} onClick={() => void handleVerify()}>
               {busy ? '...' : t.verify}
             </button>
@@ -131,10 +150,36 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
         )}
         {step === 'details' && (
           <>
-            <input className="login-input" placeholder={t.fullName} aria-label={t.fullName} value={fullName} onChange={(e) => setFullName(e.target.value)} />
-            <input className="login-input" placeholder={t.shopName} aria-label={t.shopName} value={shopName} onChange={(e) => setShopName(e.target.value)} />
-            <input className="login-input" type="password" placeholder={t.password} aria-label={t.password} value={password} onChange={(e) => setPassword(e.target.value)} />
-            <input className="login-input" type="password" placeholder={t.confirmPassword} aria-label={t.confirmPassword} value={confirm} onChange={(e) => setConfirm(e.target.value)} />
+            <input
+              className="login-input"
+              placeholder={t.fullName}
+              aria-label={t.fullName}
+              value={fullName}
+              onChange={(e) => setFullName(e.target.value)}
+            />
+            <input
+              className="login-input"
+              placeholder={t.shopName}
+              aria-label={t.shopName}
+              value={shopName}
+              onChange={(e) => setShopName(e.target.value)}
+            />
+            <input
+              className="login-input"
+              type="password"
+              placeholder={t.password}
+              aria-label={t.password}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <input
+              className="login-input"
+              type="password"
+              placeholder={t.confirmPassword}
+              aria-label={t.confirmPassword}
+              value={confirm}
+              onChange={(e) => setConfirm(e.target.value)}
+            />
             <div className="consent-box">
               <p>{legal.consentIntro}</p>
               <button type="button" className="link-btn" onClick={() => setPolicyOpen((o) => !o)}>
@@ -155,7 +200,9 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
                 {legal.consentCheckbox}
               </label>
             </div>
-            <div className="login-error" role="status">{message}</div>
+            <div className="login-error" role="status">
+              {message}
+            </div>
             <button type="button" className="login-button" disabled={busy || !consent} onClick={() => void handleComplete()}>
               {busy ? '...' : t.completeSignup}
             </button>

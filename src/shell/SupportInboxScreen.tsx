@@ -6,14 +6,7 @@ import { LoadFailedView } from '../ui/LoadingView';
 import { pickTexts, type Language, type Texts } from '../texts/textTable';
 import type { SupportRequest } from '../types/support';
 import { supportFailText, supportInboxText, type SupportInboxKey } from './supportInboxText';
-import {
-  contactLine,
-  filterSupportRequests,
-  questionText,
-  shopLine,
-  supportFilters,
-  type SupportFilter,
-} from './supportInbox';
+import { contactLine, filterSupportRequests, questionText, shopLine, supportFilters, type SupportFilter } from './supportInbox';
 
 function RequestCard({
   item,

@@ -28,12 +28,7 @@ export function TopBar({
         🔔
         {count > 0 && <span className="bell-badge">{count}</span>}
       </button>
-      <select
-        className="lang-select"
-        aria-label="Language"
-        value={language}
-        onChange={(e) => onLanguageChange(e.target.value as Language)}
-      >
+      <select className="lang-select" aria-label="Language" value={language} onChange={(e) => onLanguageChange(e.target.value as Language)}>
         {languageOptions.map((o) => (
           <option key={o.code} value={o.code}>
             {o.label}

@@ -23,7 +23,9 @@ afterEach(() => setAuthenticator(null));
 
 function bytes(source: BufferSource | undefined): number[] {
   if (!source) return [];
-  return Array.from(source instanceof ArrayBuffer ? new Uint8Array(source) : new Uint8Array(source.buffer, source.byteOffset, source.byteLength));
+  return Array.from(
+    source instanceof ArrayBuffer ? new Uint8Array(source) : new Uint8Array(source.buffer, source.byteOffset, source.byteLength),
+  );
 }
 
 describe('standard base64 of credential ids', () => {

@@ -45,7 +45,10 @@ export function creationOptions(accountLabel: string, challenge: Uint8Array<Arra
   };
 }
 
-export function assertionOptions(credentialId: Uint8Array<ArrayBuffer>, challenge: Uint8Array<ArrayBuffer>): PublicKeyCredentialRequestOptions {
+export function assertionOptions(
+  credentialId: Uint8Array<ArrayBuffer>,
+  challenge: Uint8Array<ArrayBuffer>,
+): PublicKeyCredentialRequestOptions {
   return {
     challenge,
     allowCredentials: [{ type: 'public-key', id: credentialId }],

@@ -73,7 +73,11 @@ const listScreens: [string, () => ReactElement, string][] = [
   ['repairs', () => <RepairsScreen language="en" />, 'No repair jobs yet'],
   ['bookings', () => <BookingsScreen language="en" />, 'No bookings yet'],
   ['inquiries', () => <InquiriesScreen language="en" />, 'No inquiries yet'],
-  ['karigar ledger', () => <KarigarLedgerScreen language="en" />, 'No karigars yet - add one from the Manufacturing screen when completing a process step'],
+  [
+    'karigar ledger',
+    () => <KarigarLedgerScreen language="en" />,
+    'No karigars yet - add one from the Manufacturing screen when completing a process step',
+  ],
   ['transfers', () => <StockTransferScreen language="en" />, 'No transfers yet'],
   ['manufacturing', () => <ManufacturingScreen language="en" />, 'No batches yet'],
   ['expenses', () => <ExpensesScreen language="en" />, 'No expenses yet'],
@@ -112,31 +116,39 @@ describe('a list that could not load', () => {
 });
 
 const searchScreens: [string, () => ReactElement, string, string][] = [
-  ['invoices', () => <InvoiceScreen language="en" openBooking={null} onOpenedBooking={noop} />, '🔍 Search bill by customer name, mobile, or invoice number', 'No invoices yet'],
+  [
+    'invoices',
+    () => <InvoiceScreen language="en" openBooking={null} onOpenedBooking={noop} />,
+    '🔍 Search bill by customer name, mobile, or invoice number',
+    'No invoices yet',
+  ],
   ['loans', () => <LoansScreen language="en" jumpToSearch={null} />, '🔍 Search loan by customer name or mobile', 'No loans yet'],
   ['repairs', () => <RepairsScreen language="en" />, '🔍 Search by customer name, mobile, or repair number', 'No repair jobs yet'],
   ['purchases', () => <SuppliersScreen language="en" />, '🔍 Search by supplier name, mobile, or bill number', 'No purchase bills yet'],
 ];
 
 describe('a search that could not be answered', () => {
-  it.each(searchScreens)('%s: says it could not load rather than that there is nothing; Try Again asks again', async (_name, screenOf, label, emptyText) => {
-    online = true;
-    const answering = fetch;
-    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-      if (url.includes('/search?')) {
-        asked.push(url);
-        throw new TypeError('Failed to fetch');
-      }
-      return answering(url, init);
-    });
-    render(screenOf());
-    fireEvent.change(await screen.findByLabelText(label), { target: { value: 'Meera' } });
-    expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
-    expect(screen.queryByText(emptyText)).toBeNull();
-    const searches = asked.filter((u) => u.includes('/search?')).length;
-    fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
-    await waitFor(() => expect(asked.filter((u) => u.includes('/search?')).length).toBe(searches + 1));
-  });
+  it.each(searchScreens)(
+    '%s: says it could not load rather than that there is nothing; Try Again asks again',
+    async (_name, screenOf, label, emptyText) => {
+      online = true;
+      const answering = fetch;
+      vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+        if (url.includes('/search?')) {
+          asked.push(url);
+          throw new TypeError('Failed to fetch');
+        }
+        return answering(url, init);
+      });
+      render(screenOf());
+      fireEvent.change(await screen.findByLabelText(label), { target: { value: 'Meera' } });
+      expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
+      expect(screen.queryByText(emptyText)).toBeNull();
+      const searches = asked.filter((u) => u.includes('/search?')).length;
+      fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
+      await waitFor(() => expect(asked.filter((u) => u.includes('/search?')).length).toBe(searches + 1));
+    },
+  );
 });
 
 const meera = { id: 'c1', full_name: 'Meera Das', mobile_number: '9000011111', address: 'Station Road' };
@@ -145,8 +157,37 @@ const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegEx
     'invoice detail',
     () => <InvoiceScreen language="en" openBooking={null} onOpenedBooking={noop} />,
     {
-      '/invoices/': [{ id: 'a', invoice_number: 'INV-0001', invoice_date: '2027-01-05', customer_name: 'Meera Das', customer_mobile: '9000011111', branch_id: null, total_amount: 10300, amount_paid: 0, amount_pending: 10300, payment_status: 'unpaid' }],
-      '/invoices/a': { id: 'a', invoice_number: 'INV-0001', invoice_date: '2027-01-05', customer_name: 'Meera Das', total_amount: 10300, amount_paid: 0, amount_pending: 10300, payment_status: 'unpaid', subtotal: 10000, making_charges: 0, discount_amount: 0, gst_amount: 300, exchange_value: 0, exchange_items: [], items: [] },
+      '/invoices/': [
+        {
+          id: 'a',
+          invoice_number: 'INV-0001',
+          invoice_date: '2027-01-05',
+          customer_name: 'Meera Das',
+          customer_mobile: '9000011111',
+          branch_id: null,
+          total_amount: 10300,
+          amount_paid: 0,
+          amount_pending: 10300,
+          payment_status: 'unpaid',
+        },
+      ],
+      '/invoices/a': {
+        id: 'a',
+        invoice_number: 'INV-0001',
+        invoice_date: '2027-01-05',
+        customer_name: 'Meera Das',
+        total_amount: 10300,
+        amount_paid: 0,
+        amount_pending: 10300,
+        payment_status: 'unpaid',
+        subtotal: 10000,
+        making_charges: 0,
+        discount_amount: 0,
+        gst_amount: 300,
+        exchange_value: 0,
+        exchange_items: [],
+        items: [],
+      },
     },
     /^\/invoices\/a$/,
     /View Detail/,
@@ -154,14 +195,41 @@ const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegEx
   [
     'loan panel',
     () => <LoansScreen language="en" jumpToSearch={null} />,
-    { '/loans/': [{ id: 'l1', loan_number: 'L-1', customer_name: 'Meera Das', customer_mobile: '9000011111', status: 'active', loan_amount: 40000, principal_outstanding: 40000, interest_rate_pct: 2.5, start_date: '2027-01-01', items: [] }] },
+    {
+      '/loans/': [
+        {
+          id: 'l1',
+          loan_number: 'L-1',
+          customer_name: 'Meera Das',
+          customer_mobile: '9000011111',
+          status: 'active',
+          loan_amount: 40000,
+          principal_outstanding: 40000,
+          interest_rate_pct: 2.5,
+          start_date: '2027-01-01',
+          items: [],
+        },
+      ],
+    },
     /^\/loans\/l1\//,
     /Details/,
   ],
   [
     'repair details',
     () => <RepairsScreen language="en" />,
-    { '/repairs/': [{ id: 'r1', repair_number: 'R-1', customer_name: 'Meera Das', status: 'received', agreed_charge: 450, amount_paid: 0, items: [{ item_description: 'Nose Pin' }] }] },
+    {
+      '/repairs/': [
+        {
+          id: 'r1',
+          repair_number: 'R-1',
+          customer_name: 'Meera Das',
+          status: 'received',
+          agreed_charge: 450,
+          amount_paid: 0,
+          items: [{ item_description: 'Nose Pin' }],
+        },
+      ],
+    },
     /^\/repairs\/r1\/detail/,
     /Details/,
   ],
@@ -176,7 +244,17 @@ const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegEx
     'purchase bill detail',
     () => <SuppliersScreen language="en" />,
     {
-      '/purchases/': [{ id: 'b1', bill_number: 'PB-1', supplier_id: 's1', total_amount: 1000, amount_paid: 0, amount_pending: 1000, payment_status: 'unpaid' }],
+      '/purchases/': [
+        {
+          id: 'b1',
+          bill_number: 'PB-1',
+          supplier_id: 's1',
+          total_amount: 1000,
+          amount_paid: 0,
+          amount_pending: 1000,
+          payment_status: 'unpaid',
+        },
+      ],
       '/suppliers/': [{ id: 's1', full_name: 'Mehta Bullion', mobile_number: null, address: null }],
     },
     /^\/purchases\/b1\/detail/,
@@ -186,30 +264,33 @@ const detailScreens: [string, () => ReactElement, Record<string, unknown>, RegEx
 ];
 
 describe('a record opened while its details cannot be fetched', () => {
-  it.each(detailScreens)('%s: says it could not load; Try Again asks for the record again', async (_name, screenOf, lists, detailPath, opener) => {
-    online = true;
-    Object.assign(records, lists);
-    let detailOnline = false;
-    const answering = fetch;
-    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-      if (detailPath.test(url) && !detailOnline) {
-        asked.push(url);
-        throw new TypeError('Failed to fetch');
-      }
-      return answering(url, init);
-    });
-    render(screenOf());
-    const [open] = await screen.findAllByRole('button', { name: opener });
-    fireEvent.click(open);
-    expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
-    const tries = asked.filter((u) => detailPath.test(u)).length;
-    expect(tries).toBeGreaterThan(0);
+  it.each(detailScreens)(
+    '%s: says it could not load; Try Again asks for the record again',
+    async (_name, screenOf, lists, detailPath, opener) => {
+      online = true;
+      Object.assign(records, lists);
+      let detailOnline = false;
+      const answering = fetch;
+      vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+        if (detailPath.test(url) && !detailOnline) {
+          asked.push(url);
+          throw new TypeError('Failed to fetch');
+        }
+        return answering(url, init);
+      });
+      render(screenOf());
+      const [open] = await screen.findAllByRole('button', { name: opener });
+      fireEvent.click(open);
+      expect((await screen.findByRole('alert')).textContent).toContain("Couldn't load this");
+      const tries = asked.filter((u) => detailPath.test(u)).length;
+      expect(tries).toBeGreaterThan(0);
 
-    detailOnline = true;
-    fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    expect(asked.filter((u) => detailPath.test(u)).length).toBeGreaterThan(tries);
-  });
+      detailOnline = true;
+      fireEvent.click(screen.getByRole('button', { name: '🔄 Try Again' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(asked.filter((u) => detailPath.test(u)).length).toBeGreaterThan(tries);
+    },
+  );
 });
 
 describe('a report that could not load', () => {

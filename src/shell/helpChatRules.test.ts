@@ -130,7 +130,12 @@ describe('the chat', () => {
 
   it('ignores actions the current mode does not offer', () => {
     const menu = openHelpChat(t);
-    for (const a of [{ type: 'helped' }, { type: 'contactYes' }, { type: 'filed', number: '1' }, { type: 'send', text: 'loan' }] as HelpChatAction[]) {
+    for (const a of [
+      { type: 'helped' },
+      { type: 'contactYes' },
+      { type: 'filed', number: '1' },
+      { type: 'send', text: 'loan' },
+    ] as HelpChatAction[]) {
       expect(helpChatStep(menu, a, t)).toBe(menu);
     }
   });

@@ -11,7 +11,11 @@ export const onboardingText = {
     next: 'Next',
     start: "Let's Start! 🎉",
     slides: [
-      { icon: '💎', title: 'Welcome to Brindova!', text: "Your shop's complete assistant: stock, bills, loans and customers, all in one place." },
+      {
+        icon: '💎',
+        title: 'Welcome to Brindova!',
+        text: "Your shop's complete assistant: stock, bills, loans and customers, all in one place.",
+      },
       { icon: '🏠', title: 'Home', text: "See today's sales, live gold and silver rates, profit and pending dues at a glance." },
       { icon: '💍', title: 'Inventory', text: 'Add your jewellery, print QR tags and search your stock in seconds.' },
       { icon: '🧾', title: 'Invoice', text: 'Make bills quickly: pick the items, add GST if needed and print for the customer.' },

@@ -148,7 +148,11 @@ describe('enabling', () => {
   });
 
   it.each([
-    ['an unusable key', { 'GET /push/vapid-public-key': { status: 200, body: { public_key: 'short' } } }, "Could not read the server's push key"],
+    [
+      'an unusable key',
+      { 'GET /push/vapid-public-key': { status: 200, body: { public_key: 'short' } } },
+      "Could not read the server's push key",
+    ],
     ['no connection', { 'GET /push/vapid-public-key': 'network' as const }, 'Could not reach the server'],
     [
       'a refusal without detail',
@@ -182,7 +186,10 @@ describe('the test notice', () => {
 
 describe('the unsubscribe call', () => {
   it.each([
-    ['https://fcm.googleapis.com/fcm/send/ab:c?x=1&y=2', '/push/unsubscribe?endpoint=https%3A%2F%2Ffcm.googleapis.com%2Ffcm%2Fsend%2Fab%3Ac%3Fx%3D1%26y%3D2'],
+    [
+      'https://fcm.googleapis.com/fcm/send/ab:c?x=1&y=2',
+      '/push/unsubscribe?endpoint=https%3A%2F%2Ffcm.googleapis.com%2Ffcm%2Fsend%2Fab%3Ac%3Fx%3D1%26y%3D2',
+    ],
     [null, '/push/unsubscribe'],
     ['', '/push/unsubscribe'],
   ])('endpoint %j gives %j', (endpoint, path) => {

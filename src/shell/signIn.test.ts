@@ -51,14 +51,21 @@ describe('the device identifier', () => {
 });
 
 describe('sign-in checks', () => {
-  const base = { fullName: 'Asha', shopName: 'Asha Gold', password: 'abcdef', confirm: 'abcdef', consent: true, consentRequired: 'consent!' };
+  const base = {
+    fullName: 'Asha',
+    shopName: 'Asha Gold',
+    password: 'abcdef',
+    confirm: 'abcdef',
+    consent: true,
+    consentRequired: 'consent!',
+  };
   it.each([
     [{ fullName: '', shopName: '', password: '' }, m.fillAll],
     [{ password: 'abcde', confirm: 'abcde' }, m.tooShort],
     [{ password: 'abcde', confirm: 'abcdf' }, m.mismatch],
     [{ password: 'abcdefgh', confirm: 'x' }, m.mismatch],
     [{ consent: false }, 'consent!'],
-    [{ confirm: '' , password: 'abcdef' }, m.mismatch],
+    [{ confirm: '', password: 'abcdef' }, m.mismatch],
     [{}, null],
   ])('signup %j → %j', (change, expected) => {
     expect(checkSignupDetails({ ...base, ...change })).toBe(expected);

@@ -4,10 +4,7 @@ import { ApiError, networkFailureText, readDetail, request, send } from '../back
  * Random base-36 digits from the platform's cryptographic source, each digit
  * equally likely (bytes of 252 and above are drawn again, since 252 = 7 × 36).
  */
-export function randomBase36(
-  length = 11,
-  fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => void crypto.getRandomValues(b),
-): string {
+export function randomBase36(length = 11, fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => void crypto.getRandomValues(b)): string {
   let digits = '';
   const bytes = new Uint8Array(length * 2);
   while (digits.length < length) {

@@ -1,8 +1,18 @@
 import type { TextTable } from '../texts/textTable';
 
 export type LoginKey =
-  | 'title' | 'mobile' | 'password' | 'button' | 'error' | 'show' | 'newDeviceTitle' | 'newDeviceMsg'
-  | 'enterOtp' | 'verify' | 'resend' | 'sessionExpired';
+  | 'title'
+  | 'mobile'
+  | 'password'
+  | 'button'
+  | 'error'
+  | 'show'
+  | 'newDeviceTitle'
+  | 'newDeviceMsg'
+  | 'enterOtp'
+  | 'verify'
+  | 'resend'
+  | 'sessionExpired';
 
 export const loginText = {
   en: {
@@ -41,8 +51,19 @@ export const loginLinks = {
 } satisfies TextTable<'forgot' | 'create', 'en' | 'hi'>;
 
 export type SignupKey =
-  | 'title' | 'mobile' | 'sendOtp' | 'otpSent' | 'enterOtp' | 'verify' | 'fullName' | 'shopName' | 'password'
-  | 'confirmPassword' | 'completeSignup' | 'backToLogin' | 'resendOtp';
+  | 'title'
+  | 'mobile'
+  | 'sendOtp'
+  | 'otpSent'
+  | 'enterOtp'
+  | 'verify'
+  | 'fullName'
+  | 'shopName'
+  | 'password'
+  | 'confirmPassword'
+  | 'completeSignup'
+  | 'backToLogin'
+  | 'resendOtp';
 
 export const signupText = {
   en: {
@@ -78,8 +99,18 @@ export const signupText = {
 } satisfies TextTable<SignupKey, 'en' | 'hi'>;
 
 export type ForgotKey =
-  | 'title' | 'mobile' | 'sendOtp' | 'otpSent' | 'enterOtp' | 'newPassword' | 'confirmPassword' | 'resetBtn'
-  | 'backToLogin' | 'successMsg' | 'resendOtp' | 'show';
+  | 'title'
+  | 'mobile'
+  | 'sendOtp'
+  | 'otpSent'
+  | 'enterOtp'
+  | 'newPassword'
+  | 'confirmPassword'
+  | 'resetBtn'
+  | 'backToLogin'
+  | 'successMsg'
+  | 'resendOtp'
+  | 'show';
 
 export const forgotPasswordText = {
   en: {

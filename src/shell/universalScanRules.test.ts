@@ -67,7 +67,10 @@ describe('the winning kind', () => {
     ['a record without id', { item_name: 'Ring' }],
     ['null', null],
   ])('a 2xx answer that is %s is not the scanned record', async (_name, body) => {
-    const { send } = backend({ '/inventory/': { status: 200, body }, '/bookings/': { status: 200, body: { id: 'X1', booking_number: 'B1' } } });
+    const { send } = backend({
+      '/inventory/': { status: 200, body },
+      '/bookings/': { status: 200, body: { id: 'X1', booking_number: 'B1' } },
+    });
     expect((await lookUpScannedText('X1', send)).type).toBe('booking');
   });
 
@@ -87,11 +90,31 @@ describe('the winning kind', () => {
 describe('the result card', () => {
   const en = shellText.en;
   const cases: [ScanResult, string, string | null, string | null][] = [
-    [{ type: 'inventory', data: { item_name: 'Ring', weight_grams: 4.5, status: 'in_stock' } }, 'Ring', '4.5g · in_stock', 'Open in Inventory'],
-    [{ type: 'loan', data: { customer_name: 'Asha', loan_amount: 25000, status: 'active' } }, 'Asha', 'Loan: ₹25000 · active', 'Open in Loans'],
-    [{ type: 'invoice', data: { invoice_number: 'INV-7', total_amount: 10500.5, amount_pending: 500 } }, 'INV-7', 'Total: ₹10500.5 · Due: ₹500', 'Open in Invoice'],
+    [
+      { type: 'inventory', data: { item_name: 'Ring', weight_grams: 4.5, status: 'in_stock' } },
+      'Ring',
+      '4.5g · in_stock',
+      'Open in Inventory',
+    ],
+    [
+      { type: 'loan', data: { customer_name: 'Asha', loan_amount: 25000, status: 'active' } },
+      'Asha',
+      'Loan: ₹25000 · active',
+      'Open in Loans',
+    ],
+    [
+      { type: 'invoice', data: { invoice_number: 'INV-7', total_amount: 10500.5, amount_pending: 500 } },
+      'INV-7',
+      'Total: ₹10500.5 · Due: ₹500',
+      'Open in Invoice',
+    ],
     [{ type: 'repair', data: { customer_name: 'Ravi', repair_number: 'R-3', status: 'ready' } }, 'Ravi', 'R-3 · ready', 'Open in Repairs'],
-    [{ type: 'booking', data: { customer_name: 'Mira', booking_number: 'BK-2', advance_amount: 2000, status: 'booked' } }, 'Mira', 'BK-2 · ₹2000 · booked', 'Open in Bookings / Advance'],
+    [
+      { type: 'booking', data: { customer_name: 'Mira', booking_number: 'BK-2', advance_amount: 2000, status: 'booked' } },
+      'Mira',
+      'BK-2 · ₹2000 · booked',
+      'Open in Bookings / Advance',
+    ],
     [{ type: 'notfound' }, 'Not recognized', null, null],
   ];
   it.each(cases)('%j', (result, first, second, button) => {
@@ -101,7 +124,14 @@ describe('the result card', () => {
 
   it('leads to the tab or More view of the kind', () => {
     const targets = cases.map(([r]) => scanResultView(r, en).open?.target ?? null);
-    expect(targets).toEqual([{ tab: 'inventory' }, { tab: 'loans' }, { tab: 'invoice' }, { moreView: 'repairs' }, { moreView: 'booking' }, null]);
+    expect(targets).toEqual([
+      { tab: 'inventory' },
+      { tab: 'loans' },
+      { tab: 'invoice' },
+      { moreView: 'repairs' },
+      { moreView: 'booking' },
+      null,
+    ]);
   });
 
   it('keeps the tab names English after the language’s words, and uses its own labels for repairs and bookings', () => {

@@ -6,13 +6,7 @@
 import type { Booking } from '../types/operations';
 
 type Named =
-  | 'customer_name'
-  | 'customer_mobile'
-  | 'customer_address'
-  | 'booking_number'
-  | 'item_description'
-  | 'advance_amount'
-  | 'payment_method';
+  'customer_name' | 'customer_mobile' | 'customer_address' | 'booking_number' | 'item_description' | 'advance_amount' | 'payment_method';
 
 export function openBooking(fields: Pick<Booking, Named> & Partial<Booking>): Booking {
   return {

@@ -222,4 +222,3 @@ export type Expense = {
   expense_date: string;
   created_at: string;
 };
-

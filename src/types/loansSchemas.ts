@@ -4,7 +4,19 @@
  * (`import type` with `Static<typeof …>`, so none of this code reaches the
  * page). Money in rupees, weights in grams.
  */
-import { Body, IsoDate, Money, Nullable, OptionalText, Percent, PositiveMoney, PositiveWeight, Text, Type, type Static } from './schemaParts';
+import {
+  Body,
+  IsoDate,
+  Money,
+  Nullable,
+  OptionalText,
+  Percent,
+  PositiveMoney,
+  PositiveWeight,
+  Text,
+  Type,
+  type Static,
+} from './schemaParts';
 
 /** The largest new-loan request: the KYC photo travels whole with it. */
 export const LOAN_BODY_LIMIT = 15 * 1024 * 1024;
@@ -72,7 +84,12 @@ export type AuctionInput = Static<typeof AuctionBody>;
 // ---- customer credit ----
 
 /** The methods the credit screen takes money by. */
-export const CreditMethodSchema = Type.Union([Type.Literal('cash'), Type.Literal('upi'), Type.Literal('card'), Type.Literal('bank_transfer')]);
+export const CreditMethodSchema = Type.Union([
+  Type.Literal('cash'),
+  Type.Literal('upi'),
+  Type.Literal('card'),
+  Type.Literal('bank_transfer'),
+]);
 
 // Amounts are read as plain numbers and judged by the route, so that a zero
 // or an overlarge amount gets a sentence rather than a schema message.

@@ -81,4 +81,3 @@ export type Booking = {
   refund_amount?: number | null;
   created_at?: string;
 } & Partial<BookingLetterhead>;
-

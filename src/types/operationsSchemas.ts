@@ -153,7 +153,12 @@ export type StockTransferInput = Static<typeof TransferBody>;
 
 // ---- the workshop ----
 
-export const LabourRateTypeSchema = Type.Union([Type.Literal('per_kg'), Type.Literal('per_gram'), Type.Literal('per_piece'), Type.Literal('flat')]);
+export const LabourRateTypeSchema = Type.Union([
+  Type.Literal('per_kg'),
+  Type.Literal('per_gram'),
+  Type.Literal('per_piece'),
+  Type.Literal('flat'),
+]);
 /** A labour rate: rupees per kilogram, gram or piece, or a flat amount. */
 const Rate = Money;
 

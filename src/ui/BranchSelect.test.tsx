@@ -29,7 +29,9 @@ describe('BranchSelect', () => {
 
   it('reads the stored role and hides itself for a manager or a single branch', () => {
     localStorage.setItem('userRole', 'manager');
-    const { container, rerender } = render(<BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />);
+    const { container, rerender } = render(
+      <BranchSelect branches={branches} value="" onChange={() => undefined} use="field" language="en" />,
+    );
     expect(container.innerHTML).toBe('');
     localStorage.setItem('userRole', 'owner');
     rerender(<BranchSelect branches={branches.slice(0, 1)} value="" onChange={() => undefined} use="field" language="en" />);

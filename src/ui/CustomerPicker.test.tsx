@@ -132,7 +132,10 @@ describe('the customer picker', () => {
     expect((screen.getByLabelText('Address') as HTMLInputElement).value).toBe('MG Road');
     fireEvent.click(screen.getByRole('button', { name: 'Save Customer' }));
     await flush();
-    expect(calls.at(-1)).toMatchObject({ method: 'POST', body: { full_name: 'Ravi Kumar', mobile_number: '9876543210', address: 'MG Road' } });
+    expect(calls.at(-1)).toMatchObject({
+      method: 'POST',
+      body: { full_name: 'Ravi Kumar', mobile_number: '9876543210', address: 'MG Road' },
+    });
     expect(screen.getByTestId('chosen').textContent).toBe('new');
     expect(screen.getByText(/👤 Ravi Kumar/)).toBeTruthy();
   });

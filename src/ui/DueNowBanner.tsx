@@ -5,15 +5,7 @@ import { shownAmount, type ShownAmount } from '../core/numbers';
  * The row that closes a due: the still-due caption and "₹" with the pending
  * amount while anything is pending, else the fully-paid caption alone.
  */
-export function DueNowBanner({
-  pending,
-  stillDueText,
-  clearedText,
-}: {
-  pending: ShownAmount;
-  stillDueText: string;
-  clearedText: string;
-}) {
+export function DueNowBanner({ pending, stillDueText, clearedText }: { pending: ShownAmount; stillDueText: string; clearedText: string }) {
   const amount = shownAmount(pending);
   if (amount > 0) {
     return (

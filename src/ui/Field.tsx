@@ -5,7 +5,19 @@ import { figureMessage, pageLanguage } from '../texts/figureText';
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'placeholder'>;
 
 /** The frame of every field: its name above the control, shown once the field is filled. */
-function FieldFrame({ id, label, filled, className, children }: { id: string; label: string; filled: boolean; className?: string; children: ReactNode }) {
+function FieldFrame({
+  id,
+  label,
+  filled,
+  className,
+  children,
+}: {
+  id: string;
+  label: string;
+  filled: boolean;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={`field${filled ? ' filled' : ''}${className ? ` ${className}` : ''}`}>
       <label className="field-label" htmlFor={id}>
@@ -40,7 +52,14 @@ export function TextField({
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <input id={id} className="form-input" {...hintProps(label, hint)} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
+      <input
+        id={id}
+        className="form-input"
+        {...hintProps(label, hint)}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        {...rest}
+      />
       {children}
     </FieldFrame>
   );
@@ -97,7 +116,14 @@ export function SelectField({ label, value, onChange, className, selectClassName
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <select id={id} className={`form-input${selectClassName ? ` ${selectClassName}` : ''}`} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rest}>
+      <select
+        id={id}
+        className={`form-input${selectClassName ? ` ${selectClassName}` : ''}`}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        {...rest}
+      >
         {children}
       </select>
     </FieldFrame>
@@ -127,7 +153,15 @@ export function NotesField({
   const id = useId();
   return (
     <FieldFrame id={id} label={label} filled={value !== ''} className={className}>
-      <textarea id={id} className="form-input notes-input" rows={rows} {...hintProps(label, hint)} value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
+      <textarea
+        id={id}
+        className="form-input notes-input"
+        rows={rows}
+        {...hintProps(label, hint)}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        {...rest}
+      />
     </FieldFrame>
   );
 }

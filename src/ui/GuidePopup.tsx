@@ -38,7 +38,9 @@ export function GuidePopup({
       </button>
       {open && (
         <ModalOverlay className="guide-popup" labelledBy={titleId}>
-          <div className="item-name guide-title" id={titleId}>{title}</div>
+          <div className="item-name guide-title" id={titleId}>
+            {title}
+          </div>
           <p className="dashboard-subtitle guide-text">{text}</p>
           <button type="button" className="login-button" onClick={handleGotIt}>
             {Object.hasOwn(gotIt, language) ? gotIt[language] : gotIt.en}

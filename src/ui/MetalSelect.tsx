@@ -6,7 +6,17 @@ import { SelectField } from './Field';
  * field (empty value), then every metal the shop still deals in, by name.
  * A removed metal is not offered for new pieces.
  */
-export function MetalSelect({ label, metals, value, onChange }: { label: string; metals: readonly Metal[]; value: string; onChange: (metalId: string) => void }) {
+export function MetalSelect({
+  label,
+  metals,
+  value,
+  onChange,
+}: {
+  label: string;
+  metals: readonly Metal[];
+  value: string;
+  onChange: (metalId: string) => void;
+}) {
   return (
     <SelectField label={label} value={value} onChange={onChange}>
       <option value="">{label}</option>

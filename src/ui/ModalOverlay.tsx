@@ -17,13 +17,7 @@ export function ModalOverlay({
   label?: string;
 }) {
   return (
-    <div
-      className="modal-overlay"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={labelledBy}
-      aria-label={labelledBy ? undefined : label}
-    >
+    <div className="modal-overlay" role="dialog" aria-modal="true" aria-labelledby={labelledBy} aria-label={labelledBy ? undefined : label}>
       <div className={`form-card modal-card${className ? ` ${className}` : ''}`}>{children}</div>
     </div>
   );

@@ -76,11 +76,5 @@ export function OverflowMenu({
   onOpenIdChange: (id: string | null) => void;
   label?: string;
 }) {
-  return (
-    <OverflowMenuButton
-      open={openId === recordId}
-      label={label}
-      onToggle={() => onOpenIdChange(nextOpenId(openId, recordId))}
-    />
-  );
+  return <OverflowMenuButton open={openId === recordId} label={label} onToggle={() => onOpenIdChange(nextOpenId(openId, recordId))} />;
 }

@@ -36,9 +36,7 @@ export function ReceiptPage(page: {
   /** Extra style rules of this page. */
   style?: string;
 }): PrintPage {
-  const style = [receiptPageStyle, page.watermark ? watermarkBodyStyle : '', page.style ?? '']
-    .filter((s) => s !== '')
-    .join('\n');
+  const style = [receiptPageStyle, page.watermark ? watermarkBodyStyle : '', page.style ?? ''].filter((s) => s !== '').join('\n');
   const body = (page.watermark ? printWatermarkHtml(page.watermark.shopName) : '') + page.body;
   return { title: page.title, style, body };
 }
@@ -77,9 +75,7 @@ export function printLetterheadHtml(letterhead: LetterheadFields | null | undefi
   ].join('');
   const logoSrc = has(l.shop_logo_url) ? imageSrcAttr(l.shop_logo_url) : '';
   const logo =
-    logoSrc !== ''
-      ? `<img${logoSrc} alt="" style="width:48px;height:48px;object-fit:contain;border-radius:6px;flex-shrink:0;">`
-      : '';
+    logoSrc !== '' ? `<img${logoSrc} alt="" style="width:48px;height:48px;object-fit:contain;border-radius:6px;flex-shrink:0;">` : '';
   return (
     '<div style="display:flex;justify-content:space-between;align-items:flex-start;' +
     'border-bottom:2px solid #333;padding-bottom:10px;margin-bottom:10px;">' +

@@ -49,7 +49,15 @@ describe('rows that each draw several records', () => {
   });
 
   it('always draws the first row, however large', async () => {
-    render(<RecordList rows={[{ date: 'big', count: 500 }]} resetKey="" step={40} size={(d: Day) => d.count} render={(d) => <section key={d.date} id={d.date} />} />);
+    render(
+      <RecordList
+        rows={[{ date: 'big', count: 500 }]}
+        resetKey=""
+        step={40}
+        size={(d: Day) => d.count}
+        render={(d) => <section key={d.date} id={d.date} />}
+      />,
+    );
     expect(drawn()).toEqual(['big']);
     expect(document.querySelector('.record-list-end')).toBeNull();
   });
@@ -60,7 +68,17 @@ describe('as the body of a table', () => {
     const rows = Array.from({ length: 100 }, (_, i) => ({ n: i }));
     render(
       <table>
-        <RecordList as="tbody" columns={5} rows={rows} resetKey="" render={(r) => <tr key={r.n} className="line"><td>{r.n}</td></tr>} />
+        <RecordList
+          as="tbody"
+          columns={5}
+          rows={rows}
+          resetKey=""
+          render={(r) => (
+            <tr key={r.n} className="line">
+              <td>{r.n}</td>
+            </tr>
+          )}
+        />
       </table>,
     );
     expect(document.querySelectorAll('tbody > tr.line')).toHaveLength(40);

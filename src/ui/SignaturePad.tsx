@@ -99,13 +99,6 @@ export function SignaturePad({ label, padRef }: { label: string; padRef?: Ref<Si
   }, []);
 
   return (
-    <canvas
-      ref={canvasRef}
-      className="signature-pad"
-      width={SIGNATURE_WIDTH}
-      height={SIGNATURE_HEIGHT}
-      role="img"
-      aria-label={label}
-    />
+    <canvas ref={canvasRef} className="signature-pad" width={SIGNATURE_WIDTH} height={SIGNATURE_HEIGHT} role="img" aria-label={label} />
   );
 }

@@ -30,13 +30,7 @@ export function SnapshotStrip({ tiles }: { tiles: readonly [SnapshotTile, Snapsh
           </>
         );
         return tile.onActivate ? (
-          <button
-            key={tile.label}
-            type="button"
-            className="snapshot-tile tappable"
-            title={tile.tooltip}
-            onClick={tile.onActivate}
-          >
+          <button key={tile.label} type="button" className="snapshot-tile tappable" title={tile.tooltip} onClick={tile.onActivate}>
             {value}
           </button>
         ) : (

@@ -1,13 +1,4 @@
-export type BadgeColour =
-  | 'in-stock'
-  | 'sold'
-  | 'partial'
-  | 'reserved'
-  | 'active'
-  | 'overdue'
-  | 'settled'
-  | 'closed'
-  | 'auctioned';
+export type BadgeColour = 'in-stock' | 'sold' | 'partial' | 'reserved' | 'active' | 'overdue' | 'settled' | 'closed' | 'auctioned';
 
 /** A small rounded pill; each screen maps its own statuses onto the colours. */
 export function StatusBadge({ colour, text }: { colour: BadgeColour; text: string }) {

@@ -92,13 +92,7 @@ export async function renderPdfBytes(element: HTMLElement): Promise<ArrayBuffer>
  * share sheet; without one that takes files, saves it and shows the notice.
  * A dismissed or failed share, and a failed rendering, end quietly.
  */
-export async function shareAsPdf(
-  body: string,
-  baseName: string,
-  shareTitle: string,
-  shareText: string,
-  waitImages = false,
-): Promise<void> {
+export async function shareAsPdf(body: string, baseName: string, shareTitle: string, shareText: string, waitImages = false): Promise<void> {
   const fileName = `${baseName}.pdf`;
   const holder = document.createElement('div');
   holder.className = 'pdf-render-block';

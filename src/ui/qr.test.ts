@@ -39,7 +39,10 @@ describe('QR images', () => {
   it('turns a refused answer into an image that shows nothing, and fails only without an answer', async () => {
     answer(404, 'application/json; charset=utf-8', [123, 125]);
     expect(await fetchQrDataUrl('invoices', 'x')).toBe('data:application/json;base64,e30=');
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     await expect(fetchQrDataUrl('loans', 'x')).rejects.toThrow();
   });
 

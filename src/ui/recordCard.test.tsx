@@ -64,7 +64,11 @@ describe('open rules of a list of cards', () => {
             detailsToggle={{ label: expanded === id ? 'Details ▴' : 'Details ▾', onToggle: () => setExpanded(expanded === id ? null : id) }}
             expanded={expanded === id}
             details={<div>details of {id}</div>}
-            menu={{ openId: openMenu, onOpenIdChange: setOpenMenu, items: [{ label: `Cancel ${id}`, onSelect: () => onAction(id), danger: true }] }}
+            menu={{
+              openId: openMenu,
+              onOpenIdChange: setOpenMenu,
+              items: [{ label: `Cancel ${id}`, onSelect: () => onAction(id), danger: true }],
+            }}
             primary={{ label: 'Mark Purchased', onClick: () => {} }}
           />
         ))}
@@ -99,7 +103,13 @@ describe('open rules of a list of cards', () => {
     const { container } = render(<List onAction={() => {}} />);
     const card = container.querySelector('.booking-row')!;
     const hero = card.querySelector('.booking-hero')!;
-    expect(Array.from(hero.children).map((c) => c.className)).toEqual(['booking-hero-top', 'booking-price', 'progress-bar', 'lock-note', 'lock-note expired']);
+    expect(Array.from(hero.children).map((c) => c.className)).toEqual([
+      'booking-hero-top',
+      'booking-price',
+      'progress-bar',
+      'lock-note',
+      'lock-note expired',
+    ]);
     expect((card.querySelector('.progress-bar-fill') as HTMLElement).style.width).toBe('33%');
     expect(card.querySelector('.lock-chip.gold')!.textContent).toBe('Locked');
   });
@@ -131,7 +141,9 @@ describe('open rules of a list of cards', () => {
 
   it('a card of the top-line arrangement opens on a tap or Enter', () => {
     const open = vi.fn();
-    render(<RecordCard recordId="r" title="RB-1" sub="Refiner · 2027-01-02" chips={<LockChip colour="blue">Sent</LockChip>} onOpen={open} />);
+    render(
+      <RecordCard recordId="r" title="RB-1" sub="Refiner · 2027-01-02" chips={<LockChip colour="blue">Sent</LockChip>} onOpen={open} />,
+    );
     const card = screen.getByRole('button', { name: /RB-1/ });
     fireEvent.click(card);
     fireEvent.keyDown(card, { key: 'Enter' });

@@ -43,7 +43,11 @@ export type CartForm<F extends CartFields<unknown>, Entry> = {
  * its kept part is written to the device whenever that part changes, and a
  * kept copy restored when the screen is built shows the form again.
  */
-export function useCartForm<F extends CartFields<unknown>, Entry, S>(empty: F, emptyEntry: Entry, kept: KeptCartForm<F, S>): CartForm<F, Entry> {
+export function useCartForm<F extends CartFields<unknown>, Entry, S>(
+  empty: F,
+  emptyEntry: Entry,
+  kept: KeptCartForm<F, S>,
+): CartForm<F, Entry> {
   const [initial] = useState(() => kept.restore());
   const [shown, setShown] = useState(initial !== null);
   const [form, setForm] = useState<F>(initial ?? empty);

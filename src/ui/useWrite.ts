@@ -20,7 +20,7 @@ export type WriteOptions<T> = {
 export function useWrite() {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const run = useCallback(async <T,>(write: () => Promise<T>, options: WriteOptions<T>): Promise<T | undefined> => {
+  const run = useCallback(async <T>(write: () => Promise<T>, options: WriteOptions<T>): Promise<T | undefined> => {
     if (inFlight.current) return undefined;
     inFlight.current = true;
     setBusy(true);

@@ -15,7 +15,9 @@ export const seedBookings: DemoSeeder = (db, shop) => {
     db.prepare('SELECT id FROM customers WHERE shop_id = ? AND mobile_number = ?').pluck().get(shop.shopId, mobile) as string | undefined;
   const purity = (metal: string, label: string) =>
     db
-      .prepare('SELECT m.id AS metal_id, p.id AS purity_id FROM metals m JOIN purities p ON p.metal_id = m.id WHERE m.shop_id = ? AND m.name = ? AND p.label = ?')
+      .prepare(
+        'SELECT m.id AS metal_id, p.id AS purity_id FROM metals m JOIN purities p ON p.metal_id = m.id WHERE m.shop_id = ? AND m.name = ? AND p.label = ?',
+      )
       .get(shop.shopId, metal, label) as { metal_id: string; purity_id: string } | undefined;
   const gold = purity('Gold', '22K');
   const silver = purity('Silver', '925');
@@ -106,7 +108,21 @@ export const seedBookings: DemoSeeder = (db, shop) => {
     price_fixed: 1,
     expiry: addDays(today, 10),
   });
-  insertItem.run(newId(), chainId, shop.shopId, 'Gold chain (8g)', chainValue, gold.metal_id, gold.purity_id, chainWeight, chainRate, chainMaking, 12, 2, nowIso());
+  insertItem.run(
+    newId(),
+    chainId,
+    shop.shopId,
+    'Gold chain (8g)',
+    chainValue,
+    gold.metal_id,
+    gold.purity_id,
+    chainWeight,
+    chainRate,
+    chainMaking,
+    12,
+    2,
+    nowIso(),
+  );
 
   // Silver payal booked a while ago; the fixed price ran out last week.
   const payalId = newId();
@@ -127,5 +143,19 @@ export const seedBookings: DemoSeeder = (db, shop) => {
     price_fixed: 1,
     expiry: addDays(today, -7),
   });
-  insertItem.run(newId(), payalId, shop.shopId, 'Silver payal', 4500, silver?.metal_id ?? null, silver?.purity_id ?? null, null, null, null, null, 0, nowIso());
+  insertItem.run(
+    newId(),
+    payalId,
+    shop.shopId,
+    'Silver payal',
+    4500,
+    silver?.metal_id ?? null,
+    silver?.purity_id ?? null,
+    null,
+    null,
+    null,
+    null,
+    0,
+    nowIso(),
+  );
 };

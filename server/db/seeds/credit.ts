@@ -14,7 +14,9 @@ export const seedCredit: DemoSeeder = (db, shop) => {
   if (!customer) return;
   const today = localDate();
   const billDay = addDays(today, -12);
-  const next = db.prepare('SELECT COALESCE(MAX(invoice_seq), 0) + 1 AS n FROM invoices WHERE shop_id = ?').get(shop.shopId) as { n: number };
+  const next = db.prepare('SELECT COALESCE(MAX(invoice_seq), 0) + 1 AS n FROM invoices WHERE shop_id = ?').get(shop.shopId) as {
+    n: number;
+  };
   const invoiceId = newId();
   const created = nowIso();
   db.prepare(

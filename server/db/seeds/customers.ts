@@ -11,8 +11,6 @@ const demoCustomers: { name: string; mobile: string; address: string | null }[] 
 
 /** A handful of the demo shop's regular customers. */
 export const seedCustomers: DemoSeeder = (db, shop) => {
-  const insert = db.prepare(
-    'INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   for (const c of demoCustomers) insert.run(newId(), shop.shopId, c.name, c.mobile, c.address, nowIso());
 };

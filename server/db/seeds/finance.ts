@@ -16,7 +16,11 @@ import { roundToPaise } from '../../../src/core/money';
 export const seedFinance: DemoSeeder = (db, shop) => {
   const suppliers = supplierQueries(db);
   const bills = purchaseQueries(db);
-  const mehta = suppliers.insert(shop.shopId, { full_name: 'Mehta Bullion Traders', mobile_number: '9830099001', address: 'Bowbazar, Kolkata' });
+  const mehta = suppliers.insert(shop.shopId, {
+    full_name: 'Mehta Bullion Traders',
+    mobile_number: '9830099001',
+    address: 'Bowbazar, Kolkata',
+  });
   suppliers.insert(shop.shopId, { full_name: 'Arora Chains', mobile_number: null, address: null });
 
   const gold = db
@@ -25,7 +29,14 @@ export const seedFinance: DemoSeeder = (db, shop) => {
         WHERE m.shop_id = ? AND m.name = 'Gold' AND p.label = '22K'`,
     )
     .get(shop.shopId) as { metal_id: string; purity_id: string } | undefined;
-  const chain = { is_expense: false, weight_grams: 8, rate_per_gram: 6200, making_charge: 400, hallmarking_charge: 45, gst_amount: 1501.35 };
+  const chain = {
+    is_expense: false,
+    weight_grams: 8,
+    rate_per_gram: 6200,
+    making_charge: 400,
+    hallmarking_charge: 45,
+    gst_amount: 1501.35,
+  };
   const boxes = { is_expense: true, amount: 500, gst_amount: 90 };
   const lines = gold ? [chain, boxes] : [boxes];
   const total = purchaseBillTotal(lines);
@@ -78,7 +89,13 @@ export const seedFinance: DemoSeeder = (db, shop) => {
     shop.shopId,
     billId,
     position,
-    expenseLine({ item_description: 'Packing boxes', expense_category: 'Packing', amount: 500, gst_amount: 90, line_total: purchaseLineTotal(boxes) }),
+    expenseLine({
+      item_description: 'Packing boxes',
+      expense_category: 'Packing',
+      amount: 500,
+      gst_amount: 90,
+      line_total: purchaseLineTotal(boxes),
+    }),
   );
   const half = roundToPaise(total / 2);
   bills.insertPayment(shop.shopId, billId, { date: localDate(), amount: half, method: 'online', notes: 'Advance', by: shop.ownerId });

@@ -15,14 +15,17 @@ export const seedLoans: DemoSeeder = (db, shop) => {
   const purity = gold
     ? (db.prepare('SELECT id FROM purities WHERE metal_id = ? ORDER BY label DESC LIMIT 1').get(gold.id) as { id: string } | undefined)
     : undefined;
-  const customers = db
-    .prepare('SELECT id, full_name FROM customers WHERE shop_id = ? ORDER BY created_at, rowid')
-    .all(shop.shopId) as { id: string; full_name: string }[];
+  const customers = db.prepare('SELECT id, full_name FROM customers WHERE shop_id = ? ORDER BY created_at, rowid').all(shop.shopId) as {
+    id: string;
+    full_name: string;
+  }[];
   if (!gold || customers.length < 4) return;
   const today = localDate();
-  const rate = (db.prepare('SELECT rate_per_gram FROM daily_rates WHERE metal_id = ? ORDER BY rate_date DESC LIMIT 1').get(gold.id) as
-    | { rate_per_gram: number }
-    | undefined)?.rate_per_gram ?? null;
+  const rate =
+    (
+      db.prepare('SELECT rate_per_gram FROM daily_rates WHERE metal_id = ? ORDER BY rate_date DESC LIMIT 1').get(gold.id) as
+        { rate_per_gram: number } | undefined
+    )?.rate_per_gram ?? null;
 
   const insertLoan = db.prepare(
     `INSERT INTO loans (id, shop_id, branch_id, customer_id, customer_name, loan_amount, status, is_overdue, created_at,
@@ -57,7 +60,22 @@ export const seedLoans: DemoSeeder = (db, shop) => {
   ): string => {
     const id = newId();
     const line = pieces.map((p) => `${p.description} (${p.weight}g)`).join(', ');
-    insertLoan.run(id, shop.shopId, shop.mainBranchId, customer.id, customer.full_name, amount, status, at(start), ratePct, start, due, null, line, closed);
+    insertLoan.run(
+      id,
+      shop.shopId,
+      shop.mainBranchId,
+      customer.id,
+      customer.full_name,
+      amount,
+      status,
+      at(start),
+      ratePct,
+      start,
+      due,
+      null,
+      line,
+      closed,
+    );
     pieces.forEach((p, n) => insertItem.run(newId(), id, n, gold.id, purity?.id ?? null, p.description, p.weight, p.value, rate));
     return id;
   };
@@ -79,7 +97,16 @@ export const seedLoans: DemoSeeder = (db, shop) => {
   insertPayment.run(newId(), toppedUp, 2, 'payment', addMonths(twoMonthsAgo, 1), 1500, at(twoMonthsAgo));
   const settledStart = addMonths(today, -3);
   const settledOn = addMonths(settledStart, 2);
-  const settled = loan(customers[3], 15000, 2, settledStart, null, [{ description: 'Gold Earrings', weight: 5, value: 33000 }], 'settled', settledOn);
+  const settled = loan(
+    customers[3],
+    15000,
+    2,
+    settledStart,
+    null,
+    [{ description: 'Gold Earrings', weight: 5, value: 33000 }],
+    'settled',
+    settledOn,
+  );
   insertPayment.run(newId(), settled, 1, 'payment', addMonths(settledStart, 1), 600, at(settledStart));
   insertPayment.run(newId(), settled, 2, 'settlement', settledOn, 15300, at(settledOn));
 };

@@ -59,11 +59,39 @@ export const seedRepairs: DemoSeeder = (db, shop) => {
   const first = customers[5] ?? customers[1];
   const second = customers[6] ?? customers[2];
   if (first) {
-    inquiry.run(newId(), shop.shopId, shop.mainBranchId, first.id, first.full_name, first.mobile_number, first.address,
-      'Bridal Necklace Set', 185000, today, 'Wedding in March', shop.ownerId, stamp(addDays(today, -3), 6), stamp(addDays(today, -3), 6));
+    inquiry.run(
+      newId(),
+      shop.shopId,
+      shop.mainBranchId,
+      first.id,
+      first.full_name,
+      first.mobile_number,
+      first.address,
+      'Bridal Necklace Set',
+      185000,
+      today,
+      'Wedding in March',
+      shop.ownerId,
+      stamp(addDays(today, -3), 6),
+      stamp(addDays(today, -3), 6),
+    );
   }
   if (second) {
-    inquiry.run(newId(), shop.shopId, shop.mainBranchId, second.id, second.full_name, second.mobile_number, second.address,
-      'Gold Bangles (pair)', 95000, addDays(today, 5), null, shop.ownerId, stamp(addDays(today, -1), 7), stamp(addDays(today, -1), 7));
+    inquiry.run(
+      newId(),
+      shop.shopId,
+      shop.mainBranchId,
+      second.id,
+      second.full_name,
+      second.mobile_number,
+      second.address,
+      'Gold Bangles (pair)',
+      95000,
+      addDays(today, 5),
+      null,
+      shop.ownerId,
+      stamp(addDays(today, -1), 7),
+      stamp(addDays(today, -1), 7),
+    );
   }
 };

@@ -21,11 +21,9 @@ export const seedWorkshop: DemoSeeder = (db, shop) => {
   insertProcess.run(wire, shop.shopId, 'Wire Making', at);
   insertProcess.run(polish, shop.shopId, 'Polishing', at);
   const suresh = newId();
-  db.prepare("INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, 'Suresh Karigar', 'per_kg', 900, ?)").run(
-    suresh,
-    shop.shopId,
-    at,
-  );
+  db.prepare(
+    "INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, 'Suresh Karigar', 'per_kg', 900, ?)",
+  ).run(suresh, shop.shopId, at);
   db.prepare("INSERT INTO mfg_machines (id, shop_id, name, default_cost, created_at) VALUES (?, ?, 'Wire Drawing Machine', 40, ?)").run(
     newId(),
     shop.shopId,

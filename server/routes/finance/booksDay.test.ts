@@ -56,7 +56,9 @@ function readTally(xml: string) {
 describe('a day of the books', () => {
   it('reads the same in the GST report, its workbook, the Tally file, the statement and the stored bills', async () => {
     const stored = t.db
-      .prepare('SELECT invoice_number, taxable_amount, gst_amount, total_amount, amount_pending FROM invoices WHERE shop_id = ? ORDER BY invoice_seq')
+      .prepare(
+        'SELECT invoice_number, taxable_amount, gst_amount, total_amount, amount_pending FROM invoices WHERE shop_id = ? ORDER BY invoice_seq',
+      )
       .all(t.shop.shopId) as Stored[];
     expect(stored).toHaveLength(4);
 
@@ -78,7 +80,9 @@ describe('a day of the books', () => {
     // The bill without GST is not in the HSN table.
     const untaxed = stored.filter((s) => s.gst_amount === 0);
     expect(untaxed).toHaveLength(1);
-    expect(sum(report.hsn_breakdown.map((l) => l.taxable_value))).toBe(sum(stored.filter((s) => s.gst_amount > 0).map((s) => s.taxable_amount)));
+    expect(sum(report.hsn_breakdown.map((l) => l.taxable_value))).toBe(
+      sum(stored.filter((s) => s.gst_amount > 0).map((s) => s.taxable_amount)),
+    );
 
     // The workbook, read back: the same figures on every sheet, each total row the sum of its rows.
     const res = await t.call('GET', `/dashboard/gst-report/export?${range}`);
@@ -87,7 +91,11 @@ describe('a day of the books', () => {
     const s = report.summary;
     const summarySheet = book.getWorksheet('Summary')!;
     expect([6, 7, 8, 9, 10].map((r) => summarySheet.getCell(`B${r}`).value)).toEqual([
-      s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst, s.total_invoice_value,
+      s.total_taxable_value,
+      s.total_cgst,
+      s.total_sgst,
+      s.total_gst,
+      s.total_invoice_value,
     ]);
     const hsn = book.getWorksheet('HSN Summary')!;
     const hsnRows = report.hsn_breakdown.map((l) => [undefined, l.hsn_code, l.description, l.taxable_value, l.cgst, l.sgst, l.total_gst]);
@@ -95,7 +103,16 @@ describe('a day of the books', () => {
     expect(hsn.getSheetValues().slice(2)).toEqual([...hsnRows, hsnTotal]);
     const sheet = book.getWorksheet('Invoices')!;
     const invoiceRows = report.invoices.map((i) => [
-      undefined, i.invoice_number, i.date, i.customer_name, i.taxable_value, i.cgst, i.sgst, i.total_gst, i.total_amount, i.total_gst > 0 ? 'GST Charged' : 'No GST',
+      undefined,
+      i.invoice_number,
+      i.date,
+      i.customer_name,
+      i.taxable_value,
+      i.cgst,
+      i.sgst,
+      i.total_gst,
+      i.total_amount,
+      i.total_gst > 0 ? 'GST Charged' : 'No GST',
     ]);
     expect(sheet.getSheetValues().slice(2)).toEqual([
       ...invoiceRows,
@@ -105,7 +122,11 @@ describe('a day of the books', () => {
     // The Tally file of every category.
     const xml = await t.call('GET', `/tally-export/generate?${range}&categories=sales,payments_received,expenses,purchases,loans,repairs`);
     const { ledgers, vouchers } = readTally(xml.body);
-    for (const v of vouchers) expect(v.entries.reduce((a, e) => a + e.paise, 0), v.number).toBe(0);
+    for (const v of vouchers)
+      expect(
+        v.entries.reduce((a, e) => a + e.paise, 0),
+        v.number,
+      ).toBe(0);
     const balance = new Map<string, number>();
     for (const v of vouchers) for (const e of v.entries) balance.set(e.ledger, (balance.get(e.ledger) ?? 0) + e.paise);
     const of = (ledger: string) => (balance.get(ledger) ?? 0) / 100;
@@ -115,7 +136,11 @@ describe('a day of the books', () => {
     for (const line of report.invoices) {
       const v = vouchers.find((x) => x.type === 'Sales' && x.number === line.invoice_number)!;
       const credit = (ledger: string) => (0 - (v.entries.find((e) => e.ledger === ledger)?.paise ?? 0)) / 100;
-      expect([credit('Sales'), credit('Output CGST'), credit('Output SGST')], line.invoice_number).toEqual([line.taxable_value, line.cgst, line.sgst]);
+      expect([credit('Sales'), credit('Output CGST'), credit('Output SGST')], line.invoice_number).toEqual([
+        line.taxable_value,
+        line.cgst,
+        line.sgst,
+      ]);
     }
     expect([-of('Sales'), -of('Output CGST'), -of('Output SGST')]).toEqual([s.total_taxable_value, s.total_cgst, s.total_sgst]);
 
@@ -144,7 +169,14 @@ describe('a day of the books', () => {
     expect(of('Bank')).toBe(sum([1000.23, 10000, 2000]));
 
     // No ledger on the wrong side: what the shop has or is owed is a debit, what it owes or earned a credit.
-    const debitGroups = ['Cash-in-Hand', 'Bank Accounts', 'Sundry Debtors', 'Purchase Accounts', 'Loans & Advances (Asset)', 'Indirect Expenses'];
+    const debitGroups = [
+      'Cash-in-Hand',
+      'Bank Accounts',
+      'Sundry Debtors',
+      'Purchase Accounts',
+      'Loans & Advances (Asset)',
+      'Indirect Expenses',
+    ];
     const creditGroups = ['Sundry Creditors', 'Current Liabilities', 'Indirect Incomes', 'Direct Incomes'];
     for (const [name, paiseBalance] of balance) {
       const group = ledgers.get(name) as string;

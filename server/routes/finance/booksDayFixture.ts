@@ -58,11 +58,22 @@ export async function runBooksDay(shop: FinanceTestShop): Promise<{ cashRefund: 
   t = shop;
   // A booking's advance, and a later payment towards it.
   const booking = await ok('POST', '/bookings/', {
-    customer_id: t.customer, booking_type: 'token', items: [], advance_amount: 5000, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null,
+    customer_id: t.customer,
+    booking_type: 'token',
+    items: [],
+    advance_amount: 5000,
+    gst_pct: 0,
+    payment_method: 'cash',
+    expected_date: null,
+    notes: null,
   });
   await ok('POST', `/bookings/${booking.id}/add-payment`, { amount: 1000.23, payment_method: 'upi' });
   // The booking becomes a bill larger than its advance; part paid now, part later.
-  const first = await bill([{ weight: 10.013, rate: 6100, making: 1000 }], { linked_booking_id: booking.id, cash_paid: 20000, online_paid: 10000 });
+  const first = await bill([{ weight: 10.013, rate: 6100, making: 1000 }], {
+    linked_booking_id: booking.id,
+    cash_paid: 20000,
+    online_paid: 10000,
+  });
   await ok('POST', `/invoices/${first.id}/payment`, { amount: 5000, payment_method: 'cash', payment_date: null });
   // A piece returned for credit, which a second bill uses; another returned for cash.
   const forCredit = await bill([{ weight: 2, rate: 6100, making: 300.55 }], { cash_paid: 12875.57 });
@@ -74,9 +85,27 @@ export async function runBooksDay(shop: FinanceTestShop): Promise<{ cashRefund: 
   const cashRefund = (refunded.cash_refund_amount ?? refunded.total_credit_value) as number;
   // A loan, and a payment of its first month's interest and some principal.
   const loan = await ok('POST', '/loans/', {
-    customer_id: t.customer, loan_amount: 10000, disbursement_method: 'cash', interest_rate_pct: 2, due_date: null, notes: null,
-    signature_data: tinyPng, kyc_photo_data: null, id_proof_type: null, id_proof_number: null,
-    items: [{ metal_id: t.gold, purity_id: t.g22, purity_note: null, hallmark_number: null, item_description: 'Bangle', weight_grams: 5, market_value: 30000 }],
+    customer_id: t.customer,
+    loan_amount: 10000,
+    disbursement_method: 'cash',
+    interest_rate_pct: 2,
+    due_date: null,
+    notes: null,
+    signature_data: tinyPng,
+    kyc_photo_data: null,
+    id_proof_type: null,
+    id_proof_number: null,
+    items: [
+      {
+        metal_id: t.gold,
+        purity_id: t.g22,
+        purity_note: null,
+        hallmark_number: null,
+        item_description: 'Bangle',
+        weight_grams: 5,
+        market_value: 30000,
+      },
+    ],
   });
   await ok('POST', `/loans/${loan.id}/payment`, { amount: 700.5, payment_method: 'cash', payment_date: null, notes: null });
   // A purchase bill with a stock line and an expense line, part paid.
@@ -85,15 +114,37 @@ export async function runBooksDay(shop: FinanceTestShop): Promise<{ cashRefund: 
     supplier_id: supplier.id,
     items: [
       {
-        metal_id: t.gold, metal_label: 'Gold', purity_id: t.g22, item_description: 'Raw chain', weight_grams: 5, rate_per_gram: 5500.5, making_charge: 200,
-        hallmarking_charge: 45, gst_amount: 832.13, add_to_inventory: true, is_expense: false, item_name: 'Raw chain', category: 'Chain',
-        hallmark_number: null, is_batch: false, quantity: 1,
+        metal_id: t.gold,
+        metal_label: 'Gold',
+        purity_id: t.g22,
+        item_description: 'Raw chain',
+        weight_grams: 5,
+        rate_per_gram: 5500.5,
+        making_charge: 200,
+        hallmarking_charge: 45,
+        gst_amount: 832.13,
+        add_to_inventory: true,
+        is_expense: false,
+        item_name: 'Raw chain',
+        category: 'Chain',
+        hallmark_number: null,
+        is_batch: false,
+        quantity: 1,
       },
-      { item_description: 'Boxes', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 250, gst_amount: 45, weight_grams: null, rate_per_gram: null, making_charge: 0 },
+      {
+        item_description: 'Boxes',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Packing',
+        amount: 250,
+        gst_amount: 45,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
     ],
   });
   await ok('POST', `/purchases/${purchase.id}/payment`, { amount: 10000, payment_method: 'cash' });
   await ok('POST', '/expenses/', { category: 'Tea', amount: 120.5, payment_method: 'cash', notes: '' });
   return { cashRefund };
 }
-

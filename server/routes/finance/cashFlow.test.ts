@@ -18,8 +18,21 @@ afterEach(async () => {
 });
 
 async function sell(rate: number, gstPct: number, cash: number) {
-  const chain = { inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Chain', weight_grams: 1, rate_per_gram: rate, making_charge: 0, wastage_pct: 0 };
-  const res = await t.call('POST', '/invoices/', invoiceBody(t.customer, [chain], { gst_rate_pct: gstPct, amount_paid: cash, cash_paid: cash }));
+  const chain = {
+    inventory_item_id: null,
+    metal_id: t.gold,
+    purity_id: t.g22,
+    description: 'Chain',
+    weight_grams: 1,
+    rate_per_gram: rate,
+    making_charge: 0,
+    wastage_pct: 0,
+  };
+  const res = await t.call(
+    'POST',
+    '/invoices/',
+    invoiceBody(t.customer, [chain], { gst_rate_pct: gstPct, amount_paid: cash, cash_paid: cash }),
+  );
   expect(res.statusCode, res.body).toBe(200);
 }
 

@@ -16,7 +16,14 @@ beforeEach(() => {
 describe('expenses', () => {
   it('dates each expense on the shop’s calendar and lists the last saved first', async () => {
     const first: Expense = (await add()).json();
-    expect(first).toMatchObject({ category: 'Rent', amount: 1500, payment_method: 'cash', notes: '', branch_id: null, expense_date: localDate() });
+    expect(first).toMatchObject({
+      category: 'Rent',
+      amount: 1500,
+      payment_method: 'cash',
+      notes: '',
+      branch_id: null,
+      expense_date: localDate(),
+    });
     await add({ category: 'Salary', amount: 0.125, payment_method: 'online', notes: 'Ravi' });
     t.db.prepare("UPDATE expenses SET expense_date = '2026-01-05' WHERE id = ?").run(first.id);
     await add({ category: 'Tea' });

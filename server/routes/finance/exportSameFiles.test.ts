@@ -111,12 +111,36 @@ async function treeGstWorkbook(report: GstReport, meta: { shopName: string; from
   hsn.addRow(['TOTAL', '', h.taxable_value, h.cgst, h.sgst, h.total_gst]).font = { bold: true };
   for (const col of ['C', 'D', 'E', 'F']) hsn.getColumn(col).numFmt = MONEY;
   const inv = book.addWorksheet('Invoices');
-  inv.columns = [{ width: 14 }, { width: 12 }, { width: 28 }, { width: 16 }, { width: 12 }, { width: 12 }, { width: 12 }, { width: 16 }, { width: 14 }];
+  inv.columns = [
+    { width: 14 },
+    { width: 12 },
+    { width: 28 },
+    { width: 16 },
+    { width: 12 },
+    { width: 12 },
+    { width: 12 },
+    { width: 16 },
+    { width: 14 },
+  ];
   headerRow(inv, ['Invoice No.', 'Date', 'Customer', 'Taxable Value', 'CGST', 'SGST', 'Total GST', 'Total Amount', 'GST Status']);
   for (const l of report.invoices) {
-    inv.addRow(cells([l.invoice_number, l.date, l.customer_name, l.taxable_value, l.cgst, l.sgst, l.total_gst, l.total_amount, l.total_gst > 0 ? 'GST Charged' : 'No GST']));
+    inv.addRow(
+      cells([
+        l.invoice_number,
+        l.date,
+        l.customer_name,
+        l.taxable_value,
+        l.cgst,
+        l.sgst,
+        l.total_gst,
+        l.total_amount,
+        l.total_gst > 0 ? 'GST Charged' : 'No GST',
+      ]),
+    );
   }
-  inv.addRow(['TOTAL', '', '', s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst, s.total_invoice_value, '']).font = { bold: true };
+  inv.addRow(['TOTAL', '', '', s.total_taxable_value, s.total_cgst, s.total_sgst, s.total_gst, s.total_invoice_value, '']).font = {
+    bold: true,
+  };
   for (const col of ['D', 'E', 'F', 'G', 'H']) inv.getColumn(col).numFmt = MONEY;
   return Buffer.from((await book.xlsx.writeBuffer()) as ArrayBuffer);
 }
@@ -132,7 +156,9 @@ async function readBack(bytes: Buffer) {
       const rows: unknown[] = [];
       sheet.eachRow({ includeEmpty: true }, (row, number) => {
         const cellsOf: unknown[] = [];
-        row.eachCell({ includeEmpty: true }, (cell) => cellsOf.push({ address: cell.address, value: cell.value, type: cell.type, style: cell.style }));
+        row.eachCell({ includeEmpty: true }, (cell) =>
+          cellsOf.push({ address: cell.address, value: cell.value, type: cell.type, style: cell.style }),
+        );
         rows.push({ number, cells: cellsOf });
       });
       return {
@@ -150,12 +176,31 @@ beforeAll(async () => {
   await runBooksDay(t);
   // Text that needs escaping, or that XML cannot carry, in every place a file writes a record's text.
   t.db.prepare('UPDATE shops SET shop_name = ? WHERE id = ?').run('Gold & "Silver" <House>\u0001', t.shop.shopId);
-  await t.call('POST', '/expenses/', { category: "Tea & 'Snacks'", amount: 80.05, payment_method: 'online', notes: 'line one\nline\ttwo <b>\r' });
-  const supplier = (await t.call('POST', '/suppliers/', { full_name: 'Mehta "M" <Gold> & Sons', mobile_number: '9830044444', address: '' })).json();
+  await t.call('POST', '/expenses/', {
+    category: "Tea & 'Snacks'",
+    amount: 80.05,
+    payment_method: 'online',
+    notes: 'line one\nline\ttwo <b>\r',
+  });
+  const supplier = (
+    await t.call('POST', '/suppliers/', { full_name: 'Mehta "M" <Gold> & Sons', mobile_number: '9830044444', address: '' })
+  ).json();
   await t.call('POST', '/purchases/', {
     supplier_id: supplier.id,
     supplier_bill_ref: 'SB-"7"',
-    items: [{ item_description: 'Bags', add_to_inventory: false, is_expense: true, expense_category: 'Cash', amount: 30, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    items: [
+      {
+        item_description: 'Bags',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Cash',
+        amount: 30,
+        gst_amount: 0,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
+    ],
   });
   t.db
     .prepare(
@@ -203,12 +248,18 @@ describe('the files written as they are read', () => {
     ['a range without bills', null, '2019-01-01'],
   ])('the GST workbook of %s reads back as the whole-tree workbook', async (_, branch, day) => {
     const branchId = branch === null ? null : t.shop.mainBranchId;
-    const res = await t.call('GET', `/dashboard/gst-report/export?start_date=${day}&end_date=${day}${branchId ? `&branch_id=${branchId}` : ''}`);
+    const res = await t.call(
+      'GET',
+      `/dashboard/gst-report/export?start_date=${day}&end_date=${day}${branchId ? `&branch_id=${branchId}` : ''}`,
+    );
     expect(res.statusCode).toBe(200);
     const report = gstQueries(t.db).report({ shopId: t.shop.shopId, branchId, from: day, to: day });
     if (day === today) expect(report.invoices.length).toBeGreaterThan(branchId === null ? 3 : 0);
     const shopName = (t.db.prepare('SELECT shop_name FROM shops WHERE id = ?').get(t.shop.shopId) as { shop_name: string }).shop_name;
-    const branchName = branchId === null ? 'All Branches' : (t.db.prepare('SELECT branch_name FROM branches WHERE id = ?').get(branchId) as { branch_name: string }).branch_name;
+    const branchName =
+      branchId === null
+        ? 'All Branches'
+        : (t.db.prepare('SELECT branch_name FROM branches WHERE id = ?').get(branchId) as { branch_name: string }).branch_name;
     const expected = await treeGstWorkbook(report, { shopName, from: day, to: day, branch: branchName });
     expect(await readBack(res.rawPayload)).toEqual(await readBack(expected));
   });

@@ -29,14 +29,19 @@ beforeAll(() => {
   app = buildApp(db, { ...readSettings({}), mode: 'test' as const, staticDir: null });
   shop = makeShop(db);
   const customer = newId();
-  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Sita Devi', '9876500001', ?)").run(customer, shop.shopId, nowIso());
+  db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Sita Devi', '9876500001', ?)").run(
+    customer,
+    shop.shopId,
+    nowIso(),
+  );
   const add = db.prepare(
     `INSERT INTO invoices (id, shop_id, branch_id, customer_id, invoice_seq, invoice_number, invoice_date, customer_name, customer_mobile,
        taxable_amount, jewellery_taxable, gst_amount, jewellery_gst_amount, total_amount, cash_paid, amount_paid, payment_status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, '9876500001', 1000, 1000, 30.01, 30.01, 1030.01, 1030.01, 1030.01, 'paid', ?)`,
   );
   db.transaction(() => {
-    for (let i = 1; i <= BILLS; i += 1) add.run(newId(), shop.shopId, shop.mainBranchId, customer, i, `INV-${i}`, today, `Customer ${i % 500}`, nowIso());
+    for (let i = 1; i <= BILLS; i += 1)
+      add.run(newId(), shop.shopId, shop.mainBranchId, customer, i, `INV-${i}`, today, `Customer ${i % 500}`, nowIso());
   })();
 });
 
@@ -59,7 +64,12 @@ describe('an export beside the other requests', () => {
     // Sent once the export has begun and paused for the first time.
     await new Promise((resolve) => setImmediate(resolve));
     const write = app
-      .inject({ method: 'POST', url: '/expenses/', headers: bearer(shop.ownerToken), payload: { category: 'Tea', amount: 10, payment_method: 'cash', notes: 'during' } })
+      .inject({
+        method: 'POST',
+        url: '/expenses/',
+        headers: bearer(shop.ownerToken),
+        payload: { category: 'Tea', amount: 10, payment_method: 'cash', notes: 'during' },
+      })
       .then((res) => {
         done.push('write');
         return res;
@@ -75,7 +85,9 @@ describe('an export beside the other requests', () => {
     expect(done.indexOf('write')).toBeLessThan(done.indexOf('export'));
     expect(done.indexOf('read')).toBeLessThan(done.indexOf('export'));
     if (url.startsWith('/tally')) {
-      expect(file.body.match(/<VOUCHER /g)).toHaveLength(BILLS + (db.prepare("SELECT COUNT(*) AS n FROM expenses WHERE notes != 'during'").pluck().get() as number));
+      expect(file.body.match(/<VOUCHER /g)).toHaveLength(
+        BILLS + (db.prepare("SELECT COUNT(*) AS n FROM expenses WHERE notes != 'during'").pluck().get() as number),
+      );
       expect(file.body).not.toContain('Tea: during');
     }
   });

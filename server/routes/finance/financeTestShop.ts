@@ -20,7 +20,11 @@ export function financeTestShop(): FinanceTestShop {
   const gold = newId();
   const g22 = newId();
   const now = nowIso();
-  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(gold, shop.shopId, now);
+  db.prepare("INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, 'Gold', 'bullion', 1, ?)").run(
+    gold,
+    shop.shopId,
+    now,
+  );
   db.prepare(
     "INSERT INTO purities (id, shop_id, metal_id, label, purchase_pct, selling_pct, making_charge_pct, is_active, created_at) VALUES (?, ?, ?, '22K', 92, 95, 12, 1, ?)",
   ).run(g22, shop.shopId, gold, now);

@@ -46,9 +46,23 @@ function stoneLine(over: Record<string, unknown> = {}) {
   };
 }
 
-const goldLine = () => ({ ...stoneLine(), metal_id: t.gold, metal_label: 'Gold', purity_id: t.g22, item_description: 'Gold Chain', item_name: 'Gold Chain', category: 'Chain', weight_grams: 2, rate_per_gram: 6000, hallmarking_charge: 0, gst_amount: 0, hallmark_number: null });
+const goldLine = () => ({
+  ...stoneLine(),
+  metal_id: t.gold,
+  metal_label: 'Gold',
+  purity_id: t.g22,
+  item_description: 'Gold Chain',
+  item_name: 'Gold Chain',
+  category: 'Chain',
+  weight_grams: 2,
+  rate_per_gram: 6000,
+  hallmarking_charge: 0,
+  gst_amount: 0,
+  hallmark_number: null,
+});
 
-const saveBill = (items: unknown[]) => t.call('POST', '/purchases/', { supplier_id: supplier.id, supplier_bill_ref: null, notes: null, items });
+const saveBill = (items: unknown[]) =>
+  t.call('POST', '/purchases/', { supplier_id: supplier.id, supplier_bill_ref: null, notes: null, items });
 
 const stock = () =>
   t.db
@@ -97,7 +111,11 @@ describe('a gemstone line on a purchase bill', () => {
   it.each([
     ['without a weight', { weight_grams: 0 }, 'The weight of line 1 must be more than 0 grams.'],
     ['with no weight sent', { weight_grams: null }, 'The weight of line 1 must be more than 0 grams.'],
-    ['as a batch', { is_batch: true, quantity: 3, hallmark_number: null }, 'A gemstone item is priced per piece and cannot be kept as a batch.'],
+    [
+      'as a batch',
+      { is_batch: true, quantity: 3, hallmark_number: null },
+      'A gemstone item is priced per piece and cannot be kept as a batch.',
+    ],
   ])('a stone line %s refuses the bill and keeps nothing', async (_what, over, detail) => {
     const res = await saveBill([stoneLine(over), goldLine()]);
     expect(res.statusCode).toBe(400);

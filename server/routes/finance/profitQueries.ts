@@ -40,7 +40,13 @@ export type CategoryTotalRow = { category: string; total: number };
  * credit, "cost_back" a restocked return's cost, "expense" a category's
  * total), `n` how many records share it in the month.
  */
-export type TrendFigureRow = { kind: 'sale' | 'cost' | 'credit' | 'cost_back' | 'expense'; month: string; category: string | null; value: number; n: number };
+export type TrendFigureRow = {
+  kind: 'sale' | 'cost' | 'credit' | 'cost_back' | 'expense';
+  month: string;
+  category: string | null;
+  value: number;
+  n: number;
+};
 
 const branchSql = (branch: boolean, column: string) => (branch ? ` AND ${column} = @branch` : '');
 
@@ -157,8 +163,11 @@ function makeProfitSql(db: Db) {
   const ofBranch = statementsFor(db, true);
   const pick = (scope: ProfitSqlScope) => (scope.branchId === null ? whole : ofBranch);
   const args = (scope: ProfitSqlScope) =>
-    scope.branchId === null ? { shop: scope.shopId, from: scope.from, to: scope.to } : { shop: scope.shopId, from: scope.from, to: scope.to, branch: scope.branchId };
-  const sum = (stmt: ReturnType<Db['prepare']>, scope: ProfitSqlScope) => (stmt.get(args(scope)) as { total: number | null } | undefined)?.total ?? 0;
+    scope.branchId === null
+      ? { shop: scope.shopId, from: scope.from, to: scope.to }
+      : { shop: scope.shopId, from: scope.from, to: scope.to, branch: scope.branchId };
+  const sum = (stmt: ReturnType<Db['prepare']>, scope: ProfitSqlScope) =>
+    (stmt.get(args(scope)) as { total: number | null } | undefined)?.total ?? 0;
 
   return {
     /** Every line sold on the period's bills, in bill order. */
@@ -172,8 +181,7 @@ function makeProfitSql(db: Db) {
     /** The period's bills: discount given, money still pending (and its part before GST), GST charged. */
     invoiceSums: (scope: ProfitSqlScope) =>
       (pick(scope).invoiceSums.get(args(scope)) as
-        | { discount: number | null; pending: number | null; gst: number | null; pendingBeforeGst: number | null }
-        | undefined) ?? {
+        { discount: number | null; pending: number | null; gst: number | null; pendingBeforeGst: number | null } | undefined) ?? {
         discount: null,
         pending: null,
         gst: null,

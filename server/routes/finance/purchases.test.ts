@@ -48,7 +48,11 @@ async function saveBill(items: unknown[], token?: string) {
 }
 
 function stockRows() {
-  return t.db.prepare('SELECT item_name, weight_grams, quantity, is_batch, purchase_price, hallmark_number FROM inventory_items WHERE shop_id = ? ORDER BY created_at').all(t.shop.shopId);
+  return t.db
+    .prepare(
+      'SELECT item_name, weight_grams, quantity, is_batch, purchase_price, hallmark_number FROM inventory_items WHERE shop_id = ? ORDER BY created_at',
+    )
+    .all(t.shop.shopId);
 }
 
 beforeEach(async () => {
@@ -73,23 +77,51 @@ describe('purchase bills', () => {
     expect(res.statusCode, res.body).toBe(201);
     const bill: PurchaseBill = res.json();
     // 2.35 g × 6440.5 = 15135.175 → 15135.18; the bulb 100 + 18 GST.
-    expect(bill).toMatchObject({ bill_number: 'PB-0001', total_amount: 15253.18, gst_amount: 18, amount_paid: 0, amount_pending: 15253.18, payment_status: 'unpaid' });
+    expect(bill).toMatchObject({
+      bill_number: 'PB-0001',
+      total_amount: 15253.18,
+      gst_amount: 18,
+      amount_paid: 0,
+      amount_pending: 15253.18,
+      payment_status: 'unpaid',
+    });
     const detail: PurchaseBillDetail = (await t.call('GET', `/purchases/${bill.id}/detail`)).json();
     expect(detail.items.map((i) => [i.is_expense, i.line_total, i.added_to_inventory])).toEqual([
       [false, 15135.18, true],
       [true, 118, false],
     ]);
-    expect(detail).toMatchObject({ supplier_name: 'Mehta Bullion', supplier_mobile: '98300 11111', supplier_bill_ref: 'SB-9', notes: null, payments: [] });
-    expect(stockRows()).toEqual([{ item_name: 'Gold Chain raw', weight_grams: 2.35, quantity: 1, is_batch: 0, purchase_price: 15135.18, hallmark_number: 'HM1' }]);
+    expect(detail).toMatchObject({
+      supplier_name: 'Mehta Bullion',
+      supplier_mobile: '98300 11111',
+      supplier_bill_ref: 'SB-9',
+      notes: null,
+      payments: [],
+    });
+    expect(stockRows()).toEqual([
+      { item_name: 'Gold Chain raw', weight_grams: 2.35, quantity: 1, is_batch: 0, purchase_price: 15135.18, hallmark_number: 'HM1' },
+    ]);
     expect((await saveBill([expenseLine()])).json().bill_number).toBe('PB-0002');
   });
 
   it('a batch line becomes a batch, and joins an in-stock batch of the same kind', async () => {
-    const batch = stockLine({ item_description: 'Nose Pins', item_name: 'Nose Pins', category: 'Nose Pin', weight_grams: 10, rate_per_gram: 50, is_batch: true, quantity: 25, hallmark_number: null });
+    const batch = stockLine({
+      item_description: 'Nose Pins',
+      item_name: 'Nose Pins',
+      category: 'Nose Pin',
+      weight_grams: 10,
+      rate_per_gram: 50,
+      is_batch: true,
+      quantity: 25,
+      hallmark_number: null,
+    });
     await saveBill([batch]);
-    expect(stockRows()).toEqual([{ item_name: 'Nose Pins', weight_grams: 10, quantity: 25, is_batch: 1, purchase_price: 500, hallmark_number: null }]);
+    expect(stockRows()).toEqual([
+      { item_name: 'Nose Pins', weight_grams: 10, quantity: 25, is_batch: 1, purchase_price: 500, hallmark_number: null },
+    ]);
     await saveBill([{ ...batch, weight_grams: 4, quantity: 10 }]);
-    expect(stockRows()).toEqual([{ item_name: 'Nose Pins', weight_grams: 14, quantity: 35, is_batch: 1, purchase_price: 700, hallmark_number: null }]);
+    expect(stockRows()).toEqual([
+      { item_name: 'Nose Pins', weight_grams: 14, quantity: 35, is_batch: 1, purchase_price: 700, hallmark_number: null },
+    ]);
   });
 
   it('refuses the whole bill when a stock line breaks the stock rule, and keeps nothing of it', async () => {
@@ -106,9 +138,17 @@ describe('purchase bills', () => {
     ['a negative charge', [stockLineLazy({ making_charge: -5 })], /below zero/],
     ['an expense of 0', [expenseLineLazy({ amount: 0 })], /more than ₹0/],
     ['an expense without category', [expenseLineLazy({ expense_category: ' ' })], /category/],
-    ['a stock line worth more than a bill may hold', [stockLineLazy({ weight_grams: 999_999, rate_per_gram: 99_999_999_999 })], /₹10,000 crore|beyond/],
+    [
+      'a stock line worth more than a bill may hold',
+      [stockLineLazy({ weight_grams: 999_999, rate_per_gram: 99_999_999_999 })],
+      /₹10,000 crore|beyond/,
+    ],
     ['an expense whose GST takes it beyond', [expenseLineLazy({ amount: 99_999_999_999, gst_amount: 99_999_999_999 })], /₹10,000 crore/],
-    ['lines that together come to more', [expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 }), expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 })], /₹10,000 crore/],
+    [
+      'lines that together come to more',
+      [expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 }), expenseLineLazy({ amount: 60_000_000_000, gst_amount: 0 })],
+      /₹10,000 crore/,
+    ],
   ])('refuses %s', async (_what, items, detail) => {
     const res = await saveBill(items.map((f) => (typeof f === 'function' ? f() : f)));
     expect(res.statusCode).toBe(400);
@@ -123,7 +163,10 @@ describe('purchase bills', () => {
     expect(res.statusCode).toBe(400);
     const mine: PurchaseBill = (await saveBill([expenseLine()])).json();
     expect((await t.call('GET', `/purchases/${mine.id}/detail`, undefined, other.ownerToken)).statusCode).toBe(404);
-    expect((await t.call('POST', `/purchases/${mine.id}/payment`, { amount: 1, payment_method: 'cash', notes: null }, other.ownerToken)).statusCode).toBe(404);
+    expect(
+      (await t.call('POST', `/purchases/${mine.id}/payment`, { amount: 1, payment_method: 'cash', notes: null }, other.ownerToken))
+        .statusCode,
+    ).toBe(404);
     expect((await t.call('GET', `/suppliers/${supplier.id}/ledger`, undefined, other.ownerToken)).statusCode).toBe(404);
     for (const role of ['manager', 'staff'] as const) {
       const { token } = t.shop.addUser(role);
@@ -174,7 +217,8 @@ describe('the bill list, search and the supplier ledger', () => {
     const second: PurchaseBill = (await t.call('POST', '/purchases/', { supplier_id: other.id, items: [expenseLine()] })).json();
     const listed: PurchaseBill[] = (await t.call('GET', '/purchases/')).json();
     expect(listed.map((b) => b.id)).toEqual([second.id, first.id]);
-    const search = async (q: string) => ((await t.call('GET', `/purchases/search?q=${encodeURIComponent(q)}`)).json() as PurchaseBill[]).map((b) => b.bill_number);
+    const search = async (q: string) =>
+      ((await t.call('GET', `/purchases/search?q=${encodeURIComponent(q)}`)).json() as PurchaseBill[]).map((b) => b.bill_number);
     expect(await search('mehta')).toEqual(['PB-0001']);
     expect(await search('70000')).toEqual(['PB-0002']);
     expect(await search('PB-0002')).toEqual(['PB-0002']);

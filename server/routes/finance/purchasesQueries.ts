@@ -156,7 +156,15 @@ export function purchaseQueries(db: Db) {
     /** A new bill, numbered PB-0001, PB-0002 … per shop; answers its id. */
     insertBill(
       shopId: string,
-      fields: { supplier_id: string; bill_date: string; supplier_bill_ref: string | null; notes: string | null; total: number; gst: number; by: string },
+      fields: {
+        supplier_id: string;
+        bill_date: string;
+        supplier_bill_ref: string | null;
+        notes: string | null;
+        total: number;
+        gst: number;
+        by: string;
+      },
     ): string {
       const id = newId();
       const seq = nextSeq.get(shopId)?.seq ?? 1;

@@ -7,14 +7,28 @@ import type { OldGoldHistory, PendingOldGold, RefineryBatch, RefineryBatchDetail
 let t: FinanceTestShop;
 
 async function sellWithOldGold(oldGold: { description: string; weight_grams: number; exchange_value: number }[]): Promise<string> {
-  const ring = { inventory_item_id: null, metal_id: t.gold, purity_id: t.g22, description: 'Ring', weight_grams: 20, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 };
+  const ring = {
+    inventory_item_id: null,
+    metal_id: t.gold,
+    purity_id: t.g22,
+    description: 'Ring',
+    weight_grams: 20,
+    rate_per_gram: 7000,
+    making_charge: 0,
+    wastage_pct: 0,
+  };
   const res = await t.call('POST', '/invoices/', invoiceBody(t.customer, [ring], { exchange_items: oldGold }));
   expect(res.statusCode, res.body).toBe(200);
   return (res.json() as InvoiceListEntry).id;
 }
 
 const sendBatch = (invoice_ids: string[], over: Record<string, unknown> = {}, token?: string) =>
-  t.call('POST', '/refinery/batches', { refinery_name: ' Shree Refiners ', sent_date: '2026-12-30', notes: '', invoice_ids, physical_weighed_grams: null, ...over }, token);
+  t.call(
+    'POST',
+    '/refinery/batches',
+    { refinery_name: ' Shree Refiners ', sent_date: '2026-12-30', notes: '', invoice_ids, physical_weighed_grams: null, ...over },
+    token,
+  );
 
 const bookReturn = (id: string, over: Record<string, unknown> = {}) =>
   t.call('PUT', `/refinery/batches/${id}/return`, {
@@ -65,15 +79,25 @@ describe('pending old gold and batches', () => {
     ]);
     expect((await t.call('GET', '/refinery/pending')).json()).toEqual([]);
     const listed: RefineryBatch[] = (await t.call('GET', '/refinery/batches')).json();
-    expect(listed).toEqual([expect.objectContaining({ id: batch.id, item_count: 2, weight_mismatch_grams: -0.002, net_batch_profit: null })]);
+    expect(listed).toEqual([
+      expect.objectContaining({ id: batch.id, item_count: 2, weight_mismatch_grams: -0.002, net_batch_profit: null }),
+    ]);
 
     // An invoice in a batch: no second batch, no exchange recovery on the bill, and the bill shows the batch.
     const again = await sendBatch([a]);
     expect(again.statusCode).toBe(409);
-    const recovery = await t.call('PUT', `/invoices/${a}/exchange-recovery`, { exchange_recovery_value: 100, exchange_recovery_notes: null });
+    const recovery = await t.call('PUT', `/invoices/${a}/exchange-recovery`, {
+      exchange_recovery_value: 100,
+      exchange_recovery_notes: null,
+    });
     expect(recovery.statusCode).toBe(409);
     const invoice: Invoice = (await t.call('GET', `/invoices/${a}`)).json();
-    expect(invoice.refinery_batch).toMatchObject({ batch_number: 'RB-0001', refinery_name: ' Shree Refiners ', status: 'sent', allocated_recovery_value: null });
+    expect(invoice.refinery_batch).toMatchObject({
+      batch_number: 'RB-0001',
+      refinery_name: ' Shree Refiners ',
+      status: 'sent',
+      allocated_recovery_value: null,
+    });
   });
 
   it.each([
@@ -137,7 +161,13 @@ describe('the refiner’s return', () => {
 
     expect((await bookReturn(batch.id)).statusCode).toBe(409);
     const history: OldGoldHistory = (await t.call('GET', `/refinery/customer-history/${t.customer}`)).json();
-    expect(history).toMatchObject({ customer_name: 'Sita Devi', total_weight_grams: 15, total_value_given: 76000, total_recovered: 79500, total_margin: 3500 });
+    expect(history).toMatchObject({
+      customer_name: 'Sita Devi',
+      total_weight_grams: 15,
+      total_value_given: 76000,
+      total_recovered: 79500,
+      total_margin: 3500,
+    });
     expect(history.entries.map((e) => e.batch_status)).toEqual(['returned', 'returned']);
   });
 

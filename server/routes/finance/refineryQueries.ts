@@ -90,7 +90,15 @@ export function refineryQueries(db: Db) {
     `UPDATE invoices SET refinery_recovery_share = ?, exchange_profit = ?, updated_at = ?
       WHERE id = ? AND shop_id = ? AND refinery_batch_id = ?`,
   );
-  const history = db.prepare<[string, string], Omit<OldGoldHistoryEntry, 'batch_status'> & { status: string | null; in_batch: number; recorded: number | null; recorded_profit: number | null }>(
+  const history = db.prepare<
+    [string, string],
+    Omit<OldGoldHistoryEntry, 'batch_status'> & {
+      status: string | null;
+      in_batch: number;
+      recorded: number | null;
+      recorded_profit: number | null;
+    }
+  >(
     `SELECT i.id AS invoice_id, i.invoice_number, i.invoice_date AS date, i.exchange_value,
             coalesce((SELECT group_concat(CASE WHEN coalesce(e.description, '') = '' THEN 'Old Jewellery' ELSE e.description END, ', ')
                         FROM (SELECT description FROM invoice_exchange_items WHERE invoice_id = i.id ORDER BY position) e), 'Old Jewellery')
@@ -127,7 +135,14 @@ export function refineryQueries(db: Db) {
     /** A new batch numbered RB-0001, RB-0002 … per shop, with one item per invoice; answers its id. */
     insertBatch(
       shopId: string,
-      head: { refinery_name: string; sent_date: string; notes: string | null; physical: number | null; mismatch: number | null; by: string },
+      head: {
+        refinery_name: string;
+        sent_date: string;
+        notes: string | null;
+        physical: number | null;
+        mismatch: number | null;
+        by: string;
+      },
       gold: readonly OldGoldRow[],
       totals: { weight: number; value: number },
     ): string {
@@ -151,7 +166,20 @@ export function refineryQueries(db: Db) {
         at,
       );
       gold.forEach((g, i) => {
-        insertItem.run(newId(), id, shopId, i, g.invoice_id, g.customer_id, g.customer_name, g.invoice_number, g.description, g.weight_grams, g.exchange_value, at);
+        insertItem.run(
+          newId(),
+          id,
+          shopId,
+          i,
+          g.invoice_id,
+          g.customer_id,
+          g.customer_name,
+          g.invoice_number,
+          g.description,
+          g.weight_grams,
+          g.exchange_value,
+          at,
+        );
         if (claimInvoice.run(id, at, g.invoice_id, shopId).changes !== 1) {
           refuse(409, `The old gold of invoice ${g.invoice_number} was put into another batch a moment ago.`);
         }
@@ -174,8 +202,20 @@ export function refineryQueries(db: Db) {
       },
     ): boolean {
       return (
-        markReturned.run(r.returned_date, r.refined, r.charges, r.method, r.recovery, r.loss_grams, r.loss_pct, r.profit, r.notes, nowIso(), batchId, shopId)
-          .changes === 1
+        markReturned.run(
+          r.returned_date,
+          r.refined,
+          r.charges,
+          r.method,
+          r.recovery,
+          r.loss_grams,
+          r.loss_pct,
+          r.profit,
+          r.notes,
+          nowIso(),
+          batchId,
+          shopId,
+        ).changes === 1
       );
     },
     settleItem(shopId: string, batchId: string, itemId: string, invoiceId: string, share: number, margin: number): void {

@@ -11,7 +11,16 @@ import type { GstReport, MonthlyProfitPoint, ProfitOverview, ProfitTable } from 
 const today = localDate();
 
 type Line = { total: number; making: number; cost: number | null; metal: string | null; name: string };
-type Bill = { branch: string; discount: number; gst: number; lines: Line[]; cash?: number; online?: number; date?: string; customer?: string };
+type Bill = {
+  branch: string;
+  discount: number;
+  gst: number;
+  lines: Line[];
+  cash?: number;
+  online?: number;
+  date?: string;
+  customer?: string;
+};
 
 let t: FinanceTestShop;
 let bazaar: string;
@@ -34,9 +43,27 @@ function addBill(b: Bill): { invoiceId: string; itemIds: string[] } {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, '9876500001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      id, t.shop.shopId, b.branch, t.customer, seq, `INV-${seq}`, b.date ?? today, b.customer ?? 'Sita Devi',
-      b.discount, b.lines.reduce((s, l) => s + l.making, 0), taxable, taxable, b.gst, b.gst, total,
-      b.cash ?? 0, b.online ?? 0, paid, pending, pending === 0 ? 'paid' : 'partial', nowIso(),
+      id,
+      t.shop.shopId,
+      b.branch,
+      t.customer,
+      seq,
+      `INV-${seq}`,
+      b.date ?? today,
+      b.customer ?? 'Sita Devi',
+      b.discount,
+      b.lines.reduce((s, l) => s + l.making, 0),
+      taxable,
+      taxable,
+      b.gst,
+      b.gst,
+      total,
+      b.cash ?? 0,
+      b.online ?? 0,
+      paid,
+      pending,
+      pending === 0 ? 'paid' : 'partial',
+      nowIso(),
     );
   const itemIds = b.lines.map((l, i) => {
     const itemId = newId();
@@ -76,17 +103,44 @@ beforeEach(async () => {
     ],
   });
   // Bazaar: 2000 before GST, cost 1500.
-  addBill({ branch: bazaar, discount: 0, gst: 60, cash: 2060, lines: [{ total: 2000, making: 100, cost: 1500, metal: t.gold, name: 'Gold Stud' }] });
+  addBill({
+    branch: bazaar,
+    discount: 0,
+    gst: 60,
+    cash: 2060,
+    lines: [{ total: 2000, making: 100, cost: 1500, metal: t.gold, name: 'Gold Stud' }],
+  });
   // Last year: outside this month.
-  addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0, date: '2020-01-05', lines: [{ total: 999, making: 0, cost: 1, metal: null, name: 'Old' }] });
-  expect((await t.call('POST', '/expenses/', { category: 'Tea', amount: 700, payment_method: 'cash', branch_id: t.shop.mainBranchId })).statusCode).toBe(201);
-  const supplier = (await t.call('POST', '/suppliers/', { full_name: 'Mehta & Sons <Bullion>', mobile_number: '9830011111', address: '' })).json();
+  addBill({
+    branch: t.shop.mainBranchId,
+    discount: 0,
+    gst: 0,
+    date: '2020-01-05',
+    lines: [{ total: 999, making: 0, cost: 1, metal: null, name: 'Old' }],
+  });
+  expect(
+    (await t.call('POST', '/expenses/', { category: 'Tea', amount: 700, payment_method: 'cash', branch_id: t.shop.mainBranchId }))
+      .statusCode,
+  ).toBe(201);
+  const supplier = (
+    await t.call('POST', '/suppliers/', { full_name: 'Mehta & Sons <Bullion>', mobile_number: '9830011111', address: '' })
+  ).json();
   const bill = await t.call('POST', '/purchases/', {
     supplier_id: supplier.id,
     supplier_bill_ref: 'SB-1',
     notes: '',
     items: [
-      { item_description: 'Boxes', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 100, gst_amount: 18, weight_grams: null, rate_per_gram: null, making_charge: 0 },
+      {
+        item_description: 'Boxes',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Packing',
+        amount: 100,
+        gst_amount: 18,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
     ],
   });
   expect(bill.statusCode, bill.body).toBe(201);
@@ -110,7 +164,9 @@ describe('the profit report', () => {
     expect(overview.metal_breakdown).toEqual({ Gold: { sale: 7400, making: 600 }, Silver: { sale: 3600, making: 300 } });
 
     const table = await get<ProfitTable>('/dashboard/profit-table?period=month');
-    expect(table.rows.map((r) => [r.item_name, r.invoice_number, r.has_cost, r.purchase_value, r.selling_value, r.making_charge, r.profit])).toEqual([
+    expect(
+      table.rows.map((r) => [r.item_name, r.invoice_number, r.has_cost, r.purchase_value, r.selling_value, r.making_charge, r.profit]),
+    ).toEqual([
       ['Gold Ring', 'INV-1', true, 4000, 5400, 500, 1400],
       ['Silver Payal', 'INV-1', false, 0, 3600, 300, 3600],
       ['Gold Stud', 'INV-2', true, 1500, 2000, 100, 500],
@@ -147,7 +203,13 @@ describe('the profit report', () => {
   });
 
   it('takes a return off in its period: the credit given back, and the cost of a piece put back in stock', async () => {
-    const { invoiceId, itemIds } = addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0, date: '2020-02-01', lines: [{ total: 3000, making: 200, cost: 2000, metal: t.gold, name: 'Bangle' }] });
+    const { invoiceId, itemIds } = addBill({
+      branch: t.shop.mainBranchId,
+      discount: 0,
+      gst: 0,
+      date: '2020-02-01',
+      lines: [{ total: 3000, making: 200, cost: 2000, metal: t.gold, name: 'Bangle' }],
+    });
     t.db
       .prepare(
         `INSERT INTO invoice_returns (id, shop_id, invoice_id, invoice_item_id, customer_id, branch_id, return_type, return_date,
@@ -182,8 +244,23 @@ describe('the profit report', () => {
   it('gives each month of the trend the figures the overview gives for that month, for the shop and for a branch', async () => {
     const months = lastMonths(4, today);
     // Odd paise spread over lines by a discount, a return and expenses whose names differ only by spaces, in earlier months.
-    addBill({ branch: bazaar, discount: 0.05, gst: 0, date: months[1].from, lines: [{ total: 1000.01, making: 10, cost: 333.335, metal: t.gold, name: 'A' }, { total: 2000.02, making: 0, cost: null, metal: silver, name: 'B' }] });
-    const { invoiceId, itemIds } = addBill({ branch: t.shop.mainBranchId, discount: 10, gst: 0, date: months[2].to, lines: [{ total: 2500.5, making: 40, cost: 1200.125, metal: t.gold, name: 'C' }] });
+    addBill({
+      branch: bazaar,
+      discount: 0.05,
+      gst: 0,
+      date: months[1].from,
+      lines: [
+        { total: 1000.01, making: 10, cost: 333.335, metal: t.gold, name: 'A' },
+        { total: 2000.02, making: 0, cost: null, metal: silver, name: 'B' },
+      ],
+    });
+    const { invoiceId, itemIds } = addBill({
+      branch: t.shop.mainBranchId,
+      discount: 10,
+      gst: 0,
+      date: months[2].to,
+      lines: [{ total: 2500.5, making: 40, cost: 1200.125, metal: t.gold, name: 'C' }],
+    });
     t.db
       .prepare(
         `INSERT INTO invoice_returns (id, shop_id, invoice_id, invoice_item_id, customer_id, branch_id, return_type, return_date,
@@ -210,7 +287,11 @@ describe('the profit report', () => {
   });
 
   it.each([
-    ['/dashboard/profit-overview?start_date=2026-02-30&end_date=2026-03-01', 400, 'The value of start_date is not a valid date (year-month-day).'],
+    [
+      '/dashboard/profit-overview?start_date=2026-02-30&end_date=2026-03-01',
+      400,
+      'The value of start_date is not a valid date (year-month-day).',
+    ],
     ['/dashboard/profit-overview?start_date=2026-03-02&end_date=2026-03-01', 400, 'The start date must not be after the end date.'],
     ['/dashboard/profit-table?start_date=2026-03-01', 400, 'Please give both a start date and an end date.'],
     ['/dashboard/profit-overview?period=decade', 400, null],
@@ -225,7 +306,13 @@ describe('the profit report', () => {
 
   it("is the owner's only, and refuses another shop's branch", async () => {
     const manager = t.shop.addUser('manager');
-    for (const url of ['/dashboard/profit-overview', '/dashboard/profit-table', '/dashboard/profit-monthly-trend', `/dashboard/gst-report?start_date=${today}&end_date=${today}`, `/tally-export/preview?start_date=${today}&end_date=${today}`]) {
+    for (const url of [
+      '/dashboard/profit-overview',
+      '/dashboard/profit-table',
+      '/dashboard/profit-monthly-trend',
+      `/dashboard/gst-report?start_date=${today}&end_date=${today}`,
+      `/tally-export/preview?start_date=${today}&end_date=${today}`,
+    ]) {
       expect((await t.call('GET', url, undefined, manager.token)).statusCode).toBe(403);
     }
     const other = makeShop(t.db, 'Other');
@@ -266,14 +353,35 @@ describe('period ranges', () => {
 
 describe('the GST report', () => {
   it('splits the tax in halves per bill and by HSN, and the workbook carries the same totals', async () => {
-    addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0.05, lines: [{ total: 1, making: 0, cost: null, metal: null, name: 'Odd' }], customer: 'Ravi "R" & Co' });
+    addBill({
+      branch: t.shop.mainBranchId,
+      discount: 0,
+      gst: 0.05,
+      lines: [{ total: 1, making: 0, cost: null, metal: null, name: 'Odd' }],
+      customer: 'Ravi "R" & Co',
+    });
     const q = `?start_date=${today}&end_date=${today}`;
     const report = await get<GstReport>(`/dashboard/gst-report${q}`);
-    expect(report.summary).toEqual({ total_taxable_value: 11001, total_cgst: 165.03, total_sgst: 165.02, total_gst: 330.05, total_invoice_value: 11331.05 });
+    expect(report.summary).toEqual({
+      total_taxable_value: 11001,
+      total_cgst: 165.03,
+      total_sgst: 165.02,
+      total_gst: 330.05,
+      total_invoice_value: 11331.05,
+    });
     expect(report.hsn_breakdown).toEqual([
-      { hsn_code: '7113', description: 'Articles of jewellery of precious metal', taxable_value: 11001, cgst: 165.03, sgst: 165.02, total_gst: 330.05 },
+      {
+        hsn_code: '7113',
+        description: 'Articles of jewellery of precious metal',
+        taxable_value: 11001,
+        cgst: 165.03,
+        sgst: 165.02,
+        total_gst: 330.05,
+      },
     ]);
-    expect(report.invoices.map((i) => [i.invoice_number, i.date, i.customer_name, i.taxable_value, i.cgst, i.sgst, i.total_gst, i.total_amount])).toEqual([
+    expect(
+      report.invoices.map((i) => [i.invoice_number, i.date, i.customer_name, i.taxable_value, i.cgst, i.sgst, i.total_gst, i.total_amount]),
+    ).toEqual([
       ['INV-1', today, 'Sita Devi', 9000, 135, 135, 270, 9270],
       ['INV-2', today, 'Sita Devi', 2000, 30, 30, 60, 2060],
       ['INV-4', today, 'Ravi "R" & Co', 1, 0.03, 0.02, 0.05, 1.05],
@@ -297,15 +405,39 @@ describe('the GST report', () => {
 
   it('takes every total as the sum of its rows, with one rule for the halves, and leaves bills without GST out of the HSN table', async () => {
     // Three bills of 0.01 tax: each has CGST 0.01, so the day's CGST is 0.03, not half of 0.03.
-    for (let i = 0; i < 3; i += 1) addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0.01, lines: [{ total: 1, making: 0, cost: null, metal: null, name: 'Pin' }] });
-    addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0, lines: [{ total: 1000, making: 0, cost: null, metal: null, name: 'Without GST' }] });
-    const mixed = addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 0.02, lines: [{ total: 300, making: 0, cost: null, metal: null, name: 'Ring with stone' }] });
+    for (let i = 0; i < 3; i += 1)
+      addBill({
+        branch: t.shop.mainBranchId,
+        discount: 0,
+        gst: 0.01,
+        lines: [{ total: 1, making: 0, cost: null, metal: null, name: 'Pin' }],
+      });
+    addBill({
+      branch: t.shop.mainBranchId,
+      discount: 0,
+      gst: 0,
+      lines: [{ total: 1000, making: 0, cost: null, metal: null, name: 'Without GST' }],
+    });
+    const mixed = addBill({
+      branch: t.shop.mainBranchId,
+      discount: 0,
+      gst: 0.02,
+      lines: [{ total: 300, making: 0, cost: null, metal: null, name: 'Ring with stone' }],
+    });
     t.db
-      .prepare('UPDATE invoices SET jewellery_taxable = 100, jewellery_gst_amount = 0.01, diamond_taxable = 200, diamond_gst_amount = 0.01 WHERE id = ?')
+      .prepare(
+        'UPDATE invoices SET jewellery_taxable = 100, jewellery_gst_amount = 0.01, diamond_taxable = 200, diamond_gst_amount = 0.01 WHERE id = ?',
+      )
       .run(mixed.invoiceId);
     const q = `?start_date=${today}&end_date=${today}`;
     const report = await get<GstReport>(`/dashboard/gst-report${q}`);
-    expect(report.summary).toEqual({ total_taxable_value: 12303, total_cgst: 165.04, total_sgst: 165.01, total_gst: 330.05, total_invoice_value: 12633.05 });
+    expect(report.summary).toEqual({
+      total_taxable_value: 12303,
+      total_cgst: 165.04,
+      total_sgst: 165.01,
+      total_gst: 330.05,
+      total_invoice_value: 12633.05,
+    });
     expect(report.hsn_breakdown.map((l) => [l.hsn_code, l.taxable_value, l.cgst, l.sgst, l.total_gst])).toEqual([
       ['7113', 11103, 165.04, 165, 330.04],
       ['7102', 200, 0, 0.01, 0.01],
@@ -334,7 +466,13 @@ describe('the GST report', () => {
   });
 
   it('writes a workbook that opens whatever characters a name holds', async () => {
-    addBill({ branch: t.shop.mainBranchId, discount: 0, gst: 3, lines: [{ total: 100, making: 0, cost: null, metal: null, name: 'Ring' }], customer: 'Ravi\uFFFE \u0001Kumar\u001F <&>' });
+    addBill({
+      branch: t.shop.mainBranchId,
+      discount: 0,
+      gst: 3,
+      lines: [{ total: 100, making: 0, cost: null, metal: null, name: 'Ring' }],
+      customer: 'Ravi\uFFFE \u0001Kumar\u001F <&>',
+    });
     t.db.prepare('UPDATE shops SET shop_name = ? WHERE id = ?').run('Gold\uFFFF House', t.shop.shopId);
     const res = await t.call('GET', `/dashboard/gst-report/export?start_date=${today}&end_date=${today}`);
     expect(res.statusCode).toBe(200);

@@ -51,7 +51,9 @@ describe("the profit report's old gold is found by its day: a bill's recovery, a
     ...onBill.map((sql, i) => [`on the bill, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'invoices_exchange_recovery']),
     ...refined.map((sql, i) => [`refined, ${i === 0 ? 'whole shop' : 'one branch'}`, sql, 'refinery_batches_returned']),
   ])('%s', (_name, sql, index) => {
-    const all = planRows(sql).map((r) => r.detail).join('\n');
+    const all = planRows(sql)
+      .map((r) => r.detail)
+      .join('\n');
     expect(all).toMatch(new RegExp(index));
     expect(all).not.toMatch(/^SCAN /m);
   });
@@ -82,7 +84,9 @@ describe("the Tally file reads each repaid loan's payments from an index alone",
   it("the range's repayments in date order", () => {
     const [repaid] = preparedBy(db, tallyQueries).filter((sql) => /ORDER BY p\.payment_date, p\.created_at, p\.id/.test(sql));
     const rows = planRows(repaid).map((r) => r.detail);
-    expect(rows.filter((l) => /\bp\b/.test(l))).toEqual([expect.stringMatching(/^SEARCH p USING COVERING INDEX \w+ \(payment_date>\? AND payment_date<\?\)$/)]);
+    expect(rows.filter((l) => /\bp\b/.test(l))).toEqual([
+      expect.stringMatching(/^SEARCH p USING COVERING INDEX \w+ \(payment_date>\? AND payment_date<\?\)$/),
+    ]);
     // Walking the index gives the file's order: nothing is sorted before the first repayment comes.
     expect(rows.filter((l) => /TEMP B-TREE/.test(l))).toEqual([]);
   });

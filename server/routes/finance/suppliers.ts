@@ -18,10 +18,8 @@ export function registerSupplierRoutes(fastify: FastifyInstance, { db }: AppCont
   const q = supplierQueries(db);
   const owner = { roles: ['owner' as const] };
 
-  app.get(
-    '/suppliers/',
-    { config: owner, schema: { response: { 200: Type.Array(SupplierAnswer) } } },
-    async (req): Promise<Supplier[]> => q.list(caller(req).shopId),
+  app.get('/suppliers/', { config: owner, schema: { response: { 200: Type.Array(SupplierAnswer) } } }, async (req): Promise<Supplier[]> =>
+    q.list(caller(req).shopId),
   );
 
   app.post('/suppliers/', { config: owner, schema: { body: SupplierBody } }, async (req, reply): Promise<Supplier> => {

@@ -22,9 +22,7 @@ export function supplierQueries(db: Db) {
   const byId = db.prepare<[string, string], Supplier>(
     'SELECT id, full_name, mobile_number, address FROM suppliers WHERE id = ? AND shop_id = ?',
   );
-  const insert = db.prepare(
-    'INSERT INTO suppliers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO suppliers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const bills = db.prepare<[string, string], LedgerRow>(
     `SELECT b.id AS bill_id, b.bill_number, b.bill_date AS date, b.total_amount, b.amount_paid, b.amount_pending,
             (SELECT json_group_array(item_description) FROM

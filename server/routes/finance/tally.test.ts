@@ -62,11 +62,25 @@ beforeEach(async () => {
   const supplier = (await t.call('POST', '/suppliers/', { full_name: 'Mehta Bullion', mobile_number: '9830011111', address: '' })).json();
   const bill = await t.call('POST', '/purchases/', {
     supplier_id: supplier.id,
-    items: [{ item_description: 'Boxes', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 100, gst_amount: 18.01, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+    items: [
+      {
+        item_description: 'Boxes',
+        add_to_inventory: false,
+        is_expense: true,
+        expense_category: 'Packing',
+        amount: 100,
+        gst_amount: 18.01,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_charge: 0,
+      },
+    ],
   });
   expect(bill.statusCode, bill.body).toBe(201);
   await t.call('POST', `/purchases/${bill.json().id}/payment`, { amount: 60, payment_method: 'cash' });
-  const customer = (await t.call('POST', '/customers/', { full_name: 'Anu & Co <Bangles>', mobile_number: '9830022222', address: '' })).json();
+  const customer = (
+    await t.call('POST', '/customers/', { full_name: 'Anu & Co <Bangles>', mobile_number: '9830022222', address: '' })
+  ).json();
   const job = await t.call('POST', '/repairs/', {
     customer_id: customer.id,
     agreed_charge: 500,
@@ -75,7 +89,11 @@ beforeEach(async () => {
     items: [{ metal_id: null, item_description: 'Bangle', issue_description: 'Clasp', weight_grams: 12 }],
   });
   expect(job.statusCode, job.body).toBe(201);
-  for (const [amount, payment_method] of [[200, 'cash'], [100.25, 'online'], [40, 'cash']] as const) {
+  for (const [amount, payment_method] of [
+    [200, 'cash'],
+    [100.25, 'online'],
+    [40, 'cash'],
+  ] as const) {
     const paid = await t.call('POST', `/repairs/${job.json().id}/payment`, { amount, payment_method });
     expect(paid.statusCode, paid.body).toBe(201);
   }
@@ -142,10 +160,28 @@ describe('the Tally file', () => {
     expect(res.body).toContain('Repair payment for RP-0001 from Anu &amp; Co &lt;Bangles&gt; (9830022222)');
     const vouchers = readVouchers(res.body);
     expect(vouchers.map((v) => [v.type, v.attr, v.number?.slice(0, 5), v.entries])).toEqual([
-      ['Receipt', 'Receipt', 'RPAY-', [{ ledger: 'Cash', debit: true, amount: -200 }, { ledger: 'Repair Charges', debit: false, amount: 200 }]],
-      ['Receipt', 'Receipt', 'RPAY-', [{ ledger: 'Bank', debit: true, amount: -100.25 }, { ledger: 'Repair Charges', debit: false, amount: 100.25 }]],
+      [
+        'Receipt',
+        'Receipt',
+        'RPAY-',
+        [
+          { ledger: 'Cash', debit: true, amount: -200 },
+          { ledger: 'Repair Charges', debit: false, amount: 200 },
+        ],
+      ],
+      [
+        'Receipt',
+        'Receipt',
+        'RPAY-',
+        [
+          { ledger: 'Bank', debit: true, amount: -100.25 },
+          { ledger: 'Repair Charges', debit: false, amount: 100.25 },
+        ],
+      ],
     ]);
-    expect(res.body).toMatch(/<LEDGER NAME="Repair Charges" ACTION="Create">\s*<NAME>Repair Charges<\/NAME>\s*<PARENT>Direct Incomes<\/PARENT>/);
+    expect(res.body).toMatch(
+      /<LEDGER NAME="Repair Charges" ACTION="Create">\s*<NAME>Repair Charges<\/NAME>\s*<PARENT>Direct Incomes<\/PARENT>/,
+    );
 
     const without = await t.call('GET', `/tally-export/generate?${range}&categories=sales,payments_received,expenses,purchases,loans`);
     expect(without.body).not.toContain('Repair');
@@ -183,21 +219,42 @@ describe('the ledgers of a file', () => {
   });
 
   it("takes a booking's advance into Customer Advances and a cancellation out of it again: the refund from the till, the rest a charge", async () => {
-    t.db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
-      t.shop.shopId,
-      JSON.stringify({ booking_cancellation_fee_pct: 10 }),
-      nowIso(),
-    );
+    t.db
+      .prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)')
+      .run(t.shop.shopId, JSON.stringify({ booking_cancellation_fee_pct: 10 }), nowIso());
     const booking = (
-      await t.call('POST', '/bookings/', { customer_id: t.customer, booking_type: 'token', items: [], advance_amount: 1000, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null })
+      await t.call('POST', '/bookings/', {
+        customer_id: t.customer,
+        booking_type: 'token',
+        items: [],
+        advance_amount: 1000,
+        gst_pct: 0,
+        payment_method: 'cash',
+        expected_date: null,
+        notes: null,
+      })
     ).json();
     expect((await t.call('POST', `/bookings/${booking.id}/add-payment`, { amount: 500.5, payment_method: 'upi' })).statusCode).toBe(200);
     expect((await t.call('POST', `/bookings/${booking.id}/cancel`, { refund: true })).statusCode).toBe(200);
     const res = await t.call('GET', `/tally-export/generate?${range}&categories=sales`);
     const vouchers = readVouchers(res.body).filter((v) => v.type !== 'Sales');
     expect(vouchers.map((v) => [v.type, v.number?.slice(0, 5), v.entries])).toEqual([
-      ['Receipt', 'ADV-B', [{ ledger: 'Cash', debit: true, amount: -1000 }, { ledger: 'Customer Advances', debit: false, amount: 1000 }]],
-      ['Receipt', 'BPAY-', [{ ledger: 'Bank', debit: true, amount: -500.5 }, { ledger: 'Customer Advances', debit: false, amount: 500.5 }]],
+      [
+        'Receipt',
+        'ADV-B',
+        [
+          { ledger: 'Cash', debit: true, amount: -1000 },
+          { ledger: 'Customer Advances', debit: false, amount: 1000 },
+        ],
+      ],
+      [
+        'Receipt',
+        'BPAY-',
+        [
+          { ledger: 'Bank', debit: true, amount: -500.5 },
+          { ledger: 'Customer Advances', debit: false, amount: 500.5 },
+        ],
+      ],
       [
         'Payment',
         'BCAN-',
@@ -215,7 +272,19 @@ describe('the ledgers of a file', () => {
     const cashSupplier = (await t.call('POST', '/suppliers/', { full_name: 'Cash', mobile_number: '9830033333', address: '' })).json();
     const bill = await t.call('POST', '/purchases/', {
       supplier_id: cashSupplier.id,
-      items: [{ item_description: 'Tape', add_to_inventory: false, is_expense: true, expense_category: 'Packing', amount: 50, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 }],
+      items: [
+        {
+          item_description: 'Tape',
+          add_to_inventory: false,
+          is_expense: true,
+          expense_category: 'Packing',
+          amount: 50,
+          gst_amount: 0,
+          weight_grams: null,
+          rate_per_gram: null,
+          making_charge: 0,
+        },
+      ],
     });
     await t.call('POST', `/purchases/${bill.json().id}/payment`, { amount: 50, payment_method: 'cash' });
     await t.call('POST', '/expenses/', { category: 'sales', amount: 20, payment_method: 'online', notes: '' });
@@ -239,7 +308,8 @@ describe('the ledgers of a file', () => {
         { ledger: 'Cash (Supplier)', debit: true, amount: -50 },
         { ledger: 'Cash', debit: false, amount: 50 },
       ]);
-      if (categories.includes('expenses')) expect(ledgers, categories).toContainEqual({ name: 'sales (Expense)', parent: 'Indirect Expenses' });
+      if (categories.includes('expenses'))
+        expect(ledgers, categories).toContainEqual({ name: 'sales (Expense)', parent: 'Indirect Expenses' });
       if (categories.includes('sales')) {
         expect(ledgers).toContainEqual({ name: 'Sales', parent: 'Sales Accounts' });
         expect(ledgers).toContainEqual({ name: 'Bank', parent: 'Bank Accounts' });
@@ -252,7 +322,14 @@ describe('the ledgers of a file', () => {
 describe('the voucher writer', () => {
   it('refuses a voucher that does not balance, and drops characters XML cannot carry', () => {
     expect(() =>
-      tallyVoucherXml({ type: 'Sales', date: '2026-01-01', number: '1', party: null, narration: '', entries: [{ ledger: 'Sales', paise: 1 }] }),
+      tallyVoucherXml({
+        type: 'Sales',
+        date: '2026-01-01',
+        number: '1',
+        party: null,
+        narration: '',
+        entries: [{ ledger: 'Sales', paise: 1 }],
+      }),
     ).toThrow('does not balance');
     expect(xmlSafeText('A\u0001B\u0000 ')).toBe('AB');
     const book = new LedgerBook();

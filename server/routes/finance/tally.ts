@@ -24,7 +24,10 @@ function checkedRange(from: string, to: string): { from: string; to: string } {
 
 /** The categories of "a,b,c", each known, in the fixed order; a plain refusal otherwise. */
 export function parseCategories(text: string): TallyCategory[] {
-  const asked = text.split(',').map((c) => c.trim()).filter((c) => c !== '');
+  const asked = text
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
   if (asked.length === 0) refuse(400, 'Please choose at least one category to export.');
   const unknown = asked.filter((c) => !(tallyCategories as readonly string[]).includes(c));
   if (unknown.length > 0) refuse(400, `Unknown category: ${unknown[0].slice(0, 40)}.`);

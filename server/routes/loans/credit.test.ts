@@ -19,7 +19,15 @@ function putCustomer(db: Db, shop: TestShop, name: string, mobile: string, addre
   return id;
 }
 
-function putInvoice(db: Db, shop: TestShop, customerId: string, total: number, pending: number, item = 'Gold Ring', date = '2026-12-19'): string {
+function putInvoice(
+  db: Db,
+  shop: TestShop,
+  customerId: string,
+  total: number,
+  pending: number,
+  item = 'Gold Ring',
+  date = '2026-12-19',
+): string {
   seq += 1;
   const id = newId();
   const paid = total - pending;
@@ -27,7 +35,20 @@ function putInvoice(db: Db, shop: TestShop, customerId: string, total: number, p
     `INSERT INTO invoices (id, shop_id, branch_id, customer_id, invoice_seq, invoice_number, invoice_date, customer_name,
        subtotal, total_amount, amount_paid, amount_pending, payment_status, created_at)
      VALUES (?, ?, NULL, ?, ?, ?, ?, 'Ravi', ?, ?, ?, ?, ?, ?)`,
-  ).run(id, shop.shopId, customerId, seq, `INV-${seq}`, date, total, total, paid, pending, pending === 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid', nowIso());
+  ).run(
+    id,
+    shop.shopId,
+    customerId,
+    seq,
+    `INV-${seq}`,
+    date,
+    total,
+    total,
+    paid,
+    pending,
+    pending === 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid',
+    nowIso(),
+  );
   db.prepare(
     'INSERT INTO invoice_items (id, invoice_id, shop_id, position, description, weight_grams, line_total, created_at) VALUES (?, ?, ?, 1, ?, 5.2, ?, ?)',
   ).run(newId(), id, shop.shopId, item, total, nowIso());
@@ -52,17 +73,39 @@ describe('credit summary', () => {
     const { t, shop, ravi, sita, paidUp } = world();
     putInvoice(t.db, shop, ravi, 10000, 2500.5, 'Gold Chain');
     putInvoice(t.db, shop, paidUp, 5000, 0);
-    const added = await call(t, shop.ownerToken, 'POST', `/customers/${sita}/manual-dues`, { amount: 4000, description: 'Old khata', due_date: null });
+    const added = await call(t, shop.ownerToken, 'POST', `/customers/${sita}/manual-dues`, {
+      amount: 4000,
+      description: 'Old khata',
+      due_date: null,
+    });
     expect(added.statusCode).toBe(201);
     t.db
-      .prepare("INSERT INTO loans (id, shop_id, customer_id, customer_name, loan_amount, status, created_at) VALUES (?, ?, ?, 'Sita', 20000, 'active', ?)")
+      .prepare(
+        "INSERT INTO loans (id, shop_id, customer_id, customer_name, loan_amount, status, created_at) VALUES (?, ?, ?, 'Sita', 20000, 'active', ?)",
+      )
       .run(newId(), shop.shopId, sita, nowIso());
 
     const res = await call(t, shop.ownerToken, 'GET', '/customers/credit-summary/all');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual<CreditSummaryRow[]>([
-      { id: sita, full_name: 'Sita Devi', mobile_number: '9123456780', address: null, has_active_loan: true, last_item: null, total_pending_dues: 4000 },
-      { id: ravi, full_name: 'Ravi Kumar', mobile_number: '9876543210', address: 'Lake Town', has_active_loan: false, last_item: 'Gold Chain', total_pending_dues: 2500.5 },
+      {
+        id: sita,
+        full_name: 'Sita Devi',
+        mobile_number: '9123456780',
+        address: null,
+        has_active_loan: true,
+        last_item: null,
+        total_pending_dues: 4000,
+      },
+      {
+        id: ravi,
+        full_name: 'Ravi Kumar',
+        mobile_number: '9876543210',
+        address: 'Lake Town',
+        has_active_loan: false,
+        last_item: 'Gold Chain',
+        total_pending_dues: 2500.5,
+      },
     ]);
   });
 
@@ -130,14 +173,27 @@ describe('manual dues', () => {
   it('takes payments up to what is pending, then refuses more, and a removed due is gone', async () => {
     const { t, shop, ravi } = world();
     const due: ManualDue = (
-      await call(t, shop.ownerToken, 'POST', `/customers/${ravi}/manual-dues`, { amount: 1000.1, description: ' Kaccha bill ', due_date: '2027-03-01' })
+      await call(t, shop.ownerToken, 'POST', `/customers/${ravi}/manual-dues`, {
+        amount: 1000.1,
+        description: ' Kaccha bill ',
+        due_date: '2027-03-01',
+      })
     ).json();
-    expect(due).toMatchObject({ original_amount: 1000.1, amount_paid: 0, amount_pending: 1000.1, description: 'Kaccha bill', expected_pay_by_date: '2027-03-01' });
+    expect(due).toMatchObject({
+      original_amount: 1000.1,
+      amount_paid: 0,
+      amount_pending: 1000.1,
+      description: 'Kaccha bill',
+      expected_pay_by_date: '2027-03-01',
+    });
 
     const over = await call(t, shop.ownerToken, 'POST', `/customers/manual-dues/${due.id}/payment`, { amount: 1000.2 });
     expect(over.statusCode).toBe(400);
     expect(over.json().detail).toBe('This payment of ₹1000.2 is more than the ₹1000.1 still due.');
-    const bad = await call(t, shop.ownerToken, 'POST', `/customers/manual-dues/${due.id}/payment`, { amount: 10, payment_method: 'cheque' });
+    const bad = await call(t, shop.ownerToken, 'POST', `/customers/manual-dues/${due.id}/payment`, {
+      amount: 10,
+      payment_method: 'cheque',
+    });
     expect(bad.statusCode).toBe(400);
 
     const part = await call(t, shop.ownerToken, 'POST', `/customers/manual-dues/${due.id}/payment`, { amount: 400, payment_method: 'upi' });
@@ -165,7 +221,9 @@ describe('credit detail and the statement', () => {
     await call(t, shop.ownerToken, 'POST', `/invoices/${inv}/payment`, { amount: 2500, payment_method: 'card' });
     const due = (await call(t, shop.ownerToken, 'POST', `/customers/${ravi}/manual-dues`, { amount: 800, description: 'Udhar' })).json();
     t.db
-      .prepare("INSERT INTO loans (id, shop_id, customer_id, customer_name, loan_amount, status, created_at) VALUES (?, ?, ?, 'Ravi', 15000, 'active', ?)")
+      .prepare(
+        "INSERT INTO loans (id, shop_id, customer_id, customer_name, loan_amount, status, created_at) VALUES (?, ?, ?, 'Ravi', 15000, 'active', ?)",
+      )
       .run(newId(), shop.shopId, ravi, '2026-09-01T10:00:00.000Z');
 
     const detail: CreditDetail = (await call(t, shop.ownerToken, 'GET', `/customers/${ravi}/credit-detail`)).json();
@@ -173,9 +231,17 @@ describe('credit detail and the statement', () => {
     expect(detail).toMatchObject({ has_active_loan: true, loan_due: 15000, mobile_number: '9876543210' });
     expect(detail.last_visit).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(detail.invoices).toHaveLength(1);
-    expect(detail.invoices[0]).toMatchObject({ id: inv, items: ['Gold Chain'], total_amount: 10000, amount_paid: 2500, amount_pending: 7500 });
+    expect(detail.invoices[0]).toMatchObject({
+      id: inv,
+      items: ['Gold Chain'],
+      total_amount: 10000,
+      amount_paid: 2500,
+      amount_pending: 7500,
+    });
     expect(detail.invoices[0].payments).toEqual([{ amount: 2500, date: detail.last_visit }]);
-    expect(detail.manual_dues).toEqual([expect.objectContaining({ id: due.id, description: 'Udhar', original_amount: 800, amount_pending: 800, payments: [] })]);
+    expect(detail.manual_dues).toEqual([
+      expect.objectContaining({ id: due.id, description: 'Udhar', original_amount: 800, amount_pending: 800, payments: [] }),
+    ]);
 
     const ledger = (await call(t, shop.ownerToken, 'GET', `/customers/${ravi}/ledger`)).json();
     expect(ledger.total_purchased).toBe(13800);
@@ -189,10 +255,17 @@ describe('credit detail and the statement', () => {
     const inv = putInvoice(t.db, shop, ravi, 1000, 1000);
     const due = (await call(t, shop.ownerToken, 'POST', `/customers/${ravi}/manual-dues`, { amount: 50 })).json();
     const dates = async () =>
-      (await call(t, shop.ownerToken, 'GET', `/customers/${ravi}/ledger`)).json().entries.map((e: { expected_pay_by_date: string | null }) => e.expected_pay_by_date);
+      (await call(t, shop.ownerToken, 'GET', `/customers/${ravi}/ledger`))
+        .json()
+        .entries.map((e: { expected_pay_by_date: string | null }) => e.expected_pay_by_date);
 
-    expect((await call(t, shop.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: '2027-01-15' })).statusCode).toBe(200);
-    expect((await call(t, shop.ownerToken, 'PUT', `/customers/manual-dues/${due.id}/expected-pay-date`, { expected_pay_by_date: '2027-02-01' })).statusCode).toBe(200);
+    expect(
+      (await call(t, shop.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: '2027-01-15' })).statusCode,
+    ).toBe(200);
+    expect(
+      (await call(t, shop.ownerToken, 'PUT', `/customers/manual-dues/${due.id}/expected-pay-date`, { expected_pay_by_date: '2027-02-01' }))
+        .statusCode,
+    ).toBe(200);
     expect((await dates()).sort()).toEqual(['2027-01-15', '2027-02-01']);
     await call(t, shop.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: null });
     await call(t, shop.ownerToken, 'PUT', `/customers/manual-dues/${due.id}/expected-pay-date`, { expected_pay_by_date: null });
@@ -201,7 +274,9 @@ describe('credit detail and the statement', () => {
     const bad = await call(t, shop.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: '15-01-2027' });
     expect(bad.statusCode).toBe(400);
     const other = makeShop(t.db, 'Other');
-    expect((await call(t, other.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: null })).statusCode).toBe(404);
+    expect((await call(t, other.ownerToken, 'PUT', `/invoices/${inv}/expected-pay-date`, { expected_pay_by_date: null })).statusCode).toBe(
+      404,
+    );
   });
 
   it('answers recent items newest first, once each', async () => {
@@ -232,7 +307,10 @@ describe('reminders', () => {
     log.mockRestore();
     expect(res.statusCode).toBe(200);
     expect(res.json().status).toBe('simulated');
-    const queued = t.db.prepare("SELECT mobile_number, body FROM message_outbox WHERE purpose = 'credit_reminder'").all() as { mobile_number: string; body: string }[];
+    const queued = t.db.prepare("SELECT mobile_number, body FROM message_outbox WHERE purpose = 'credit_reminder'").all() as {
+      mobile_number: string;
+      body: string;
+    }[];
     expect(queued).toHaveLength(1);
     expect(queued[0].mobile_number).toBe('9876543210');
     expect(queued[0].body).toContain('₹400');

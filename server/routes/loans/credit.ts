@@ -3,19 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { caller, notFound, refuse, sendKeptList } from '../../http';
 import { IdParams, SearchQuery, Type } from '../../schema';
-import { CreditDetailAnswer, CreditPaymentBody, CreditSummaryAnswer, ManualDueBody, PayByBody, RecentItemsAnswer } from '../../../src/types/loansSchemas';
+import {
+  CreditDetailAnswer,
+  CreditPaymentBody,
+  CreditSummaryAnswer,
+  ManualDueBody,
+  PayByBody,
+  RecentItemsAnswer,
+} from '../../../src/types/loansSchemas';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { ledgerQueries } from '../../domain/ledger';
 import { loanDueOf } from '../../domain/loanDues';
 import { nowIso } from '../../ids';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
-import type {
-  CreditDetail,
-  DueInvoice,
-  ManualDue,
-  RecentItems,
-  ReminderResult,
-} from '../../../src/types/credit';
+import type { CreditDetail, DueInvoice, ManualDue, RecentItems, ReminderResult } from '../../../src/types/credit';
 import { creditQueries, toManualDue } from './creditQueries';
 
 const ownerOnly = { roles: ['owner' as const] };

@@ -106,9 +106,7 @@ export function creditQueries(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const updateDueMoney = db.prepare('UPDATE manual_dues SET amount_paid = ?, amount_pending = ? WHERE id = ? AND shop_id = ?');
-  const removeDue = db.prepare(
-    'UPDATE manual_dues SET removed_at = ?, removed_by = ? WHERE id = ? AND shop_id = ? AND removed_at IS NULL',
-  );
+  const removeDue = db.prepare('UPDATE manual_dues SET removed_at = ?, removed_by = ? WHERE id = ? AND shop_id = ? AND removed_at IS NULL');
   const setDuePayBy = db.prepare('UPDATE manual_dues SET expected_pay_by_date = ? WHERE id = ? AND shop_id = ?');
   const invoiceById = db.prepare<[string, string], { id: string; customer_id: string; branch_id: string | null }>(
     'SELECT id, customer_id, branch_id FROM invoices WHERE id = ? AND shop_id = ?',
@@ -137,9 +135,7 @@ export function creditQueries(db: Db) {
        UNION ALL SELECT MAX(substr(created_at, 1, 10)) FROM loans WHERE shop_id = @shop AND customer_id = @customer
      )`,
   );
-  const queueMessage = db.prepare(
-    'INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const queueMessage = db.prepare('INSERT INTO message_outbox (id, mobile_number, purpose, body, created_at) VALUES (?, ?, ?, ?, ?)');
 
   // Kept while no bill, customer, loan or manual due of the shop changes.
   const kept = listCache(db, ['invoices', 'customers', 'loans', 'manual_dues']);
@@ -154,10 +150,30 @@ export function creditQueries(db: Db) {
     due: (shopId: string, id: string): ManualDueRow | undefined => dueById.get(id, shopId),
     addDue(
       shopId: string,
-      input: { customerId: string; branchId: string | null; date: string; description: string | null; amount: number; payBy: string | null; userId: string },
+      input: {
+        customerId: string;
+        branchId: string | null;
+        date: string;
+        description: string | null;
+        amount: number;
+        payBy: string | null;
+        userId: string;
+      },
     ): string {
       const id = newId();
-      insertDue.run(id, shopId, input.customerId, input.branchId, input.date, input.description, input.amount, input.amount, input.payBy, input.userId, nowIso());
+      insertDue.run(
+        id,
+        shopId,
+        input.customerId,
+        input.branchId,
+        input.date,
+        input.description,
+        input.amount,
+        input.amount,
+        input.payBy,
+        input.userId,
+        nowIso(),
+      );
       return id;
     },
     /** Records a payment and the due's new figures; the caller has checked the amount against what is pending. */

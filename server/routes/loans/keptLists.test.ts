@@ -20,7 +20,9 @@ describe('kept list answers follow every change of what they show', () => {
     expect((await summary()).map((r) => [r.full_name, r.total_pending_dues, r.has_active_loan])).toEqual([['Sita Devi', 500, true]]);
 
     const dueId = t.db.prepare('SELECT id FROM manual_dues WHERE customer_id = ?').pluck().get(t.customerId) as string;
-    expect((await t.call('POST', `/customers/manual-dues/${dueId}/payment`, { amount: 200, payment_method: 'cash' })).status).toBeLessThan(300);
+    expect((await t.call('POST', `/customers/manual-dues/${dueId}/payment`, { amount: 200, payment_method: 'cash' })).status).toBeLessThan(
+      300,
+    );
     expect((await summary())[0].total_pending_dues).toBe(300);
 
     t.db.prepare('UPDATE customers SET full_name = ? WHERE id = ?').run('Sita Rani Devi', t.customerId);

@@ -114,7 +114,9 @@ describe('top-ups', () => {
     const f = await loanFixture();
     const id = await f.give();
     f.db.prepare('DELETE FROM daily_rates').run();
-    f.db.prepare('UPDATE shop_profiles SET profile_json = ? WHERE shop_id = ?').run(JSON.stringify({ loan_ltv_cap_pct: 50 }), f.shop.shopId);
+    f.db
+      .prepare('UPDATE shop_profiles SET profile_json = ? WHERE shop_id = ?')
+      .run(JSON.stringify({ loan_ltv_cap_pct: 50 }), f.shop.shopId);
     const quote = (await f.call('GET', `/loans/${id}/topup-quote`)).body;
     expect(quote).toMatchObject({ rate_available: false, current_collateral_value: 60000, ltv_cap_pct: 50, max_topup_amount: 0 });
     const res = await f.call('POST', `/loans/${id}/topup`, { amount: 1, disbursement_method: 'cash', notes: null });
@@ -177,8 +179,24 @@ describe('quotes of a pledge with pieces that have no day’s rate', () => {
     const stones = await f.call('POST', '/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
     const id = await f.give({
       items: [
-        { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: null, item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 },
-        { metal_id: stones.body.id, purity_id: null, purity_note: null, hallmark_number: null, item_description: 'Diamond Stud', weight_grams: 1, market_value: 20000 },
+        {
+          metal_id: f.goldId,
+          purity_id: f.purityId,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: 'Gold Chain',
+          weight_grams: 10,
+          market_value: 60000,
+        },
+        {
+          metal_id: stones.body.id,
+          purity_id: null,
+          purity_note: null,
+          hallmark_number: null,
+          item_description: 'Diamond Stud',
+          weight_grams: 1,
+          market_value: 20000,
+        },
       ],
     });
     return { f, id };
@@ -243,6 +261,10 @@ describe('the settlement’s bounds', () => {
     expect(payments).toEqual([
       expect.objectContaining({ interest_paid: 1000, principal_paid: 39025, price_adjustment: 0, waived_amount: 975 }),
     ]);
-    expect((await f.call('GET', `/loans/${id}/detail`)).body).toMatchObject({ status: 'settled', outstanding_principal: 0, pending_interest: 0 });
+    expect((await f.call('GET', `/loans/${id}/detail`)).body).toMatchObject({
+      status: 'settled',
+      outstanding_principal: 0,
+      pending_interest: 0,
+    });
   });
 });

@@ -22,13 +22,7 @@ import {
   TopupQuoteAnswer,
 } from '../../../src/types/loansSchemas';
 import { roundToPaise } from '../../../src/core/money';
-import type {
-  InterestLedgerRow,
-  LoanPayment,
-  LoanPaymentAnswer,
-  SettlementQuote,
-  TopupQuote,
-} from '../../../src/types/loans';
+import type { InterestLedgerRow, LoanPayment, LoanPaymentAnswer, SettlementQuote, TopupQuote } from '../../../src/types/loans';
 import type { LoanQueries, LoanRow } from './loansQueries';
 import { ledgerRows, owedNow, paymentList, settlementQuote, standingOf, topupQuote } from './loanBook';
 
@@ -189,7 +183,10 @@ export function registerLoanActionRoutes(fastify: FastifyInstance, _ctx: AppCont
       }
       const waived = amount < owed ? roundToPaise(owed - amount) : 0;
       if (waived > 0 && auth.role !== 'owner' && auth.role !== 'manager') {
-        refuse(403, `Settling for less than the ${rupees(owed)} owed writes off ${rupees(waived)}; only the owner or a manager can do that.`);
+        refuse(
+          403,
+          `Settling for less than the ${rupees(owed)} owed writes off ${rupees(waived)}; only the owner or a manager can do that.`,
+        );
       }
       const notes = textOrNull(req.body.notes);
       const id = q.insertPayment(loan.id, 'settlement', today, amount, req.body.payment_method, notes, auth.userId, waived);

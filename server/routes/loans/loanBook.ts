@@ -6,13 +6,7 @@ import type { Db } from '../../db/connection';
 import { rateOfDay, shopProfile } from '../../domain/catalog';
 import { loanBook, type LoanBook } from '../../domain/interest';
 import { roundToPaise } from '../../../src/core/money';
-import type {
-  InterestLedgerRow,
-  LoanDetail,
-  LoanPayment,
-  SettlementQuote,
-  TopupQuote,
-} from '../../../src/types/loans';
+import type { InterestLedgerRow, LoanDetail, LoanPayment, SettlementQuote, TopupQuote } from '../../../src/types/loans';
 import type { LoanQueries, LoanRow, StoredPayment } from './loansQueries';
 
 export type LoanStanding = { book: LoanBook; payments: StoredPayment[]; lastDate: string | null };

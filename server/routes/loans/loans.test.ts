@@ -81,8 +81,24 @@ describe('giving a loan', () => {
       id_proof_number: 'ABCDE1234F',
       loan_amount: 40000.005,
       items: [
-        { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: 'HM1', item_description: 'Gold Chain', weight_grams: 10, market_value: 60000 },
-        { metal_id: f.goldId, purity_id: null, purity_note: '20K', hallmark_number: null, item_description: '', weight_grams: 4.5, market_value: 20000 },
+        {
+          metal_id: f.goldId,
+          purity_id: f.purityId,
+          purity_note: null,
+          hallmark_number: 'HM1',
+          item_description: 'Gold Chain',
+          weight_grams: 10,
+          market_value: 60000,
+        },
+        {
+          metal_id: f.goldId,
+          purity_id: null,
+          purity_note: '20K',
+          hallmark_number: null,
+          item_description: '',
+          weight_grams: 4.5,
+          market_value: 20000,
+        },
       ],
     });
     const detail = (await f.call('GET', `/loans/${id}/detail`)).body as LoanDetail;
@@ -221,7 +237,15 @@ async function baseBody(f: Awaited<ReturnType<typeof loanFixture>>) {
     id_proof_type: null,
     id_proof_number: null,
     items: [
-      { metal_id: f.goldId, purity_id: f.purityId, purity_note: null, hallmark_number: null, item_description: 'Ring', weight_grams: 2, market_value: 5000 },
+      {
+        metal_id: f.goldId,
+        purity_id: f.purityId,
+        purity_note: null,
+        hallmark_number: null,
+        item_description: 'Ring',
+        weight_grams: 2,
+        market_value: 5000,
+      },
     ],
   };
 }
@@ -239,7 +263,9 @@ describe('the demo shop', () => {
     expect(loans.filter((l) => l.is_overdue)).toHaveLength(1);
     expect(loans.map((l) => l.status).sort()).toEqual(['active', 'active', 'active', 'settled']);
     const details = await Promise.all(
-      loans.map(async (l) => (await app.inject({ method: 'GET', url: `/loans/${l.id}/detail`, headers: bearer(token) })).json() as LoanDetail),
+      loans.map(
+        async (l) => (await app.inject({ method: 'GET', url: `/loans/${l.id}/detail`, headers: bearer(token) })).json() as LoanDetail,
+      ),
     );
     expect(details.filter((d) => d.total_topup_amount > 0)).toHaveLength(1);
     const overdue = details.find((d) => d.is_overdue);

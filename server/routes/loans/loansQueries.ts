@@ -4,15 +4,7 @@ import { likePattern } from '../../db/connection';
 import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import type { LoanEvent } from '../../domain/interest';
-import type {
-  IdProofType,
-  Loan,
-  LoanMoneyMethod,
-  LoanStatus,
-  LoanTopup,
-  PledgedItem,
-  PledgedItemCreate,
-} from '../../../src/types/loans';
+import type { IdProofType, Loan, LoanMoneyMethod, LoanStatus, LoanTopup, PledgedItem, PledgedItemCreate } from '../../../src/types/loans';
 
 /** A search answers at most this many loans. */
 export const LOAN_SEARCH_LIMIT = 100;
@@ -160,9 +152,7 @@ export function loanQueries(db: Db) {
     `SELECT 1 + MAX(COALESCE((SELECT MAX(seq) FROM loan_topups WHERE loan_id = ?), 0),
                     COALESCE((SELECT MAX(seq) FROM loan_payments WHERE loan_id = ?), 0)) AS seq`,
   );
-  const endLoan = db.prepare(
-    "UPDATE loans SET status = ?, closed_date = ? WHERE id = ? AND shop_id = ? AND status = 'active'",
-  );
+  const endLoan = db.prepare("UPDATE loans SET status = ?, closed_date = ? WHERE id = ? AND shop_id = ? AND status = 'active'");
   const setNotice = db.prepare(
     "UPDATE loans SET auction_notice_date = ?, auction_notice_notes = ? WHERE id = ? AND shop_id = ? AND status = 'active'",
   );
@@ -175,7 +165,8 @@ export function loanQueries(db: Db) {
 
   return {
     /** Newest first; kept while no loan or customer of the shop changes, for the day (the overdue flags). */
-    list: (shopId: string, today: string): KeptList => keptList.get(shopId, null, () => listJson.get({ shop: shopId, today })?.list ?? '[]', today),
+    list: (shopId: string, today: string): KeptList =>
+      keptList.get(shopId, null, () => listJson.get({ shop: shopId, today })?.list ?? '[]', today),
     search: (shopId: string, text: string, today: string): string =>
       searchJson.get({ shop: shopId, today, pattern: likePattern(text) })?.list ?? '[]',
     listForm: (shopId: string, id: string, today: string): Loan | undefined => {

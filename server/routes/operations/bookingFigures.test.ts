@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, addRate, addStockPiece, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
+import {
+  addCustomer,
+  addMetal,
+  addPurity,
+  addRate,
+  addStockPiece,
+  bearer,
+  bookingItemBody,
+  invoiceBody,
+  makeShop,
+  makeTestApp,
+  type TestShop,
+} from '../../testing';
 import { addDays } from '../../../src/core/dates';
 import { localDate } from '../../domain/dates';
 import type { Booking } from '../../../src/types/operations';
@@ -21,7 +33,17 @@ function post(body: Record<string, unknown>, token = shop.ownerToken) {
     method: 'POST',
     url: '/bookings/',
     headers: bearer(token),
-    payload: { customer_id: customer, booking_type: 'item', items: [], advance_amount: 0, gst_pct: 3, payment_method: 'cash', expected_date: null, notes: null, ...body },
+    payload: {
+      customer_id: customer,
+      booking_type: 'item',
+      items: [],
+      advance_amount: 0,
+      gst_pct: 3,
+      payment_method: 'cash',
+      expected_date: null,
+      notes: null,
+      ...body,
+    },
   });
 }
 
@@ -32,11 +54,31 @@ async function book(body: Record<string, unknown>, token = shop.ownerToken): Pro
 }
 
 function act(id: string, action: string, payload: unknown, token = shop.ownerToken) {
-  return app.inject({ method: 'POST', url: `/bookings/${id}/${action}`, headers: bearer(token), payload: payload as Record<string, unknown> });
+  return app.inject({
+    method: 'POST',
+    url: `/bookings/${id}/${action}`,
+    headers: bearer(token),
+    payload: payload as Record<string, unknown>,
+  });
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }], over);
+  return invoiceBody(
+    customer,
+    [
+      {
+        inventory_item_id: null,
+        metal_id: gold,
+        purity_id: g22,
+        description: 'Chain',
+        weight_grams: 1,
+        rate_per_gram: 900,
+        making_charge: 0,
+        wastage_pct: 0,
+      },
+    ],
+    over,
+  );
 }
 
 async function postBill(body: InvoiceCreate, token = shop.ownerToken): Promise<InvoiceListEntry> {
@@ -47,7 +89,9 @@ async function postBill(body: InvoiceCreate, token = shop.ownerToken): Promise<I
 
 /** Every row of the tables a refused booking write might touch. */
 function books(): string {
-  return JSON.stringify(['bookings', 'booking_items', 'booking_payments', 'inventory_items', 'invoices'].map((t) => db.prepare(`SELECT * FROM ${t}`).all()));
+  return JSON.stringify(
+    ['bookings', 'booking_items', 'booking_payments', 'inventory_items', 'invoices'].map((t) => db.prepare(`SELECT * FROM ${t}`).all()),
+  );
 }
 
 beforeEach(() => {
@@ -64,13 +108,23 @@ describe('editing a booking’s items plans its price fix again', () => {
   const today = () => localDate();
 
   it.each([
-    ['a higher total than the advance covers, no expected date', { expected: null, advance: 1000, value: 50000 }, { fixed: true, expiry: 30 }],
+    [
+      'a higher total than the advance covers, no expected date',
+      { expected: null, advance: 1000, value: 50000 },
+      { fixed: true, expiry: 30 },
+    ],
     ['a higher total, an expected date within half the window', { expected: 10, advance: 1000, value: 50000 }, { fixed: true, expiry: 10 }],
     ['a lower total that the advance still covers', { expected: null, advance: 1000, value: 800 }, { fixed: true, expiry: null }],
     ['items that no longer carry a value', { expected: null, advance: 1000, value: null }, { fixed: false, expiry: null }],
   ])('a fully paid booking edited to %s', async (_w, given, expected) => {
     const expectedDate = given.expected === null ? null : addDays(today(), given.expected);
-    const paid = await book({ items: [item({ estimated_value: 1000 })], gst_pct: 0, advance_amount: given.advance, price_fixed: true, expected_date: expectedDate });
+    const paid = await book({
+      items: [item({ estimated_value: 1000 })],
+      gst_pct: 0,
+      advance_amount: given.advance,
+      price_fixed: true,
+      expected_date: expectedDate,
+    });
     expect(paid).toMatchObject({ price_fixed: true, lock_expiry_date: null });
     const res = await act(paid.id, 'edit-items', { items: [item({ estimated_value: given.value })] });
     expect(res.statusCode, res.body).toBe(200);
@@ -82,7 +136,13 @@ describe('editing a booking’s items plans its price fix again', () => {
   });
 
   it('a booking whose fix was time-limited and is edited to a value the advance covers has no time limit', async () => {
-    const part = await book({ items: [item({ estimated_value: 10000 })], gst_pct: 0, advance_amount: 2000, price_fixed: true, lock_expiry_date: addDays(today(), 30) });
+    const part = await book({
+      items: [item({ estimated_value: 10000 })],
+      gst_pct: 0,
+      advance_amount: 2000,
+      price_fixed: true,
+      lock_expiry_date: addDays(today(), 30),
+    });
     expect(part.lock_expiry_date).toBe(addDays(today(), 30));
     const res = await act(part.id, 'edit-items', { items: [item({ estimated_value: 2000 })] });
     expect(res.json()).toMatchObject({ price_fixed: true, lock_expiry_date: null });
@@ -95,7 +155,11 @@ describe('a stock piece that no day’s rate prices', () => {
     ['its purchase price when it has no selling price', { selling_price: null, purchase_price: 80000 }, 80000, 82400],
   ])('is booked at %s, with GST on it', async (_w, prices, value, total) => {
     const diamond = addStockPiece(db, shop, { metal_id: gold, purity_id: g22, item_name: 'Diamond Ring', ...prices });
-    const b = await book({ items: [item({ item_description: 'Diamond Ring', inventory_item_id: diamond, reserve: true })], price_fixed: true, lock_expiry_date: addDays(localDate(), 30) });
+    const b = await book({
+      items: [item({ item_description: 'Diamond Ring', inventory_item_id: diamond, reserve: true })],
+      price_fixed: true,
+      lock_expiry_date: addDays(localDate(), 30),
+    });
     expect(b).toMatchObject({ estimated_value: value, total_with_gst: total, price_fixed: true });
     expect(b.items[0]).toMatchObject({ estimated_value: value, reserved: true });
   });
@@ -118,7 +182,9 @@ describe('a booking taken without a branch belongs to the whole shop', () => {
     const mainOnly = await book({ booking_type: 'token', gst_pct: 0, advance_amount: 900, branch_id: shop.mainBranchId });
 
     for (const login of [manager, staff]) {
-      const listed = (await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(login.token) })).json() as Booking[];
+      const listed = (
+        await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(login.token) })
+      ).json() as Booking[];
       expect(listed.map((b) => b.id).sort()).toEqual([shopWide.id, another.id].sort());
       expect((await app.inject({ method: 'GET', url: `/bookings/${shopWide.id}`, headers: bearer(login.token) })).statusCode).toBe(200);
       expect((await app.inject({ method: 'GET', url: `/bookings/${mainOnly.id}`, headers: bearer(login.token) })).statusCode).toBe(404);
@@ -128,7 +194,9 @@ describe('a booking taken without a branch belongs to the whole shop', () => {
     expect(paid.json().advance_amount).toBe(600);
     const invoice = await postBill(bill({ linked_booking_id: shopWide.id }), staff.token);
     expect(invoice.amount_pending).toBe(300);
-    expect((await app.inject({ method: 'GET', url: `/bookings/${shopWide.id}`, headers: bearer(staff.token) })).json()).toMatchObject({ status: 'purchased' });
+    expect((await app.inject({ method: 'GET', url: `/bookings/${shopWide.id}`, headers: bearer(staff.token) })).json()).toMatchObject({
+      status: 'purchased',
+    });
     const cancelled = await act(another.id, 'cancel', { refund: true }, manager.token);
     expect(cancelled.statusCode, cancelled.body).toBe(200);
     expect(cancelled.json().status).toBe('cancelled');
@@ -163,7 +231,10 @@ describe('booking figures past what a booking can hold', () => {
   const huge = 99_999_999_999;
 
   it.each([
-    ['100 items at the largest value with 100 % GST', () => post({ gst_pct: 100, items: Array.from({ length: 100 }, () => item({ estimated_value: huge })) })],
+    [
+      '100 items at the largest value with 100 % GST',
+      () => post({ gst_pct: 100, items: Array.from({ length: 100 }, () => item({ estimated_value: huge })) }),
+    ],
     ['two items at the largest value', () => post({ gst_pct: 0, items: [item({ estimated_value: huge }), item({ estimated_value: 1 })] })],
     ['one item at the largest value with 3 % GST', () => post({ gst_pct: 3, items: [item({ estimated_value: huge })] })],
   ])('a new booking of %s is refused', async (_w, send) => {

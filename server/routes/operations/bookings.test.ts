@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, bearer, bookingItemBody, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
+import {
+  addCustomer,
+  addMetal,
+  addPurity,
+  bearer,
+  bookingItemBody,
+  invoiceBody,
+  makeShop,
+  makeTestApp,
+  type TestShop,
+} from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import type { Booking, BookingCreate } from '../../../src/types/operations';
@@ -37,7 +47,17 @@ function post(body: Partial<BookingCreate> | Record<string, unknown>, token = sh
     method: 'POST',
     url: '/bookings/',
     headers: bearer(token),
-    payload: { customer_id: customer, booking_type: 'token', items: [], advance_amount: 300, gst_pct: 0, payment_method: 'upi', expected_date: null, notes: null, ...body },
+    payload: {
+      customer_id: customer,
+      booking_type: 'token',
+      items: [],
+      advance_amount: 300,
+      gst_pct: 0,
+      payment_method: 'upi',
+      expected_date: null,
+      notes: null,
+      ...body,
+    },
   });
 }
 
@@ -48,17 +68,42 @@ async function book(body: Partial<BookingCreate> | Record<string, unknown> = {},
 }
 
 function act(id: string, action: string, payload: unknown, token = shop.ownerToken) {
-  return app.inject({ method: 'POST', url: `/bookings/${id}/${action}`, headers: bearer(token), payload: payload as Record<string, unknown> });
+  return app.inject({
+    method: 'POST',
+    url: `/bookings/${id}/${action}`,
+    headers: bearer(token),
+    payload: payload as Record<string, unknown>,
+  });
 }
 
 function setRate(rate: number) {
-  db.prepare("INSERT INTO daily_rates (id, shop_id, metal_id, rate_date, rate_per_gram, created_at) VALUES (?, ?, ?, ?, ?, ?)").run(
-    newId(), shop.shopId, gold, localDate(), rate, nowIso(),
+  db.prepare('INSERT INTO daily_rates (id, shop_id, metal_id, rate_date, rate_per_gram, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    newId(),
+    shop.shopId,
+    gold,
+    localDate(),
+    rate,
+    nowIso(),
   );
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Chain', weight_grams: 1, rate_per_gram: 900, making_charge: 0, wastage_pct: 0 }], over);
+  return invoiceBody(
+    customer,
+    [
+      {
+        inventory_item_id: null,
+        metal_id: gold,
+        purity_id: g22,
+        description: 'Chain',
+        weight_grams: 1,
+        rate_per_gram: 900,
+        making_charge: 0,
+        wastage_pct: 0,
+      },
+    ],
+    over,
+  );
 }
 
 function postBill(body: InvoiceCreate) {
@@ -100,7 +145,13 @@ describe('reading bookings', () => {
   it('lists the open bookings of one customer, with the lock named and its run-out worked out from today', async () => {
     setRate(7000);
     const other = addCustomer(db, shop, { full_name: 'Ravi', mobile_number: '9876500002' });
-    const locked = await book({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 10, lock_expiry_date: '2099-01-31' });
+    const locked = await book({
+      rate_locked: true,
+      metal_id: gold,
+      purity_id: g22,
+      estimated_weight_grams: 10,
+      lock_expiry_date: '2099-01-31',
+    });
     db.prepare("UPDATE bookings SET lock_expiry_date = '2020-01-31' WHERE id = ?").run(locked.id);
     await book({ customer_id: other });
     const list = await booked();
@@ -132,7 +183,13 @@ describe('reading bookings', () => {
     ['ends today', localDate(), false],
     ['ended long ago', '2000-01-01', true],
   ])('a fixed price with %s has run out: %s', async (_what, expiry, expected) => {
-    const b = await book({ booking_type: 'item', items: [item({ estimated_value: 1000 })], price_fixed: true, lock_expiry_date: '2099-01-01', advance_amount: 10 });
+    const b = await book({
+      booking_type: 'item',
+      items: [item({ estimated_value: 1000 })],
+      price_fixed: true,
+      lock_expiry_date: '2099-01-01',
+      advance_amount: 10,
+    });
     db.prepare('UPDATE bookings SET lock_expiry_date = ? WHERE id = ?').run(expiry, b.id);
     const [listed] = await booked();
     expect(listed.price_fixed_expired).toBe(expected);
@@ -153,7 +210,12 @@ describe('reading bookings', () => {
   it('the open list carries the fee that applies; the letterhead and terms come once, from their own route', async () => {
     db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
       shop.shopId,
-      JSON.stringify({ shop_name: 'Soni & Sons', booking_terms_text: 'Advance non-transferable', booking_cancellation_fee_pct: 5, logo_url: '' }),
+      JSON.stringify({
+        shop_name: 'Soni & Sons',
+        booking_terms_text: 'Advance non-transferable',
+        booking_cancellation_fee_pct: 5,
+        logo_url: '',
+      }),
       nowIso(),
     );
     const made = await book();
@@ -170,7 +232,8 @@ describe('reading bookings', () => {
   });
 
   it('the kept list follows a change of the fee, a booking, its items and a customer', async () => {
-    const list = async () => (await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(shop.ownerToken) })).json();
+    const list = async () =>
+      (await app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(shop.ownerToken) })).json();
     const made = await book({ booking_type: 'item', items: [item({ item_description: 'Chain' })] });
     expect((await list()).map((b: { id: string }) => b.id)).toEqual([made.id]);
     db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
@@ -192,7 +255,20 @@ describe('taking a booking', () => {
   it('prices the items with GST and names them; the fixed price keeps its date', async () => {
     const b = await book({
       booking_type: 'item',
-      items: [item({ item_description: 'Chain', estimated_value: 38532, metal_id: gold, purity_id: g22, weight_grams: 5.2, rate_per_gram: 6500, making_charge: 4056, making_pct: 12, wastage_pct: 2 }), item({ item_description: 'Payal', estimated_value: null })],
+      items: [
+        item({
+          item_description: 'Chain',
+          estimated_value: 38532,
+          metal_id: gold,
+          purity_id: g22,
+          weight_grams: 5.2,
+          rate_per_gram: 6500,
+          making_charge: 4056,
+          making_pct: 12,
+          wastage_pct: 2,
+        }),
+        item({ item_description: 'Payal', estimated_value: null }),
+      ],
       gst_pct: 3,
       advance_amount: 1000,
       price_fixed: true,
@@ -216,7 +292,13 @@ describe('taking a booking', () => {
   });
 
   it('a fully paid price fix has no end date; a price fix without values is not kept', async () => {
-    const full = await book({ booking_type: 'item', items: [item({ estimated_value: 500 })], advance_amount: 500, price_fixed: true, lock_expiry_date: '2099-01-01' });
+    const full = await book({
+      booking_type: 'item',
+      items: [item({ estimated_value: 500 })],
+      advance_amount: 500,
+      price_fixed: true,
+      lock_expiry_date: '2099-01-01',
+    });
     expect(full).toMatchObject({ price_fixed: true, lock_expiry_date: null });
     const bare = await book({ booking_type: 'item', items: [item()], price_fixed: true, lock_expiry_date: '2099-01-01' });
     expect(bare).toMatchObject({ price_fixed: false, lock_expiry_date: null, total_with_gst: null });
@@ -239,17 +321,32 @@ describe('taking a booking', () => {
   it('a rate lock needs the metal, purity, weight and end date, and a rate today', async () => {
     const missing = await post({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 5 });
     expect(missing.json().detail).toBe('Please fill metal, purity, weight and lock expiry date to lock a rate');
-    const noRate = await post({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 5, lock_expiry_date: '2099-01-01' });
+    const noRate = await post({
+      rate_locked: true,
+      metal_id: gold,
+      purity_id: g22,
+      estimated_weight_grams: 5,
+      lock_expiry_date: '2099-01-01',
+    });
     expect(noRate.statusCode).toBe(400);
     setRate(7000);
     const ok = await book({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 5, lock_expiry_date: '2099-01-01' });
-    expect(ok).toMatchObject({ rate_locked: true, locked_rate_per_gram: 6440, locked_metal_id: gold, locked_purity_id: g22, lock_expiry_date: '2099-01-01' });
+    expect(ok).toMatchObject({
+      rate_locked: true,
+      locked_rate_per_gram: 6440,
+      locked_metal_id: gold,
+      locked_purity_id: g22,
+      lock_expiry_date: '2099-01-01',
+    });
   });
 
   it.each(['manager', 'staff'] as const)('a %s cannot lock a rate or choose a branch, but takes bookings', async (role) => {
     setRate(7000);
     const { token } = shop.addUser(role, null);
-    const lock = await post({ rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 5, lock_expiry_date: '2099-01-01' }, token);
+    const lock = await post(
+      { rate_locked: true, metal_id: gold, purity_id: g22, estimated_weight_grams: 5, lock_expiry_date: '2099-01-01' },
+      token,
+    );
     expect(lock.statusCode).toBe(403);
     const branch = await post({ branch_id: shop.mainBranchId }, token);
     expect(branch.statusCode).toBe(403);
@@ -274,7 +371,10 @@ describe('taking a booking', () => {
 describe('holding a stock piece', () => {
   it('a held piece reads reserved for the booking and its customer; the booking names the piece', async () => {
     const ring = addPiece(shop.shopId, 'Bridal Ring');
-    const b = await book({ booking_type: 'item', items: [item({ item_description: 'Bridal ring', inventory_item_id: ring, reserve: true })] });
+    const b = await book({
+      booking_type: 'item',
+      items: [item({ item_description: 'Bridal ring', inventory_item_id: ring, reserve: true })],
+    });
     expect(b.items[0]).toMatchObject({ inventory_item_id: ring, inventory_item_name: 'Bridal Ring', reserved: true });
     const res = await app.inject({ method: 'GET', url: `/inventory/${ring}`, headers: bearer(shop.ownerToken) });
     expect(res.json()).toMatchObject({ status: 'reserved', reserved_booking_number: 'BK-0001', reserved_customer_name: 'Sita Devi' });
@@ -286,7 +386,10 @@ describe('holding a stock piece', () => {
     await book({ booking_type: 'item', items: [item({ inventory_item_id: ring, reserve: true })] });
     const res = await post({
       booking_type: 'item',
-      items: [item({ item_description: 'Chain', inventory_item_id: chain, reserve: true }), item({ inventory_item_id: ring, reserve: true })],
+      items: [
+        item({ item_description: 'Chain', inventory_item_id: chain, reserve: true }),
+        item({ inventory_item_id: ring, reserve: true }),
+      ],
     });
     expect(res.statusCode).toBe(409);
     expect(pieceStatus(chain).status).toBe('in_stock');
@@ -295,7 +398,10 @@ describe('holding a stock piece', () => {
 
   it('refuses the same piece twice, and a piece of another branch as if it were missing', async () => {
     const ring = addPiece(shop.shopId);
-    const twice = await post({ booking_type: 'item', items: [item({ inventory_item_id: ring, reserve: true }), item({ inventory_item_id: ring, reserve: true })] });
+    const twice = await post({
+      booking_type: 'item',
+      items: [item({ inventory_item_id: ring, reserve: true }), item({ inventory_item_id: ring, reserve: true })],
+    });
     expect(twice.statusCode).toBe(400);
     expect(twice.json().detail).toBe('"Ring" is on the booking twice.');
     const second = shop.addBranch();
@@ -311,9 +417,19 @@ describe('holding a stock piece', () => {
     const ring = addPiece(shop.shopId, 'Ring');
     const chain = addPiece(shop.shopId, 'Chain');
     const bangle = addPiece(shop.shopId, 'Bangle');
-    const b = await book({ booking_type: 'item', gst_pct: 3, items: [item({ inventory_item_id: ring, reserve: true }), item({ item_description: 'Chain', inventory_item_id: chain, reserve: true })] });
+    const b = await book({
+      booking_type: 'item',
+      gst_pct: 3,
+      items: [
+        item({ inventory_item_id: ring, reserve: true }),
+        item({ item_description: 'Chain', inventory_item_id: chain, reserve: true }),
+      ],
+    });
     const res = await act(b.id, 'edit-items', {
-      items: [item({ inventory_item_id: ring, reserve: true, estimated_value: 1000 }), item({ item_description: 'Bangle', inventory_item_id: bangle, reserve: true })],
+      items: [
+        item({ inventory_item_id: ring, reserve: true, estimated_value: 1000 }),
+        item({ item_description: 'Bangle', inventory_item_id: bangle, reserve: true }),
+      ],
     });
     expect(res.statusCode, res.body).toBe(200);
     // The bangle, sent without a value, counts at its purchase price (₹20,000).
@@ -329,7 +445,13 @@ describe('holding a stock piece', () => {
 
 describe('payments, lock dates and cancelling', () => {
   it('a payment adds to the advance; once it covers the total the lock has no end date', async () => {
-    const b = await book({ booking_type: 'item', items: [item({ estimated_value: 1000 })], advance_amount: 200, price_fixed: true, lock_expiry_date: '2099-01-01' });
+    const b = await book({
+      booking_type: 'item',
+      items: [item({ estimated_value: 1000 })],
+      advance_amount: 200,
+      price_fixed: true,
+      lock_expiry_date: '2099-01-01',
+    });
     const part = await act(b.id, 'add-payment', { amount: 300.005, payment_method: 'card' });
     expect(part.json()).toMatchObject({ advance_amount: 500.01, lock_expiry_date: '2099-01-01' });
     const over = await act(b.id, 'add-payment', { amount: 600, payment_method: 'cash' });
@@ -350,7 +472,12 @@ describe('payments, lock dates and cancelling', () => {
   });
 
   it('only the owner moves the lock date, and only of a booking with a lock', async () => {
-    const b = await book({ booking_type: 'item', items: [item({ estimated_value: 1000 })], price_fixed: true, lock_expiry_date: '2099-01-01' });
+    const b = await book({
+      booking_type: 'item',
+      items: [item({ estimated_value: 1000 })],
+      price_fixed: true,
+      lock_expiry_date: '2099-01-01',
+    });
     const { token } = shop.addUser('manager');
     expect((await act(b.id, 'update-lock', { lock_expiry_date: '2099-03-01' }, token)).statusCode).toBe(403);
     const moved = await act(b.id, 'update-lock', { lock_expiry_date: '2099-03-01' });
@@ -387,8 +514,18 @@ describe('settling a booking on a bill', () => {
     const second = shop.addBranch('Bazaar');
     const mainBooking = await book({ branch_id: shop.mainBranchId });
     const { token } = shop.addUser('staff', second);
-    const res = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(token), payload: bill({ linked_booking_id: mainBooking.id }) });
-    const missing = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(token), payload: bill({ linked_booking_id: 'no-such-booking' }) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/invoices/',
+      headers: bearer(token),
+      payload: bill({ linked_booking_id: mainBooking.id }),
+    });
+    const missing = await app.inject({
+      method: 'POST',
+      url: '/invoices/',
+      headers: bearer(token),
+      payload: bill({ linked_booking_id: 'no-such-booking' }),
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual(missing.json());
     expect(await booked()).toHaveLength(1);
@@ -428,12 +565,26 @@ describe('settling a booking on a bill', () => {
     const bangle = addPiece(shop.shopId, 'Bangle');
     const b = await book({
       booking_type: 'item',
-      items: [item({ inventory_item_id: ring, reserve: true }), item({ item_description: 'Bangle', inventory_item_id: bangle, reserve: true })],
+      items: [
+        item({ inventory_item_id: ring, reserve: true }),
+        item({ item_description: 'Bangle', inventory_item_id: bangle, reserve: true }),
+      ],
     });
     const res = await postBill(
       bill({
         linked_booking_id: b.id,
-        items: [{ inventory_item_id: ring, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 0, wastage_pct: 0 }],
+        items: [
+          {
+            inventory_item_id: ring,
+            metal_id: gold,
+            purity_id: g22,
+            description: 'Ring',
+            weight_grams: 5,
+            rate_per_gram: 600,
+            making_charge: 0,
+            wastage_pct: 0,
+          },
+        ],
       }),
     );
     expect(res.statusCode, res.body).toBe(200);
@@ -445,7 +596,20 @@ describe('settling a booking on a bill', () => {
     const ring = addPiece(shop.shopId, 'Ring');
     await book({ booking_type: 'item', items: [item({ inventory_item_id: ring, reserve: true })] });
     const res = await postBill(
-      bill({ items: [{ inventory_item_id: ring, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 0, wastage_pct: 0 }] }),
+      bill({
+        items: [
+          {
+            inventory_item_id: ring,
+            metal_id: gold,
+            purity_id: g22,
+            description: 'Ring',
+            weight_grams: 5,
+            rate_per_gram: 600,
+            making_charge: 0,
+            wastage_pct: 0,
+          },
+        ],
+      }),
     );
     expect(res.statusCode).toBe(409);
     expect(res.json().detail).toContain('(Booking BK-0001)');
@@ -493,8 +657,17 @@ describe('booking QR image', () => {
     const shop = makeShop(t.db);
     const other = makeShop(t.db, 'Other Shop');
     const customerId = 'c-' + shop.shopId;
-    t.db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Asha', '9876543210', '2027-01-01')").run(customerId, shop.shopId);
-    const made = await t.app.inject({ method: 'POST', url: '/bookings/', headers: bearer(shop.ownerToken), payload: { customer_id: customerId, booking_type: 'token', advance_amount: 100, payment_method: 'cash' } });
+    t.db
+      .prepare(
+        "INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Asha', '9876543210', '2027-01-01')",
+      )
+      .run(customerId, shop.shopId);
+    const made = await t.app.inject({
+      method: 'POST',
+      url: '/bookings/',
+      headers: bearer(shop.ownerToken),
+      payload: { customer_id: customerId, booking_type: 'token', advance_amount: 100, payment_method: 'cash' },
+    });
     expect(made.statusCode).toBeLessThan(300);
     const id = made.json().id as string;
     const png = await t.app.inject({ method: 'GET', url: `/bookings/${id}/qrcode`, headers: bearer(shop.ownerToken) });
@@ -514,7 +687,9 @@ describe('demo shop bookings', () => {
     const { issueToken } = await import('../../domain/sessions');
     const res = await t.app.inject({ method: 'GET', url: '/bookings/?status=booked', headers: bearer(issueToken(t.db, ownerId)) });
     const list: Booking[] = res.json();
-    expect(list.map((b) => [b.booking_number, b.booking_type, b.rate_locked, b.price_fixed, b.lock_expired || b.price_fixed_expired])).toEqual([
+    expect(
+      list.map((b) => [b.booking_number, b.booking_type, b.rate_locked, b.price_fixed, b.lock_expired || b.price_fixed_expired]),
+    ).toEqual([
       ['BK-0003', 'item', false, true, true],
       ['BK-0002', 'item', false, true, false],
       ['BK-0001', 'token', true, false, false],

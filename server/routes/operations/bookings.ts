@@ -111,11 +111,13 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       let value = paiseOrNull(item.estimated_value);
       if (pieceId) {
         const piece = q.piece(auth.shopId, pieceId);
-        if (!piece || (auth.branchId && piece.branch_id !== auth.branchId)) refuse(400, `${label}: that stock piece was not found in your shop.`);
+        if (!piece || (auth.branchId && piece.branch_id !== auth.branchId))
+          refuse(400, `${label}: that stock piece was not found in your shop.`);
         if (hold) {
           if (piece.is_batch) refuse(400, `"${piece.item_name}" is a batch; only a single piece can be held for a booking.`);
           const ownHold = piece.status === 'reserved' && bookingId !== null && piece.reserved_booking_id === bookingId;
-          if (piece.status !== 'in_stock' && !ownHold) refuse(409, `"${piece.item_name}" is not on sale (it is ${piece.status.replace('_', ' ')}).`);
+          if (piece.status !== 'in_stock' && !ownHold)
+            refuse(409, `"${piece.item_name}" is not on sale (it is ${piece.status.replace('_', ' ')}).`);
           if (held.has(piece.id)) refuse(400, `"${piece.item_name}" is on the booking twice.`);
           held.add(piece.id);
         }
@@ -199,7 +201,8 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
       }
       shopRecords(db).metalAndPurity(auth.shopId, metal, purity, { label: 'The rate lock' });
       const rate = calculatedRate(db, auth.shopId, metal, purity);
-      if (!rate || !(rate.selling_rate_per_gram > 0)) refuse(400, 'There is no selling rate for that metal and purity today, so it cannot be locked.');
+      if (!rate || !(rate.selling_rate_per_gram > 0))
+        refuse(400, 'There is no selling rate for that metal and purity today, so it cannot be locked.');
       rateLock = { rate: rate.selling_rate_per_gram, metal, purity, weight: input.estimated_weight_grams };
       if (!isShopAmount(rate.selling_rate_per_gram * input.estimated_weight_grams)) refuse(400, TOTAL_TOO_LARGE);
       estimated = roundToPaise(rate.selling_rate_per_gram * input.estimated_weight_grams);
@@ -242,18 +245,24 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
     return id;
   }
 
-  app.get('/bookings/', { schema: { querystring: BookingListQuery, response: { 200: Type.Array(BookingListAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    const json = q.listJson(
-      auth.shopId,
-      { status: req.query.status || null, customerId: req.query.customer_id || null, branchId: branchScope(auth, null) },
-      answerContext(auth.shopId),
-    );
-    return sendKeptList(req, reply, json);
-  });
+  app.get(
+    '/bookings/',
+    { schema: { querystring: BookingListQuery, response: { 200: Type.Array(BookingListAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const json = q.listJson(
+        auth.shopId,
+        { status: req.query.status || null, customerId: req.query.customer_id || null, branchId: branchScope(auth, null) },
+        answerContext(auth.shopId),
+      );
+      return sendKeptList(req, reply, json);
+    },
+  );
 
   // The shop's letterhead and booking terms for the receipts of a list: the same for every booking, so sent once.
-  app.get('/bookings/letterhead', { schema: { response: { 200: BookingLetterheadAnswer } } }, async (req): Promise<BookingLetterhead> => bookingLetterhead(db, caller(req).shopId));
+  app.get('/bookings/letterhead', { schema: { response: { 200: BookingLetterheadAnswer } } }, async (req): Promise<BookingLetterhead> =>
+    bookingLetterhead(db, caller(req).shopId),
+  );
 
   app.post('/bookings/', { schema: { body: BookingCreateBody } }, async (req, reply): Promise<Booking> => {
     const auth = caller(req);
@@ -268,58 +277,56 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** Replaces an open item booking's items; a piece no longer held goes back on sale. */
-  app.post(
-    '/bookings/:id/edit-items',
-    { schema: { params: IdParams, body: BookingItemsBody } },
-    async (req): Promise<Booking> => {
-      const auth = caller(req);
-      const row = openRow(auth, req.params.id);
-      if (row.booking_type !== 'item') refuse(400, 'A token booking has no items to edit.');
-      if (req.body.items.length === 0) refuse(400, 'Please add at least one item');
-      const items = checkItems(auth, req.body.items, row.id);
-      const { estimated, total } = totalsOf(items, row.gst_pct);
-      // The price fix follows the new items: planned again from the new subtotal, as for a new
-      // booking (no time limit once the advance covers it); items without values fix no price.
-      const priceFixed = estimated !== null && estimated > 0;
-      const window = shopProfile(db, auth.shopId).price_lock_window_days;
-      const expiry = priceFixed
-        ? planAutoLock(estimated, String(row.advance_amount), row.expected_date ?? '', window, localDate()).date
-        : null;
-      const customer = q.customer(auth.shopId, row.customer_id);
-      db.transaction(() => {
-        const keep = new Set(items.filter((i) => i.hold && i.inventory_item_id).map((i) => i.inventory_item_id as string));
-        for (const pieceId of q.heldPieces(auth.shopId, row.id)) if (!keep.has(pieceId)) q.release(auth.shopId, pieceId, row.id);
-        q.writeItems(auth.shopId, row.id, items);
-        holdPieces(auth, items, { id: row.id, number: row.booking_number, customerName: customer?.full_name ?? '' });
-        q.setItemsTotals(auth.shopId, row.id, { description: summaryOf(items, 'item', null), estimated, total, priceFixed, expiry });
-      })();
-      return answer(auth, row.id);
-    },
-  );
+  app.post('/bookings/:id/edit-items', { schema: { params: IdParams, body: BookingItemsBody } }, async (req): Promise<Booking> => {
+    const auth = caller(req);
+    const row = openRow(auth, req.params.id);
+    if (row.booking_type !== 'item') refuse(400, 'A token booking has no items to edit.');
+    if (req.body.items.length === 0) refuse(400, 'Please add at least one item');
+    const items = checkItems(auth, req.body.items, row.id);
+    const { estimated, total } = totalsOf(items, row.gst_pct);
+    // The price fix follows the new items: planned again from the new subtotal, as for a new
+    // booking (no time limit once the advance covers it); items without values fix no price.
+    const priceFixed = estimated !== null && estimated > 0;
+    const window = shopProfile(db, auth.shopId).price_lock_window_days;
+    const expiry = priceFixed
+      ? planAutoLock(estimated, String(row.advance_amount), row.expected_date ?? '', window, localDate()).date
+      : null;
+    const customer = q.customer(auth.shopId, row.customer_id);
+    db.transaction(() => {
+      const keep = new Set(items.filter((i) => i.hold && i.inventory_item_id).map((i) => i.inventory_item_id as string));
+      for (const pieceId of q.heldPieces(auth.shopId, row.id)) if (!keep.has(pieceId)) q.release(auth.shopId, pieceId, row.id);
+      q.writeItems(auth.shopId, row.id, items);
+      holdPieces(auth, items, { id: row.id, number: row.booking_number, customerName: customer?.full_name ?? '' });
+      q.setItemsTotals(auth.shopId, row.id, { description: summaryOf(items, 'item', null), estimated, total, priceFixed, expiry });
+    })();
+    return answer(auth, row.id);
+  });
 
   /** Money paid later towards the booking; once it covers the total the lock has no end date. */
-  app.post(
-    '/bookings/:id/add-payment',
-    { schema: { params: IdParams, body: BookingPaymentBody } },
-    async (req): Promise<Booking> => {
-      const auth = caller(req);
-      const row = openRow(auth, req.params.id);
-      const amount = roundToPaise(req.body.amount);
-      if (!(amount > 0)) refuse(400, 'Enter an amount above zero.');
-      const due = bookingDue(row);
-      if (row.booking_type === 'item' && due !== null && (bookingTotal(row) ?? 0) > 0) {
-        if (due <= 0) refuse(400, 'This booking is already fully paid.');
-        if (amount > due) refuse(400, `That is more than the ₹${due} still due on this booking.`);
-      }
-      if (!isShopAmount(row.advance_amount + amount)) refuse(400, ADVANCE_TOO_LARGE);
-      const advance = roundToPaise(row.advance_amount + amount);
-      const total = bookingTotal(row);
-      const expiry = total !== null && total > 0 && advance >= total ? null : row.lock_expiry_date;
-      const ok = q.addPayment(auth.shopId, row.id, { amount, method: req.body.payment_method ?? 'cash', userId: auth.userId, advance, expiry });
-      if (!ok) refuse(409, 'That booking was closed a moment ago.');
-      return answer(auth, row.id);
-    },
-  );
+  app.post('/bookings/:id/add-payment', { schema: { params: IdParams, body: BookingPaymentBody } }, async (req): Promise<Booking> => {
+    const auth = caller(req);
+    const row = openRow(auth, req.params.id);
+    const amount = roundToPaise(req.body.amount);
+    if (!(amount > 0)) refuse(400, 'Enter an amount above zero.');
+    const due = bookingDue(row);
+    if (row.booking_type === 'item' && due !== null && (bookingTotal(row) ?? 0) > 0) {
+      if (due <= 0) refuse(400, 'This booking is already fully paid.');
+      if (amount > due) refuse(400, `That is more than the ₹${due} still due on this booking.`);
+    }
+    if (!isShopAmount(row.advance_amount + amount)) refuse(400, ADVANCE_TOO_LARGE);
+    const advance = roundToPaise(row.advance_amount + amount);
+    const total = bookingTotal(row);
+    const expiry = total !== null && total > 0 && advance >= total ? null : row.lock_expiry_date;
+    const ok = q.addPayment(auth.shopId, row.id, {
+      amount,
+      method: req.body.payment_method ?? 'cash',
+      userId: auth.userId,
+      advance,
+      expiry,
+    });
+    if (!ok) refuse(409, 'That booking was closed a moment ago.');
+    return answer(auth, row.id);
+  });
 
   app.post(
     '/bookings/:id/update-lock',
@@ -336,51 +343,44 @@ export function registerBookingRoutes(fastify: FastifyInstance, { db }: AppConte
   );
 
   /** Ends an open booking; its held pieces go back on sale; a refund is the advance less the fee. */
-  app.post(
-    '/bookings/:id/cancel',
-    { schema: { params: IdParams, body: BookingCancelBody } },
-    async (req): Promise<Booking> => {
-      const auth = caller(req);
-      const row = openRow(auth, req.params.id);
-      const fee = row.cancellation_fee_pct ?? shopProfile(db, auth.shopId).booking_cancellation_fee_pct;
-      const refund = req.body.refund ? Math.max(0, roundToPaise(row.advance_amount * (1 - fee / 100))) : 0;
-      db.transaction(() => {
-        if (!q.cancel(auth.shopId, row.id, fee, refund)) refuse(409, 'That booking was closed a moment ago.');
-        releaseBookingHolds(db, auth.shopId, row.id);
-      })();
-      return answer(auth, row.id);
-    },
-  );
+  app.post('/bookings/:id/cancel', { schema: { params: IdParams, body: BookingCancelBody } }, async (req): Promise<Booking> => {
+    const auth = caller(req);
+    const row = openRow(auth, req.params.id);
+    const fee = row.cancellation_fee_pct ?? shopProfile(db, auth.shopId).booking_cancellation_fee_pct;
+    const refund = req.body.refund ? Math.max(0, roundToPaise(row.advance_amount * (1 - fee / 100))) : 0;
+    db.transaction(() => {
+      if (!q.cancel(auth.shopId, row.id, fee, refund)) refuse(409, 'That booking was closed a moment ago.');
+      releaseBookingHolds(db, auth.shopId, row.id);
+    })();
+    return answer(auth, row.id);
+  });
 
   /**
    * Marks a booking purchased by a bill. A bill that carried the booking has
    * converted it already; telling it again with that bill's number is
    * answered with the booking as it stands, and changes nothing.
    */
-  app.post(
-    '/bookings/:id/convert',
-    { schema: { params: IdParams, body: BookingConvertBody } },
-    async (req): Promise<Booking> => {
-      const auth = caller(req);
-      const row = visibleRow(auth, req.params.id);
-      const number = req.body.invoice_number.trim();
-      if (number === '') refuse(400, 'Enter the invoice number.');
-      if (row.status === 'purchased') {
-        if (row.converted_invoice_number === number) return answer(auth, row.id);
-        refuse(409, `That booking was already settled on ${row.converted_invoice_number ?? 'another bill'}.`);
-      }
-      if (row.status === 'cancelled') refuse(409, 'That booking was cancelled, so it cannot be billed.');
-      if (row.status !== 'booked') refuse(409, 'That booking is no longer open.');
-      // Only a bill the login could see settles the booking; another branch's answers as a missing one.
-      const invoice = q.invoiceByNumber(auth.shopId, number);
-      if (!invoice || (auth.branchId && invoice.branch_id !== auth.branchId)) refuse(400, `There is no invoice ${number} in your shop.`);
-      if (invoice.customer_id !== row.customer_id) refuse(400, `Invoice ${number} is for another customer than the booking.`);
-      if (invoice.linked_booking_id && invoice.linked_booking_id !== row.id) refuse(409, `Invoice ${number} already settles another booking.`);
-      db.transaction(() => {
-        convertBooking(db, auth.shopId, row.id, invoice);
-        q.linkInvoice(auth.shopId, invoice.id, row.id);
-      })();
-      return answer(auth, row.id);
-    },
-  );
+  app.post('/bookings/:id/convert', { schema: { params: IdParams, body: BookingConvertBody } }, async (req): Promise<Booking> => {
+    const auth = caller(req);
+    const row = visibleRow(auth, req.params.id);
+    const number = req.body.invoice_number.trim();
+    if (number === '') refuse(400, 'Enter the invoice number.');
+    if (row.status === 'purchased') {
+      if (row.converted_invoice_number === number) return answer(auth, row.id);
+      refuse(409, `That booking was already settled on ${row.converted_invoice_number ?? 'another bill'}.`);
+    }
+    if (row.status === 'cancelled') refuse(409, 'That booking was cancelled, so it cannot be billed.');
+    if (row.status !== 'booked') refuse(409, 'That booking is no longer open.');
+    // Only a bill the login could see settles the booking; another branch's answers as a missing one.
+    const invoice = q.invoiceByNumber(auth.shopId, number);
+    if (!invoice || (auth.branchId && invoice.branch_id !== auth.branchId)) refuse(400, `There is no invoice ${number} in your shop.`);
+    if (invoice.customer_id !== row.customer_id) refuse(400, `Invoice ${number} is for another customer than the booking.`);
+    if (invoice.linked_booking_id && invoice.linked_booking_id !== row.id)
+      refuse(409, `Invoice ${number} already settles another booking.`);
+    db.transaction(() => {
+      convertBooking(db, auth.shopId, row.id, invoice);
+      q.linkInvoice(auth.shopId, invoice.id, row.id);
+    })();
+    return answer(auth, row.id);
+  });
 }

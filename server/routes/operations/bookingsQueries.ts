@@ -54,7 +54,8 @@ export type StockPieceRow = {
 };
 
 const bool = (expr: string) => `json(CASE WHEN ${expr} THEN 'true' ELSE 'false' END)`;
-const runOut = (flag: string) => `${flag} = 1 AND b.lock_expiry_date IS NOT NULL AND b.lock_expiry_date <> '' AND b.lock_expiry_date < @today`;
+const runOut = (flag: string) =>
+  `${flag} = 1 AND b.lock_expiry_date IS NOT NULL AND b.lock_expiry_date <> '' AND b.lock_expiry_date < @today`;
 
 const itemJson = `json_object(
   'id', bi.id, 'inventory_item_id', bi.inventory_item_id, 'item_description', bi.item_description,
@@ -309,7 +310,11 @@ export function bookingQueries(db: Db) {
     ): void {
       setItemsTotals.run(f.description, f.estimated, f.total, f.priceFixed ? 1 : 0, f.expiry, nowIso(), id, shopId);
     },
-    addPayment(shopId: string, id: string, p: { amount: number; method: string; userId: string; advance: number; expiry: string | null }): boolean {
+    addPayment(
+      shopId: string,
+      id: string,
+      p: { amount: number; method: string; userId: string; advance: number; expiry: string | null },
+    ): boolean {
       const now = nowIso();
       if (setAdvance.run(p.advance, p.expiry, now, id, shopId).changes !== 1) return false;
       insertPayment.run(newId(), shopId, id, p.amount, p.method, p.userId, now);

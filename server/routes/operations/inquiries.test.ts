@@ -39,7 +39,12 @@ describe('recording an inquiry', () => {
   ])('refuses %s', async (_label, change, detail) => {
     const t = makeTestApp();
     const shop = makeShop(t.db);
-    const res = await t.app.inject({ method: 'POST', url: '/inquiries/', headers: bearer(shop.ownerToken), payload: { ...slip, ...change } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/inquiries/',
+      headers: bearer(shop.ownerToken),
+      payload: { ...slip, ...change },
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().detail).toMatch(detail);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM inquiries').get()).toEqual({ n: 0 });
@@ -52,10 +57,17 @@ describe('recording an inquiry', () => {
     const second = shop.addBranch();
     const staff = shop.addUser('staff', second);
     await t.app.inject({ method: 'POST', url: '/inquiries/', headers: bearer(shop.ownerToken), payload: slip });
-    await t.app.inject({ method: 'POST', url: '/inquiries/', headers: bearer(staff.token), payload: { ...slip, customer_name: 'At branch' } });
+    await t.app.inject({
+      method: 'POST',
+      url: '/inquiries/',
+      headers: bearer(staff.token),
+      payload: { ...slip, customer_name: 'At branch' },
+    });
     await t.app.inject({ method: 'POST', url: '/inquiries/', headers: bearer(other.ownerToken), payload: slip });
     const names = async (token: string) =>
-      (await t.app.inject({ method: 'GET', url: '/inquiries/', headers: bearer(token) })).json().map((i: { customer_name: string }) => i.customer_name);
+      (await t.app.inject({ method: 'GET', url: '/inquiries/', headers: bearer(token) }))
+        .json()
+        .map((i: { customer_name: string }) => i.customer_name);
     expect((await names(shop.ownerToken)).sort()).toEqual(['At branch', 'Meena']);
     expect(await names(staff.token)).toEqual(['At branch']);
     expect(await names(other.ownerToken)).toEqual(['Meena']);
@@ -121,7 +133,12 @@ describe('following an inquiry up', () => {
     const refused = await del(atMain.id, staff.token);
     expect(refused.statusCode).toBe(404);
     expect(refused.json().detail).toBe('That inquiry was not found.');
-    const put = await t.app.inject({ method: 'PUT', url: `/inquiries/${atMain.id}`, headers: bearer(staff.token), payload: { status: 'lost' } });
+    const put = await t.app.inject({
+      method: 'PUT',
+      url: `/inquiries/${atMain.id}`,
+      headers: bearer(staff.token),
+      payload: { status: 'lost' },
+    });
     expect(put.statusCode).toBe(404);
     expect((await del(atMain.id, shop.ownerToken)).statusCode).toBe(200);
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM inquiries').get()).toEqual({ n: 0 });

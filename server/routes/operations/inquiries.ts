@@ -69,15 +69,22 @@ export function registerInquiryRoutes(fastify: FastifyInstance, { db }: AppConte
   });
 
   /** The inquiries in scope, newest first; lost ones past their seven days are removed first. */
-  app.get('/inquiries/', { schema: { querystring: InquiryListQuery, response: { 200: Type.Array(InquiryAnswer) } } }, async (req, reply) => {
-    const auth = caller(req);
-    const status = req.query.status;
-    if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {
-      refuse(400, 'That inquiry status is not known.');
-    }
-    q.purgeLost();
-    return sendJsonText(reply, q.list({ shop: auth.shopId, branch: branchScope(auth, req.query.branch_id) }, status ? (status as InquiryStatus) : null));
-  });
+  app.get(
+    '/inquiries/',
+    { schema: { querystring: InquiryListQuery, response: { 200: Type.Array(InquiryAnswer) } } },
+    async (req, reply) => {
+      const auth = caller(req);
+      const status = req.query.status;
+      if (status !== undefined && status !== '' && !statuses.includes(status as InquiryStatus)) {
+        refuse(400, 'That inquiry status is not known.');
+      }
+      q.purgeLost();
+      return sendJsonText(
+        reply,
+        q.list({ shop: auth.shopId, branch: branchScope(auth, req.query.branch_id) }, status ? (status as InquiryStatus) : null),
+      );
+    },
+  );
 
   /** Marks a pending inquiry purchased (`converted`) or not interested (`lost`). */
   app.put('/inquiries/:id', { schema: { params: IdParams, body: StatusBody } }, async (req): Promise<Inquiry> => {
@@ -88,7 +95,10 @@ export function registerInquiryRoutes(fastify: FastifyInstance, { db }: AppConte
     const next = req.body.status;
     if (next !== 'converted' && next !== 'lost') refuse(400, 'An inquiry can only be marked purchased or not interested.');
     if (found.status !== 'pending') {
-      refuse(409, found.status === 'converted' ? 'This inquiry is already marked purchased.' : 'This inquiry is already marked not interested.');
+      refuse(
+        409,
+        found.status === 'converted' ? 'This inquiry is already marked purchased.' : 'This inquiry is already marked not interested.',
+      );
     }
     if (!q.setStatus(auth.shopId, req.params.id, next)) refuse(409, 'This inquiry was changed meanwhile. Please reload.');
     const changed = q.find(scope, req.params.id);

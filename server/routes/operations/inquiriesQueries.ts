@@ -68,9 +68,7 @@ export function inquiryQueries(db: Db) {
   );
   const remove = db.prepare('DELETE FROM inquiries WHERE shop_id = ? AND id = ?');
   const purge = db.prepare("DELETE FROM inquiries WHERE status = 'lost' AND lost_at <= ?");
-  const customerByMobile = db.prepare<[string, string], { id: string }>(
-    'SELECT id FROM customers WHERE shop_id = ? AND mobile_number = ?',
-  );
+  const customerByMobile = db.prepare<[string, string], { id: string }>('SELECT id FROM customers WHERE shop_id = ? AND mobile_number = ?');
   const insertCustomer = db.prepare(
     'INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -12,7 +12,9 @@ const balances = `
     FROM mfg_workers w`;
 
 export function karigarQueries(db: Db) {
-  const list = db.prepare<[string], Omit<KarigarBalance, 'balance_due'>>(`${balances} WHERE w.shop_id = ? ORDER BY w.name COLLATE NOCASE, w.id`);
+  const list = db.prepare<[string], Omit<KarigarBalance, 'balance_due'>>(
+    `${balances} WHERE w.shop_id = ? ORDER BY w.name COLLATE NOCASE, w.id`,
+  );
   const one = db.prepare<[string, string], Omit<KarigarBalance, 'balance_due'>>(`${balances} WHERE w.id = ? AND w.shop_id = ?`);
   const earnings = db.prepare<[string, string], KarigarEarning>(
     `SELECT b.batch_number, b.product_name, s.process_name, COALESCE(s.completed_at, '') AS completed_at, s.labour_cost

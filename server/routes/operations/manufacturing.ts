@@ -5,15 +5,7 @@ import { branchScope, caller, notFound, refuse, type AuthContext } from '../../h
 import { calculatedRate, requireActiveMetalPurity } from '../../domain/catalog';
 import { enterStock } from '../../domain/stockEntry';
 import { ownOrMainBranch } from '../../domain/stockScope';
-import {
-  batchTotals,
-  finishCost,
-  grams3,
-  labourCost,
-  reconciliation,
-  stepVariance,
-  wipWeight,
-} from '../../domain/manufacturing';
+import { batchTotals, finishCost, grams3, labourCost, reconciliation, stepVariance, wipWeight } from '../../domain/manufacturing';
 import { IdParams, Type } from '../../schema';
 import {
   CompleteStepBody,
@@ -61,7 +53,8 @@ function toBatch(row: BatchRow): ManufacturingBatch {
 }
 
 /** Refusal of labour that adds up past what the books can hold (below ₹10,000 crore). */
-const LABOUR_TOO_LARGE = 'The labour cost would be ₹10,000 crore or more (for the step, the batch or the karigar’s balance). Please check the rate and the weight.';
+const LABOUR_TOO_LARGE =
+  'The labour cost would be ₹10,000 crore or more (for the step, the batch or the karigar’s balance). Please check the rate and the weight.';
 
 /**
  * Manufacturing (owner and manager): batches worked through process steps by
@@ -201,19 +194,22 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
       if (!isShopAmount(batchMachine + body.machine_cost)) {
         refuse(400, 'The machine cost of this batch would be ₹10,000 crore or more. Please check the amount.');
       }
-      if (!q.completeStep(shopId, step.id, {
-        output: grams3(body.output_weight_grams),
-        expected: body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
-        scrap: grams3(body.scrap_weight_grams),
-        loss: grams3(body.loss_weight_grams),
-        worker_id: workerId,
-        worker_name: workerName,
-        rate_type: body.labour_rate_type,
-        rate: roundToPaise(body.labour_rate),
-        labour,
-        machine: roundToPaise(body.machine_cost),
-        notes: body.notes,
-      })) {
+      if (
+        !q.completeStep(shopId, step.id, {
+          output: grams3(body.output_weight_grams),
+          expected:
+            body.expected_output_grams === null || body.expected_output_grams === undefined ? null : grams3(body.expected_output_grams),
+          scrap: grams3(body.scrap_weight_grams),
+          loss: grams3(body.loss_weight_grams),
+          worker_id: workerId,
+          worker_name: workerName,
+          rate_type: body.labour_rate_type,
+          rate: roundToPaise(body.labour_rate),
+          labour,
+          machine: roundToPaise(body.machine_cost),
+          notes: body.notes,
+        })
+      ) {
         refuse(409, 'This step is already completed.');
       }
       return detailOf(shopBatch(auth, step.batch_id));
@@ -264,7 +260,8 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
         finishedGrams,
         quantity: body.quantity,
       });
-      if (cost === null) refuse(400, 'The cost of this batch would be ₹10,000 crore or more, so it cannot be finished. Please check its steps.');
+      if (cost === null)
+        refuse(400, 'The cost of this batch would be ₹10,000 crore or more, so it cannot be finished. Please check its steps.');
       const inventoryItemId = db.transaction(() => {
         let itemId: string | null = null;
         if (body.add_to_inventory) {
@@ -288,13 +285,15 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
             making_charge: roundToPaise(totals.total_labour_cost + totals.total_machine_cost),
           });
         }
-        if (!q.finish(auth.shopId, batch.id, {
-          item_name: body.item_name.trim(),
-          quantity: body.quantity,
-          weight: finishedGrams,
-          inventoryItemId: itemId,
-          cost: cost.total_manufacturing_cost,
-        })) {
+        if (
+          !q.finish(auth.shopId, batch.id, {
+            item_name: body.item_name.trim(),
+            quantity: body.quantity,
+            weight: finishedGrams,
+            inventoryItemId: itemId,
+            cost: cost.total_manufacturing_cost,
+          })
+        ) {
           refuse(409, 'This batch is already finished.');
         }
         return itemId;
@@ -313,7 +312,8 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     const auth = caller(req);
     const batch = shopBatch(auth, req.params.id);
     if (batch.status !== 'completed') refuse(409, 'Only a finished batch can be reopened for rework.');
-    const taken = 'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.';
+    const taken =
+      'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.';
     db.transaction(() => {
       const pieceId = batch.finished_inventory_item_id;
       const piece = pieceId ? q.finishedPiece(auth.shopId, pieceId) : undefined;
@@ -355,7 +355,11 @@ export function registerManufacturingRoutes(fastify: FastifyInstance, { db }: Ap
     const name = req.body.name.trim();
     if (name === '') refuse(400, 'Please enter the worker name.');
     reply.status(201);
-    return q.addWorker(caller(req).shopId, { name, default_rate_type: req.body.default_rate_type, default_rate: roundToPaise(req.body.default_rate) });
+    return q.addWorker(caller(req).shopId, {
+      name,
+      default_rate_type: req.body.default_rate_type,
+      default_rate: roundToPaise(req.body.default_rate),
+    });
   });
 
   app.get(

@@ -94,18 +94,26 @@ export function manufacturingQueries(db: Db) {
       `UPDATE mfg_batches SET status = 'rework', finished_inventory_item_id = NULL, completed_at = NULL, rework_round = rework_round + 1
         WHERE id = ? AND shop_id = ? AND status = 'completed'`,
     ),
-    processes: db.prepare<[string], ProcessType>('SELECT id, name FROM mfg_process_types WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id'),
+    processes: db.prepare<[string], ProcessType>(
+      'SELECT id, name FROM mfg_process_types WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id',
+    ),
     process: db.prepare<[string, string], ProcessType>('SELECT id, name FROM mfg_process_types WHERE id = ? AND shop_id = ?'),
     insertProcess: db.prepare('INSERT INTO mfg_process_types (id, shop_id, name, created_at) VALUES (?, ?, ?, ?)'),
     workers: db.prepare<[string], Worker>(
       'SELECT id, name, default_rate_type, default_rate FROM mfg_workers WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id',
     ),
-    worker: db.prepare<[string, string], Worker>('SELECT id, name, default_rate_type, default_rate FROM mfg_workers WHERE id = ? AND shop_id = ?'),
+    worker: db.prepare<[string, string], Worker>(
+      'SELECT id, name, default_rate_type, default_rate FROM mfg_workers WHERE id = ? AND shop_id = ?',
+    ),
     workerByName: db.prepare<[string, string], { id: string }>(
       'SELECT id FROM mfg_workers WHERE shop_id = ? AND lower(trim(name)) = lower(trim(?)) ORDER BY created_at LIMIT 1',
     ),
-    insertWorker: db.prepare('INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, ?, ?, ?, ?)'),
-    machines: db.prepare<[string], Machine>('SELECT id, name, default_cost FROM mfg_machines WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id'),
+    insertWorker: db.prepare(
+      'INSERT INTO mfg_workers (id, shop_id, name, default_rate_type, default_rate, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    machines: db.prepare<[string], Machine>(
+      'SELECT id, name, default_cost FROM mfg_machines WHERE shop_id = ? ORDER BY name COLLATE NOCASE, id',
+    ),
     machine: db.prepare<[string, string], Machine>('SELECT id, name, default_cost FROM mfg_machines WHERE id = ? AND shop_id = ?'),
     insertMachine: db.prepare('INSERT INTO mfg_machines (id, shop_id, name, default_cost, created_at) VALUES (?, ?, ?, ?, ?)'),
     finishedPiece: db.prepare<[string, string], FinishedPiece>(
@@ -136,8 +144,17 @@ export function manufacturingQueries(db: Db) {
       const id = newId();
       const seq = s.nextBatchSeq.get(shopId)!.next;
       s.insertBatch.run(
-        id, shopId, branchId, seq, `MB-${String(seq).padStart(4, '0')}`, b.metal_id, b.purity_id, b.product_name, b.design_name,
-        b.planned_weight_grams, nowIso(),
+        id,
+        shopId,
+        branchId,
+        seq,
+        `MB-${String(seq).padStart(4, '0')}`,
+        b.metal_id,
+        b.purity_id,
+        b.product_name,
+        b.design_name,
+        b.planned_weight_grams,
+        nowIso(),
       );
       return id;
     },
@@ -172,13 +189,26 @@ export function manufacturingQueries(db: Db) {
       c: { weight_grams: number; design_ok: boolean; finish_quality: string; damage_notes: string; approved: boolean; checked_by: string },
     ) {
       s.insertCheck.run(
-        newId(), shopId, batch.id, c.weight_grams, c.design_ok ? 1 : 0, c.finish_quality, c.damage_notes, c.approved ? 1 : 0, c.checked_by,
-        batch.rework_round, nowIso(),
+        newId(),
+        shopId,
+        batch.id,
+        c.weight_grams,
+        c.design_ok ? 1 : 0,
+        c.finish_quality,
+        c.damage_notes,
+        c.approved ? 1 : 0,
+        c.checked_by,
+        batch.rework_round,
+        nowIso(),
       );
     },
     /** The weight of the last approving check made since the batch was last reopened (or ever, if it never was). */
     approvedWeight: (batch: { id: string; rework_round: number }) => s.lastApproved.get(batch.id, batch.rework_round)?.weight_grams,
-    finish(shopId: string, batchId: string, f: { item_name: string; quantity: number; weight: number; inventoryItemId: string | null; cost: number }) {
+    finish(
+      shopId: string,
+      batchId: string,
+      f: { item_name: string; quantity: number; weight: number; inventoryItemId: string | null; cost: number },
+    ) {
       return s.finish.run(f.item_name, f.quantity, f.weight, f.inventoryItemId, f.cost, nowIso(), batchId, shopId).changes === 1;
     },
     reopen: (shopId: string, batchId: string) => s.reopen.run(batchId, shopId).changes === 1,

@@ -40,7 +40,12 @@ async function fixture() {
 describe('taking a repair job in', () => {
   it('numbers it, receives it today and answers the detail the prints read', async () => {
     const f = await fixture();
-    const res = await f.call('POST', '/repairs/', { ...f.job, agreed_charge: 450.555, expected_date: '2027-01-09', notes: ' Keep the box ' });
+    const res = await f.call('POST', '/repairs/', {
+      ...f.job,
+      agreed_charge: 450.555,
+      expected_date: '2027-01-09',
+      notes: ' Keep the box ',
+    });
     expect(res.status).toBe(201);
     const today = (await import('../../domain/dates')).localDate();
     expect(res.body).toMatchObject({
@@ -70,9 +75,17 @@ describe('taking a repair job in', () => {
 
   it.each([
     ['no items', { items: [] }, /at least one item/],
-    ['a blank item description', { items: [{ metal_id: null, item_description: '  ', issue_description: null, weight_grams: null }] }, /describe the item/],
+    [
+      'a blank item description',
+      { items: [{ metal_id: null, item_description: '  ', issue_description: null, weight_grams: null }] },
+      /describe the item/,
+    ],
     ['another shop’s customer', { customer_id: 'nobody' }, /not one of your shop/],
-    ['a metal that is not the shop’s', { items: [{ metal_id: 'x', item_description: 'Ring', issue_description: null, weight_grams: null }] }, /metal/],
+    [
+      'a metal that is not the shop’s',
+      { items: [{ metal_id: 'x', item_description: 'Ring', issue_description: null, weight_grams: null }] },
+      /metal/,
+    ],
     ['a negative charge', { agreed_charge: -1 }, /agreed_charge/],
     ['an expected date that is no date', { expected_date: '2027-02-30' }, /not a valid date/],
   ])('refuses %s and keeps nothing', async (_label, over, detail) => {
@@ -109,7 +122,10 @@ describe('charge and payments', () => {
     const early = await f.call('POST', `/repairs/${id}/payment`, { amount: 100, payment_method: 'cash', notes: null });
     expect(early.status).toBe(409);
     expect(early.body.detail).toMatch(/Set the repair charge/);
-    expect((await f.call('PUT', `/repairs/${id}/charge`, { agreed_charge: 500 })).body).toMatchObject({ agreed_charge: 500, amount_pending: 500 });
+    expect((await f.call('PUT', `/repairs/${id}/charge`, { agreed_charge: 500 })).body).toMatchObject({
+      agreed_charge: 500,
+      amount_pending: 500,
+    });
     const part = await f.call('POST', `/repairs/${id}/payment`, { amount: 200.004, payment_method: 'online', notes: 'UPI' });
     expect(part.status).toBe(201);
     expect(part.body).toMatchObject({ amount_paid: 200, amount_pending: 300 });
@@ -120,7 +136,9 @@ describe('charge and payments', () => {
     expect(lower.status).toBe(409);
     expect(lower.body.detail).toMatch(/₹200 has already been paid/);
     expect((await f.call('PUT', `/repairs/${id}/charge`, { agreed_charge: 200 })).body.amount_pending).toBe(0);
-    expect((await f.call('POST', `/repairs/${id}/payment`, { amount: 1, payment_method: 'cash', notes: null })).body.detail).toMatch(/fully paid/);
+    expect((await f.call('POST', `/repairs/${id}/payment`, { amount: 1, payment_method: 'cash', notes: null })).body.detail).toMatch(
+      /fully paid/,
+    );
     const detail = await f.call('GET', `/repairs/${id}/detail`);
     expect(detail.body.payments).toEqual([
       { id: expect.any(String), payment_date: detail.body.date_received, amount: 200, payment_method: 'online', notes: 'UPI' },

@@ -7,9 +7,23 @@ import { shopLetterhead } from '../../domain/catalog';
 import { shopRecords } from '../../domain/shopRecords';
 import { isIsoDate, localDate } from '../../domain/dates';
 import { IdParams, SearchQuery, Type } from '../../schema';
-import { RepairBody, RepairChargeBody, RepairJobAnswer, RepairJobDetailAnswer, RepairPaymentBody, StatusBody } from '../../../src/types/operationsSchemas';
+import {
+  RepairBody,
+  RepairChargeBody,
+  RepairJobAnswer,
+  RepairJobDetailAnswer,
+  RepairPaymentBody,
+  StatusBody,
+} from '../../../src/types/operationsSchemas';
 import { MAX_AMOUNT, roundToPaise } from '../../../src/core/money';
-import { nextRepairStatus, repairStatuses, type RepairItem, type RepairJob, type RepairJobDetail, type RepairStatus } from '../../../src/types/repairs';
+import {
+  nextRepairStatus,
+  repairStatuses,
+  type RepairItem,
+  type RepairJob,
+  type RepairJobDetail,
+  type RepairStatus,
+} from '../../../src/types/repairs';
 import { repairQueries, type RepairRow } from './repairsQueries';
 
 // A job's tag and receipt carry its QR image: GET /repairs/{id}/qrcode.
@@ -94,10 +108,14 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
     sendJsonText(reply, q.list(scopeOf(caller(req)))),
   );
 
-  app.get('/repairs/search', { schema: { querystring: SearchQuery, response: { 200: Type.Array(RepairJobAnswer) } } }, async (req, reply) => {
-    const text = (req.query.q ?? '').trim();
-    return sendJsonText(reply, text === '' ? '[]' : q.search(scopeOf(caller(req)), text));
-  });
+  app.get(
+    '/repairs/search',
+    { schema: { querystring: SearchQuery, response: { 200: Type.Array(RepairJobAnswer) } } },
+    async (req, reply) => {
+      const text = (req.query.q ?? '').trim();
+      return sendJsonText(reply, text === '' ? '[]' : q.search(scopeOf(caller(req)), text));
+    },
+  );
 
   /** Takes a job in: numbered by the shop, received today, at the caller's branch. */
   app.post('/repairs/', { schema: { body: RepairBody } }, async (req, reply): Promise<RepairJobDetail> => {
@@ -112,7 +130,10 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
       const description = item.item_description.trim();
       if (description === '') refuse(400, `Item ${n + 1}: describe the item.`);
       const metalId = textOrNull(item.metal_id);
-      shopRecords(db).metalAndPurity(auth.shopId, metalId, null, { label: `Item ${n + 1}`, removedMetal: 'has been removed; choose another metal' });
+      shopRecords(db).metalAndPurity(auth.shopId, metalId, null, {
+        label: `Item ${n + 1}`,
+        removedMetal: 'has been removed; choose another metal',
+      });
       return {
         metal_id: metalId,
         item_description: description,
@@ -143,11 +164,15 @@ export function registerRepairRoutes(fastify: FastifyInstance, { db }: AppContex
     return detailOf(auth.shopId, id);
   });
 
-  app.get('/repairs/:id/detail', { schema: { params: IdParams, response: { 200: RepairJobDetailAnswer } } }, async (req): Promise<RepairJobDetail> => {
-    const auth = caller(req);
-    jobInScope(auth, req.params.id);
-    return detailOf(auth.shopId, req.params.id);
-  });
+  app.get(
+    '/repairs/:id/detail',
+    { schema: { params: IdParams, response: { 200: RepairJobDetailAnswer } } },
+    async (req): Promise<RepairJobDetail> => {
+      const auth = caller(req);
+      jobInScope(auth, req.params.id);
+      return detailOf(auth.shopId, req.params.id);
+    },
+  );
 
   /** Moves a job one step on; a job is never moved back or past a step. */
   app.put('/repairs/:id/status', { schema: { params: IdParams, body: StatusBody } }, async (req): Promise<RepairJob> => {

@@ -101,9 +101,7 @@ export function repairQueries(db: Db) {
     `SELECT id, payment_date, amount, payment_method, notes FROM repair_payments
       WHERE repair_id = ? ORDER BY created_at, rowid`,
   );
-  const nextSeq = db.prepare<[string], { seq: number }>(
-    'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM repair_jobs WHERE shop_id = ?',
-  );
+  const nextSeq = db.prepare<[string], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM repair_jobs WHERE shop_id = ?');
   const insertJob = db.prepare(
     `INSERT INTO repair_jobs (id, shop_id, branch_id, seq, repair_number, customer_id, customer_name, customer_mobile,
                              customer_address, item_description, status, agreed_charge, amount_paid, expected_date, notes,
@@ -116,9 +114,7 @@ export function repairQueries(db: Db) {
     `INSERT INTO repair_items (id, repair_id, position, metal_id, item_description, issue_description, weight_grams)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const moveStatus = db.prepare(
-    'UPDATE repair_jobs SET status = ?, updated_at = ? WHERE id = ? AND shop_id = ? AND status = ?',
-  );
+  const moveStatus = db.prepare('UPDATE repair_jobs SET status = ?, updated_at = ? WHERE id = ? AND shop_id = ? AND status = ?');
   const setCharge = db.prepare(
     'UPDATE repair_jobs SET agreed_charge = ?, updated_at = ? WHERE id = ? AND shop_id = ? AND amount_paid <= ?',
   );

@@ -16,10 +16,28 @@ async function call<T = unknown>(method: 'GET' | 'POST' | 'PUT', url: string, to
 
 async function addPiece(branchId: string | null, over: Record<string, unknown> = {}): Promise<InventoryItem> {
   const res = await call<InventoryItem>('POST', '/inventory/', shop.ownerToken, {
-    branch_id: branchId, metal_id: gold, purity_id: g22, item_name: 'Gold Ring', category: 'Ring', weight_grams: 5, quantity: 1,
-    purchase_price: 30000, rate_per_gram: 6000, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0, stone_cost: 0,
-    hallmark_number: null, diamond_carat_weight: null, diamond_count: null, diamond_clarity: null, diamond_color: null,
-    certificate_number: null, selling_price: null, is_batch: false, ...over,
+    branch_id: branchId,
+    metal_id: gold,
+    purity_id: g22,
+    item_name: 'Gold Ring',
+    category: 'Ring',
+    weight_grams: 5,
+    quantity: 1,
+    purchase_price: 30000,
+    rate_per_gram: 6000,
+    making_charge: 0,
+    hallmarking_charge: 0,
+    purchase_gst_amount: 0,
+    stone_cost: 0,
+    hallmark_number: null,
+    diamond_carat_weight: null,
+    diamond_count: null,
+    diamond_clarity: null,
+    diamond_color: null,
+    certificate_number: null,
+    selling_price: null,
+    is_batch: false,
+    ...over,
   });
   expect(res.status, JSON.stringify(res.body)).toBe(201);
   return res.body;
@@ -39,10 +57,20 @@ describe('stock transfers', () => {
     const ring = await addPiece(shop.mainBranchId);
     const chain = await addPiece(shop.mainBranchId, { item_name: 'Chain', category: 'Chain' });
     const made = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, {
-      from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [chain.id, ring.id], notes: '  for the fair ',
+      from_branch_id: shop.mainBranchId,
+      to_branch_id: second,
+      item_ids: [chain.id, ring.id],
+      notes: '  for the fair ',
     });
     expect(made.status).toBe(201);
-    expect(made.body).toMatchObject({ transfer_number: 'ST-0001', status: 'pending', item_count: 2, notes: 'for the fair', from_branch_name: 'Main Branch', to_branch_name: 'Bazaar Branch' });
+    expect(made.body).toMatchObject({
+      transfer_number: 'ST-0001',
+      status: 'pending',
+      item_count: 2,
+      notes: 'for the fair',
+      from_branch_name: 'Main Branch',
+      to_branch_name: 'Bazaar Branch',
+    });
     expect(made.body.items.map((i) => i.item_name)).toEqual(['Chain', 'Gold Ring']);
 
     const atSource = await call<InventoryItem[]>('GET', `/inventory/?branch_id=${shop.mainBranchId}`, shop.ownerToken);
@@ -62,17 +90,43 @@ describe('stock transfers', () => {
   it('a piece on its way can be neither sold nor moved again; a cancel puts it back', async () => {
     const ring = await addPiece(shop.mainBranchId);
     const made = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, {
-      from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [ring.id], notes: null,
+      from_branch_id: shop.mainBranchId,
+      to_branch_id: second,
+      item_ids: [ring.id],
+      notes: null,
     });
     const again = await call<{ detail: string }>('POST', '/stock-transfers/', shop.ownerToken, {
-      from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [ring.id], notes: null,
+      from_branch_id: shop.mainBranchId,
+      to_branch_id: second,
+      item_ids: [ring.id],
+      notes: null,
     });
     expect(again.status).toBe(404);
-    const customer = await call<{ id: string }>('POST', '/customers/', shop.ownerToken, { full_name: 'Ravi', mobile_number: '9876543210', address: null });
+    const customer = await call<{ id: string }>('POST', '/customers/', shop.ownerToken, {
+      full_name: 'Ravi',
+      mobile_number: '9876543210',
+      address: null,
+    });
     const sale = await call<{ detail: string }>('POST', '/invoices/', shop.ownerToken, {
       customer_id: customer.body.id,
-      items: [{ inventory_item_id: ring.id, metal_id: gold, purity_id: g22, description: 'Gold Ring', weight_grams: 5, rate_per_gram: 6500, making_charge: 0, wastage_pct: 0 }],
-      exchange_items: [], discount_amount: 0, gst_rate_pct: 3, cash_paid: 0, online_paid: 0, amount_paid: 0,
+      items: [
+        {
+          inventory_item_id: ring.id,
+          metal_id: gold,
+          purity_id: g22,
+          description: 'Gold Ring',
+          weight_grams: 5,
+          rate_per_gram: 6500,
+          making_charge: 0,
+          wastage_pct: 0,
+        },
+      ],
+      exchange_items: [],
+      discount_amount: 0,
+      gst_rate_pct: 3,
+      cash_paid: 0,
+      online_paid: 0,
+      amount_paid: 0,
     });
     expect(sale.status, JSON.stringify(sale.body)).toBe(409);
     expect(sale.body.detail).toMatch(/on its way to another branch/);
@@ -83,10 +137,22 @@ describe('stock transfers', () => {
   });
 
   it.each([
-    ['the same branch twice', () => ({ from_branch_id: shop.mainBranchId, to_branch_id: shop.mainBranchId, item_ids: ['x'], notes: null }), 400],
+    [
+      'the same branch twice',
+      () => ({ from_branch_id: shop.mainBranchId, to_branch_id: shop.mainBranchId, item_ids: ['x'], notes: null }),
+      400,
+    ],
     ['no pieces', () => ({ from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [], notes: null }), 400],
-    ['another branch of another shop', () => ({ from_branch_id: shop.mainBranchId, to_branch_id: makeShop(t.db).mainBranchId, item_ids: ['x'], notes: null }), 404],
-    ['a piece of another branch', () => ({ from_branch_id: second, to_branch_id: shop.mainBranchId, item_ids: ['PIECE'], notes: null }), 404],
+    [
+      'another branch of another shop',
+      () => ({ from_branch_id: shop.mainBranchId, to_branch_id: makeShop(t.db).mainBranchId, item_ids: ['x'], notes: null }),
+      404,
+    ],
+    [
+      'a piece of another branch',
+      () => ({ from_branch_id: second, to_branch_id: shop.mainBranchId, item_ids: ['PIECE'], notes: null }),
+      404,
+    ],
   ])('refuses %s', async (_what, body, status) => {
     const ring = await addPiece(shop.mainBranchId);
     const payload = body();
@@ -99,6 +165,15 @@ describe('stock transfers', () => {
     expect((await call('GET', '/stock-transfers/', staff.token)).status).toBe(403);
     const manager = shop.addUser('manager', shop.mainBranchId);
     expect((await call('GET', '/stock-transfers/', manager.token)).status).toBe(200);
-    expect((await call('POST', '/stock-transfers/', manager.token, { from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: ['a'], notes: null })).status).toBe(403);
+    expect(
+      (
+        await call('POST', '/stock-transfers/', manager.token, {
+          from_branch_id: shop.mainBranchId,
+          to_branch_id: second,
+          item_ids: ['a'],
+          notes: null,
+        })
+      ).status,
+    ).toBe(403);
   });
 });

@@ -96,7 +96,8 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
       refuse(403, 'Only the owner or a login of the destination branch can receive this transfer.');
     }
     db.transaction(() => {
-      if (!q.close(auth.shopId, transfer.id, auth.userId, 'received', transfer.to_branch_id)) refuse(409, 'This transfer is no longer pending.');
+      if (!q.close(auth.shopId, transfer.id, auth.userId, 'received', transfer.to_branch_id))
+        refuse(409, 'This transfer is no longer pending.');
     })();
     return q.find(auth.shopId, transfer.id)!;
   });
@@ -108,7 +109,8 @@ export function registerTransferRoutes(fastify: FastifyInstance, { db }: AppCont
       const auth = caller(req);
       const transfer = pendingTransfer(auth, req.params.id);
       db.transaction(() => {
-        if (!q.close(auth.shopId, transfer.id, auth.userId, 'cancelled', transfer.from_branch_id)) refuse(409, 'This transfer is no longer pending.');
+        if (!q.close(auth.shopId, transfer.id, auth.userId, 'cancelled', transfer.from_branch_id))
+          refuse(409, 'This transfer is no longer pending.');
       })();
       return q.find(auth.shopId, transfer.id)!;
     },

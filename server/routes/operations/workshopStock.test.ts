@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addCustomer, addMetal, addPurity, addRate, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
 import type { InventoryItem } from '../../../src/types/inventory';
 import type { InvoiceCreate } from '../../../src/types/invoices';
-import type { FinishCostSummary, ManufacturingBatch, ManufacturingBatchDetail, StockTransfer, StockTransferDetail, Worker } from '../../../src/types/workshop';
+import type {
+  FinishCostSummary,
+  ManufacturingBatch,
+  ManufacturingBatchDetail,
+  StockTransfer,
+  StockTransferDetail,
+  Worker,
+} from '../../../src/types/workshop';
 
 let t: TestApp;
 let shop: TestShop;
@@ -19,8 +26,8 @@ async function call<T = { detail: string }>(method: 'GET' | 'POST' | 'PUT', url:
 /** The stock and workshop tables as one text: a refused write leaves it as it was. */
 function books(): string {
   return JSON.stringify(
-    ['inventory_items', 'invoice_items', 'booking_items', 'mfg_batches', 'mfg_batch_steps', 'mfg_quality_checks', 'karigar_payments'].map((name) =>
-      t.db.prepare(`SELECT * FROM ${name}`).all(),
+    ['inventory_items', 'invoice_items', 'booking_items', 'mfg_batches', 'mfg_batch_steps', 'mfg_quality_checks', 'karigar_payments'].map(
+      (name) => t.db.prepare(`SELECT * FROM ${name}`).all(),
     ),
   );
 }
@@ -30,15 +37,31 @@ let processId = '';
 /** A batch worked through one step by a karigar (per gram), ready for its check. */
 async function workedBatch(token = shop.ownerToken, grams = 50): Promise<string> {
   const batch = await call<ManufacturingBatch>('POST', '/manufacturing-batch/batches', token, {
-    metal_id: gold, purity_id: g22, product_name: 'Gold Stud', design_name: '', planned_weight_grams: grams,
+    metal_id: gold,
+    purity_id: g22,
+    product_name: 'Gold Stud',
+    design_name: '',
+    planned_weight_grams: grams,
   });
   expect(batch.status).toBe(201);
-  if (!processId) processId = (await call<{ id: string }>('POST', '/manufacturing-batch/processes', shop.ownerToken, { name: 'Casting' })).body.id;
-  await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, token, { process_id: processId, input_weight_grams: grams });
+  if (!processId)
+    processId = (await call<{ id: string }>('POST', '/manufacturing-batch/processes', shop.ownerToken, { name: 'Casting' })).body.id;
+  await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, token, {
+    process_id: processId,
+    input_weight_grams: grams,
+  });
   const detail = (await call<ManufacturingBatchDetail>('GET', `/manufacturing-batch/batches/${batch.body.id}/detail`, token)).body;
   const done = await call('PUT', `/manufacturing-batch/batch-processes/${detail.processes[0].id}/complete`, token, {
-    output_weight_grams: grams, expected_output_grams: null, scrap_weight_grams: 0, loss_weight_grams: 0, worker_name: 'Ravi',
-    worker_id: null, labour_rate_type: 'per_gram', labour_rate: 10, machine_cost: 0, notes: '',
+    output_weight_grams: grams,
+    expected_output_grams: null,
+    scrap_weight_grams: 0,
+    loss_weight_grams: 0,
+    worker_name: 'Ravi',
+    worker_id: null,
+    labour_rate_type: 'per_gram',
+    labour_rate: 10,
+    machine_cost: 0,
+    notes: '',
   });
   expect(done.status, JSON.stringify(done.body)).toBe(200);
   return batch.body.id;
@@ -46,13 +69,21 @@ async function workedBatch(token = shop.ownerToken, grams = 50): Promise<string>
 
 function check(batchId: string, token = shop.ownerToken, weight = 50) {
   return call('POST', `/manufacturing-batch/batches/${batchId}/quality-check`, token, {
-    weight_grams: weight, design_ok: true, finish_quality: 'good', damage_notes: '', approved: true, checked_by: 'Meena',
+    weight_grams: weight,
+    design_ok: true,
+    finish_quality: 'good',
+    damage_notes: '',
+    approved: true,
+    checked_by: 'Meena',
   });
 }
 
 function finish(batchId: string, token = shop.ownerToken, quantity = 5) {
   return call<FinishCostSummary & { detail?: string }>('POST', `/manufacturing-batch/batches/${batchId}/finish`, token, {
-    item_name: 'Gold Studs', category: 'Studs', quantity, add_to_inventory: true,
+    item_name: 'Gold Studs',
+    category: 'Studs',
+    quantity,
+    add_to_inventory: true,
   });
 }
 
@@ -71,15 +102,26 @@ function reopen(batchId: string, token = shop.ownerToken) {
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
   return {
-    customer_id: customer, branch_id: shop.mainBranchId, gst_rate_pct: 0, gemstone_gst_rate_pct: 0, amount_paid: 0, cash_paid: 0,
-    online_paid: 0, linked_booking_id: null, linked_return_id: null, discount_amount: 0, exchange_items: [], notes: null, items: [], ...over,
+    customer_id: customer,
+    branch_id: shop.mainBranchId,
+    gst_rate_pct: 0,
+    gemstone_gst_rate_pct: 0,
+    amount_paid: 0,
+    cash_paid: 0,
+    online_paid: 0,
+    linked_booking_id: null,
+    linked_return_id: null,
+    discount_amount: 0,
+    exchange_items: [],
+    notes: null,
+    items: [],
+    ...over,
   };
 }
 
 function piece(id: string) {
   return t.db.prepare('SELECT branch_id, quantity, weight_grams, status FROM inventory_items WHERE id = ?').get(id) as
-    | { branch_id: string | null; quantity: number; weight_grams: number; status: string }
-    | undefined;
+    { branch_id: string | null; quantity: number; weight_grams: number; status: string } | undefined;
 }
 
 beforeEach(() => {
@@ -97,33 +139,88 @@ afterEach(async () => t.app.close());
 describe('reopening a finished batch for rework', () => {
   it('is refused once part of its stock is sold: no stock is lost and no gold is counted twice', async () => {
     const { batchId, pieceId } = await finishedBatch();
-    const stud = { inventory_item_id: pieceId, metal_id: gold, purity_id: g22, description: 'Gold Stud', weight_grams: 10, rate_per_gram: 7000, making_charge: 0, wastage_pct: 0 };
+    const stud = {
+      inventory_item_id: pieceId,
+      metal_id: gold,
+      purity_id: g22,
+      description: 'Gold Stud',
+      weight_grams: 10,
+      rate_per_gram: 7000,
+      making_charge: 0,
+      wastage_pct: 0,
+    };
     const sold = await call('POST', '/invoices/', shop.ownerToken, bill({ items: [stud, stud] }));
     expect(sold.status, JSON.stringify(sold.body)).toBe(200);
     expect(piece(pieceId)).toMatchObject({ quantity: 3, weight_grams: 30 });
     const before = books();
     const res = await reopen(batchId);
     expect(res.status).toBe(409);
-    expect(res.body).toEqual({ detail: 'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.' });
+    expect(res.body).toEqual({
+      detail:
+        'The finished stock of this batch has since been sold, booked, sent to another branch or added to, so this batch cannot be reopened.',
+    });
     expect(books()).toBe(before);
   });
 
   it.each([
-    ['held by an open booking', async (pieceId: string) => {
-      const b = await call('POST', '/bookings/', shop.ownerToken, {
-        customer_id: customer, booking_type: 'item', advance_amount: 100, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null,
-        items: [{ inventory_item_id: pieceId, item_description: 'Studs', estimated_value: 5000, reserve: true, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_charge: null, making_pct: null, wastage_pct: 0 }],
-      });
-      expect(b.status, JSON.stringify(b.body)).toBe(201);
-    }],
-    ['sent to another branch and received there', async (pieceId: string) => {
-      const sent = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, { from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [pieceId], notes: null });
-      expect(sent.status).toBe(201);
-      expect((await call('POST', `/stock-transfers/${sent.body.id}/receive`, shop.ownerToken)).status).toBe(200);
-    }],
-    ['on its way to another branch', async (pieceId: string) => {
-      expect((await call('POST', '/stock-transfers/', shop.ownerToken, { from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [pieceId], notes: null })).status).toBe(201);
-    }],
+    [
+      'held by an open booking',
+      async (pieceId: string) => {
+        const b = await call('POST', '/bookings/', shop.ownerToken, {
+          customer_id: customer,
+          booking_type: 'item',
+          advance_amount: 100,
+          gst_pct: 0,
+          payment_method: 'cash',
+          expected_date: null,
+          notes: null,
+          items: [
+            {
+              inventory_item_id: pieceId,
+              item_description: 'Studs',
+              estimated_value: 5000,
+              reserve: true,
+              metal_id: null,
+              purity_id: null,
+              weight_grams: null,
+              rate_per_gram: null,
+              making_charge: null,
+              making_pct: null,
+              wastage_pct: 0,
+            },
+          ],
+        });
+        expect(b.status, JSON.stringify(b.body)).toBe(201);
+      },
+    ],
+    [
+      'sent to another branch and received there',
+      async (pieceId: string) => {
+        const sent = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, {
+          from_branch_id: shop.mainBranchId,
+          to_branch_id: second,
+          item_ids: [pieceId],
+          notes: null,
+        });
+        expect(sent.status).toBe(201);
+        expect((await call('POST', `/stock-transfers/${sent.body.id}/receive`, shop.ownerToken)).status).toBe(200);
+      },
+    ],
+    [
+      'on its way to another branch',
+      async (pieceId: string) => {
+        expect(
+          (
+            await call('POST', '/stock-transfers/', shop.ownerToken, {
+              from_branch_id: shop.mainBranchId,
+              to_branch_id: second,
+              item_ids: [pieceId],
+              notes: null,
+            })
+          ).status,
+        ).toBe(201);
+      },
+    ],
   ])('is refused while the finished piece is %s, without a 500', async (_w, takeIt) => {
     const { batchId, pieceId } = await finishedBatch(shop.ownerToken, 1);
     await takeIt(pieceId);
@@ -136,8 +233,28 @@ describe('reopening a finished batch for rework', () => {
   it('takes back a piece once held by a booking that was cancelled', async () => {
     const { batchId, pieceId } = await finishedBatch(shop.ownerToken, 1);
     const b = await call<{ id: string }>('POST', '/bookings/', shop.ownerToken, {
-      customer_id: customer, booking_type: 'item', advance_amount: 100, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null,
-      items: [{ inventory_item_id: pieceId, item_description: 'Studs', estimated_value: 5000, reserve: true, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_charge: null, making_pct: null, wastage_pct: 0 }],
+      customer_id: customer,
+      booking_type: 'item',
+      advance_amount: 100,
+      gst_pct: 0,
+      payment_method: 'cash',
+      expected_date: null,
+      notes: null,
+      items: [
+        {
+          inventory_item_id: pieceId,
+          item_description: 'Studs',
+          estimated_value: 5000,
+          reserve: true,
+          metal_id: null,
+          purity_id: null,
+          weight_grams: null,
+          rate_per_gram: null,
+          making_charge: null,
+          making_pct: null,
+          wastage_pct: 0,
+        },
+      ],
     });
     expect((await call('POST', `/bookings/${b.body.id}/cancel`, shop.ownerToken, { refund: false })).status).toBe(200);
     const res = await reopen(batchId);
@@ -145,7 +262,10 @@ describe('reopening a finished batch for rework', () => {
     expect(res.body.status).toBe('rework');
     expect(piece(pieceId)).toBeUndefined();
     // The cancelled booking keeps its item, without the piece that went back into work.
-    expect(t.db.prepare('SELECT item_description, inventory_item_id FROM booking_items WHERE booking_id = ?').get(b.body.id)).toEqual({ item_description: 'Studs', inventory_item_id: null });
+    expect(t.db.prepare('SELECT item_description, inventory_item_id FROM booking_items WHERE booking_id = ?').get(b.body.id)).toEqual({
+      item_description: 'Studs',
+      inventory_item_id: null,
+    });
   });
 
   it('is for the batch’s own branch: another branch’s manager finds neither the batch nor its stock', async () => {
@@ -167,13 +287,17 @@ describe('reopening a finished batch for rework', () => {
     expect((await reopen(batchId)).status).toBe(200);
     const again = await finish(batchId);
     expect(again.status).toBe(409);
-    expect(again.body.detail).toBe('The batch was reopened for rework, so it needs a new quality check approving it before it can be finished.');
+    expect(again.body.detail).toBe(
+      'The batch was reopened for rework, so it needs a new quality check approving it before it can be finished.',
+    );
     expect((await check(batchId, shop.ownerToken, 49)).status).toBe(201);
     const done = await finish(batchId);
     expect(done.status).toBe(200);
     expect(piece(done.body.inventory_item_id as string)).toMatchObject({ weight_grams: 49, quantity: 5 });
     // One batch's work is in stock once: 49 g, never 50 + 49.
-    const grams = t.db.prepare("SELECT SUM(weight_grams) AS g FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'").get(shop.shopId);
+    const grams = t.db
+      .prepare("SELECT SUM(weight_grams) AS g FROM inventory_items WHERE shop_id = ? AND status = 'in_stock'")
+      .get(shop.shopId);
     expect(grams).toEqual({ g: 49 });
   });
 });
@@ -209,8 +333,28 @@ describe('new stock always sits at a branch', () => {
     const supplier = await call<{ id: string }>('POST', '/suppliers/', shop.ownerToken, { full_name: 'Kolkata Bullion' });
     expect(supplier.status, JSON.stringify(supplier.body)).toBe(201);
     const res = await call<{ id: string }>('POST', '/purchases/', shop.ownerToken, {
-      supplier_id: supplier.body.id, supplier_bill_ref: null, notes: null,
-      items: [{ is_expense: false, add_to_inventory: true, item_description: 'Gold Ring', item_name: 'Gold Ring', category: 'Rings', metal_id: gold, purity_id: g22, weight_grams: 5, quantity: 1, is_batch: false, rate_per_gram: 6000, making_charge: 0, hallmarking_charge: 0, gst_amount: 0, amount: null }],
+      supplier_id: supplier.body.id,
+      supplier_bill_ref: null,
+      notes: null,
+      items: [
+        {
+          is_expense: false,
+          add_to_inventory: true,
+          item_description: 'Gold Ring',
+          item_name: 'Gold Ring',
+          category: 'Rings',
+          metal_id: gold,
+          purity_id: g22,
+          weight_grams: 5,
+          quantity: 1,
+          is_batch: false,
+          rate_per_gram: 6000,
+          making_charge: 0,
+          hallmarking_charge: 0,
+          gst_amount: 0,
+          amount: null,
+        },
+      ],
     });
     expect(res.status, JSON.stringify(res.body)).toBe(201);
     const stocked = t.db.prepare('SELECT branch_id FROM inventory_items WHERE shop_id = ?').all(shop.shopId);
@@ -221,16 +365,32 @@ describe('new stock always sits at a branch', () => {
 describe('workshop figures past what the books can hold', () => {
   it('a step whose labour would pass the bound is refused and nothing is stored', async () => {
     const batch = await call<ManufacturingBatch>('POST', '/manufacturing-batch/batches', shop.ownerToken, {
-      metal_id: gold, purity_id: g22, product_name: 'Bar', design_name: '', planned_weight_grams: 999_999,
+      metal_id: gold,
+      purity_id: g22,
+      product_name: 'Bar',
+      design_name: '',
+      planned_weight_grams: 999_999,
     });
     const wire = await call<{ id: string }>('POST', '/manufacturing-batch/processes', shop.ownerToken, { name: 'Wire' });
-    await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, shop.ownerToken, { process_id: wire.body.id, input_weight_grams: 999_999 });
-    const detail = (await call<ManufacturingBatchDetail>('GET', `/manufacturing-batch/batches/${batch.body.id}/detail`, shop.ownerToken)).body;
+    await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, shop.ownerToken, {
+      process_id: wire.body.id,
+      input_weight_grams: 999_999,
+    });
+    const detail = (await call<ManufacturingBatchDetail>('GET', `/manufacturing-batch/batches/${batch.body.id}/detail`, shop.ownerToken))
+      .body;
     const before = books();
     for (const rateType of ['per_kg', 'per_gram']) {
       const res = await call('PUT', `/manufacturing-batch/batch-processes/${detail.processes[0].id}/complete`, shop.ownerToken, {
-        output_weight_grams: 999_999, expected_output_grams: null, scrap_weight_grams: 0, loss_weight_grams: 0, worker_name: 'Ravi',
-        worker_id: null, labour_rate_type: rateType, labour_rate: 99_999_999_999, machine_cost: 0, notes: '',
+        output_weight_grams: 999_999,
+        expected_output_grams: null,
+        scrap_weight_grams: 0,
+        loss_weight_grams: 0,
+        worker_name: 'Ravi',
+        worker_id: null,
+        labour_rate_type: rateType,
+        labour_rate: 99_999_999_999,
+        machine_cost: 0,
+        notes: '',
       });
       expect(res.status).toBe(400);
       expect(res.body.detail).toMatch(/₹10,000 crore/);
@@ -239,17 +399,37 @@ describe('workshop figures past what the books can hold', () => {
   });
 
   it('a karigar’s earnings may not add up past the bound over several batches', async () => {
-    const ravi = await call<Worker>('POST', '/manufacturing-batch/workers', shop.ownerToken, { name: 'Ravi', default_rate_type: 'flat', default_rate: 0 });
+    const ravi = await call<Worker>('POST', '/manufacturing-batch/workers', shop.ownerToken, {
+      name: 'Ravi',
+      default_rate_type: 'flat',
+      default_rate: 0,
+    });
     const wire = await call<{ id: string }>('POST', '/manufacturing-batch/processes', shop.ownerToken, { name: 'Wire' });
     const complete = async () => {
       const batch = await call<ManufacturingBatch>('POST', '/manufacturing-batch/batches', shop.ownerToken, {
-        metal_id: gold, purity_id: g22, product_name: 'Bar', design_name: '', planned_weight_grams: 10,
+        metal_id: gold,
+        purity_id: g22,
+        product_name: 'Bar',
+        design_name: '',
+        planned_weight_grams: 10,
       });
-      await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, shop.ownerToken, { process_id: wire.body.id, input_weight_grams: 10 });
-      const detail = (await call<ManufacturingBatchDetail>('GET', `/manufacturing-batch/batches/${batch.body.id}/detail`, shop.ownerToken)).body;
+      await call('POST', `/manufacturing-batch/batches/${batch.body.id}/start-process`, shop.ownerToken, {
+        process_id: wire.body.id,
+        input_weight_grams: 10,
+      });
+      const detail = (await call<ManufacturingBatchDetail>('GET', `/manufacturing-batch/batches/${batch.body.id}/detail`, shop.ownerToken))
+        .body;
       return call('PUT', `/manufacturing-batch/batch-processes/${detail.processes[0].id}/complete`, shop.ownerToken, {
-        output_weight_grams: 10, expected_output_grams: null, scrap_weight_grams: 0, loss_weight_grams: 0, worker_name: 'Ravi',
-        worker_id: ravi.body.id, labour_rate_type: 'flat', labour_rate: 60_000_000_000, machine_cost: 0, notes: '',
+        output_weight_grams: 10,
+        expected_output_grams: null,
+        scrap_weight_grams: 0,
+        loss_weight_grams: 0,
+        worker_name: 'Ravi',
+        worker_id: ravi.body.id,
+        labour_rate_type: 'flat',
+        labour_rate: 60_000_000_000,
+        machine_cost: 0,
+        notes: '',
       });
     };
     expect((await complete()).status).toBe(200);
@@ -276,14 +456,36 @@ describe('stock transfers seen from a branch', () => {
   it('a third branch’s manager neither lists nor opens a transfer between two others', async () => {
     const third = shop.addBranch('Station Road');
     const made = await call<InventoryItem>('POST', '/inventory/', shop.ownerToken, {
-      branch_id: shop.mainBranchId, metal_id: gold, purity_id: g22, item_name: 'Gold Ring', category: 'Ring', weight_grams: 5, quantity: 1,
-      purchase_price: 30000, rate_per_gram: 6000, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0, stone_cost: 0,
-      hallmark_number: null, diamond_carat_weight: null, diamond_count: null, diamond_clarity: null, diamond_color: null,
-      certificate_number: null, selling_price: null, is_batch: false,
+      branch_id: shop.mainBranchId,
+      metal_id: gold,
+      purity_id: g22,
+      item_name: 'Gold Ring',
+      category: 'Ring',
+      weight_grams: 5,
+      quantity: 1,
+      purchase_price: 30000,
+      rate_per_gram: 6000,
+      making_charge: 0,
+      hallmarking_charge: 0,
+      purchase_gst_amount: 0,
+      stone_cost: 0,
+      hallmark_number: null,
+      diamond_carat_weight: null,
+      diamond_count: null,
+      diamond_clarity: null,
+      diamond_color: null,
+      certificate_number: null,
+      selling_price: null,
+      is_batch: false,
     });
     expect(made.status).toBe(201);
     const ring = made.body;
-    const sent = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, { from_branch_id: shop.mainBranchId, to_branch_id: second, item_ids: [ring.id], notes: null });
+    const sent = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, {
+      from_branch_id: shop.mainBranchId,
+      to_branch_id: second,
+      item_ids: [ring.id],
+      notes: null,
+    });
     const outsider = shop.addUser('manager', third);
     const missing = await call('GET', '/stock-transfers/no-such-transfer', outsider.token);
     const res = await call('GET', `/stock-transfers/${sent.body.id}`, outsider.token);

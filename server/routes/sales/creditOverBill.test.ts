@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type TestShop } from '../../testing';
+import {
+  addStockPiece,
+  bearer,
+  giveCatalog,
+  invoiceBody,
+  looseLineBody,
+  makeShop,
+  makeTestApp,
+  type Catalog,
+  type TestShop,
+} from '../../testing';
 import { nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 import type { InvoiceReturn } from '../../../src/types/returns';
@@ -23,14 +33,24 @@ function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
   return invoiceBody(cat.customer, [line()], { gst_rate_pct: 3, gemstone_gst_rate_pct: 1.5, ...over });
 }
 
-const postBill = (body: InvoiceCreate) => app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: body });
+const postBill = (body: InvoiceCreate) =>
+  app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: body });
 
 async function booking(advance: number): Promise<string> {
   const res = await app.inject({
     method: 'POST',
     url: '/bookings/',
     headers: bearer(shop.ownerToken),
-    payload: { customer_id: cat.customer, booking_type: 'token', items: [], advance_amount: advance, gst_pct: 0, payment_method: 'cash', expected_date: null, notes: null },
+    payload: {
+      customer_id: cat.customer,
+      booking_type: 'token',
+      items: [],
+      advance_amount: advance,
+      gst_pct: 0,
+      payment_method: 'cash',
+      expected_date: null,
+      notes: null,
+    },
   });
   expect(res.statusCode, res.body).toBe(201);
   return res.json().id;
@@ -40,12 +60,20 @@ async function booking(advance: number): Promise<string> {
 async function exchangeCredit(rate: number): Promise<InvoiceReturn> {
   db.prepare('INSERT OR REPLACE INTO shop_profiles (shop_id, profile_json, updated_at) VALUES (?, ?, ?)').run(
     shop.shopId,
-    JSON.stringify({ return_exchange_enabled: true, cash_refund_enabled: true, exchange_tier1_days: 30, exchange_tier1_pct: 100, cash_tier1_pct: 100 }),
+    JSON.stringify({
+      return_exchange_enabled: true,
+      cash_refund_enabled: true,
+      exchange_tier1_days: 30,
+      exchange_tier1_pct: 100,
+      cash_tier1_pct: 100,
+    }),
     nowIso(),
   );
   const sold = await postBill(bill({ gst_rate_pct: 0, items: [line({ rate_per_gram: rate })] }));
   expect(sold.statusCode, sold.body).toBe(200);
-  const invoice: Invoice = (await app.inject({ method: 'GET', url: `/invoices/${sold.json().id}`, headers: bearer(shop.ownerToken) })).json();
+  const invoice: Invoice = (
+    await app.inject({ method: 'GET', url: `/invoices/${sold.json().id}`, headers: bearer(shop.ownerToken) })
+  ).json();
   const res = await app.inject({
     method: 'POST',
     url: `/invoices/${invoice.id}/items/${invoice.items[0].id}/return`,
@@ -93,7 +121,9 @@ describe('a booking advance larger than the bill', () => {
     ['below the total, with cash beyond the rest (change handed back)', 20000, 20181.1, 1000, true],
   ] as const)('an advance %s', async (_what, amount, rate, cash, accepted) => {
     const advance = await booking(amount);
-    const res = await postBill(bill({ linked_booking_id: advance, cash_paid: cash, amount_paid: cash, items: [line({ rate_per_gram: rate })] }));
+    const res = await postBill(
+      bill({ linked_booking_id: advance, cash_paid: cash, amount_paid: cash, items: [line({ rate_per_gram: rate })] }),
+    );
     expect(res.statusCode, res.body).toBe(accepted ? 200 : 400);
     expect(bookingStatus(advance)).toBe(accepted ? 'purchased' : 'booked');
     if (accepted) expect((res.json() as InvoiceListEntry).amount_pending).toBe(0);
@@ -101,7 +131,9 @@ describe('a booking advance larger than the bill', () => {
 
   it('the same bill with items enough for the advance is saved, the advance taken off its due', async () => {
     const advance = await booking(50000);
-    const res = await postBill(bill({ linked_booking_id: advance, items: [line({ rate_per_gram: 20181.1 }), line({ rate_per_gram: 30000 })] }));
+    const res = await postBill(
+      bill({ linked_booking_id: advance, items: [line({ rate_per_gram: 20181.1 }), line({ rate_per_gram: 30000 })] }),
+    );
     expect(res.statusCode, res.body).toBe(200);
     // 50,181.10 × 1.03 = 51,686.53
     expect(res.json()).toMatchObject({ total_amount: 51686.53, amount_pending: 1686.53 });
@@ -120,7 +152,9 @@ describe('a return credit larger than the replacement bill', () => {
     );
     expect(db.prepare('SELECT used_invoice_id FROM invoice_returns WHERE id = ?').get(credit.id)).toEqual({ used_invoice_id: null });
 
-    const bigger = await postBill(bill({ linked_return_id: credit.id, items: [line({ rate_per_gram: 2000 }), line({ rate_per_gram: 1100 })] }));
+    const bigger = await postBill(
+      bill({ linked_return_id: credit.id, items: [line({ rate_per_gram: 2000 }), line({ rate_per_gram: 1100 })] }),
+    );
     expect(bigger.statusCode, bigger.body).toBe(200);
     // 3,100 × 1.03 = 3,193, less the credit
     expect(bigger.json()).toMatchObject({ total_amount: 3193, amount_pending: 93 });
@@ -132,7 +166,9 @@ describe('a return credit larger than the replacement bill', () => {
     const res = await postBill(bill({ linked_booking_id: advance, linked_return_id: credit.id, items: [line({ rate_per_gram: 3500 })] }));
     expect(res.statusCode).toBe(400);
     // 3,500 × 1.03 = 3,605; 2,605 is left after the advance of 1,000
-    expect(res.json().detail).toMatch(/^The return credit ₹3100\.00 is more than the ₹2605\.00 this bill leaves after the booking's advance\./);
+    expect(res.json().detail).toMatch(
+      /^The return credit ₹3100\.00 is more than the ₹2605\.00 this bill leaves after the booking's advance\./,
+    );
     expect(bookingStatus(advance)).toBe('booked');
   });
 });

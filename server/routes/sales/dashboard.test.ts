@@ -229,20 +229,41 @@ describe('low-stock alerts', () => {
     const other = makeShop(t.db, 'Other Jewellers');
     const statuses = ['in_stock', 'sold', 'reserved', 'in_stock'] as const;
     // Spellings that group together (case, blanks), blanks and odd characters that do not, several branches.
-    const spellings = ['Ring', 'ring ', ' RING', 'Chain', 'chain', 'Bangle', 'Kada', 'Nath', 'Zari', 'Bi\'chhua', '%_', '  ', '', 'Pāyal', 'Ear-ring'];
+    const spellings = [
+      'Ring',
+      'ring ',
+      ' RING',
+      'Chain',
+      'chain',
+      'Bangle',
+      'Kada',
+      'Nath',
+      'Zari',
+      "Bi'chhua",
+      '%_',
+      '  ',
+      '',
+      'Pāyal',
+      'Ear-ring',
+    ];
     let n = 0;
     spellings.forEach((category, c) => {
       const pieces = (c * 7) % 6;
       for (let i = 0; i < pieces; i++) {
         n += 1;
-        addPiece(t.db, shop.shopId, { category, status: statuses[n % 4], branch: n % 3 === 0 ? bazaar : n % 3 === 1 ? shop.mainBranchId : null });
+        addPiece(t.db, shop.shopId, {
+          category,
+          status: statuses[n % 4],
+          branch: n % 3 === 0 ? bazaar : n % 3 === 1 ? shop.mainBranchId : null,
+        });
       }
     });
     for (let i = 0; i < 3; i++) addPiece(t.db, shop.shopId, { category: 'Locket', status: 'sold', branch: bazaar });
     addPiece(t.db, shop.shopId, { category: 'Tikli', batch: 1 }); // a batch is not a category of single pieces
     addPiece(t.db, other.shopId, { category: 'Ring', status: 'sold' });
     addPiece(t.db, other.shopId, { category: 'Anklet' });
-    const byName = (rows: unknown[]) => [...(rows as { name: string; in_stock: number }[])].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const byName = (rows: unknown[]) =>
+      [...(rows as { name: string; in_stock: number }[])].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     for (const branch of [null, shop.mainBranchId, bazaar, 'no-such-branch']) {
       const b = branch === null ? '' : ' AND branch_id = @branch';
       for (const low of [0, 1, 2, 5, 100]) {

@@ -129,8 +129,7 @@ describe('branches', () => {
     const second = shop.addBranch('Bazaar');
     const main = await created(piece({ branch_id: shop.mainBranchId, item_name: 'Main Ring' }));
     const bazaar = await created(piece({ branch_id: second, item_name: 'Bazaar Ring' }));
-    const names = async (url: string, token?: string) =>
-      ((await get(url, token)).json() as InventoryItem[]).map((i) => i.item_name);
+    const names = async (url: string, token?: string) => ((await get(url, token)).json() as InventoryItem[]).map((i) => i.item_name);
     expect(await names(`/inventory/?branch_id=${second}`)).toEqual(['Bazaar Ring']);
     expect((await names('/inventory/')).sort()).toEqual(['Bazaar Ring', 'Main Ring']);
     const clerk = shop.addUser('manager', shop.mainBranchId);
@@ -185,7 +184,15 @@ describe('search', () => {
 
 describe('batches', () => {
   const studs = () =>
-    piece({ item_name: 'Gold Studs', category: 'Earring', is_batch: true, quantity: 10, weight_grams: 20, purchase_price: 130000, hallmark_number: 'X' });
+    piece({
+      item_name: 'Gold Studs',
+      category: 'Earring',
+      is_batch: true,
+      quantity: 10,
+      weight_grams: 20,
+      purchase_price: 130000,
+      hallmark_number: 'X',
+    });
 
   it('finds the in-stock batch of the same metal, purity, name and category', async () => {
     const batch = await created(studs());
@@ -211,7 +218,13 @@ describe('batches', () => {
       hallmarking_charge: 0,
     });
     expect(res.statusCode, res.body).toBe(200);
-    expect(res.json()).toMatchObject({ quantity: 15, weight_grams: 30, purchase_price: 195000.56, rate_per_gram: 6460, making_charge: 600 });
+    expect(res.json()).toMatchObject({
+      quantity: 15,
+      weight_grams: 30,
+      purchase_price: 195000.56,
+      rate_per_gram: 6460,
+      making_charge: 600,
+    });
     const single = await created(piece());
     const refused = await post(`/inventory/${single.id}/add-to-batch`, { additional_quantity: 1, additional_weight_grams: 1 });
     expect(refused.statusCode).toBe(400);
@@ -231,7 +244,9 @@ describe('batches', () => {
     // Back at the batch's value per gram: 130000 for 20 g.
     const back = await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 2 });
     expect(back.json()).toMatchObject({ quantity: 11, weight_grams: 22, purchase_price: 143000, status: 'in_stock' });
-    t.db.prepare("UPDATE inventory_items SET quantity = 0, weight_grams = 0, purchase_price = 0, status = 'sold' WHERE id = ?").run(batch.id);
+    t.db
+      .prepare("UPDATE inventory_items SET quantity = 0, weight_grams = 0, purchase_price = 0, status = 'sold' WHERE id = ?")
+      .run(batch.id);
     const res = await post(`/inventory/${batch.id}/return-batch-piece`, { weight_grams: 1.95 });
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json()).toMatchObject({ quantity: 1, weight_grams: 1.95, purchase_price: 12558, status: 'in_stock' });
@@ -288,7 +303,16 @@ describe('stock summary', () => {
     const sold = await created(piece({ purchase_price: 9999 }));
     t.db.prepare("UPDATE inventory_items SET status = 'sold' WHERE id = ?").run(sold.id);
     await created(piece({ purchase_price: 800, stone_cost: 200, diamond_carat_weight: 0.3, diamond_count: 6 }));
-    await created(piece({ metal_id: diamond, purity_id: dPurity, weight_grams: 0, diamond_carat_weight: 1, purchase_price: 50000, category: 'Solitaire' }));
+    await created(
+      piece({
+        metal_id: diamond,
+        purity_id: dPurity,
+        weight_grams: 0,
+        diamond_carat_weight: 1,
+        purchase_price: 50000,
+        category: 'Solitaire',
+      }),
+    );
     const summary = (await get('/inventory/stock-summary')).json() as StockSummary;
     const goldLine = summary.metals.find((m) => m.metal_id === gold)!;
     expect(goldLine).toMatchObject({ metal_name: 'Gold', total_weight_grams: 19.7, total_item_count: 8, total_value: 6600.25 });

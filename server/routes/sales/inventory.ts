@@ -122,11 +122,8 @@ export function registerInventoryRoutes(fastify: FastifyInstance, { db }: AppCon
     return { marked: ids.length };
   });
 
-  app.get(
-    '/inventory/:id',
-    { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } },
-    async (req): Promise<InventoryItem> =>
-      toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
+  app.get('/inventory/:id', { schema: { params: IdParams, response: { 200: InventoryItemAnswer } } }, async (req): Promise<InventoryItem> =>
+    toInventoryItem(q.withHold(visibleRow(caller(req), req.params.id))),
   );
 
   // A new stock record from the add form.

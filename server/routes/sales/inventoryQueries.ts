@@ -55,10 +55,30 @@ export function toInventoryItem(row: InventoryRow): InventoryItem {
 
 /** Columns sent as they are stored. */
 const plainColumns = [
-  'id', 'branch_id', 'metal_id', 'purity_id', 'item_name', 'category', 'weight_grams', 'quantity', 'purchase_price',
-  'rate_per_gram', 'making_charge', 'hallmarking_charge', 'purchase_gst_amount', 'stone_cost', 'hallmark_number',
-  'diamond_carat_weight', 'diamond_count', 'diamond_clarity', 'diamond_color', 'certificate_number', 'selling_price',
-  'status', 'tag_printed_at', 'created_at',
+  'id',
+  'branch_id',
+  'metal_id',
+  'purity_id',
+  'item_name',
+  'category',
+  'weight_grams',
+  'quantity',
+  'purchase_price',
+  'rate_per_gram',
+  'making_charge',
+  'hallmarking_charge',
+  'purchase_gst_amount',
+  'stone_cost',
+  'hallmark_number',
+  'diamond_carat_weight',
+  'diamond_count',
+  'diamond_clarity',
+  'diamond_color',
+  'certificate_number',
+  'selling_price',
+  'status',
+  'tag_printed_at',
+  'created_at',
 ];
 
 /**
@@ -120,9 +140,7 @@ export function inventoryQueries(db: Db) {
   const branchList = db.prepare(inventoryListSql.branchList).pluck();
   const search = db.prepare(inventoryListSql.search).pluck();
   const branchSearch = db.prepare(inventoryListSql.branchSearch).pluck();
-  const markTag = db.prepare(
-    'UPDATE inventory_items SET tag_printed = 1, tag_printed_at = ?, updated_at = ? WHERE id = ? AND shop_id = ?',
-  );
+  const markTag = db.prepare('UPDATE inventory_items SET tag_printed = 1, tag_printed_at = ?, updated_at = ? WHERE id = ? AND shop_id = ?');
   const unmarkTag = db.prepare(
     'UPDATE inventory_items SET tag_printed = 0, tag_printed_at = NULL, updated_at = ? WHERE id = ? AND shop_id = ?',
   );

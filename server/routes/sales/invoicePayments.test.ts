@@ -14,7 +14,19 @@ function putInvoice(db: Db, shop: TestShop, total: number, pending: number, bran
     `INSERT INTO invoices (id, shop_id, branch_id, customer_id, invoice_seq, invoice_number, invoice_date, customer_name,
        subtotal, total_amount, amount_paid, amount_pending, payment_status, created_at)
      VALUES (?, ?, ?, 'c1', ?, ?, '2026-12-19', 'Ravi', ?, ?, ?, ?, ?, ?)`,
-  ).run(id, shop.shopId, branchId, seq, `INV-${seq}`, total, total, paid, pending, pending === 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid', nowIso());
+  ).run(
+    id,
+    shop.shopId,
+    branchId,
+    seq,
+    `INV-${seq}`,
+    total,
+    total,
+    paid,
+    pending,
+    pending === 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid',
+    nowIso(),
+  );
   return id;
 }
 

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addStockPiece, bearer, giveCatalog, invoiceBody, looseLineBody, makeShop, makeTestApp, type Catalog, type StockFields, type TestShop } from '../../testing';
+import {
+  addCustomer,
+  addStockPiece,
+  bearer,
+  giveCatalog,
+  invoiceBody,
+  looseLineBody,
+  makeShop,
+  makeTestApp,
+  type Catalog,
+  type StockFields,
+  type TestShop,
+} from '../../testing';
 import { newId, nowIso } from '../../ids';
 import type { Invoice, InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
 
@@ -13,7 +25,17 @@ let cat: Catalog;
 function addStock(
   shopId: string,
   c: Catalog,
-  over: Partial<{ name: string; weight: number; quantity: number; is_batch: number; status: string; price: number; metal: string; purity: string; booking: string }> = {},
+  over: Partial<{
+    name: string;
+    weight: number;
+    quantity: number;
+    is_batch: number;
+    status: string;
+    price: number;
+    metal: string;
+    purity: string;
+    booking: string;
+  }> = {},
 ): string {
   return addStockPiece(db, shopId, {
     metal_id: over.metal ?? c.gold,
@@ -70,7 +92,10 @@ describe('POST /invoices/: the figures', () => {
   it('works out a two-section bill the way the counter preview does, and copies the customer', async () => {
     const res = await post(
       bill({
-        items: [line({ rate_per_gram: 500 }), line({ metal_id: cat.diamond, purity_id: cat.dVvs, description: 'Solitaire', rate_per_gram: 300 })],
+        items: [
+          line({ rate_per_gram: 500 }),
+          line({ metal_id: cat.diamond, purity_id: cat.dVvs, description: 'Solitaire', rate_per_gram: 300 }),
+        ],
         discount_amount: 100,
         cash_paid: 600,
         online_paid: 200,
@@ -126,7 +151,9 @@ describe('POST /invoices/: the figures', () => {
   });
 
   it('a GST rate of 0 adds none; subtotal and making charges split the line totals', async () => {
-    const res = await post(bill({ gst_rate_pct: 0, items: [line({ weight_grams: 2, rate_per_gram: 600, making_charge: 144, wastage_pct: 2 })] }));
+    const res = await post(
+      bill({ gst_rate_pct: 0, items: [line({ weight_grams: 2, rate_per_gram: 600, making_charge: 144, wastage_pct: 2 })] }),
+    );
     const inv = await detail(res.json<InvoiceListEntry>().id);
     expect(inv).toMatchObject({ gst_amount: 0, total_amount: 1368, subtotal: 1224, making_charges: 144 });
     expect(inv.items[0]).toMatchObject({ wastage_amount: 24, line_total: 1368 });
@@ -160,7 +187,9 @@ describe('POST /invoices/: stock', () => {
 
   it('takes batch pieces off their batch by weight, count and value; the last piece sells the batch', async () => {
     const batch = addStock(shop.shopId, cat, { name: 'Nose pins', is_batch: 1, quantity: 3, weight: 6, price: 6000 });
-    const first = await post(bill({ items: [line({ inventory_item_id: batch, weight_grams: 2.1 }), line({ inventory_item_id: batch, weight_grams: 1.9 })] }));
+    const first = await post(
+      bill({ items: [line({ inventory_item_id: batch, weight_grams: 2.1 }), line({ inventory_item_id: batch, weight_grams: 1.9 })] }),
+    );
     expect(first.statusCode).toBe(200);
     expect(stock(batch)).toMatchObject({ status: 'in_stock', quantity: 1, weight_grams: 2, purchase_price: 2000 });
     const items = (await detail(first.json<InvoiceListEntry>().id)).items;
@@ -226,7 +255,12 @@ describe('POST /invoices/: what is refused', () => {
     ['a discount above the jewellery', () => ({ discount_amount: 600 }), 400, /discount cannot be more/],
     ['negative cash', () => ({ cash_paid: -10, amount_paid: -10 }), 400, /cash paid cannot be below zero/],
     ['a paid amount that is not cash plus online', () => ({ cash_paid: 100, amount_paid: 900 }), 400, /cash plus the online/],
-    ['a negative exchange value', () => ({ exchange_items: [{ description: null, weight_grams: null, exchange_value: -1 }] }), 400, /value cannot be below zero/],
+    [
+      'a negative exchange value',
+      () => ({ exchange_items: [{ description: null, weight_grams: null, exchange_value: -1 }] }),
+      400,
+      /value cannot be below zero/,
+    ],
     ['a purity of another metal', () => ({ items: [line({ purity_id: cat.dVvs })] }), 400, /does not belong to Gold/],
     ['a purity without a metal', () => ({ items: [line({ metal_id: null })] }), 400, /metal of the purity/],
     ['an unknown customer', () => ({ customer_id: 'nobody' }), 400, /customer of your shop/],
@@ -256,7 +290,7 @@ describe('POST /invoices/: what is refused', () => {
     expect((await post(bill({ items: [line({ inventory_item_id: ring })] }))).statusCode).toBe(200);
   });
 
-  it("refuses every id of another shop: customer, metal, stock piece, branch", async () => {
+  it('refuses every id of another shop: customer, metal, stock piece, branch', async () => {
     const other = makeShop(db, 'Other Jewellers');
     const theirs = giveCatalog(db, other);
     const theirRing = addStock(other.shopId, theirs);
@@ -287,7 +321,9 @@ describe('POST /invoices/: a booking settled by the bill', () => {
   it('sells the piece held for that very booking, takes its advance off the due and settles the booking', async () => {
     const booking = addBooking(cat.customer, 300);
     const held = addStock(shop.shopId, cat, { name: 'Held ring', status: 'reserved', booking });
-    const res = await post(bill({ gst_rate_pct: 0, linked_booking_id: booking, items: [line({ inventory_item_id: held, rate_per_gram: 900 })] }));
+    const res = await post(
+      bill({ gst_rate_pct: 0, linked_booking_id: booking, items: [line({ inventory_item_id: held, rate_per_gram: 900 })] }),
+    );
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json()).toMatchObject({ total_amount: 900, amount_pending: 600, payment_status: 'partial' });
     expect((await detail(res.json().id)).booking_advance_applied).toBe(300);
@@ -332,7 +368,11 @@ describe('numbering, branches and reading back', () => {
     const hidden = await app.inject({ method: 'GET', url: `/invoices/${ownerBill.id}`, headers: bearer(staff.token) });
     expect(hidden.statusCode).toBe(404);
 
-    const filtered = await app.inject({ method: 'GET', url: `/invoices/?branch_id=${shop.mainBranchId}`, headers: bearer(shop.ownerToken) });
+    const filtered = await app.inject({
+      method: 'GET',
+      url: `/invoices/?branch_id=${shop.mainBranchId}`,
+      headers: bearer(shop.ownerToken),
+    });
     expect(filtered.json().map((i: InvoiceListEntry) => i.id)).toEqual([ownerBill.id]);
     const all = await app.inject({ method: 'GET', url: '/invoices/', headers: bearer(shop.ownerToken) });
     expect(all.json()).toHaveLength(2);

@@ -4,13 +4,7 @@ import { listCache, type KeptList } from '../../db/listCache';
 import { newId } from '../../ids';
 import { shopRecords } from '../../domain/shopRecords';
 import type { SaleStockRow } from '../../domain/saleLines';
-import type {
-  ExchangeItem,
-  Invoice,
-  InvoiceItem,
-  InvoiceListEntry,
-  InvoiceRefineryBatch,
-} from '../../../src/types/invoices';
+import type { ExchangeItem, Invoice, InvoiceItem, InvoiceListEntry, InvoiceRefineryBatch } from '../../../src/types/invoices';
 
 export type InvoiceRow = Omit<Invoice, 'items' | 'exchange_items' | 'refinery_batch'> & {
   shop_id: string;
@@ -28,8 +22,19 @@ type ItemRow = Omit<InvoiceItem, 'is_batch_piece' | 'is_gemstone' | 'already_ret
 
 /** The fields of the list form, in the order they are sent. */
 const listFields = [
-  'id', 'invoice_number', 'invoice_date', 'customer_id', 'customer_name', 'customer_mobile', 'customer_address',
-  'branch_id', 'total_amount', 'amount_paid', 'amount_pending', 'payment_status', 'created_at',
+  'id',
+  'invoice_number',
+  'invoice_date',
+  'customer_id',
+  'customer_name',
+  'customer_mobile',
+  'customer_address',
+  'branch_id',
+  'total_amount',
+  'amount_paid',
+  'amount_pending',
+  'payment_status',
+  'created_at',
 ] as const;
 
 export function toListEntry(row: InvoiceListEntry): InvoiceListEntry {
@@ -85,16 +90,53 @@ export const invoiceListSql = {
 
 /** The columns the bill insert names, each bound by name. */
 const invoiceColumns = [
-  'id', 'shop_id', 'branch_id', 'customer_id', 'invoice_seq', 'invoice_number', 'invoice_date',
-  'customer_name', 'customer_mobile', 'customer_address',
-  'shop_name', 'owner_name', 'shop_address', 'shop_mobile_number', 'shop_gst_number', 'shop_logo_url',
-  'warranty_text', 'guarantee_text', 'exchange_policy_text',
-  'gst_rate_pct', 'gemstone_gst_rate_pct',
-  'jewellery_subtotal', 'diamond_subtotal', 'subtotal', 'making_charges', 'discount_amount',
-  'jewellery_taxable', 'diamond_taxable', 'taxable_amount', 'jewellery_gst_amount', 'diamond_gst_amount', 'gst_amount', 'total_amount',
-  'exchange_value', 'booking_advance_applied', 'return_credit_applied',
-  'cash_paid', 'online_paid', 'amount_paid', 'amount_pending', 'excess_paid', 'payment_status',
-  'linked_booking_id', 'linked_return_id', 'notes', 'created_by', 'created_at',
+  'id',
+  'shop_id',
+  'branch_id',
+  'customer_id',
+  'invoice_seq',
+  'invoice_number',
+  'invoice_date',
+  'customer_name',
+  'customer_mobile',
+  'customer_address',
+  'shop_name',
+  'owner_name',
+  'shop_address',
+  'shop_mobile_number',
+  'shop_gst_number',
+  'shop_logo_url',
+  'warranty_text',
+  'guarantee_text',
+  'exchange_policy_text',
+  'gst_rate_pct',
+  'gemstone_gst_rate_pct',
+  'jewellery_subtotal',
+  'diamond_subtotal',
+  'subtotal',
+  'making_charges',
+  'discount_amount',
+  'jewellery_taxable',
+  'diamond_taxable',
+  'taxable_amount',
+  'jewellery_gst_amount',
+  'diamond_gst_amount',
+  'gst_amount',
+  'total_amount',
+  'exchange_value',
+  'booking_advance_applied',
+  'return_credit_applied',
+  'cash_paid',
+  'online_paid',
+  'amount_paid',
+  'amount_pending',
+  'excess_paid',
+  'payment_status',
+  'linked_booking_id',
+  'linked_return_id',
+  'notes',
+  'created_by',
+  'created_at',
 ] as const;
 
 export type NewInvoice = Record<(typeof invoiceColumns)[number], string | number | null>;
@@ -147,9 +189,7 @@ export function invoiceQueries(db: Db) {
     `INSERT INTO invoice_exchange_items (id, invoice_id, shop_id, position, description, weight_grams, exchange_value, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const nextSeq = db.prepare<[string], { seq: number }>(
-    'SELECT COALESCE(MAX(invoice_seq), 0) + 1 AS seq FROM invoices WHERE shop_id = ?',
-  );
+  const nextSeq = db.prepare<[string], { seq: number }>('SELECT COALESCE(MAX(invoice_seq), 0) + 1 AS seq FROM invoices WHERE shop_id = ?');
   const stockById = db.prepare<[string, string], SaleStockRow>(
     `SELECT id, branch_id, item_name, category, metal_id, purity_id, weight_grams, quantity, is_batch, status, purchase_price,
             diamond_carat_weight, diamond_clarity, diamond_color, certificate_number,

@@ -14,20 +14,22 @@ function plan(sql: string): string {
 }
 
 describe('the sales lists walk an index in their own order', () => {
-  it.each([...Object.entries(inventoryListSql).map(([k, v]) => [`inventory ${k}`, v]), ...Object.entries(invoiceListSql).map(([k, v]) => [`invoices ${k}`, v])])(
-    '%s',
-    (_name, sql) => {
-      const detail = plan(sql);
-      expect(detail).not.toMatch(/TEMP B-TREE/);
-      expect(detail).toMatch(/USING (COVERING )?INDEX/);
-    },
-  );
+  it.each([
+    ...Object.entries(inventoryListSql).map(([k, v]) => [`inventory ${k}`, v]),
+    ...Object.entries(invoiceListSql).map(([k, v]) => [`invoices ${k}`, v]),
+  ])('%s', (_name, sql) => {
+    const detail = plan(sql);
+    expect(detail).not.toMatch(/TEMP B-TREE/);
+    expect(detail).toMatch(/USING (COVERING )?INDEX/);
+  });
 });
 
-const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]));
+const tables = new Set(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]);
 
 describe('the home summary reads indexes, never a whole table', () => {
-  const statements = preparedBy(db, dashboardQueries).filter((sql) => /^\s*(SELECT|WITH)/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
+  const statements = preparedBy(db, dashboardQueries).filter(
+    (sql) => /^\s*(SELECT|WITH)/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql),
+  );
 
   it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
     const named = sql.replace(/@\w+/g, "'x'");
@@ -42,13 +44,17 @@ describe('the home summary reads indexes, never a whole table', () => {
 });
 
 describe("the day's profit on the home summary reads indexes, never a whole table", () => {
-  const statements = preparedBy(db, (spy) => profitQueries(spy).figures({ shopId: 'x', branchId: null, from: '2027-01-01', to: '2027-01-01' })).filter(
-    (sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql),
-  );
+  const statements = preparedBy(db, (spy) =>
+    profitQueries(spy).figures({ shopId: 'x', branchId: null, from: '2027-01-01', to: '2027-01-01' }),
+  ).filter((sql) => /^\s*SELECT/i.test(sql) && !/pragma_table_info|sqlite_master/.test(sql));
 
   it.each(statements.map((sql) => [sql.replace(/\s+/g, ' ').slice(0, 90), sql]))('%s', (_name, sql) => {
     const named = sql.replace(/@\w+/g, "'x'");
-    const detail = db.prepare(`EXPLAIN QUERY PLAN ${named}`).all().map((r) => (r as { detail: string }).detail).join('\n');
+    const detail = db
+      .prepare(`EXPLAIN QUERY PLAN ${named}`)
+      .all()
+      .map((r) => (r as { detail: string }).detail)
+      .join('\n');
     for (const line of detail.split('\n')) {
       if (/^SCAN /.test(line)) expect(line, sql).toMatch(/USING (COVERING )?INDEX/);
     }

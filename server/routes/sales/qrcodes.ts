@@ -19,8 +19,7 @@ export function registerQrRoutes(fastify: FastifyInstance, { db }: AppContext) {
     if (!entry) notFound();
     // The table name comes from the registered kinds, never from the request.
     const found = db.prepare(`SELECT id FROM ${entry.table} WHERE id = ? AND shop_id = ?`).get(req.params.id, shopId) as
-      | { id: string }
-      | undefined;
+      { id: string } | undefined;
     if (!found) notFound(entry.what);
     return sendFile(reply, 'image/png', await qrPng(found.id));
   });

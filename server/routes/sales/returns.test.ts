@@ -8,7 +8,13 @@ import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/retu
 import type { Invoice, InvoiceCreate, InvoiceListEntry } from '../../../src/types/invoices';
 import type { InvoiceReturn, ReturnQuote } from '../../../src/types/returns';
 
-const policy: ReturnPolicy = { exchange_tier1_days: 30, exchange_tier1_pct: 100, cash_tier1_pct: 50, exchange_tier2_days: 60, tier2_pct: 40 };
+const policy: ReturnPolicy = {
+  exchange_tier1_days: 30,
+  exchange_tier1_pct: 100,
+  cash_tier1_pct: 50,
+  exchange_tier2_days: 60,
+  tier2_pct: 40,
+};
 // 5 g at 600 with 100 making and 30 wastage.
 const sold: SoldLine = { metal_value: 3000, making_charge: 100, wastage_amount: 30, weight_grams: 5 };
 
@@ -78,7 +84,22 @@ function addPiece(): string {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return invoiceBody(customer, [{ inventory_item_id: null, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }], over);
+  return invoiceBody(
+    customer,
+    [
+      {
+        inventory_item_id: null,
+        metal_id: gold,
+        purity_id: g22,
+        description: 'Ring',
+        weight_grams: 5,
+        rate_per_gram: 600,
+        making_charge: 100,
+        wastage_pct: 0,
+      },
+    ],
+    over,
+  );
 }
 
 async function sell(over: Partial<InvoiceCreate> = {}, daysAgo = 0): Promise<Invoice> {
@@ -130,7 +151,13 @@ describe('return quotes', () => {
   it('values a fresh sale by the first window, and old jewellery at today’s buying rate', async () => {
     const fresh = await sell();
     const ex: ReturnQuote = (await quote(fresh, 'exchange')).json();
-    expect(ex).toMatchObject({ days_since_sale: 0, tier_applied: 'tier1', gold_value: 3000, making_charge_credited: 100, total_credit_value: 3100 });
+    expect(ex).toMatchObject({
+      days_since_sale: 0,
+      tier_applied: 'tier1',
+      gold_value: 3000,
+      making_charge_credited: 100,
+      total_credit_value: 3100,
+    });
     const cash: ReturnQuote = (await quote(fresh, 'cash')).json();
     expect(cash).toMatchObject({ tier_applied: 'tier1', making_charge_credited: 50, total_credit_value: 3050 });
 
@@ -185,7 +212,18 @@ describe('recording a return', () => {
   it('marks the line returned once, puts the piece back in stock and keeps a cash refund', async () => {
     const ring = addPiece();
     const invoice = await sell({
-      items: [{ inventory_item_id: ring, metal_id: gold, purity_id: g22, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100, wastage_pct: 0 }],
+      items: [
+        {
+          inventory_item_id: ring,
+          metal_id: gold,
+          purity_id: g22,
+          description: 'Ring',
+          weight_grams: 5,
+          rate_per_gram: 600,
+          making_charge: 100,
+          wastage_pct: 0,
+        },
+      ],
     });
     const res = await confirm(invoice, 'cash');
     expect(res.statusCode).toBe(201);
@@ -208,7 +246,11 @@ describe('recording a return', () => {
     expect(credit.total_credit_value).toBe(3100);
 
     const ravi = newId();
-    db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Ravi', '9876500002', ?)").run(ravi, shop.shopId, nowIso());
+    db.prepare("INSERT INTO customers (id, shop_id, full_name, mobile_number, created_at) VALUES (?, ?, 'Ravi', '9876500002', ?)").run(
+      ravi,
+      shop.shopId,
+      nowIso(),
+    );
     const wrongCustomer = await app.inject({
       method: 'POST',
       url: '/invoices/',
@@ -217,14 +259,24 @@ describe('recording a return', () => {
     });
     expect(wrongCustomer.statusCode).toBe(400);
 
-    const first = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: bill({ linked_return_id: credit.id }) });
+    const first = await app.inject({
+      method: 'POST',
+      url: '/invoices/',
+      headers: bearer(shop.ownerToken),
+      payload: bill({ linked_return_id: credit.id }),
+    });
     expect(first.statusCode, first.body).toBe(200);
     // 3100 of a 3100 bill is paid by the credit.
     expect((first.json() as InvoiceListEntry).amount_pending).toBe(0);
     const used = db.prepare('SELECT used_invoice_id FROM invoice_returns WHERE id = ?').get(credit.id) as { used_invoice_id: string };
     expect(used.used_invoice_id).toBe((first.json() as InvoiceListEntry).id);
 
-    const second = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: bill({ linked_return_id: credit.id }) });
+    const second = await app.inject({
+      method: 'POST',
+      url: '/invoices/',
+      headers: bearer(shop.ownerToken),
+      payload: bill({ linked_return_id: credit.id }),
+    });
     expect(second.statusCode).toBe(409);
     expect(second.json().detail).toMatch(/already used on INV-/);
   });
@@ -232,7 +284,12 @@ describe('recording a return', () => {
   it('a cash refund carries no credit to a bill', async () => {
     const invoice = await sell();
     const refund: InvoiceReturn = (await confirm(invoice, 'cash')).json();
-    const res = await app.inject({ method: 'POST', url: '/invoices/', headers: bearer(shop.ownerToken), payload: bill({ linked_return_id: refund.id }) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/invoices/',
+      headers: bearer(shop.ownerToken),
+      payload: bill({ linked_return_id: refund.id }),
+    });
     expect(res.statusCode).toBe(400);
   });
 });
@@ -261,7 +318,9 @@ describe('old-gold recovery', () => {
     const res = await recover(batched.id, { exchange_recovery_value: 900, exchange_recovery_notes: null });
     expect(res.statusCode).toBe(409);
     expect(res.json().detail).toContain('refinery batch');
-    const row = db.prepare('SELECT exchange_recovery_value FROM invoices WHERE id = ?').get(batched.id) as { exchange_recovery_value: null };
+    const row = db.prepare('SELECT exchange_recovery_value FROM invoices WHERE id = ?').get(batched.id) as {
+      exchange_recovery_value: null;
+    };
     expect(row.exchange_recovery_value).toBeNull();
 
     const plain = await sell();

@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, bearer, invoiceBody, looseLineBody, makeShop, makeTestApp, stockBody, type TestShop } from '../../testing';
+import {
+  addCustomer,
+  addMetal,
+  addPurity,
+  bearer,
+  invoiceBody,
+  looseLineBody,
+  makeShop,
+  makeTestApp,
+  stockBody,
+  type TestShop,
+} from '../../testing';
 import { billTotals } from '../../../src/core/billing';
 import { toPaise } from '../../../src/core/numbers';
 import type { InvoiceCreate, InvoiceItemCreate, InvoiceListEntry } from '../../../src/types/invoices';
@@ -96,9 +107,9 @@ describe('a branch login and the stock of other branches', () => {
   });
 
   it('does not name another branch’s sold or booked piece', async () => {
-    db.prepare("UPDATE inventory_items SET status = 'reserved', reserved_booking_id = 'bk', reserved_customer_name = 'Sita Devi' WHERE id = ?").run(
-      mainPiece.id,
-    );
+    db.prepare(
+      "UPDATE inventory_items SET status = 'reserved', reserved_booking_id = 'bk', reserved_customer_name = 'Sita Devi' WHERE id = ?",
+    ).run(mainPiece.id);
     const res = await send('POST', '/invoices/', bill({ items: [line({ inventory_item_id: mainPiece.id })] }), staff.token);
     expect(res.statusCode).toBe(400);
     expect(res.body).not.toMatch(/Sita|Mango|booked/);
@@ -106,7 +117,11 @@ describe('a branch login and the stock of other branches', () => {
 
   type Request = () => readonly ['POST', string, object | undefined];
   it.each<[string, Request, 'staff' | 'manager' | 'branchOwner']>([
-    ['add to a batch', () => ['POST', `/inventory/${mainBatch.id}/add-to-batch`, { additional_quantity: 1, additional_weight_grams: 2 }], 'manager'],
+    [
+      'add to a batch',
+      () => ['POST', `/inventory/${mainBatch.id}/add-to-batch`, { additional_quantity: 1, additional_weight_grams: 2 }],
+      'manager',
+    ],
     ['mark a tag printed', () => ['POST', '/inventory/mark-tags-printed', { item_ids: [mainPiece.id] }], 'staff'],
     ['return a batch piece', () => ['POST', `/inventory/${mainBatch.id}/return-batch-piece`, { weight_grams: 2 }], 'branchOwner'],
     ['unmark a tag', () => ['POST', `/inventory/${mainPiece.id}/unmark-tag-printed`, undefined], 'branchOwner'],
@@ -122,7 +137,9 @@ describe('a branch login and the stock of other branches', () => {
 
   it('does not put a returned piece back into another branch’s stock', async () => {
     // The owner sold a main-branch piece on a bill of the second branch.
-    const sold = (await send('POST', '/invoices/', bill({ branch_id: second, items: [line({ inventory_item_id: mainPiece.id })] }))).json() as InvoiceListEntry;
+    const sold = (
+      await send('POST', '/invoices/', bill({ branch_id: second, items: [line({ inventory_item_id: mainPiece.id })] }))
+    ).json() as InvoiceListEntry;
     const lineId = (db.prepare('SELECT id FROM invoice_items WHERE invoice_id = ?').get(sold.id) as { id: string }).id;
     const res = await send('POST', `/invoices/${sold.id}/items/${lineId}/return`, { return_type: 'exchange' }, manager.token);
     expect(res.statusCode, res.body).toBe(201);
@@ -141,7 +158,12 @@ describe('a branch login and the stock of other branches', () => {
     const added = await send('POST', '/inventory/', piece(), manager.token);
     expect(added.statusCode).toBe(403);
     expect(added.json().detail).toBe('Your branch has been closed, so stock can no longer be added there. Please ask the shop owner.');
-    const merged = await send('POST', `/inventory/${own.id}/add-to-batch`, { additional_quantity: 1, additional_weight_grams: 2 }, manager.token);
+    const merged = await send(
+      'POST',
+      `/inventory/${own.id}/add-to-batch`,
+      { additional_quantity: 1, additional_weight_grams: 2 },
+      manager.token,
+    );
     expect(merged.statusCode).toBe(403);
     expect(books()).toBe(before);
   });
@@ -154,7 +176,11 @@ describe('numbers no shop record can hold', () => {
 
   beforeEach(async () => {
     batch = await stockPiece({ item_name: 'Toe Ring', is_batch: true, quantity: 10, weight_grams: 20 });
-    const made = await send('POST', '/invoices/', bill({ exchange_items: [{ description: 'Old chain', weight_grams: 2, exchange_value: 100 }] }));
+    const made = await send(
+      'POST',
+      '/invoices/',
+      bill({ exchange_items: [{ description: 'Old chain', weight_grams: 2, exchange_value: 100 }] }),
+    );
     expect(made.statusCode, made.body).toBe(200);
     invoice = made.json();
   });
@@ -166,12 +192,27 @@ describe('numbers no shop record can hold', () => {
       url: () => '/invoices/',
       body: () => ({ ...bill(), exchange_items: [{ description: null, weight_grams: 1, exchange_value: 10 }] }),
       fields: [
-        'gst_rate_pct', 'gemstone_gst_rate_pct', 'amount_paid', 'cash_paid', 'online_paid', 'discount_amount',
-        'exchange_items.0.weight_grams', 'exchange_items.0.exchange_value',
-        'items.0.weight_grams', 'items.0.rate_per_gram', 'items.0.making_charge', 'items.0.wastage_pct',
+        'gst_rate_pct',
+        'gemstone_gst_rate_pct',
+        'amount_paid',
+        'cash_paid',
+        'online_paid',
+        'discount_amount',
+        'exchange_items.0.weight_grams',
+        'exchange_items.0.exchange_value',
+        'items.0.weight_grams',
+        'items.0.rate_per_gram',
+        'items.0.making_charge',
+        'items.0.wastage_pct',
       ],
     },
-    { name: 'POST /invoices/{id}/payment', method: 'POST', url: () => `/invoices/${invoice.id}/payment`, body: () => ({ amount: 100 }), fields: ['amount'] },
+    {
+      name: 'POST /invoices/{id}/payment',
+      method: 'POST',
+      url: () => `/invoices/${invoice.id}/payment`,
+      body: () => ({ amount: 100 }),
+      fields: ['amount'],
+    },
     {
       name: 'PUT /invoices/{id}/exchange-recovery',
       method: 'PUT',
@@ -185,8 +226,17 @@ describe('numbers no shop record can hold', () => {
       url: () => '/inventory/',
       body: () => ({ ...piece(), is_batch: true, quantity: 3, diamond_carat_weight: 0.5, diamond_count: 2, selling_price: 70000 }),
       fields: [
-        'weight_grams', 'quantity', 'purchase_price', 'rate_per_gram', 'making_charge', 'hallmarking_charge',
-        'purchase_gst_amount', 'stone_cost', 'diamond_carat_weight', 'diamond_count', 'selling_price',
+        'weight_grams',
+        'quantity',
+        'purchase_price',
+        'rate_per_gram',
+        'making_charge',
+        'hallmarking_charge',
+        'purchase_gst_amount',
+        'stone_cost',
+        'diamond_carat_weight',
+        'diamond_count',
+        'selling_price',
       ],
     },
     {
@@ -194,10 +244,21 @@ describe('numbers no shop record can hold', () => {
       method: 'POST',
       url: () => `/inventory/${batch.id}/add-to-batch`,
       body: () => ({
-        additional_quantity: 2, additional_weight_grams: 4, additional_purchase_price: 24000,
-        rate_per_gram: 6000, making_charge: 100, hallmarking_charge: 90,
+        additional_quantity: 2,
+        additional_weight_grams: 4,
+        additional_purchase_price: 24000,
+        rate_per_gram: 6000,
+        making_charge: 100,
+        hallmarking_charge: 90,
       }),
-      fields: ['additional_quantity', 'additional_weight_grams', 'additional_purchase_price', 'rate_per_gram', 'making_charge', 'hallmarking_charge'],
+      fields: [
+        'additional_quantity',
+        'additional_weight_grams',
+        'additional_purchase_price',
+        'rate_per_gram',
+        'making_charge',
+        'hallmarking_charge',
+      ],
     },
     {
       name: 'POST /inventory/{id}/return-batch-piece',
@@ -236,19 +297,27 @@ describe('numbers no shop record can hold', () => {
     expect(books()).toBe(before);
   });
 
-  it.each(routes.flatMap((r) => [[r.name, '', r] as const, ...(r.name === 'POST /invoices/' ? [[r.name, 'items.0.', r] as const, [r.name, 'exchange_items.0.', r] as const] : [])]))(
-    '%s refuses an unknown field %s',
-    async (_name, at, route) => {
-      const body = route.body();
-      const target = at === '' ? body : ((at.split('.').filter(Boolean).reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], body)) as Record<string, unknown>);
-      target.surprise = 1;
-      const before = books();
-      const res = await send(route.method, route.url(), body);
-      expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ detail: `The field ${at}surprise is not expected.` });
-      expect(books()).toBe(before);
-    },
-  );
+  it.each(
+    routes.flatMap((r) => [
+      [r.name, '', r] as const,
+      ...(r.name === 'POST /invoices/' ? [[r.name, 'items.0.', r] as const, [r.name, 'exchange_items.0.', r] as const] : []),
+    ]),
+  )('%s refuses an unknown field %s', async (_name, at, route) => {
+    const body = route.body();
+    const target =
+      at === ''
+        ? body
+        : (at
+            .split('.')
+            .filter(Boolean)
+            .reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], body) as Record<string, unknown>);
+    target.surprise = 1;
+    const before = books();
+    const res = await send(route.method, route.url(), body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail: `The field ${at}surprise is not expected.` });
+    expect(books()).toBe(before);
+  });
 
   it('accepts a hand-typed bill line’s stock piece as the invoice form sends it', async () => {
     // The form's manual line enters its piece with only these keys.
@@ -267,7 +336,11 @@ describe('numbers no shop record can hold', () => {
 
   it('a discount of 1e21 on a ₹60,000 piece is refused, not saved as a paid bill of ₹0', async () => {
     const necklace = await stockPiece();
-    const res = await send('POST', '/invoices/', bill({ discount_amount: 1e21, items: [line({ inventory_item_id: necklace.id, weight_grams: 10, rate_per_gram: 6000 })] }));
+    const res = await send(
+      'POST',
+      '/invoices/',
+      bill({ discount_amount: 1e21, items: [line({ inventory_item_id: necklace.id, weight_grams: 10, rate_per_gram: 6000 })] }),
+    );
     expect(res.statusCode).toBe(400);
     expect(db.prepare('SELECT status FROM inventory_items WHERE id = ?').get(necklace.id)).toEqual({ status: 'in_stock' });
   });
@@ -299,7 +372,7 @@ describe('numbers no shop record can hold', () => {
   it('a batch posted with "quantity": "Infinity" is refused, so no later sale from it can fail', async () => {
     const res = await send('POST', '/inventory/', { ...piece(), is_batch: true, quantity: 'Infinity' });
     expect(res.statusCode).toBe(400);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM inventory_items WHERE quantity IS NULL").get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM inventory_items WHERE quantity IS NULL').get()).toEqual({ n: 0 });
   });
 });
 
@@ -310,14 +383,25 @@ describe('a stored bill reads what the counter previewed', () => {
     const cash = value > 0 ? 0 : -value;
     const res = await send('POST', '/invoices/', bill({ items: [line({ rate_per_gram: rate })], cash_paid: cash, amount_paid: cash }));
     expect(res.statusCode, res.body).toBe(200);
-    const stored = db.prepare('SELECT total_amount, amount_pending, excess_paid FROM invoices WHERE id = ?').get((res.json() as InvoiceListEntry).id) as {
+    const stored = db
+      .prepare('SELECT total_amount, amount_pending, excess_paid FROM invoices WHERE id = ?')
+      .get((res.json() as InvoiceListEntry).id) as {
       total_amount: number;
       amount_pending: number;
       excess_paid: number;
     };
     const preview = billTotals(
       [{ metal_id: gold, weight_grams: 1, rate_per_gram: rate, making_charge: 0, wastage_pct: 0 }],
-      { gstRate: '0', gemstoneGstRate: '0', discount: '0', cashPaid: String(cash), onlinePaid: '', exchangeValues: [], bookingAdvance: 0, returnCredit: 0 },
+      {
+        gstRate: '0',
+        gemstoneGstRate: '0',
+        discount: '0',
+        cashPaid: String(cash),
+        onlinePaid: '',
+        exchangeValues: [],
+        bookingAdvance: 0,
+        returnCredit: 0,
+      },
       () => false,
     );
     expect(stored.total_amount).toBe(toPaise(preview.grandTotal));

@@ -14,7 +14,13 @@ describe('branches', () => {
     const { shop, call } = setup();
     const made = await call('POST', '/branches/', shop.ownerToken, { branch_name: ' Ranchi Showroom ', address: '', phone_number: null });
     expect(made.statusCode).toBe(201);
-    expect(made.json()).toMatchObject({ branch_name: 'Ranchi Showroom', address: null, phone_number: null, is_main_branch: false, is_active: true });
+    expect(made.json()).toMatchObject({
+      branch_name: 'Ranchi Showroom',
+      address: null,
+      phone_number: null,
+      is_main_branch: false,
+      is_active: true,
+    });
     const staff = shop.addUser('staff', shop.mainBranchId);
     const listed = (await call('GET', '/branches/', staff.token)).json();
     expect(listed.map((b: { branch_name: string; is_main_branch: boolean }) => [b.branch_name, b.is_main_branch])).toEqual([
@@ -48,7 +54,11 @@ describe('branches', () => {
     expect(main.statusCode).toBe(400);
     expect(main.json().detail).toMatch(/main branch/);
     // the main branch can still be renamed
-    const renamed = await call('PUT', `/branches/${shop.mainBranchId}`, shop.ownerToken, { branch_name: 'Head Office', address: 'M.G. Road', phone_number: null });
+    const renamed = await call('PUT', `/branches/${shop.mainBranchId}`, shop.ownerToken, {
+      branch_name: 'Head Office',
+      address: 'M.G. Road',
+      phone_number: null,
+    });
     expect(renamed.json()).toMatchObject({ branch_name: 'Head Office', address: 'M.G. Road', is_active: true });
     const second = shop.addBranch('Bazaar');
     const off = await call('PUT', `/branches/${second}`, shop.ownerToken, { is_active: false });
@@ -61,8 +71,14 @@ describe('branches', () => {
 
   it('clears a phone sent as null and keeps fields that are not sent', async () => {
     const { shop, call } = setup();
-    const id = (await call('POST', '/branches/', shop.ownerToken, { branch_name: 'Bazaar', address: 'Station Road', phone_number: '0651 22' })).json().id;
-    const edited = await call('PUT', `/branches/${id}`, shop.ownerToken, { branch_name: 'Bazaar', address: 'Station Road', phone_number: null });
+    const id = (
+      await call('POST', '/branches/', shop.ownerToken, { branch_name: 'Bazaar', address: 'Station Road', phone_number: '0651 22' })
+    ).json().id;
+    const edited = await call('PUT', `/branches/${id}`, shop.ownerToken, {
+      branch_name: 'Bazaar',
+      address: 'Station Road',
+      phone_number: null,
+    });
     expect(edited.json()).toMatchObject({ address: 'Station Road', phone_number: null });
     const toggled = await call('PUT', `/branches/${id}`, shop.ownerToken, { is_active: false });
     expect(toggled.json()).toMatchObject({ branch_name: 'Bazaar', address: 'Station Road', is_active: false });
@@ -74,7 +90,9 @@ describe('branches', () => {
     const theirs = other.addBranch('Their Branch');
     const res = await call('PUT', `/branches/${theirs}`, shop.ownerToken, { branch_name: 'Mine now' });
     expect(res.statusCode).toBe(404);
-    expect((db.prepare('SELECT branch_name FROM branches WHERE id = ?').get(theirs) as { branch_name: string }).branch_name).toBe('Their Branch');
+    expect((db.prepare('SELECT branch_name FROM branches WHERE id = ?').get(theirs) as { branch_name: string }).branch_name).toBe(
+      'Their Branch',
+    );
     expect((await call('GET', '/branches/', shop.ownerToken)).json()).toHaveLength(1);
   });
 });

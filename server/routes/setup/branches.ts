@@ -34,26 +34,20 @@ export function registerBranchRoutes(fastify: FastifyInstance, { db }: AppContex
     return trimmed;
   }
 
-  app.get(
-    '/branches/',
-    { schema: { response: { 200: Type.Array(BranchAnswer) } } },
-    async (req): Promise<Branch[]> => q.list(caller(req).shopId),
+  app.get('/branches/', { schema: { response: { 200: Type.Array(BranchAnswer) } } }, async (req): Promise<Branch[]> =>
+    q.list(caller(req).shopId),
   );
 
-  app.post(
-    '/branches/',
-    { config: { roles: ['owner'] }, schema: { body: BranchBody } },
-    async (req, reply): Promise<Branch> => {
-      const { shopId } = caller(req);
-      const id = q.insert(shopId, {
-        branch_name: checkName(shopId, req.body.branch_name),
-        address: textOrNull(req.body.address),
-        phone_number: textOrNull(req.body.phone_number),
-      });
-      reply.status(201);
-      return toBranch(shopBranch(shopId, id));
-    },
-  );
+  app.post('/branches/', { config: { roles: ['owner'] }, schema: { body: BranchBody } }, async (req, reply): Promise<Branch> => {
+    const { shopId } = caller(req);
+    const id = q.insert(shopId, {
+      branch_name: checkName(shopId, req.body.branch_name),
+      address: textOrNull(req.body.address),
+      phone_number: textOrNull(req.body.phone_number),
+    });
+    reply.status(201);
+    return toBranch(shopBranch(shopId, id));
+  });
 
   app.put(
     '/branches/:id',

@@ -33,9 +33,7 @@ export function branchQueries(db: Db) {
   const sameName = db.prepare<[string, string, string], { id: string }>(
     'SELECT id FROM branches WHERE shop_id = ? AND lower(trim(branch_name)) = lower(?) AND id <> ?',
   );
-  const all = db.prepare<[string], BranchRow>(
-    'SELECT * FROM branches WHERE shop_id = ? ORDER BY is_main_branch DESC, created_at, id',
-  );
+  const all = db.prepare<[string], BranchRow>('SELECT * FROM branches WHERE shop_id = ? ORDER BY is_main_branch DESC, created_at, id');
   const insert = db.prepare(
     'INSERT INTO branches (id, shop_id, branch_name, address, phone_number, is_main_branch, is_active, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
   );

@@ -123,7 +123,9 @@ describe('searching customers', () => {
     const other = makeShop(db, 'Other');
     await add(other.ownerToken, { full_name: 'Mohan Other', mobile_number: '9835045678' });
     const names = async (q: string) =>
-      (await get(shop.ownerToken, `/customers/search-all?q=${encodeURIComponent(q)}`)).json().map((c: { full_name: string }) => c.full_name);
+      (await get(shop.ownerToken, `/customers/search-all?q=${encodeURIComponent(q)}`))
+        .json()
+        .map((c: { full_name: string }) => c.full_name);
     expect(await names('mohan')).toEqual(['Mohan Lal']);
     expect(await names('8034')).toEqual(['Priya']);
     expect(await names('bazaar')).toEqual(['Mohan Lal']);
@@ -217,7 +219,8 @@ describe('a shop with 10,000 customers', () => {
     const list = (await get(shop.ownerToken, '/customers/')).json() as Customer[];
     expect(list).toHaveLength(9_000);
     const sorted = [...list].sort(
-      (a, b) => a.full_name.toLowerCase().localeCompare(b.full_name.toLowerCase()) || (a.created_at ?? '').localeCompare(b.created_at ?? ''),
+      (a, b) =>
+        a.full_name.toLowerCase().localeCompare(b.full_name.toLowerCase()) || (a.created_at ?? '').localeCompare(b.created_at ?? ''),
     );
     expect(list.map((c) => c.id)).toEqual(sorted.map((c) => c.id));
     // one record in the list is the same as the record read alone
@@ -226,6 +229,11 @@ describe('a shop with 10,000 customers', () => {
     const found = (await get(shop.ownerToken, '/customers/search-all?q=sha')).json() as Customer[];
     expect(found).toHaveLength(100);
     expect(found.every((c) => /sha/i.test(c.full_name))).toBe(true);
-    expect(found.map((c) => c.full_name)).toEqual(list.filter((c) => /sha/i.test(c.full_name)).slice(0, 100).map((c) => c.full_name));
+    expect(found.map((c) => c.full_name)).toEqual(
+      list
+        .filter((c) => /sha/i.test(c.full_name))
+        .slice(0, 100)
+        .map((c) => c.full_name),
+    );
   });
 });

@@ -21,10 +21,8 @@ export function registerCustomerRoutes(fastify: FastifyInstance, { db }: AppCont
   }
 
   /** Every customer of the shop, by name. */
-  app.get(
-    '/customers/',
-    { schema: { response: { 200: Type.Array(CustomerAnswer) } } },
-    async (req, reply) => sendKeptList(req, reply, q.listJson(caller(req).shopId)),
+  app.get('/customers/', { schema: { response: { 200: Type.Array(CustomerAnswer) } } }, async (req, reply) =>
+    sendKeptList(req, reply, q.listJson(caller(req).shopId)),
   );
 
   /** Customers whose name, mobile number or address holds the text. */

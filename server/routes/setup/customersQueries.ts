@@ -45,9 +45,7 @@ export const customerSearchSql = `SELECT ${customerJson} AS item FROM customers
 export function customerQueries(db: Db) {
   const byId = db.prepare<[string, string], CustomerRow>('SELECT * FROM customers WHERE id = ? AND shop_id = ?');
   const byMobile = db.prepare<[string, string], CustomerRow>('SELECT * FROM customers WHERE shop_id = ? AND mobile_number = ?');
-  const insert = db.prepare(
-    'INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO customers (id, shop_id, full_name, mobile_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const listJson = db.prepare(asJsonArray(customerListSql)).pluck();
   const cache = listCache(db, 'customers');
   const searchJson = db.prepare(asJsonArray(customerSearchSql)).pluck();

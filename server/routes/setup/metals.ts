@@ -60,72 +60,56 @@ export function registerMetalRoutes(fastify: FastifyInstance, { db }: AppContext
 
   // ---- metals ----
 
-  app.get(
-    '/settings/metals',
-    { schema: { response: { 200: Type.Array(MetalAnswer) } } },
-    async (req): Promise<Metal[]> => q.metals(caller(req).shopId),
+  app.get('/settings/metals', { schema: { response: { 200: Type.Array(MetalAnswer) } } }, async (req): Promise<Metal[]> =>
+    q.metals(caller(req).shopId),
   );
 
-  app.post(
-    '/settings/metals',
-    { config: { roles: editors }, schema: { body: MetalBody } },
-    async (req, reply): Promise<Metal> => {
-      const { shopId } = caller(req);
-      const name = req.body.name.trim();
-      if (name === '') refuse(400, 'Please enter the metal’s name.');
-      if (q.activeMetalNamed(shopId, name)) refuse(409, `A metal named "${name}" is already there.`);
-      reply.status(201);
-      return q.insertMetal(shopId, name, req.body.metal_type ?? 'bullion');
-    },
-  );
+  app.post('/settings/metals', { config: { roles: editors }, schema: { body: MetalBody } }, async (req, reply): Promise<Metal> => {
+    const { shopId } = caller(req);
+    const name = req.body.name.trim();
+    if (name === '') refuse(400, 'Please enter the metal’s name.');
+    if (q.activeMetalNamed(shopId, name)) refuse(409, `A metal named "${name}" is already there.`);
+    reply.status(201);
+    return q.insertMetal(shopId, name, req.body.metal_type ?? 'bullion');
+  });
 
   /** Deletes a metal no record uses (with its purities and rates); otherwise only hides it. */
-  app.delete(
-    '/settings/metals/:id',
-    { config: { roles: editors }, schema: { params: IdParams } },
-    async (req): Promise<RemovalResult> => {
-      const { shopId } = caller(req);
-      const metal = shopMetal(shopId, req.params.id);
-      return db.transaction((): RemovalResult => {
-        if (catalogueInUse(db, [metal.id], q.purityIdsOf(shopId, metal.id))) {
-          q.hideMetal(shopId, metal.id);
-          return removed('deactivated', metal.name);
-        }
-        q.deleteMetal(shopId, metal.id);
-        return removed('deleted', metal.name);
-      })();
-    },
-  );
+  app.delete('/settings/metals/:id', { config: { roles: editors }, schema: { params: IdParams } }, async (req): Promise<RemovalResult> => {
+    const { shopId } = caller(req);
+    const metal = shopMetal(shopId, req.params.id);
+    return db.transaction((): RemovalResult => {
+      if (catalogueInUse(db, [metal.id], q.purityIdsOf(shopId, metal.id))) {
+        q.hideMetal(shopId, metal.id);
+        return removed('deactivated', metal.name);
+      }
+      q.deleteMetal(shopId, metal.id);
+      return removed('deleted', metal.name);
+    })();
+  });
 
   // ---- purities ----
 
   /** Every purity of every metal of the shop, removed ones included. */
-  app.get(
-    '/settings/purities',
-    { schema: { response: { 200: Type.Array(PurityAnswer) } } },
-    async (req): Promise<Purity[]> => q.purities(caller(req).shopId),
+  app.get('/settings/purities', { schema: { response: { 200: Type.Array(PurityAnswer) } } }, async (req): Promise<Purity[]> =>
+    q.purities(caller(req).shopId),
   );
 
-  app.post(
-    '/settings/purities',
-    { config: { roles: editors }, schema: { body: PurityBody } },
-    async (req, reply): Promise<Purity> => {
-      const { shopId } = caller(req);
-      const body = req.body;
-      const metal = metalRow(db, shopId, body.metal_id);
-      if (!metal) refuse(400, 'That metal is not one of your shop’s metals.');
-      const label = body.label.trim();
-      if (label === '') refuse(400, 'Please fill a Purity Label');
-      if (q.activePurityLabelled(shopId, metal.id, label)) refuse(409, `${metal.name} already has a purity "${label}".`);
-      const pcts: PurityPcts = {
-        purchase_pct: checkPct('purchase_pct', body.purchase_pct),
-        selling_pct: checkPct('selling_pct', body.selling_pct),
-        making_charge_pct: checkPct('making_charge_pct', body.making_charge_pct ?? 0),
-      };
-      reply.status(201);
-      return q.insertPurity(shopId, metal.id, label, pcts);
-    },
-  );
+  app.post('/settings/purities', { config: { roles: editors }, schema: { body: PurityBody } }, async (req, reply): Promise<Purity> => {
+    const { shopId } = caller(req);
+    const body = req.body;
+    const metal = metalRow(db, shopId, body.metal_id);
+    if (!metal) refuse(400, 'That metal is not one of your shop’s metals.');
+    const label = body.label.trim();
+    if (label === '') refuse(400, 'Please fill a Purity Label');
+    if (q.activePurityLabelled(shopId, metal.id, label)) refuse(409, `${metal.name} already has a purity "${label}".`);
+    const pcts: PurityPcts = {
+      purchase_pct: checkPct('purchase_pct', body.purchase_pct),
+      selling_pct: checkPct('selling_pct', body.selling_pct),
+      making_charge_pct: checkPct('making_charge_pct', body.making_charge_pct ?? 0),
+    };
+    reply.status(201);
+    return q.insertPurity(shopId, metal.id, label, pcts);
+  });
 
   /** Changes only the percentages sent; an emptied making % becomes 0, an emptied purchase or selling % is refused. */
   app.put(

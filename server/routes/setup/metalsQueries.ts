@@ -25,9 +25,7 @@ export type PurityPcts = Pick<PurityRow, 'purchase_pct' | 'selling_pct' | 'makin
 export function metalQueries(db: Db) {
   const metals = db.prepare<[string], MetalRow>('SELECT * FROM metals WHERE shop_id = ? ORDER BY created_at, rowid');
   const activeMetalNamed = db.prepare('SELECT 1 FROM metals WHERE shop_id = ? AND is_active = 1 AND lower(name) = lower(?)');
-  const insertMetal = db.prepare(
-    'INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-  );
+  const insertMetal = db.prepare('INSERT INTO metals (id, shop_id, name, metal_type, is_active, created_at) VALUES (?, ?, ?, ?, 1, ?)');
   const hideMetal = db.prepare('UPDATE metals SET is_active = 0 WHERE id = ? AND shop_id = ?');
   const dropMetalRates = db.prepare('DELETE FROM daily_rates WHERE metal_id = ? AND shop_id = ?');
   const dropMetalPurities = db.prepare('DELETE FROM purities WHERE metal_id = ? AND shop_id = ?');

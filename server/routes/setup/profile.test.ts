@@ -78,14 +78,13 @@ describe('shop profile', () => {
     expect((await t.get(t.shop.ownerToken)).json()).toEqual(full);
   });
 
-  it.each([
-    [{ license_valid_until: null, logo_url: '' }],
-    [{ logo_url: 'https://example.com/logo.png' }],
-    [{ license_valid_until: '' }],
-  ])('accepts %j', async (change) => {
-    const t = setup();
-    expect((await t.put(t.shop.ownerToken, { ...full, ...change })).statusCode).toBe(200);
-  });
+  it.each([[{ license_valid_until: null, logo_url: '' }], [{ logo_url: 'https://example.com/logo.png' }], [{ license_valid_until: '' }]])(
+    'accepts %j',
+    async (change) => {
+      const t = setup();
+      expect((await t.put(t.shop.ownerToken, { ...full, ...change })).statusCode).toBe(200);
+    },
+  );
 
   const numberFields = [
     'booking_cancellation_fee_pct',

@@ -77,13 +77,9 @@ export function registerProfileRoutes(fastify: FastifyInstance, { db }: AppConte
     sendJsonText(reply, JSON.stringify(storedProfile(db, caller(req).shopId))),
   );
 
-  app.put(
-    '/settings/shop-profile',
-    { config: { roles: editors }, schema: { body: ProfileBody } },
-    async (req): Promise<ShopProfile> => {
-      const { shopId } = caller(req);
-      q.save(shopId, checkProfile(req.body));
-      return shopProfile(db, shopId);
-    },
-  );
+  app.put('/settings/shop-profile', { config: { roles: editors }, schema: { body: ProfileBody } }, async (req): Promise<ShopProfile> => {
+    const { shopId } = caller(req);
+    q.save(shopId, checkProfile(req.body));
+    return shopProfile(db, shopId);
+  });
 }

@@ -24,7 +24,12 @@ function setup(overrides: Parameters<typeof makeTestApp>[0] = {}): Setup {
   const shop = makeShop(t.db);
   const as = (token: string): Api => {
     const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => {
-      const res = await t.app.inject({ method, url, headers: bearer(token), ...(payload !== undefined ? { payload: payload as object } : {}) });
+      const res = await t.app.inject({
+        method,
+        url,
+        headers: bearer(token),
+        ...(payload !== undefined ? { payload: payload as object } : {}),
+      });
       return { status: res.statusCode, body: res.body ? res.json() : undefined };
     };
     return {
@@ -111,7 +116,9 @@ describe('removing metals and purities', () => {
     expect((await them.del(`/settings/purities/${mine.purityId}`)).status).toBe(404);
     expect((await them.put(`/settings/purities/${mine.purityId}`, { selling_pct: 10 })).status).toBe(404);
     expect((await them.post('/rates/', { metal_id: mine.metalId, rate_per_gram: 1 })).status).toBe(400);
-    expect((await them.post('/settings/purities', { metal_id: mine.metalId, label: 'X', purchase_pct: 1, selling_pct: 1 })).status).toBe(400);
+    expect((await them.post('/settings/purities', { metal_id: mine.metalId, label: 'X', purchase_pct: 1, selling_pct: 1 })).status).toBe(
+      400,
+    );
     expect((await them.get(`/rates/purities/${mine.metalId}`)).status).toBe(404);
     expect((await them.post(`/rates/fetch-live/${mine.metalId}?metal_type=gold`)).status).toBe(400);
     expect(() => requireActiveMetalPurity(t.db, other.shopId, mine.metalId, mine.purityId)).toThrow(HttpError);
@@ -224,7 +231,13 @@ describe('today’s and calculated rates', () => {
     const api = t.as(t.shop.ownerToken);
     await goldWith22k(api);
     const diamond = await api.post('/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });
-    await api.post('/settings/purities', { metal_id: diamond.body.id, label: 'VVS', purchase_pct: 100, selling_pct: 100, making_charge_pct: 0 });
+    await api.post('/settings/purities', {
+      metal_id: diamond.body.id,
+      label: 'VVS',
+      purchase_pct: 100,
+      selling_pct: 100,
+      making_charge_pct: 0,
+    });
     expect(calculatedRates(t.db, t.shop.shopId)).toEqual([]);
   });
 
@@ -283,10 +296,12 @@ describe('catalogue helpers for other areas', () => {
 
   it('shopLetterhead copies the profile’s shop block', async () => {
     const t = setup();
-    t.db.prepare('UPDATE shop_profiles SET profile_json = ? WHERE shop_id = ?').run(
-      JSON.stringify({ shop_name: 'Soni', address: 'MG Road', gst_number: '10ABC', logo_url: 'data:image/jpeg;base64,AA==' }),
-      t.shop.shopId,
-    );
+    t.db
+      .prepare('UPDATE shop_profiles SET profile_json = ? WHERE shop_id = ?')
+      .run(
+        JSON.stringify({ shop_name: 'Soni', address: 'MG Road', gst_number: '10ABC', logo_url: 'data:image/jpeg;base64,AA==' }),
+        t.shop.shopId,
+      );
     expect(shopLetterhead(t.db, t.shop.shopId)).toEqual({
       shop_name: 'Soni',
       owner_name: '',
@@ -302,7 +317,15 @@ describe('bell notice and demo seed', () => {
   it('names the active bullion metals without a rate today, and goes once they have one', async () => {
     const t = setup();
     const api = t.as(t.shop.ownerToken);
-    const auth = { userId: t.shop.ownerId, shopId: t.shop.shopId, role: 'owner' as const, branchId: null, mobile: '', tokenId: '', sessionId: '' };
+    const auth = {
+      userId: t.shop.ownerId,
+      shopId: t.shop.shopId,
+      role: 'owner' as const,
+      branchId: null,
+      mobile: '',
+      tokenId: '',
+      sessionId: '',
+    };
     expect(collectNotices(t.db, auth, localDate()).filter((n) => /rate/i.test(n.title))).toEqual([]);
     const { metalId } = await goldWith22k(api);
     await api.post('/settings/metals', { name: 'Diamond', metal_type: 'gemstone' });

@@ -3,13 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { HttpError, caller, notFound, refuse } from '../../http';
 import { Id, QueryInt, Type } from '../../schema';
-import {
-  CalculatedRateAnswer,
-  DailyRateAnswer,
-  MetalParams,
-  PurityAnswer,
-  RateBody,
-} from '../../../src/types/setupSchemas';
+import { CalculatedRateAnswer, DailyRateAnswer, MetalParams, PurityAnswer, RateBody } from '../../../src/types/setupSchemas';
 import { localDate } from '../../domain/dates';
 import { calculatedRates, metalRow, type MetalRow } from '../../domain/catalog';
 import { liveRateProvider } from '../../domain/liveRates';
@@ -57,10 +51,8 @@ export function registerRateRoutes(fastify: FastifyInstance, { db, settings }: A
   }
 
   /** Today's rates, newest first: a metal's first entry is its rate in force. */
-  app.get(
-    '/rates/today',
-    { schema: { response: { 200: Type.Array(DailyRateAnswer) } } },
-    async (req): Promise<DailyRate[]> => rates.ofDay(caller(req).shopId, localDate()),
+  app.get('/rates/today', { schema: { response: { 200: Type.Array(DailyRateAnswer) } } }, async (req): Promise<DailyRate[]> =>
+    rates.ofDay(caller(req).shopId, localDate()),
   );
 
   /** Rates set on earlier days too, newest first (one metal's when asked); at most 500, 100 unless told. */
@@ -95,20 +87,16 @@ export function registerRateRoutes(fastify: FastifyInstance, { db, settings }: A
   );
 
   /** A typed rate for today. */
-  app.post(
-    '/rates/',
-    { config: { roles: editors }, schema: { body: RateBody } },
-    async (req, reply): Promise<DailyRate> => {
-      const { shopId, userId } = caller(req);
-      const metal = bullionMetal(shopId, req.body.metal_id);
-      const rate = req.body.rate_per_gram;
-      if (!Number.isFinite(rate) || rate <= 0) refuse(400, 'The rate per gram must be more than 0.');
-      if (rate > MAX_RATE) refuse(400, 'That rate per gram is too large. Please check it.');
-      if (paiseHalfAway(rate) <= 0) refuse(400, 'The rate per gram must be more than 0.');
-      reply.status(201);
-      return setRate(shopId, userId, metal.id, rate, 'manual');
-    },
-  );
+  app.post('/rates/', { config: { roles: editors }, schema: { body: RateBody } }, async (req, reply): Promise<DailyRate> => {
+    const { shopId, userId } = caller(req);
+    const metal = bullionMetal(shopId, req.body.metal_id);
+    const rate = req.body.rate_per_gram;
+    if (!Number.isFinite(rate) || rate <= 0) refuse(400, 'The rate per gram must be more than 0.');
+    if (rate > MAX_RATE) refuse(400, 'That rate per gram is too large. Please check it.');
+    if (paiseHalfAway(rate) <= 0) refuse(400, 'The rate per gram must be more than 0.');
+    reply.status(201);
+    return setRate(shopId, userId, metal.id, rate, 'manual');
+  });
 
   /** Today's rate taken from the live-rate provider the server is set up with. */
   app.post(

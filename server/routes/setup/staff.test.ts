@@ -24,9 +24,17 @@ describe('staff logins', () => {
     const second = shop.addBranch('Bazaar');
     const made = await call('POST', '/users/staff', shop.ownerToken, { ...meena, branch_id: second });
     expect(made.statusCode).toBe(201);
-    expect(made.json()).toMatchObject({ full_name: 'Meena Verma', role: 'manager', branch_id: second, branch_name: 'Bazaar', is_active: true });
+    expect(made.json()).toMatchObject({
+      full_name: 'Meena Verma',
+      role: 'manager',
+      branch_id: second,
+      branch_name: 'Bazaar',
+      is_active: true,
+    });
     expect(made.json()).not.toHaveProperty('password_hash');
-    const stored = db.prepare('SELECT password_hash FROM users WHERE mobile_number = ?').get(meena.mobile_number) as { password_hash: string };
+    const stored = db.prepare('SELECT password_hash FROM users WHERE mobile_number = ?').get(meena.mobile_number) as {
+      password_hash: string;
+    };
     expect(stored.password_hash).not.toContain('secret1');
     const listed = (await call('GET', '/users/staff', shop.ownerToken)).json();
     expect(listed).toHaveLength(1); // the owner is not a staff login

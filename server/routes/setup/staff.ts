@@ -53,34 +53,30 @@ export function registerStaffRoutes(fastify: FastifyInstance, { db, settings }: 
     async (req): Promise<StaffUser[]> => q.list(caller(req).shopId),
   );
 
-  app.post(
-    '/users/staff',
-    { config: ownerOnly, schema: { body: NewStaffBody } },
-    async (req, reply): Promise<StaffUser> => {
-      const { shopId } = caller(req);
-      const body = req.body;
-      const name = body.full_name.trim();
-      const mobile = formMobile(body.mobile_number);
-      if (name === '') refuse(400, 'Enter a name');
-      // The login's number is where its sign-in codes are sent.
-      if (!isTenDigits(mobile)) refuse(400, 'Enter a valid 10-digit mobile number');
-      checkPassword(body.password);
-      const role = checkRole(body.role);
-      const branchId = checkBranch(shopId, body.branch_id);
-      // A platform administrator's number would open the support inbox to whoever holds this login.
-      if (settings.platformAdminMobiles.includes(mobile)) refuse(409, ADMIN_MOBILE);
-      if (q.mobileTaken(mobile)) refuse(409, DUPLICATE_MOBILE);
-      let id: string;
-      try {
-        id = q.insert(shopId, { mobile, name, passwordHash: hashPassword(body.password), role, branchId });
-      } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') refuse(409, DUPLICATE_MOBILE);
-        throw error;
-      }
-      reply.status(201);
-      return toStaffUser(shopStaff(shopId, id));
-    },
-  );
+  app.post('/users/staff', { config: ownerOnly, schema: { body: NewStaffBody } }, async (req, reply): Promise<StaffUser> => {
+    const { shopId } = caller(req);
+    const body = req.body;
+    const name = body.full_name.trim();
+    const mobile = formMobile(body.mobile_number);
+    if (name === '') refuse(400, 'Enter a name');
+    // The login's number is where its sign-in codes are sent.
+    if (!isTenDigits(mobile)) refuse(400, 'Enter a valid 10-digit mobile number');
+    checkPassword(body.password);
+    const role = checkRole(body.role);
+    const branchId = checkBranch(shopId, body.branch_id);
+    // A platform administrator's number would open the support inbox to whoever holds this login.
+    if (settings.platformAdminMobiles.includes(mobile)) refuse(409, ADMIN_MOBILE);
+    if (q.mobileTaken(mobile)) refuse(409, DUPLICATE_MOBILE);
+    let id: string;
+    try {
+      id = q.insert(shopId, { mobile, name, passwordHash: hashPassword(body.password), role, branchId });
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') refuse(409, DUPLICATE_MOBILE);
+      throw error;
+    }
+    reply.status(201);
+    return toStaffUser(shopStaff(shopId, id));
+  });
 
   app.put(
     '/users/staff/:id',

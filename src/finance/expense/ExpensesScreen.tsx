@@ -77,7 +77,11 @@ export function ExpensesScreen({ language }: ScreenProps) {
         <div className="form-card expense-form">
           <TextField label={t.category} value={form.category} onChange={(category) => setForm({ ...form, category })} />
           <MoneyField label={t.amount} value={form.amount} onChange={(amount) => setForm({ ...form, amount })} />
-          <SelectField label={`${t.cash} / ${t.online}`} value={form.method} onChange={(v) => setForm({ ...form, method: v === 'online' ? 'online' : 'cash' })}>
+          <SelectField
+            label={`${t.cash} / ${t.online}`}
+            value={form.method}
+            onChange={(v) => setForm({ ...form, method: v === 'online' ? 'online' : 'cash' })}
+          >
             <option value="cash">{t.cash}</option>
             <option value="online">{t.online}</option>
           </SelectField>
@@ -136,30 +140,30 @@ export function ExpensesScreen({ language }: ScreenProps) {
           resetKey={`${filter}\u0000${search}`}
           size={(day) => day.expenses.length + 1}
           render={(day) => (
-              <section key={day.date} className="expense-day" aria-label={relativeDayLabel(day.date, words)}>
-                <div className="expense-date-header">
-                  <h2 className="expense-date-label">{relativeDayLabel(day.date, words)}</h2>
-                  <span className="expense-date-total">{day.total}</span>
-                </div>
-                <div className="item-list">
-                  {day.expenses.map((e) => {
-                    const branch = branches.length > 1 && e.branch_id ? ` · 🏬 ${branchName(branches, e.branch_id)}` : '';
-                    return (
-                      <div key={e.id} className="item-card expense-card">
-                        <div>
-                          <div className="item-name">{e.category}</div>
-                          <div className="item-meta">
-                            {expenseMethodLine(e.payment_method, t)}
-                            {e.notes ? ` · ${e.notes}` : ''}
-                            {branch}
-                          </div>
+            <section key={day.date} className="expense-day" aria-label={relativeDayLabel(day.date, words)}>
+              <div className="expense-date-header">
+                <h2 className="expense-date-label">{relativeDayLabel(day.date, words)}</h2>
+                <span className="expense-date-total">{day.total}</span>
+              </div>
+              <div className="item-list">
+                {day.expenses.map((e) => {
+                  const branch = branches.length > 1 && e.branch_id ? ` · 🏬 ${branchName(branches, e.branch_id)}` : '';
+                  return (
+                    <div key={e.id} className="item-card expense-card">
+                      <div>
+                        <div className="item-name">{e.category}</div>
+                        <div className="item-meta">
+                          {expenseMethodLine(e.payment_method, t)}
+                          {e.notes ? ` · ${e.notes}` : ''}
+                          {branch}
                         </div>
-                        <div className="expense-amount">₹{String(e.amount)}</div>
                       </div>
-                    );
-                  })}
-                </div>
-              </section>
+                      <div className="expense-amount">₹{String(e.amount)}</div>
+                    </div>
+                  );
+                })}
+              </div>
+            </section>
           )}
         />
       )}

@@ -51,7 +51,13 @@ describe('expenses by day', () => {
     ['  RAVI ', [['2026-12-30', '₹12,000', ['Salary']]]],
     ['150', [['2026-12-31', '₹1,500', ['Rent']]]],
     ['online', 'noMatch'],
-    ['   ', [['2026-12-31', '₹1,500', ['Rent']], ['2026-12-30', '₹12,000', ['Salary']]]],
+    [
+      '   ',
+      [
+        ['2026-12-31', '₹1,500', ['Rent']],
+        ['2026-12-30', '₹12,000', ['Salary']],
+      ],
+    ],
   ])('a search of %j narrows the days and their totals', (query, expected) => {
     const list = [
       expense('2026-12-31', 1500),

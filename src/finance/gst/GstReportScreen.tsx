@@ -43,7 +43,10 @@ export function GstReportScreen({ language }: ScreenProps) {
   const downloadGstExcel = async () => {
     if (from === '' || to === '' || downloading) return;
     // a file that cannot be made gives no file and no message
-    await download.run(() => downloadGstWorkbook(gstQuery(from, to, branchId), gstFileName(from, to)), { failText: '', onFailure: () => undefined });
+    await download.run(() => downloadGstWorkbook(gstQuery(from, to, branchId), gstFileName(from, to)), {
+      failText: '',
+      onFailure: () => undefined,
+    });
   };
 
   const hsn = Array.isArray(report?.hsn_breakdown) ? report.hsn_breakdown : [];

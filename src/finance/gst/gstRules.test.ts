@@ -17,7 +17,19 @@ describe('the GST report texts', () => {
   it('has the same 28 keys in every language, with emoji and the tax names kept', () => {
     expect(tableParityProblems(gstText)).toEqual([]);
     expect(Object.keys(gstText.en)).toHaveLength(28);
-    expect(keptWordProblems(gstText, ['GST', 'CGST', 'SGST', 'HSN', 'GSTR-1', '"already exists"', 'Gateway of Tally', 'Import Data', 'Vouchers'])).toEqual([]);
+    expect(
+      keptWordProblems(gstText, [
+        'GST',
+        'CGST',
+        'SGST',
+        'HSN',
+        'GSTR-1',
+        '"already exists"',
+        'Gateway of Tally',
+        'Import Data',
+        'Vouchers',
+      ]),
+    ).toEqual([]);
     expect(pickTexts(gstText, 'ta')).toBe(gstText.en);
   });
 });

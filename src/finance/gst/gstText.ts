@@ -2,10 +2,34 @@
 import type { TextTable } from '../../texts/textTable';
 
 export type GstTextKey =
-  | 'title' | 'from' | 'to' | 'show' | 'loading' | 'pickDates' | 'totalTaxable' | 'totalCgst' | 'totalSgst' | 'totalGst'
-  | 'totalInvoiceValue' | 'hsnTitle' | 'taxableValue' | 'cgst' | 'sgst' | 'invoiceWiseTitle' | 'invoiceNo' | 'date'
-  | 'customer' | 'totalAmount' | 'gstStatus' | 'gstCharged' | 'noGst' | 'downloadExcel' | 'downloading' | 'noInvoices'
-  | 'allShownNote' | 'allBranches';
+  | 'title'
+  | 'from'
+  | 'to'
+  | 'show'
+  | 'loading'
+  | 'pickDates'
+  | 'totalTaxable'
+  | 'totalCgst'
+  | 'totalSgst'
+  | 'totalGst'
+  | 'totalInvoiceValue'
+  | 'hsnTitle'
+  | 'taxableValue'
+  | 'cgst'
+  | 'sgst'
+  | 'invoiceWiseTitle'
+  | 'invoiceNo'
+  | 'date'
+  | 'customer'
+  | 'totalAmount'
+  | 'gstStatus'
+  | 'gstCharged'
+  | 'noGst'
+  | 'downloadExcel'
+  | 'downloading'
+  | 'noInvoices'
+  | 'allShownNote'
+  | 'allBranches';
 
 export const gstText = {
   en: {

@@ -57,7 +57,10 @@ describe("a year's sale table", () => {
   let observers: { callback: IntersectionObserverCallback; target: Element | null; gone: boolean }[];
   beforeEach(() => {
     observers = [];
-    vi.stubGlobal('fetch', async (url: string) => new Response(JSON.stringify(answerFor(url)), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    vi.stubGlobal(
+      'fetch',
+      async (url: string) => new Response(JSON.stringify(answerFor(url)), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    );
     vi.stubGlobal(
       'IntersectionObserver',
       class {

@@ -57,7 +57,8 @@ export function ProfitReportScreen({ language }: ScreenProps) {
   const branches = useLoadTogether(profitBranchLoads).data?.branches ?? [];
   const trend = trendLoad.data?.points ?? [];
   const loading = report.loading;
-  const readable = report.data !== null && !!report.data.overview && typeof report.data.overview === 'object' && isProfitTable(report.data.table);
+  const readable =
+    report.data !== null && !!report.data.overview && typeof report.data.overview === 'object' && isProfitTable(report.data.table);
   // A report that could not be fetched is said so; figures of an earlier choice are not shown under this one.
   const failed = report.failed || (report.data !== null && !readable);
   const overview = !failed && readable ? report.data?.overview : null;

@@ -5,7 +5,10 @@ import type { MonthlyProfitPoint, ProfitOverview } from '../../types/reports';
 
 /** The report for one query: the overview and the sale table (checked by the screen), loaded together. */
 export function profitReportLoads(query: string) {
-  return { overview: answer<ProfitOverview | null>(`/dashboard/profit-overview?${query}`), table: answer<unknown>(`/dashboard/profit-table?${query}`) };
+  return {
+    overview: answer<ProfitOverview | null>(`/dashboard/profit-overview?${query}`),
+    table: answer<unknown>(`/dashboard/profit-table?${query}`),
+  };
 }
 
 /** The six-month trend of the query's branch. */

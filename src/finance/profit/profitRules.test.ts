@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { keptWordProblems, tableParityProblems } from '../../texts/tableParity';
 import { pickTexts } from '../../texts/textTable';
 import { profitText } from './profitText';
-import { isProfitTable, metalIcon, netProfitOf, percentText, profitClass, profitQuery, summaryMoney, tableMoney, trendQuery } from './profitRules';
+import {
+  isProfitTable,
+  metalIcon,
+  netProfitOf,
+  percentText,
+  profitClass,
+  profitQuery,
+  summaryMoney,
+  tableMoney,
+  trendQuery,
+} from './profitRules';
 
 describe('the profit report query', () => {
   it.each([
@@ -63,7 +73,19 @@ describe('the profit report texts', () => {
   it('has the same 35 keys in every language, with emoji and the tax names kept', () => {
     expect(tableParityProblems(profitText)).toEqual([]);
     expect(Object.keys(profitText.en)).toHaveLength(35);
-    expect(keptWordProblems(profitText, ['GST', 'CGST', 'SGST', 'HSN', 'GSTR-1', '"already exists"', 'Gateway of Tally', 'Import Data', 'Vouchers'])).toEqual([]);
+    expect(
+      keptWordProblems(profitText, [
+        'GST',
+        'CGST',
+        'SGST',
+        'HSN',
+        'GSTR-1',
+        '"already exists"',
+        'Gateway of Tally',
+        'Import Data',
+        'Vouchers',
+      ]),
+    ).toEqual([]);
     expect(pickTexts(profitText, 'ta')).toBe(profitText.en);
   });
 });

@@ -2,10 +2,41 @@
 import type { TextTable } from '../../texts/textTable';
 
 export type ProfitTextKey =
-  | 'title' | 'today' | 'week' | 'month' | 'quarter' | 'year' | 'custom' | 'from' | 'to' | 'show' | 'loading'
-  | 'totalSales' | 'grossProfit' | 'grossPct' | 'expenses' | 'netProfit' | 'netPct' | 'makingIncome' | 'discount'
-  | 'monthlyTrend' | 'uncostedNote' | 'metalBreakdown' | 'sale' | 'making' | 'tableTitle' | 'colItem' | 'colPurchase'
-  | 'colSelling' | 'colMaking' | 'colProfit' | 'total' | 'cashFlowNote' | 'noCost' | 'branchLbl' | 'allBranches';
+  | 'title'
+  | 'today'
+  | 'week'
+  | 'month'
+  | 'quarter'
+  | 'year'
+  | 'custom'
+  | 'from'
+  | 'to'
+  | 'show'
+  | 'loading'
+  | 'totalSales'
+  | 'grossProfit'
+  | 'grossPct'
+  | 'expenses'
+  | 'netProfit'
+  | 'netPct'
+  | 'makingIncome'
+  | 'discount'
+  | 'monthlyTrend'
+  | 'uncostedNote'
+  | 'metalBreakdown'
+  | 'sale'
+  | 'making'
+  | 'tableTitle'
+  | 'colItem'
+  | 'colPurchase'
+  | 'colSelling'
+  | 'colMaking'
+  | 'colProfit'
+  | 'total'
+  | 'cashFlowNote'
+  | 'noCost'
+  | 'branchLbl'
+  | 'allBranches';
 
 export const profitText = {
   en: {

@@ -28,7 +28,8 @@ function DetailPanel({ detail, t }: { detail: PurchaseBillDetail; t: Texts }) {
       <p>
         <strong>
           {t.total}: {rupees(detail.total_amount)}
-          {gst > 0 ? ` (incl. ${t.gstShort}: ${rupees(gst)})` : ''} · {t.paid}: {rupees(detail.amount_paid)} · {t.pending}: {rupees(detail.amount_pending)}
+          {gst > 0 ? ` (incl. ${t.gstShort}: ${rupees(gst)})` : ''} · {t.paid}: {rupees(detail.amount_paid)} · {t.pending}:{' '}
+          {rupees(detail.amount_pending)}
         </strong>
       </p>
       <p>
@@ -223,7 +224,12 @@ export function PurchaseBillList({
   const recordPurchasePayment = (billId: string) => {
     if (pay.amount === '') return;
     void payWrite.run(
-      () => payPurchaseBill(billId, { amount: parseNumber(pay.amount) ?? 0, payment_method: pay.method, notes: pay.note.trim() === '' ? null : pay.note }),
+      () =>
+        payPurchaseBill(billId, {
+          amount: parseNumber(pay.amount) ?? 0,
+          payment_method: pay.method,
+          notes: pay.note.trim() === '' ? null : pay.note,
+        }),
       {
         failText: 'Could not record the payment. Please try again.',
         onSuccess: async () => {
@@ -237,8 +243,10 @@ export function PurchaseBillList({
   };
 
   const shown = search.trim() === '' ? bills : results;
-  if (shown.length === 0 && loadFailed && search.trim() === '') return <LoadFailedView language={language} onRetry={() => void onReload()} />;
-  if (shown.length === 0 && searchFailed && search.trim() !== '') return <LoadFailedView language={language} onRetry={() => setSearchRound((n) => n + 1)} />;
+  if (shown.length === 0 && loadFailed && search.trim() === '')
+    return <LoadFailedView language={language} onRetry={() => void onReload()} />;
+  if (shown.length === 0 && searchFailed && search.trim() !== '')
+    return <LoadFailedView language={language} onRetry={() => setSearchRound((n) => n + 1)} />;
   if (shown.length === 0) return <EmptyView text={t.empty} />;
 
   return (
@@ -262,7 +270,11 @@ export function PurchaseBillList({
             bar={
               percent === null
                 ? null
-                : { percent, paidLabel: `${t.paid}: ${rupees(bill.amount_paid)}`, remainingLabel: `${t.pending}: ${rupees(bill.amount_pending)}` }
+                : {
+                    percent,
+                    paidLabel: `${t.paid}: ${rupees(bill.amount_paid)}`,
+                    remainingLabel: `${t.pending}: ${rupees(bill.amount_pending)}`,
+                  }
             }
             detailsToggle={{ label: detailId === bill.id ? t.hideDetails : t.viewDetails, onToggle: () => toggleBillDetail(bill.id) }}
             menu={{ openId: menuId, onOpenIdChange: setMenuId, items, label: `⋯ ${bill.bill_number}` }}
@@ -296,7 +308,12 @@ export function PurchaseBillList({
                       </SelectField>
                       <TextField label={t.paymentNoteLbl} value={pay.note} onChange={(note) => setPay({ ...pay, note })} />
                       <div className="form-btn-row">
-                        <button type="button" className="login-button" disabled={payWrite.busy} onClick={() => recordPurchasePayment(bill.id)}>
+                        <button
+                          type="button"
+                          className="login-button"
+                          disabled={payWrite.busy}
+                          onClick={() => recordPurchasePayment(bill.id)}
+                        >
                           {t.submitPayment}
                         </button>
                         <button type="button" className="cancel-btn" onClick={() => setPayId(null)}>

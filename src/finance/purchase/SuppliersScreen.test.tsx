@@ -11,7 +11,17 @@ let routes: Record<string, (body: unknown) => Answer>;
 let calls: { method: string; url: string; body: unknown }[];
 let dialogs: ReturnType<typeof recordingDialogs>;
 
-const line = { item_description: 'Bulb', add_to_inventory: false, is_expense: true, expense_category: 'Power', amount: 100, gst_amount: 0, weight_grams: null, rate_per_gram: null, making_charge: 0 };
+const line = {
+  item_description: 'Bulb',
+  add_to_inventory: false,
+  is_expense: true,
+  expense_category: 'Power',
+  amount: 100,
+  gst_amount: 0,
+  weight_grams: null,
+  rate_per_gram: null,
+  making_charge: 0,
+};
 const ok = (body: unknown) => () => ({ status: 200, body });
 
 beforeEach(() => {
@@ -59,38 +69,69 @@ describe('saving a purchase bill', () => {
   });
 
   it.each([
-    ['en', 'This payment is more than the ₹100 still pending on this bill.', '✅ Bill PB-0001 is saved. ⚠️ The payment of ₹1,250.5 was not recorded: This payment is more than the ₹100 still pending on this bill. Pay it from the bill below with "Record Payment".'],
-    ['en', undefined, '✅ Bill PB-0001 is saved. ⚠️ The payment of ₹1,250.5 was not recorded: The server gave no reason. Pay it from the bill below with "Record Payment".'],
-    ['hi', 'Cash is closed.', '✅ बिल PB-0001 सेव हो गया। ⚠️ ₹1,250.5 का भुगतान दर्ज नहीं हुआ: Cash is closed. नीचे इस बिल पर "भुगतान दर्ज करें" से भुगतान करें।'],
-    ['bn', 'Cash is closed.', '✅ বিল PB-0001 সেভ হয়েছে। ⚠️ ₹1,250.5 পেমেন্ট লেখা হয়নি: Cash is closed. নিচে এই বিলে "পেমেন্ট লিখুন" দিয়ে পেমেন্ট করুন।'],
-  ] as const)('a refused follow-up payment (%s, detail %s) is said plainly and the saved bill opens its payment form with the amount', async (language, detail, said) => {
-    localStorage.setItem('purchaseBillDraft', JSON.stringify({ supplierId: 's1', itemCart: [{ ...line, amount: 2000 }], supplierBillRef: '', billNotes: '' }));
-    const bill = { id: 'b1', supplier_id: 's1', bill_number: 'PB-0001', bill_date: '2027-01-01', total_amount: 2000, amount_paid: 0, amount_pending: 2000, payment_status: 'unpaid' };
-    routes['GET /purchases/'] = () => ({ status: 200, body: posts('/purchases/').length > 0 ? [bill] : [] });
-    routes['POST /purchases/'] = ok(bill);
-    routes['POST /purchases/b1/payment'] = () => ({ status: 400, body: detail ? { detail } : {} });
-    render(<SuppliersScreen language={language} />);
-    const form = await screen.findByRole('button', { name: suppliersText[language].save });
-    fireEvent.change(screen.getByLabelText(suppliersText[language].amountPaidNowLbl), { target: { value: '1250.5' } });
-    fireEvent.change(screen.getByLabelText(suppliersText[language].paymentMethodLbl), { target: { value: 'online' } });
-    await act(async () => {
-      fireEvent.click(form);
-    });
-    await screen.findByRole('button', { name: suppliersText[language].add });
-    expect(dialogs.shown).toEqual([said]);
-    expect(localStorage.getItem('purchaseBillDraft')).toBeNull();
-    // The saved bill is listed with its payment form open, holding what was typed.
-    expect(screen.getByText('PB-0001 · 2027-01-01')).toBeTruthy();
-    expect((screen.getByLabelText(suppliersText[language].amountLbl) as HTMLInputElement).value).toBe('1250.5');
-    const method = screen.getAllByLabelText(suppliersText[language].paymentMethodLbl).at(-1) as HTMLSelectElement;
-    expect(method.value).toBe('online');
+    [
+      'en',
+      'This payment is more than the ₹100 still pending on this bill.',
+      '✅ Bill PB-0001 is saved. ⚠️ The payment of ₹1,250.5 was not recorded: This payment is more than the ₹100 still pending on this bill. Pay it from the bill below with "Record Payment".',
+    ],
+    [
+      'en',
+      undefined,
+      '✅ Bill PB-0001 is saved. ⚠️ The payment of ₹1,250.5 was not recorded: The server gave no reason. Pay it from the bill below with "Record Payment".',
+    ],
+    [
+      'hi',
+      'Cash is closed.',
+      '✅ बिल PB-0001 सेव हो गया। ⚠️ ₹1,250.5 का भुगतान दर्ज नहीं हुआ: Cash is closed. नीचे इस बिल पर "भुगतान दर्ज करें" से भुगतान करें।',
+    ],
+    [
+      'bn',
+      'Cash is closed.',
+      '✅ বিল PB-0001 সেভ হয়েছে। ⚠️ ₹1,250.5 পেমেন্ট লেখা হয়নি: Cash is closed. নিচে এই বিলে "পেমেন্ট লিখুন" দিয়ে পেমেন্ট করুন।',
+    ],
+  ] as const)(
+    'a refused follow-up payment (%s, detail %s) is said plainly and the saved bill opens its payment form with the amount',
+    async (language, detail, said) => {
+      localStorage.setItem(
+        'purchaseBillDraft',
+        JSON.stringify({ supplierId: 's1', itemCart: [{ ...line, amount: 2000 }], supplierBillRef: '', billNotes: '' }),
+      );
+      const bill = {
+        id: 'b1',
+        supplier_id: 's1',
+        bill_number: 'PB-0001',
+        bill_date: '2027-01-01',
+        total_amount: 2000,
+        amount_paid: 0,
+        amount_pending: 2000,
+        payment_status: 'unpaid',
+      };
+      routes['GET /purchases/'] = () => ({ status: 200, body: posts('/purchases/').length > 0 ? [bill] : [] });
+      routes['POST /purchases/'] = ok(bill);
+      routes['POST /purchases/b1/payment'] = () => ({ status: 400, body: detail ? { detail } : {} });
+      render(<SuppliersScreen language={language} />);
+      const form = await screen.findByRole('button', { name: suppliersText[language].save });
+      fireEvent.change(screen.getByLabelText(suppliersText[language].amountPaidNowLbl), { target: { value: '1250.5' } });
+      fireEvent.change(screen.getByLabelText(suppliersText[language].paymentMethodLbl), { target: { value: 'online' } });
+      await act(async () => {
+        fireEvent.click(form);
+      });
+      await screen.findByRole('button', { name: suppliersText[language].add });
+      expect(dialogs.shown).toEqual([said]);
+      expect(localStorage.getItem('purchaseBillDraft')).toBeNull();
+      // The saved bill is listed with its payment form open, holding what was typed.
+      expect(screen.getByText('PB-0001 · 2027-01-01')).toBeTruthy();
+      expect((screen.getByLabelText(suppliersText[language].amountLbl) as HTMLInputElement).value).toBe('1250.5');
+      const method = screen.getAllByLabelText(suppliersText[language].paymentMethodLbl).at(-1) as HTMLSelectElement;
+      expect(method.value).toBe('online');
 
-    routes['POST /purchases/b1/payment'] = ok({ ...bill, amount_paid: 1250.5, amount_pending: 749.5, payment_status: 'partial' });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: suppliersText[language].submitPayment }));
-    });
-    expect(posts('/purchases/b1/payment').at(-1)?.body).toEqual({ amount: 1250.5, payment_method: 'online', notes: null });
-  });
+      routes['POST /purchases/b1/payment'] = ok({ ...bill, amount_paid: 1250.5, amount_pending: 749.5, payment_status: 'partial' });
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: suppliersText[language].submitPayment }));
+      });
+      expect(posts('/purchases/b1/payment').at(-1)?.body).toEqual({ amount: 1250.5, payment_method: 'online', notes: null });
+    },
+  );
 
   it('with nothing paid now, no payment is posted and nothing more is said', async () => {
     render(<SuppliersScreen language="en" />);
@@ -131,11 +172,25 @@ describe('saving a purchase bill', () => {
 describe('an open bill after its own payment', () => {
   it('fetches the open detail and supplier ledger again, so the payment shows at once', async () => {
     localStorage.removeItem('purchaseBillDraft');
-    const bill = { id: 'b1', bill_number: 'PB-1', supplier_id: 's1', total_amount: 1000, amount_paid: 0, amount_pending: 1000, payment_status: 'unpaid' };
+    const bill = {
+      id: 'b1',
+      bill_number: 'PB-1',
+      supplier_id: 's1',
+      total_amount: 1000,
+      amount_paid: 0,
+      amount_pending: 1000,
+      payment_status: 'unpaid',
+    };
     const detailOf = (payments: unknown[]) => ({ ...bill, supplier_name: 'Mehta', items: [], payments });
     let paid = false;
-    routes['GET /purchases/'] = () => ({ status: 200, body: [paid ? { ...bill, amount_paid: 400, amount_pending: 600, payment_status: 'partial' } : bill] });
-    routes['GET /purchases/b1/detail'] = () => ({ status: 200, body: detailOf(paid ? [{ id: 'p1', payment_date: '2027-01-05', amount: 400, notes: 'UPI' }] : []) });
+    routes['GET /purchases/'] = () => ({
+      status: 200,
+      body: [paid ? { ...bill, amount_paid: 400, amount_pending: 600, payment_status: 'partial' } : bill],
+    });
+    routes['GET /purchases/b1/detail'] = () => ({
+      status: 200,
+      body: detailOf(paid ? [{ id: 'p1', payment_date: '2027-01-05', amount: 400, notes: 'UPI' }] : []),
+    });
     routes['GET /suppliers/s1/ledger'] = () => ({
       status: 200,
       body: { total_purchased: 1000, total_paid: paid ? 400 : 0, current_outstanding: paid ? 600 : 1000, entries: [] },

@@ -6,7 +6,14 @@ import { formatRupeesTrimmed, parseNumber } from '../../core/numbers';
 import { ApiError } from '../../backend/api';
 import { useLatest } from '../../backend/latest';
 import { showMessage } from '../../platform/dialogs';
-import { activeMetals, activePuritiesOf, autofillPurchaseRate, emptyPurchaseRateFields, metalName, type PurchaseRateFields } from '../../setup/rates/rateHelpers';
+import {
+  activeMetals,
+  activePuritiesOf,
+  autofillPurchaseRate,
+  emptyPurchaseRateFields,
+  metalName,
+  type PurchaseRateFields,
+} from '../../setup/rates/rateHelpers';
 import { fetchCalculatedRates } from '../../setup/rates/ratesApi';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { LoadingView } from '../../ui/LoadingView';
@@ -101,7 +108,12 @@ export function SuppliersScreen({ language }: ScreenProps) {
   const onAddSupplier = () => {
     if (sup.name === '') return;
     void supplierWrite.run(
-      () => addSupplier({ full_name: sup.name, mobile_number: sup.mobile === '' ? null : sup.mobile, address: sup.address === '' ? null : sup.address }),
+      () =>
+        addSupplier({
+          full_name: sup.name,
+          mobile_number: sup.mobile === '' ? null : sup.mobile,
+          address: sup.address === '' ? null : sup.address,
+        }),
       {
         failText,
         onSuccess: (made) => {
@@ -271,7 +283,11 @@ export function SuppliersScreen({ language }: ScreenProps) {
             <div className="inline-add-box purchase-line-box">
               {kind === 'inventory' && (
                 <div className="purchase-pair">
-                  <SelectField label={t.selectMetal} value={rates.metalId} onChange={(metalId) => setRates((r) => ({ ...r, metalId, purityId: '', baseRate: null }))}>
+                  <SelectField
+                    label={t.selectMetal}
+                    value={rates.metalId}
+                    onChange={(metalId) => setRates((r) => ({ ...r, metalId, purityId: '', baseRate: null }))}
+                  >
                     <option value="">{t.selectMetal}</option>
                     {metals.map((m) => (
                       <option key={m.id} value={m.id}>
@@ -279,7 +295,12 @@ export function SuppliersScreen({ language }: ScreenProps) {
                       </option>
                     ))}
                   </SelectField>
-                  <SelectField label={t.selectPurity} value={rates.purityId} disabled={!rates.metalId} onChange={(purityId) => setRates((r) => ({ ...r, purityId }))}>
+                  <SelectField
+                    label={t.selectPurity}
+                    value={rates.purityId}
+                    disabled={!rates.metalId}
+                    onChange={(purityId) => setRates((r) => ({ ...r, purityId }))}
+                  >
                     <option value="">{t.selectPurity}</option>
                     {purities.map((p) => (
                       <option key={p.id} value={p.id}>
@@ -297,16 +318,27 @@ export function SuppliersScreen({ language }: ScreenProps) {
                     <span>{t.batchCheckbox}</span>
                   </label>
                   <div className="purchase-pair">
-                    <MoneyField figure="weight" label={line.isBatch ? t.batchWeightLbl : t.weightG} value={line.weight} onChange={(weight) => set({ weight })} />
+                    <MoneyField
+                      figure="weight"
+                      label={line.isBatch ? t.batchWeightLbl : t.weightG}
+                      value={line.weight}
+                      onChange={(weight) => set({ weight })}
+                    />
                     <MoneyField
                       label={t.purityPctLbl}
                       value={rates.purityPct}
-                      onChange={(purityPct) => setRates((r) => autofillPurchaseRate({ ...r, purityPct, purityPctTyped: true }, { kind: 'purityPct' }))}
+                      onChange={(purityPct) =>
+                        setRates((r) => autofillPurchaseRate({ ...r, purityPct, purityPctTyped: true }, { kind: 'purityPct' }))
+                      }
                     />
                   </div>
                   {line.isBatch && <MoneyField label={t.batchQtyLbl} value={line.pieces} onChange={(pieces) => set({ pieces })} />}
                   <div className="purchase-pair">
-                    <MoneyField label={t.rateLbl} value={rates.ratePerGram} onChange={(ratePerGram) => setRates((r) => ({ ...r, ratePerGram, rateTyped: true }))} />
+                    <MoneyField
+                      label={t.rateLbl}
+                      value={rates.ratePerGram}
+                      onChange={(ratePerGram) => setRates((r) => ({ ...r, ratePerGram, rateTyped: true }))}
+                    />
                     <MoneyField label={t.makingLbl} value={line.making} onChange={(making) => set({ making })} />
                   </div>
                   <div className="purchase-pair">
@@ -319,7 +351,11 @@ export function SuppliersScreen({ language }: ScreenProps) {
               )}
               {kind === 'expense' && (
                 <>
-                  <TextField label={t.expenseCategoryLbl} value={line.expenseCategory} onChange={(expenseCategory) => set({ expenseCategory })} />
+                  <TextField
+                    label={t.expenseCategoryLbl}
+                    value={line.expenseCategory}
+                    onChange={(expenseCategory) => set({ expenseCategory })}
+                  />
                   <div className="purchase-pair">
                     <MoneyField label={t.amountLbl} value={line.amount} onChange={(amount) => set({ amount })} />
                     <MoneyField label={t.gstLbl} value={line.gst} onChange={(gst) => set({ gst })} />

@@ -17,7 +17,15 @@ import { tableParityProblems } from '../../texts/tableParity';
 import type { PurchaseLine } from '../../types/finance';
 
 const t = suppliersText.en;
-const stock: LineFields = { ...emptyLineFields, metalId: 'g', metalLabel: 'Gold', purityId: 'p', description: 'Chain', weight: '10', rate: '50' };
+const stock: LineFields = {
+  ...emptyLineFields,
+  metalId: 'g',
+  metalLabel: 'Gold',
+  purityId: 'p',
+  description: 'Chain',
+  weight: '10',
+  rate: '50',
+};
 
 function line(kind: 'inventory' | 'expense', f: Partial<LineFields>): PurchaseLine {
   const built = buildBillLine(kind, { ...stock, ...f }, t);
@@ -44,13 +52,24 @@ describe('adding a bill line', () => {
   });
 
   it('reads figures typed with grouping commas as the whole figures', () => {
-    expect(line('inventory', { weight: '1,250.5', rate: '6,500', making: '25,000' })).toMatchObject({ weight_grams: 1250.5, rate_per_gram: 6500, making_charge: 25000 });
+    expect(line('inventory', { weight: '1,250.5', rate: '6,500', making: '25,000' })).toMatchObject({
+      weight_grams: 1250.5,
+      rate_per_gram: 6500,
+      making_charge: 25000,
+    });
     expect(line('expense', { expenseCategory: 'Rent', amount: '2,50,000' })).toMatchObject({ amount: 250000 });
   });
 
   it('a batch of 25 pieces is worth weight × rate, drops a fraction of pieces and its hallmark', () => {
     const batch = line('inventory', { isBatch: true, pieces: '2.7', hallmark: 'HM1' });
-    expect(batch).toMatchObject({ is_batch: true, quantity: 2, hallmark_number: null, weight_grams: 10, rate_per_gram: 50, making_charge: 0 });
+    expect(batch).toMatchObject({
+      is_batch: true,
+      quantity: 2,
+      hallmark_number: null,
+      weight_grams: 10,
+      rate_per_gram: 50,
+      making_charge: 0,
+    });
     expect(cartEntryDetail(batch, t)).toBe('Gold · 10g × ₹50 = ₹500.00 · 2 pcs · ✅ In Inventory');
   });
 
@@ -100,7 +119,12 @@ describe('the kept form', () => {
   const memory = (text: string | null) => ({ getItem: () => text, setItem: () => undefined, removeItem: () => undefined });
   it('restores a snapshot with lines only', () => {
     const cart = [line('expense', { expenseCategory: 'Electricity', amount: '100' }), line('inventory', {})];
-    expect(readDraft(memory(JSON.stringify({ supplierId: 's1', itemCart: cart })))).toEqual({ supplierId: 's1', itemCart: cart, supplierBillRef: '', billNotes: '' });
+    expect(readDraft(memory(JSON.stringify({ supplierId: 's1', itemCart: cart })))).toEqual({
+      supplierId: 's1',
+      itemCart: cart,
+      supplierBillRef: '',
+      billNotes: '',
+    });
     expect(readDraft(memory(JSON.stringify({ supplierId: 's1', itemCart: [] })))).toBeNull();
     expect(readDraft(memory('{not json'))).toBeNull();
   });

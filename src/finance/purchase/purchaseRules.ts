@@ -188,7 +188,12 @@ export function isKeptPurchaseLine(value: unknown): boolean {
   return (value as { is_expense: boolean }).is_expense ? hasShape(value, expenseLineShape) : hasShape(value, stockLineShape);
 }
 
-const kept = cartFormDraft<PurchaseBillFormSnapshot>(draftKey, 'itemCart', ['supplierId', 'supplierBillRef', 'billNotes'], isKeptPurchaseLine);
+const kept = cartFormDraft<PurchaseBillFormSnapshot>(
+  draftKey,
+  'itemCart',
+  ['supplierId', 'supplierBillRef', 'billNotes'],
+  isKeptPurchaseLine,
+);
 
 export const writeDraft = kept.write;
 export const removeDraft = kept.remove;
@@ -204,7 +209,14 @@ export function purchaseStatusChipClass(status: unknown): LockChipColour {
 
 /** The chip text of a status, in capitals; a status without a text shows as itself. */
 export function purchaseStatusText(status: unknown, t: Texts): string {
-  const word = status === 'paid' ? t.paid : status === 'partial' ? t.partial : status === 'unpaid' || status === undefined || status === null ? t.unpaid : String(status);
+  const word =
+    status === 'paid'
+      ? t.paid
+      : status === 'partial'
+        ? t.partial
+        : status === 'unpaid' || status === undefined || status === null
+          ? t.unpaid
+          : String(status);
   return word.toUpperCase();
 }
 
@@ -215,7 +227,8 @@ export const rupees = formatRupeesTrimmed;
 export function detailLine(item: PurchaseBillItem, t: Texts): string {
   const gst = parseNumber(item.gst_amount) ?? 0;
   const gstPart = gst > 0 ? ` · ${t.gstShort}: ${rupees(gst)}` : '';
-  if (item.is_expense) return `${t.expenseBadge} ${item.item_description} — ${rupees(item.line_total)} (${item.expense_category ?? ''})${gstPart}`;
+  if (item.is_expense)
+    return `${t.expenseBadge} ${item.item_description} — ${rupees(item.line_total)} (${item.expense_category ?? ''})${gstPart}`;
   let text = `📦 ${item.item_description} `;
   if (item.weight_grams !== null && item.weight_grams !== undefined) text += `· ${item.weight_grams}g × ₹${item.rate_per_gram ?? ''}`;
   if (item.making_charge && item.making_charge !== 0) text += ` + M:₹${item.making_charge}`;

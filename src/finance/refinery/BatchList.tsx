@@ -44,7 +44,9 @@ export function BatchList({ language, t, batches, loading, failed, onRetry, onNe
               recordId={b.id}
               title={`🧾 ${t.batchNumber} ${b.batch_number}`}
               sub={`${b.refinery_name} · ${b.sent_date}`}
-              chips={b.status === 'returned' ? <LockChip colour="green">{t.returned}</LockChip> : <LockChip colour="blue">{t.sent}</LockChip>}
+              chips={
+                b.status === 'returned' ? <LockChip colour="green">{t.returned}</LockChip> : <LockChip colour="blue">{t.sent}</LockChip>
+              }
               heroExtra={
                 <>
                   <div className="refinery-hero-line">
@@ -55,7 +57,9 @@ export function BatchList({ language, t, batches, loading, failed, onRetry, onNe
                       <LockChip colour="red">{t.mismatchBadge}</LockChip>
                     </div>
                   )}
-                  {line && <div className={line.positive ? 'booking-price profit-positive' : 'booking-price profit-negative'}>{line.text}</div>}
+                  {line && (
+                    <div className={line.positive ? 'booking-price profit-positive' : 'booking-price profit-negative'}>{line.text}</div>
+                  )}
                 </>
               }
               onOpen={() => onOpenBatch(b.id)}

@@ -6,7 +6,9 @@ import type { OldGoldHistoryEntry } from '../../types/finance';
 
 /** The change handler of one typed field of a form held as one object: `set('notes')`. */
 export function fieldSetter<F>(setForm: Dispatch<SetStateAction<F>>) {
-  return <K extends keyof F>(key: K) => (value: F[K]) => setForm((form) => ({ ...form, [key]: value }));
+  return <K extends keyof F>(key: K) =>
+    (value: F[K]) =>
+      setForm((form) => ({ ...form, [key]: value }));
 }
 
 /** A search over what the view lists; its hint is its name. */

@@ -79,7 +79,11 @@ describe('choosing pending old gold', () => {
     weight_grams: weight,
     exchange_value: 1000,
   });
-  const pending = [p('a', 'Sita Devi', 'INV-1', 'Old chain', 4), p('b', 'Ravi', 'INV-2', 'Bangle', 2.5), p('c', 'Sita Devi', 'INV-3', 'Ring', 1.25)];
+  const pending = [
+    p('a', 'Sita Devi', 'INV-1', 'Old chain', 4),
+    p('b', 'Ravi', 'INV-2', 'Bangle', 2.5),
+    p('c', 'Sita Devi', 'INV-3', 'Ring', 1.25),
+  ];
 
   it('searches name, invoice and description; blanks show everything', () => {
     expect(matchingPending(pending, ' sita ').map((x) => x.invoice_id)).toEqual(['a', 'c']);
@@ -119,7 +123,12 @@ describe('what the two forms send for empty fields', () => {
     ['₹ abc', 0, '', null],
   ])('a return with charges %j sends %d and notes %j as %j', (charges, sentCharges, notes, sentNotes) => {
     const body = returnBody({ ...freshReturnForm(), refined: '9.2', recovery: '53000', charges, notes });
-    expect(body).toMatchObject({ refined_weight_received_grams: 9.2, recovery_value: 53000, refining_charges: sentCharges, notes: sentNotes });
+    expect(body).toMatchObject({
+      refined_weight_received_grams: 9.2,
+      recovery_value: 53000,
+      refining_charges: sentCharges,
+      notes: sentNotes,
+    });
   });
 
   it.each([

@@ -15,7 +15,10 @@ export const WEIGHT_TOLERANCE = 0.001;
 export function matchingPending(pending: readonly PendingOldGold[], search: string): PendingOldGold[] {
   const q = search.trim().toLowerCase();
   if (q === '') return [...pending];
-  const has = (v: unknown) => String(v ?? '').toLowerCase().includes(q);
+  const has = (v: unknown) =>
+    String(v ?? '')
+      .toLowerCase()
+      .includes(q);
   return pending.filter((p) => has(p.customer_name) || has(p.invoice_number) || has(p.description));
 }
 

@@ -119,12 +119,7 @@ export function TallyExportScreen({ language }: ScreenProps) {
           })}
 
           <div className="form-card">
-            <button
-              type="button"
-              className="login-button"
-              disabled={generating || nothingTicked}
-              onClick={() => void generateTallyFile()}
-            >
+            <button type="button" className="login-button" disabled={generating || nothingTicked} onClick={() => void generateTallyFile()}>
               {generating ? t.generating : t.generateBtn}
             </button>
             {nothingTicked && <p className="tally-hint-small">{t.nothingSelected}</p>}

@@ -2,11 +2,40 @@
 import type { TextTable } from '../../texts/textTable';
 
 export type TallyTextKey =
-  | 'title' | 'from' | 'to' | 'showPreview' | 'loading' | 'pickDates' | 'loadError' | 'sales' | 'paymentsReceived'
-  | 'expensesTitle' | 'purchases' | 'loansTitle' | 'repairsTitle' | 'count' | 'totalAmount' | 'totalGst' | 'cash'
-  | 'online' | 'billsLbl' | 'paymentsLbl' | 'creditPending' | 'disbursed' | 'repaid' | 'noEntries' | 'whatToExport'
-  | 'presetGst' | 'presetAll' | 'includeInExport' | 'scopeHint' | 'generateBtn' | 'generating' | 'nothingSelected'
-  | 'genError' | 'howToImport';
+  | 'title'
+  | 'from'
+  | 'to'
+  | 'showPreview'
+  | 'loading'
+  | 'pickDates'
+  | 'loadError'
+  | 'sales'
+  | 'paymentsReceived'
+  | 'expensesTitle'
+  | 'purchases'
+  | 'loansTitle'
+  | 'repairsTitle'
+  | 'count'
+  | 'totalAmount'
+  | 'totalGst'
+  | 'cash'
+  | 'online'
+  | 'billsLbl'
+  | 'paymentsLbl'
+  | 'creditPending'
+  | 'disbursed'
+  | 'repaid'
+  | 'noEntries'
+  | 'whatToExport'
+  | 'presetGst'
+  | 'presetAll'
+  | 'includeInExport'
+  | 'scopeHint'
+  | 'generateBtn'
+  | 'generating'
+  | 'nothingSelected'
+  | 'genError'
+  | 'howToImport';
 
 export const tallyText = {
   en: {

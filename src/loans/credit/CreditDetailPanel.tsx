@@ -136,7 +136,12 @@ export function CreditDetailPanel({ t, state, customerId, onViewLoan }: Props) {
                     {t.editDue}
                   </button>
                 )}
-                <button type="button" className="link-btn credit-remove" disabled={state.removing} onClick={() => void state.remove(due.id)}>
+                <button
+                  type="button"
+                  className="link-btn credit-remove"
+                  disabled={state.removing}
+                  onClick={() => void state.remove(due.id)}
+                >
                   {t.removeDue}
                 </button>
               </div>
@@ -157,7 +162,12 @@ export function CreditDetailPanel({ t, state, customerId, onViewLoan }: Props) {
     const payId = (manual ? entry.manual_due_id : entry.invoice_id) ?? '';
     return (
       <ThreadEntry key={key} divided={manual}>
-        <ThreadBubble side="gave" label={manual ? `🧾 ${t.youGave}` : t.youGave} amount={entry.total_amount} meta={[ledgerEntryMeta(entry)]}>
+        <ThreadBubble
+          side="gave"
+          label={manual ? `🧾 ${t.youGave}` : t.youGave}
+          amount={entry.total_amount}
+          meta={[ledgerEntryMeta(entry)]}
+        >
           {details.length > 0 ? (
             <div className="invoice-item-list">
               {details.map((line, i) => (
@@ -181,7 +191,12 @@ export function CreditDetailPanel({ t, state, customerId, onViewLoan }: Props) {
           <div className="expected-date-row">
             {editing ? (
               <>
-                <DateField className="expected-date-input" label={t.expectedPayByLabel} value={state.editor.text} onChange={state.setEditorText} />
+                <DateField
+                  className="expected-date-input"
+                  label={t.expectedPayByLabel}
+                  value={state.editor.text}
+                  onChange={state.setEditorText}
+                />
                 <button
                   type="button"
                   className="small-action-btn"
@@ -198,7 +213,12 @@ export function CreditDetailPanel({ t, state, customerId, onViewLoan }: Props) {
               <>
                 <span>{`📅 ${t.expectedPayByLabel}: ${entry.expected_pay_by_date ? entry.expected_pay_by_date : t.notSetLabel}`}</span>
                 {entry.amount_pending > 0 && (
-                  <button type="button" className="expected-date-edit-btn" aria-label={`✎ ${t.expectedPayByLabel}`} onClick={() => state.openEditor(entry)}>
+                  <button
+                    type="button"
+                    className="expected-date-edit-btn"
+                    aria-label={`✎ ${t.expectedPayByLabel}`}
+                    onClick={() => state.openEditor(entry)}
+                  >
                     ✎
                   </button>
                 )}

@@ -12,10 +12,28 @@ let routes: Record<string, Route>;
 let calls: { method: string; url: string; body: unknown }[];
 let dialogs: ReturnType<typeof recordingDialogs>;
 
-const ok = (body: unknown): Route => () => ({ status: 200, body });
+const ok =
+  (body: unknown): Route =>
+  () => ({ status: 200, body });
 
-const ravi = { id: 'c1', full_name: 'Ravi Kumar', mobile_number: '9876543210', address: 'Lake Town', has_active_loan: true, last_item: 'Gold Chain', total_pending_dues: 150.25 };
-const sita = { id: 'c2', full_name: 'Sita Devi', mobile_number: '9123456780', address: null, has_active_loan: false, last_item: null, total_pending_dues: 99.75 };
+const ravi = {
+  id: 'c1',
+  full_name: 'Ravi Kumar',
+  mobile_number: '9876543210',
+  address: 'Lake Town',
+  has_active_loan: true,
+  last_item: 'Gold Chain',
+  total_pending_dues: 150.25,
+};
+const sita = {
+  id: 'c2',
+  full_name: 'Sita Devi',
+  mobile_number: '9123456780',
+  address: null,
+  has_active_loan: false,
+  last_item: null,
+  total_pending_dues: 99.75,
+};
 
 const detail = {
   credit_due: 1150.25,
@@ -23,8 +41,21 @@ const detail = {
   loan_due: 20500.5,
   mobile_number: '9876543210',
   last_visit: '2027-01-02',
-  invoices: [{ id: 'inv1', invoice_number: 'INV-7', date: '2027-01-01', items: ['Gold Chain'], total_amount: 1000, amount_paid: 300, amount_pending: 700, payments: [] }],
-  manual_dues: [{ id: 'md1', date: '2027-01-02', description: 'Udhar', original_amount: 450.25, amount_paid: 0, amount_pending: 450.25, payments: [] }],
+  invoices: [
+    {
+      id: 'inv1',
+      invoice_number: 'INV-7',
+      date: '2027-01-01',
+      items: ['Gold Chain'],
+      total_amount: 1000,
+      amount_paid: 300,
+      amount_pending: 700,
+      payments: [],
+    },
+  ],
+  manual_dues: [
+    { id: 'md1', date: '2027-01-02', description: 'Udhar', original_amount: 450.25, amount_paid: 0, amount_pending: 450.25, payments: [] },
+  ],
 };
 
 const ledger = {
@@ -33,13 +64,31 @@ const ledger = {
   current_outstanding: 1150.25,
   entries: [
     {
-      entry_type: 'invoice', invoice_id: 'inv1', invoice_number: 'INV-7', date: '2027-01-01', items: ['Gold Chain'],
-      item_details: [{ description: '', weight_grams: 5.2, line_total: 1000.5 }], total_amount: 1000, amount_paid: 300, amount_pending: 700,
-      running_balance: 700, expected_pay_by_date: null, payments: [],
+      entry_type: 'invoice',
+      invoice_id: 'inv1',
+      invoice_number: 'INV-7',
+      date: '2027-01-01',
+      items: ['Gold Chain'],
+      item_details: [{ description: '', weight_grams: 5.2, line_total: 1000.5 }],
+      total_amount: 1000,
+      amount_paid: 300,
+      amount_pending: 700,
+      running_balance: 700,
+      expected_pay_by_date: null,
+      payments: [],
     },
     {
-      entry_type: 'manual_due', manual_due_id: 'md1', date: '2027-01-02', items: ['Udhar'], item_details: [], total_amount: 450.25,
-      amount_paid: 0, amount_pending: 450.25, running_balance: 1150.25, expected_pay_by_date: '2027-02-01', payments: [],
+      entry_type: 'manual_due',
+      manual_due_id: 'md1',
+      date: '2027-01-02',
+      items: ['Udhar'],
+      item_details: [],
+      total_amount: 450.25,
+      amount_paid: 0,
+      amount_pending: 450.25,
+      running_balance: 1150.25,
+      expected_pay_by_date: '2027-02-01',
+      payments: [],
     },
   ],
 };
@@ -154,7 +203,10 @@ describe('credit detail', () => {
   });
 
   it('keeps a refused payment in its box and shows why', async () => {
-    routes['POST /customers/manual-dues/md1/payment'] = () => ({ status: 400, body: { detail: 'This payment of ₹900 is more than the ₹450.25 still due.' } });
+    routes['POST /customers/manual-dues/md1/payment'] = () => ({
+      status: 400,
+      body: { detail: 'This payment of ₹900 is more than the ₹450.25 still due.' },
+    });
     await openRavi();
     fireEvent.click(screen.getAllByRole('button', { name: 'Record Payment' })[1]);
     fireEvent.change(screen.getByLabelText('Payment amount (₹)'), { target: { value: '900' } });
@@ -230,7 +282,11 @@ describe('give credit', () => {
     fireEvent.change(mobile, { target: { value: '+91 98765 43210' } });
     fireEvent.click(form.getByRole('button', { name: 'Create & Continue' }));
     await flush();
-    expect(calls.find((c) => c.url === '/customers/')?.body).toEqual({ full_name: 'Zozu Deded', mobile_number: '9876543210', address: null });
+    expect(calls.find((c) => c.url === '/customers/')?.body).toEqual({
+      full_name: 'Zozu Deded',
+      mobile_number: '9876543210',
+      address: null,
+    });
     fireEvent.change(form.getByLabelText('Amount (₹)'), { target: { value: '0' } });
     fireEvent.click(form.getByRole('button', { name: 'Add Due' }));
     await flush();

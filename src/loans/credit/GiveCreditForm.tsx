@@ -125,7 +125,14 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
     if (mode === 'search') {
       return (
         <div className="credit-chooser">
-          <button type="button" className="link-btn" onClick={() => { setMode('none'); void search(''); }}>
+          <button
+            type="button"
+            className="link-btn"
+            onClick={() => {
+              setMode('none');
+              void search('');
+            }}
+          >
             {t.back}
           </button>
           <TextField label={t.searchCustomerPlaceholder} value={query} onChange={(v) => void search(v)} />
@@ -140,7 +147,14 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
           {query.trim() !== '' && results.length === 0 && (
             <div className="credit-no-customer">
               <p className="item-meta">{t.noCustomerFound}</p>
-              <button type="button" className="link-btn" onClick={() => { setMode('new'); setName(capitalizeWords(query)); }}>
+              <button
+                type="button"
+                className="link-btn"
+                onClick={() => {
+                  setMode('new');
+                  setName(capitalizeWords(query));
+                }}
+              >
                 {t.addNewCustomer}
               </button>
             </div>
@@ -226,4 +240,3 @@ export function GiveCreditForm({ t, onAdded, onClose }: { t: CreditTexts; onAdde
     </section>
   );
 }
-

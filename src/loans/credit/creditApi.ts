@@ -1,7 +1,15 @@
 /** The credit screen's requests to the backend. */
 import { getJson, send } from '../../backend/api';
 import { queryText } from '../../backend/paths';
-import type { CreditDetail, CreditPaymentInput, CreditPaymentMethod, ExpectedPayDateInput, ManualDueInput, RecentItems, ReminderResult } from '../../types/credit';
+import type {
+  CreditDetail,
+  CreditPaymentInput,
+  CreditPaymentMethod,
+  ExpectedPayDateInput,
+  ManualDueInput,
+  RecentItems,
+  ReminderResult,
+} from '../../types/credit';
 import type { InvoicePaymentInput } from '../../types/salesSchemas';
 import type { CustomerLedger } from '../../types/people';
 
@@ -44,7 +52,10 @@ export function payInvoice(invoiceId: string, amount: number, method: CreditPaym
 }
 
 export function payManualDue(dueId: string, amount: number, method: CreditPaymentMethod): Promise<unknown> {
-  return send(`/customers/manual-dues/${dueId}/payment`, { method: 'POST', body: { amount, payment_method: method } satisfies CreditPaymentInput });
+  return send(`/customers/manual-dues/${dueId}/payment`, {
+    method: 'POST',
+    body: { amount, payment_method: method } satisfies CreditPaymentInput,
+  });
 }
 
 export function removeManualDue(dueId: string): Promise<unknown> {

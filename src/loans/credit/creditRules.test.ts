@@ -32,7 +32,13 @@ describe('credit texts', () => {
 
 describe('credit rules', () => {
   const row = (total: number): CreditSummaryRow => ({
-    id: String(total), full_name: 'x', mobile_number: '9', address: null, has_active_loan: false, last_item: null, total_pending_dues: total,
+    id: String(total),
+    full_name: 'x',
+    mobile_number: '9',
+    address: null,
+    has_active_loan: false,
+    last_item: null,
+    total_pending_dues: total,
   });
 
   it('sums the whole list without binary dust', () => {
@@ -73,7 +79,9 @@ describe('credit rules', () => {
   });
 
   it('shows each payment, or one "paid earlier" bubble when only the paid figure is known', () => {
-    expect(pendingPaymentBubbles({ amount_paid: 300, payments: [] }, t)).toEqual([{ amount: 300, meta: 'Paid earlier (date not recorded)' }]);
+    expect(pendingPaymentBubbles({ amount_paid: 300, payments: [] }, t)).toEqual([
+      { amount: 300, meta: 'Paid earlier (date not recorded)' },
+    ]);
     expect(pendingPaymentBubbles({ amount_paid: 300 }, t)).toEqual([{ amount: 300, meta: 'Paid earlier (date not recorded)' }]);
     expect(pendingPaymentBubbles({ amount_paid: 0, payments: [] }, t)).toEqual([]);
     expect(pendingPaymentBubbles({ amount_paid: 300, payments: [{ amount: 300, date: '2027-01-02' }] }, t)).toEqual([
@@ -83,10 +91,18 @@ describe('credit rules', () => {
 
   it('builds the meta lines of the Pending tab', () => {
     expect(
-      invoiceMeta({ id: 'i', invoice_number: 'INV-7', date: '2027-01-02', items: ['Ring', 'Chain'], total_amount: 1, amount_paid: 0, amount_pending: 1 }),
+      invoiceMeta({
+        id: 'i',
+        invoice_number: 'INV-7',
+        date: '2027-01-02',
+        items: ['Ring', 'Chain'],
+        total_amount: 1,
+        amount_paid: 0,
+        amount_pending: 1,
+      }),
     ).toBe('INV-7 · 2027-01-02 · Ring, Chain');
-    expect(manualDueMeta({ id: 'm', date: '2027-01-03', description: null, original_amount: 1, amount_paid: 0, amount_pending: 1 }, t)).toBe(
-      'Credit · 2027-01-03',
-    );
+    expect(
+      manualDueMeta({ id: 'm', date: '2027-01-03', description: null, original_amount: 1, amount_paid: 0, amount_pending: 1 }, t),
+    ).toBe('Credit · 2027-01-03');
   });
 });

@@ -44,7 +44,11 @@ export function typedMobile(text: string): string {
   return normalizeMobile(text);
 }
 
-export const paymentMethods: readonly { method: CreditPaymentMethod; icon: string; key: 'methodCash' | 'methodUpi' | 'methodCard' | 'methodBank' }[] = [
+export const paymentMethods: readonly {
+  method: CreditPaymentMethod;
+  icon: string;
+  key: 'methodCash' | 'methodUpi' | 'methodCard' | 'methodBank';
+}[] = [
   { method: 'cash', icon: '💵', key: 'methodCash' },
   { method: 'upi', icon: '📲', key: 'methodUpi' },
   { method: 'card', icon: '💳', key: 'methodCard' },

@@ -105,9 +105,7 @@ export function useLoanActions(afterWrite: (loanId: string) => void, closeMenu: 
         if (!ticket.isCurrent()) return;
         const payoff = quote.standard_payoff;
         setSettle((s) =>
-          s.loanId === loanId
-            ? { ...s, quote, loading: false, amount: payoff === undefined || payoff === null ? '' : String(payoff) }
-            : s,
+          s.loanId === loanId ? { ...s, quote, loading: false, amount: payoff === undefined || payoff === null ? '' : String(payoff) } : s,
         );
       })
       .catch(() => undefined);
@@ -355,16 +353,13 @@ export function AuctionForm({ t, a, loanId }: { t: LoansTexts; a: LoanActions; l
       await showMessage(t.auctionError);
       return;
     }
-    await write.run(
-      () => recordAuction(loanId, { auction_date: orNull(s.date), auction_sale_amount: amount, notes: orNull(s.note) }),
-      {
-        failText: loanWriteFailText,
-        onSuccess: () => {
-          a.setAuction({ loanId: null, date: '', amount: '', note: '' });
-          a.afterWrite(loanId);
-        },
+    await write.run(() => recordAuction(loanId, { auction_date: orNull(s.date), auction_sale_amount: amount, notes: orNull(s.note) }), {
+      failText: loanWriteFailText,
+      onSuccess: () => {
+        a.setAuction({ loanId: null, date: '', amount: '', note: '' });
+        a.afterWrite(loanId);
       },
-    );
+    });
   }
   return (
     <div className="form-card loan-action-form">

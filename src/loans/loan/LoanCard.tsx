@@ -1,14 +1,6 @@
 import { ActionBar, ActionChip, ActionRowDivider } from '../../ui/ActionChip';
 import type { LoansTexts } from './loansText';
-import {
-  cardContactLine,
-  cardExtras,
-  cardLoanLine,
-  cardNameLine,
-  loanStatusBadgeClass,
-  statusText,
-  type LoanLike,
-} from './loanRules';
+import { cardContactLine, cardExtras, cardLoanLine, cardNameLine, loanStatusBadgeClass, statusText, type LoanLike } from './loanRules';
 
 export type CardHandlers = {
   onToggleDetail: () => void;

@@ -77,13 +77,7 @@ export function LoanDetailPanel({
       {open.tab === 'pending' ? (
         <PendingTab t={t} detail={detail} payments={payments} owed={owed} />
       ) : (
-        <HistoryTab
-          t={t}
-          open={open}
-          onInlineRow={onInlineRow}
-          onInlineAmount={onInlineAmount}
-          onPayMonth={onPayMonth}
-        />
+        <HistoryTab t={t} open={open} onInlineRow={onInlineRow} onInlineAmount={onInlineAmount} onPayMonth={onPayMonth} />
       )}
       {rowStatus === 'active' && <ActionBlock t={t} loanId={open.id} owed={owed} actions={actions} />}
     </div>
@@ -304,9 +298,7 @@ function ActionBlock({ t, loanId, owed, actions: a }: { t: LoansTexts; loanId: s
         <button
           type="button"
           className="loan-action-bubble pay"
-          onClick={() =>
-            a.payment.loanId === loanId ? a.setPayment((x) => ({ ...x, loanId: null })) : a.openPayment(loanId)
-          }
+          onClick={() => (a.payment.loanId === loanId ? a.setPayment((x) => ({ ...x, loanId: null })) : a.openPayment(loanId))}
         >
           💰 {t.recordPayment}
         </button>

@@ -233,7 +233,9 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             </section>
           )}
 
-          {newLoan.shown && <NewLoanForm t={t} customers={customers} metals={metals} purities={purities} state={newLoan} onSaved={() => void reload()} />}
+          {newLoan.shown && (
+            <NewLoanForm t={t} customers={customers} metals={metals} purities={purities} state={newLoan} onSaved={() => void reload()} />
+          )}
 
           {shown.length === 0 && lists.failed && searchText.trim() === '' ? (
             <LoadFailedView language={language} onRetry={() => void reload()} />
@@ -269,10 +271,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
                     }}
                   />
                   {openFailed === loan.id && open?.id !== loan.id && (
-                    <LoadFailedView
-                      language={language}
-                      onRetry={() => fetchLoanPanel(loan.id)}
-                    />
+                    <LoadFailedView language={language} onRetry={() => fetchLoanPanel(loan.id)} />
                   )}
                   {open?.id === loan.id && (
                     <LoanDetailPanel

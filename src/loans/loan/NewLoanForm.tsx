@@ -103,7 +103,12 @@ export function NewLoanForm({
         missingText={fillItemMessage}
         cart={{ label: t.pledgedItems, title: cartHeading(t, form.cart), rowTitle: cartRowTitle, rowMeta: cartRowMeta }}
       >
-        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId, purityId: '' }))} />
+        <MetalSelect
+          label={t.selectMetal}
+          metals={metals}
+          value={entry.metalId}
+          onChange={(metalId) => setEntry((x) => ({ ...x, metalId, purityId: '' }))}
+        />
         <SelectField
           label={t.selectPurity}
           value={entry.purityId}
@@ -174,7 +179,11 @@ export function NewLoanForm({
           </option>
         ))}
       </SelectField>
-      <TextField label={t.idProofNumberLbl} value={form.idProofNumber} onChange={(idProofNumber) => setForm((f) => ({ ...f, idProofNumber }))} />
+      <TextField
+        label={t.idProofNumberLbl}
+        value={form.idProofNumber}
+        onChange={(idProofNumber) => setForm((f) => ({ ...f, idProofNumber }))}
+      />
 
       <div className="field-caption">{t.signature}</div>
       <SignaturePad label={t.signature} padRef={pad} />

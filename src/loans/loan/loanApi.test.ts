@@ -30,7 +30,10 @@ describe('loan answers with amounts as numeric text', () => {
   });
 
   it('a refused detail opens nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer({ detail: 'That loan was not found.' }, 404)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer({ detail: 'That loan was not found.' }, 404)),
+    );
     await expect(openLoanRecords('nope')).rejects.toThrow('That loan was not found.');
   });
 });

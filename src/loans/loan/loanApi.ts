@@ -73,9 +73,7 @@ export async function interestLedger(id: string): Promise<LedgerRowLike[]> {
 }
 
 /** The three records of an open loan, all or none. */
-export async function openLoanRecords(
-  id: string,
-): Promise<{ detail: DetailFull; payments: PaymentLike[]; ledger: LedgerRowLike[] }> {
+export async function openLoanRecords(id: string): Promise<{ detail: DetailFull; payments: PaymentLike[]; ledger: LedgerRowLike[] }> {
   const [detail, payments, ledger] = await Promise.all([loanDetail(id), loanPayments(id), interestLedger(id)]);
   if (!detail || typeof detail !== 'object') throw new Error('unreadable loan');
   return { detail, payments, ledger };
@@ -87,10 +85,7 @@ export function createLoan(body: LoanCreate): Promise<unknown> {
 
 export type PaymentSplitAnswer = { interest_paid?: number | string; principal_paid?: number | string };
 
-export function recordPayment(
-  id: string,
-  body: LoanPaymentInput,
-): Promise<PaymentSplitAnswer> {
+export function recordPayment(id: string, body: LoanPaymentInput): Promise<PaymentSplitAnswer> {
   return send<PaymentSplitAnswer>(`/loans/${id}/payment`, { method: 'POST', body });
 }
 
@@ -136,9 +131,6 @@ export function recordAuctionNotice(id: string, body: AuctionNoticeInput): Promi
   return send(`/loans/${id}/auction-notice`, { method: 'POST', body });
 }
 
-export function recordAuction(
-  id: string,
-  body: AuctionInput,
-): Promise<unknown> {
+export function recordAuction(id: string, body: AuctionInput): Promise<unknown> {
   return send(`/loans/${id}/auction`, { method: 'POST', body });
 }

@@ -31,7 +31,12 @@ const cartEntryShape: EntryShape = {
   market_value: 'number',
 };
 
-const kept = cartFormDraft<LoanFormSnapshot>(loanDraftKey, 'pledgeCart', ['customerId', 'loanAmount', 'interestRate', 'loanNotes'], cartEntryShape);
+const kept = cartFormDraft<LoanFormSnapshot>(
+  loanDraftKey,
+  'pledgeCart',
+  ['customerId', 'loanAmount', 'interestRate', 'loanNotes'],
+  cartEntryShape,
+);
 
 /** The snapshot to restore: readable JSON whose cart holds at least one entry, else null. */
 export const readLoanDraft = kept.read;

@@ -19,7 +19,12 @@ const detail: DetailFull = {
 
 describe('the loan prints', () => {
   it('sums the closing receipt with two decimals, taking the last payment as the settlement', () => {
-    expect(closingFigures([{ payment_date: '2026-02-01', principal_paid: '1000', interest_paid: 'x' }, { payment_date: '2026-03-01', principal_paid: 37000.5, interest_paid: 500 }])).toEqual({
+    expect(
+      closingFigures([
+        { payment_date: '2026-02-01', principal_paid: '1000', interest_paid: 'x' },
+        { payment_date: '2026-03-01', principal_paid: 37000.5, interest_paid: 500 },
+      ]),
+    ).toEqual({
       principal: '38000.50',
       interest: '500.00',
       closedOn: '2026-03-01',
@@ -44,10 +49,14 @@ describe('the loan prints', () => {
   });
 
   it('shows a write-off and a gold price adjustment of the settlement', () => {
-    const writtenOff = closingReceiptPage(detail, [{ payment_date: '2026-03-01', principal_paid: 39025, interest_paid: 1000, price_adjustment: 0, waived_amount: 975 }]);
+    const writtenOff = closingReceiptPage(detail, [
+      { payment_date: '2026-03-01', principal_paid: 39025, interest_paid: 1000, price_adjustment: 0, waived_amount: 975 },
+    ]);
     expect(writtenOff.body).toContain('<b>Final Settlement Amount:</b> ₹40025.00<br><b>Written Off at Settlement:</b> ₹975.00</div>');
     expect(writtenOff.body).not.toContain('Gold Price Adjustment');
-    const indexed = closingReceiptPage(detail, [{ payment_date: '2026-03-01', principal_paid: 40000, interest_paid: 0, price_adjustment: '4000', waived_amount: 0 }]);
+    const indexed = closingReceiptPage(detail, [
+      { payment_date: '2026-03-01', principal_paid: 40000, interest_paid: 0, price_adjustment: '4000', waived_amount: 0 },
+    ]);
     expect(indexed.body).toContain('<b>Gold Price Adjustment:</b> ₹4000.00<br><b>Final Settlement Amount:</b> ₹44000.00</div>');
     expect(indexed.body).not.toContain('Written Off');
   });

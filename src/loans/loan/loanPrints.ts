@@ -160,11 +160,7 @@ export function loanTagPage(d: DetailFull, qrImage: string | null): PrintPage {
   return {
     title: 'Loan Tag',
     style: customerTagPageStyle,
-    body: CustomerTag(
-      qrImage,
-      [{ text: d.customer_name ?? '', bold: true }, { text: d.customer_mobile ?? '' }, { text: address }],
-      1.3,
-    ),
+    body: CustomerTag(qrImage, [{ text: d.customer_name ?? '', bold: true }, { text: d.customer_mobile ?? '' }, { text: address }], 1.3),
   };
 }
 

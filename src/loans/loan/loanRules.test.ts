@@ -134,7 +134,14 @@ describe('the new-loan form', () => {
   it('adds a piece only with metal, weight and value (0 passes)', () => {
     expect(cartEntryOf({ ...emptyItemEntry, metalId: 'g', weight: '5' }, metals)).toBeNull();
     const entry = cartEntryOf({ ...emptyItemEntry, metalId: 'g', weight: '0', value: '0', purityNote: '20K' }, metals);
-    expect(entry).toMatchObject({ metal_label: 'Gold', weight_grams: 0, market_value: 0, purity_id: null, purity_note: '20K', item_description: '' });
+    expect(entry).toMatchObject({
+      metal_label: 'Gold',
+      weight_grams: 0,
+      market_value: 0,
+      purity_id: null,
+      purity_note: '20K',
+      item_description: '',
+    });
   });
 
   it('shows the cart total with two decimals and the note only without a purity', () => {
@@ -158,7 +165,16 @@ describe('the new-loan form', () => {
     expect(loanFormReady(form)).toBe(false);
     expect(loanFormReady({ ...form, interestRate: '0' })).toBe(true);
     const body = loanBody({ ...form, interestRate: '2.5abc' }, 'data:image/png;base64,AA');
-    expect(body).toMatchObject({ loan_amount: 40000, interest_rate_pct: 2.5, due_date: null, notes: null, kyc_photo_data: null, id_proof_type: null, id_proof_number: null, signature_data: 'data:image/png;base64,AA' });
+    expect(body).toMatchObject({
+      loan_amount: 40000,
+      interest_rate_pct: 2.5,
+      due_date: null,
+      notes: null,
+      kyc_photo_data: null,
+      id_proof_type: null,
+      id_proof_number: null,
+      signature_data: 'data:image/png;base64,AA',
+    });
     expect(body.items[0]).not.toHaveProperty('metal_label');
   });
 });
@@ -183,7 +199,15 @@ describe('the ledger and the inline payment', () => {
   it('sorts a same-day top-up after the loan given', () => {
     const thread = pendingThread(
       t,
-      { id: 'L', loan_amount: 100, start_date: '2026-01-05', topups: [{ topup_date: '2026-01-05', amount: 10, notes: 'x' }, { topup_date: '2026-01-01', amount: 5 }] },
+      {
+        id: 'L',
+        loan_amount: 100,
+        start_date: '2026-01-05',
+        topups: [
+          { topup_date: '2026-01-05', amount: 10, notes: 'x' },
+          { topup_date: '2026-01-01', amount: 5 },
+        ],
+      },
       [],
     );
     expect(thread.gave.map((g) => g.meta)).toEqual(['2026-01-01', '2026-01-05', '2026-01-05 · x']);
@@ -202,7 +226,9 @@ describe('a settlement that was not the plain payoff', () => {
 
   it('counts the gold price adjustment in what was received, and names it', () => {
     expect(totalPaid([settlement])).toBe(45000);
-    const thread = pendingThread(t, { id: 'L', customer_name: 'Virud', loan_amount: 40000, start_date: '2026-01-01', topups: [] }, [settlement]);
+    const thread = pendingThread(t, { id: 'L', customer_name: 'Virud', loan_amount: 40000, start_date: '2026-01-01', topups: [] }, [
+      settlement,
+    ]);
     expect(thread.got[0]).toEqual({
       label: 'Virud Paid',
       amount: 45000,

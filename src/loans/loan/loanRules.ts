@@ -102,7 +102,12 @@ export function cardExtras(loan: LoanLike): { divider: boolean; moreMenu: boolea
   };
 }
 
-export type ScanItem = { item_description?: string | null; metal_name?: string | null; purity_label?: string | null; weight_grams?: Amount };
+export type ScanItem = {
+  item_description?: string | null;
+  metal_name?: string | null;
+  purity_label?: string | null;
+  weight_grams?: Amount;
+};
 
 export function scanItemLine(item: ScanItem): string {
   let line = `${item.item_description ?? ''} - ${item.metal_name ?? ''}`;
@@ -393,7 +398,11 @@ export function ledgerBadge(t: LoansTexts, status: unknown): { className: string
 }
 
 /** The inline payment's result line: "✅ Paid ₹2000 — interest cleared (₹500), principal reduced by ₹1500". */
-export function inlinePayMessage(t: LoansTexts, sent: number, answer: { interest_paid?: Amount; principal_paid?: Amount } | null | undefined): string {
+export function inlinePayMessage(
+  t: LoansTexts,
+  sent: number,
+  answer: { interest_paid?: Amount; principal_paid?: Amount } | null | undefined,
+): string {
   const interest = amountOf(answer?.interest_paid);
   const principal = amountOf(answer?.principal_paid);
   let split: string;
@@ -416,10 +425,7 @@ export function historyItemLine(item: ScanItem & { hallmark_number?: string | nu
   return pieces.join(' ');
 }
 
-export function historyAmountLine(
-  t: LoansTexts,
-  d: DetailLike & { total_topup_amount?: Amount; principal_paid?: Amount },
-): string {
+export function historyAmountLine(t: LoansTexts, d: DetailLike & { total_topup_amount?: Amount; principal_paid?: Amount }): string {
   let line = `${t.amount}: ₹${asSent(d.loan_amount)}`;
   if (amountOf(d.total_topup_amount) > 0) {
     line += ` + ₹${asSent(d.total_topup_amount)} ${t.topupCol.toLowerCase()} = ₹${asSent(d.total_given)} (${t.totalGivenLbl})`;
@@ -437,4 +443,3 @@ export function historyWriteOffLine(t: LoansTexts, payments: readonly PaymentLik
 export function shownImage(value: unknown): string | null {
   return typeof value === 'string' && /^data:image\/[a-z0-9.+-]+[;,]/i.test(value.trim()) ? value.trim() : null;
 }
-

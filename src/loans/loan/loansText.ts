@@ -95,8 +95,7 @@ const en = {
   idProofDisplay: 'ID Proof',
   kycPhotoDisplay: 'Customer Photo',
   auctionNoticeSentLbl: 'Auction notice sent on',
-  auctionLegalNote:
-    "Common practice - please verify the required notice period against your state's Moneylenders/Pawnbrokers Act.",
+  auctionLegalNote: "Common practice - please verify the required notice period against your state's Moneylenders/Pawnbrokers Act.",
   auctionedOn: 'Auctioned on',
   auctionSoldFor: 'Sold for',
   topupCol: 'Top-Up Given',

@@ -32,9 +32,14 @@ export function BookingAdvancedSection({
   onLockMetal(metalId: string): void;
 }) {
   const { kind, lockOn, lockMetal, lockPurity, lockWeight, lockUntil, lockEstimate } = state;
-  const typed = (field: 'branchId' | 'lockPurity' | 'lockWeight' | 'lockUntil') => (value: string) => dispatch({ type: 'typed', field, value });
+  const typed = (field: 'branchId' | 'lockPurity' | 'lockWeight' | 'lockUntil') => (value: string) =>
+    dispatch({ type: 'typed', field, value });
   const branchName = branches.find((b) => b.id === state.branchId)?.branch_name ?? '';
-  const bits = [kind === 'token' && lockOn ? t.lockedBadge : '', kind === 'item' && subtotal !== null && subtotal > 0 ? t.priceFixedBadge : '', branchName].filter((s) => s !== '');
+  const bits = [
+    kind === 'token' && lockOn ? t.lockedBadge : '',
+    kind === 'item' && subtotal !== null && subtotal > 0 ? t.priceFixedBadge : '',
+    branchName,
+  ].filter((s) => s !== '');
   return (
     <FormSectionCard
       icon="⚙️"
@@ -110,7 +115,10 @@ export function BookingAdvancedSection({
               <p className="item-meta">
                 {leadingNumberOr0(state.amount) >= subtotal
                   ? t.autoLockFullyPaidLine
-                  : fill(t.autoLockMinAdvLine, { pct: plain(settings.minLockAdvancePct), minAdv: plain(formMinimumAdvance(subtotal, settings.minLockAdvancePct)) })}
+                  : fill(t.autoLockMinAdvLine, {
+                      pct: plain(settings.minLockAdvancePct),
+                      minAdv: plain(formMinimumAdvance(subtotal, settings.minLockAdvancePct)),
+                    })}
               </p>
             </>
           )}

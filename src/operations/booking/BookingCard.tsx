@@ -81,14 +81,16 @@ function BookingCard({ booking: b, ...p }: GroupProps & { booking: Booking }) {
   const menuItems: OverflowMenuItem[] = [{ label: t.addPaymentBtn, onSelect: () => actions.openPanel(b, 'addPayment') }];
   if (b.booking_type === 'item') menuItems.push({ label: t.editItemsBtn, onSelect: () => actions.editItems(b) });
   if (p.canMakePurchase) menuItems.push({ label: t.pasteInvoiceManually, onSelect: () => actions.openPanel(b, 'convert') });
-  if (p.isOwner && (b.rate_locked || b.price_fixed)) menuItems.push({ label: t.extendLockBtn, onSelect: () => actions.openPanel(b, 'extend') });
+  if (p.isOwner && (b.rate_locked || b.price_fixed))
+    menuItems.push({ label: t.extendLockBtn, onSelect: () => actions.openPanel(b, 'extend') });
   menuItems.push({ label: t.cancelBtn, onSelect: () => actions.openPanel(b, 'cancel'), danger: true });
 
   const iconButtons = [
     { glyph: glyphOf(t.printReceiptBtn), label: withoutGlyph(t.printReceiptBtn), onClick: () => actions.printReceipt(b) },
     { glyph: glyphOf(t.whatsappBtn), label: withoutGlyph(t.whatsappBtn), onClick: () => actions.share(b) },
   ];
-  if (!view.isToken) iconButtons.push({ glyph: glyphOf(t.printTagBtn), label: withoutGlyph(t.printTagBtn), onClick: () => actions.printTag(b) });
+  if (!view.isToken)
+    iconButtons.push({ glyph: glyphOf(t.printTagBtn), label: withoutGlyph(t.printTagBtn), onClick: () => actions.printTag(b) });
 
   return (
     <div data-testid={`booking-card-${b.booking_number}`}>
@@ -118,15 +120,30 @@ function BookingCard({ booking: b, ...p }: GroupProps & { booking: Booking }) {
   );
 }
 
-function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, busy, refundOf }: GroupProps & { kind: PanelKind; booking: Booking }) {
-  const confirmLabel = { addPayment: t.confirmAddPayment, cancel: t.confirmCancel, convert: t.confirmConvert, extend: t.confirmExtend }[kind];
+function BookingPanel({
+  kind,
+  booking: b,
+  t,
+  fields,
+  onFieldsChange,
+  actions,
+  busy,
+  refundOf,
+}: GroupProps & { kind: PanelKind; booking: Booking }) {
+  const confirmLabel = { addPayment: t.confirmAddPayment, cancel: t.confirmCancel, convert: t.confirmConvert, extend: t.confirmExtend }[
+    kind
+  ];
   let body;
   if (kind === 'addPayment') {
     body = (
       <>
         <p className="item-meta">{t.addPaymentHint}</p>
         <MoneyField label={t.addPaymentAmountLbl} value={fields.amount} onChange={(amount) => onFieldsChange({ amount })} />
-        <SelectField label={t.paymentMethod} value={fields.method} onChange={(method) => onFieldsChange({ method: method as BookingPaymentMethod })}>
+        <SelectField
+          label={t.paymentMethod}
+          value={fields.method}
+          onChange={(method) => onFieldsChange({ method: method as BookingPaymentMethod })}
+        >
           {methods.map((m) => (
             <option key={m} value={m}>
               {t[m]}
@@ -150,7 +167,11 @@ function BookingPanel({ kind, booking: b, t, fields, onFieldsChange, actions, bu
     body = (
       <>
         <p className="item-meta">{t.convertHint}</p>
-        <TextField label={t.invoiceNumberLbl} value={fields.invoiceNumber} onChange={(invoiceNumber) => onFieldsChange({ invoiceNumber })} />
+        <TextField
+          label={t.invoiceNumberLbl}
+          value={fields.invoiceNumber}
+          onChange={(invoiceNumber) => onFieldsChange({ invoiceNumber })}
+        />
       </>
     );
   } else {

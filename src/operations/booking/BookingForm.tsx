@@ -86,7 +86,8 @@ export function BookingForm(props: BookingFormProps) {
       return;
     }
     void fetchCalculatedRates().then((list) => {
-      if (turn.isCurrent()) dispatch({ type: 'lockEstimate', estimate: list ? lockEstimateOf(list, lockMetal, lockPurity, lockWeight, minPct) : null });
+      if (turn.isCurrent())
+        dispatch({ type: 'lockEstimate', estimate: list ? lockEstimateOf(list, lockMetal, lockPurity, lockWeight, minPct) : null });
     });
   }, [lockOn, lockMetal, lockPurity, lockWeight, minPct, lockTurn]);
 
@@ -141,7 +142,11 @@ export function BookingForm(props: BookingFormProps) {
   const drawn = { t, state, dispatch };
   return (
     <section className="form-card booking-form" aria-label={editing ? t.saveItemsBtn : t.add}>
-      {editing && <p className="section-title">{fill(t.editingItemsForLbl, { name: editing.customer_name ?? '', item: editing.item_description ?? '' })}</p>}
+      {editing && (
+        <p className="section-title">
+          {fill(t.editingItemsForLbl, { name: editing.customer_name ?? '', item: editing.item_description ?? '' })}
+        </p>
+      )}
       {!editing && (
         <>
           <BookingCustomerSection {...drawn} customers={customers} />
@@ -157,16 +162,34 @@ export function BookingForm(props: BookingFormProps) {
         </>
       )}
       {(editing || kind === 'item') && (
-        <BookingItemsSection {...drawn} metals={metals} inStock={props.inStock} onPickPiece={pickStockItem} onComposerMetal={chooseComposerMetal} onScanned={onScanned} />
+        <BookingItemsSection
+          {...drawn}
+          metals={metals}
+          inStock={props.inStock}
+          onPickPiece={pickStockItem}
+          onComposerMetal={chooseComposerMetal}
+          onScanned={onScanned}
+        />
       )}
       {!editing && (
         <>
           <BookingPaymentSection {...drawn} subtotal={subtotal} />
           <BookingScheduleSection {...drawn} subtotal={subtotal} plan={plan} window={window} />
           {isOwner && (
-            <BookingAdvancedSection {...drawn} branches={props.branches} metals={metals} settings={settings} subtotal={subtotal} onLockMetal={chooseLockMetal} />
+            <BookingAdvancedSection
+              {...drawn}
+              branches={props.branches}
+              metals={metals}
+              settings={settings}
+              subtotal={subtotal}
+              onLockMetal={chooseLockMetal}
+            />
           )}
-          <TextField label={kind === 'token' ? t.tokenNoteLbl : t.notesLbl} value={state.notes} onChange={(value) => dispatch({ type: 'typed', field: 'notes', value })} />
+          <TextField
+            label={kind === 'token' ? t.tokenNoteLbl : t.notesLbl}
+            value={state.notes}
+            onChange={(value) => dispatch({ type: 'typed', field: 'notes', value })}
+          />
         </>
       )}
       <div className="form-btn-row">

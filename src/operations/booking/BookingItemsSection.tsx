@@ -42,7 +42,13 @@ function ListedItems({ t, state, dispatch, metals }: Pick<Props, 't' | 'state' |
                 {name}
                 {e.reserve ? ` · ${t.reservedBadge}` : ''}
               </span>
-              <button type="button" className="remove-btn" aria-label={t.removeItemBtn} title={t.removeItemBtn} onClick={() => dispatch({ type: 'removeItem', index: i })}>
+              <button
+                type="button"
+                className="remove-btn"
+                aria-label={t.removeItemBtn}
+                title={t.removeItemBtn}
+                onClick={() => dispatch({ type: 'removeItem', index: i })}
+              >
                 ✕
               </button>
             </div>
@@ -55,8 +61,18 @@ function ListedItems({ t, state, dispatch, metals }: Pick<Props, 't' | 'state' |
                 </div>
                 <div className="cart-item-inputs">
                   <MoneyField className="booking-number-box" label={t.itemRateLbl} value={e.rate ?? ''} onChange={update(i, 'rate')} />
-                  <MoneyField className="booking-number-box" label={t.itemMakingPctLbl} value={e.makingPct ?? ''} onChange={update(i, 'makingPct')} />
-                  <MoneyField className="booking-number-box" label={t.itemMakingLbl} value={e.makingCharge ?? ''} onChange={update(i, 'makingCharge')} />
+                  <MoneyField
+                    className="booking-number-box"
+                    label={t.itemMakingPctLbl}
+                    value={e.makingPct ?? ''}
+                    onChange={update(i, 'makingPct')}
+                  />
+                  <MoneyField
+                    className="booking-number-box"
+                    label={t.itemMakingLbl}
+                    value={e.makingCharge ?? ''}
+                    onChange={update(i, 'makingCharge')}
+                  />
                   <MoneyField className="booking-number-box" label={t.itemWastageLbl} value={e.wastage} onChange={update(i, 'wastage')} />
                 </div>
                 <div className="item-meta">
@@ -78,7 +94,13 @@ function ListedItems({ t, state, dispatch, metals }: Pick<Props, 't' | 'state' |
 }
 
 /** The manual entry: metal, then purity and weight. */
-function ManualEntry({ t, state, dispatch, metals, onComposerMetal }: Pick<Props, 't' | 'state' | 'dispatch' | 'metals' | 'onComposerMetal'>) {
+function ManualEntry({
+  t,
+  state,
+  dispatch,
+  metals,
+  onComposerMetal,
+}: Pick<Props, 't' | 'state' | 'dispatch' | 'metals' | 'onComposerMetal'>) {
   const c = state.composer;
   return (
     <div className="booking-composer-manual">
@@ -92,7 +114,11 @@ function ManualEntry({ t, state, dispatch, metals, onComposerMetal }: Pick<Props
       </SelectField>
       {c.metalId && (
         <>
-          <SelectField label={t.itemPurityLbl} value={c.purityId} onChange={(purityId) => dispatch({ type: 'composer', patch: { purityId } })}>
+          <SelectField
+            label={t.itemPurityLbl}
+            value={c.purityId}
+            onChange={(purityId) => dispatch({ type: 'composer', patch: { purityId } })}
+          >
             <option value="">{t.itemPurityLbl}</option>
             {c.purityChoices.map((p) => (
               <option key={p.id} value={p.id}>
@@ -100,7 +126,12 @@ function ManualEntry({ t, state, dispatch, metals, onComposerMetal }: Pick<Props
               </option>
             ))}
           </SelectField>
-          <MoneyField figure="weight" label={t.itemWeightLbl} value={c.weight} onChange={(weight) => dispatch({ type: 'composer', patch: { weight } })} />
+          <MoneyField
+            figure="weight"
+            label={t.itemWeightLbl}
+            value={c.weight}
+            onChange={(weight) => dispatch({ type: 'composer', patch: { weight } })}
+          />
         </>
       )}
     </div>
@@ -161,7 +192,8 @@ function StockPicker({ t, state, dispatch, metals, inStock, onPickPiece, onScann
               <button key={p.id} type="button" className="search-result-row" onClick={() => onPickPiece(p)}>
                 <span>
                   {p.item_name}
-                  {p.category ? ` (${p.category})` : ''} · {metalName(metals, p.metal_id)} · {plain(p.weight_grams)}g · ₹{plain(piecePrice(p))}
+                  {p.category ? ` (${p.category})` : ''} · {metalName(metals, p.metal_id)} · {plain(p.weight_grams)}g · ₹
+                  {plain(piecePrice(p))}
                 </span>
                 <span className="add-icon">+</span>
               </button>
@@ -179,17 +211,26 @@ function PickedPiece({ t, state, dispatch }: Pick<Props, 't' | 'state' | 'dispat
   if (!c.piece) return null;
   return (
     <div className="selected-customer-box booking-picked">
-      <span>{fill(t.pickedItemLine, { name: c.piece.item_name, weight: plain(c.piece.weight_grams), price: plain(piecePrice(c.piece)) })}</span>
+      <span>
+        {fill(t.pickedItemLine, { name: c.piece.item_name, weight: plain(c.piece.weight_grams), price: plain(piecePrice(c.piece)) })}
+      </span>
       <span>
         <button type="button" className="link-btn" onClick={() => dispatch({ type: 'manualEntry' })}>
           {t.changeItemBtn}
         </button>
-        <button type="button" className="remove-btn" aria-label={t.removeItemBtn} title={t.removeItemBtn} onClick={() => dispatch({ type: 'removePicked' })}>
+        <button
+          type="button"
+          className="remove-btn"
+          aria-label={t.removeItemBtn}
+          title={t.removeItemBtn}
+          onClick={() => dispatch({ type: 'removePicked' })}
+        >
           ✕
         </button>
       </span>
       <label className="booking-check">
-        <input type="checkbox" checked={c.reserve} onChange={(e) => dispatch({ type: 'composer', patch: { reserve: e.target.checked } })} /> {t.reserveToggle}
+        <input type="checkbox" checked={c.reserve} onChange={(e) => dispatch({ type: 'composer', patch: { reserve: e.target.checked } })} />{' '}
+        {t.reserveToggle}
       </label>
     </div>
   );
@@ -203,10 +244,30 @@ function ComposerPricing({ t, state, dispatch }: Pick<Props, 't' | 'state' | 'di
     <div className="inline-add-box booking-pricing">
       <div className="section-title">{t.itemDetailsLbl}</div>
       <div className="cart-item-inputs">
-        <MoneyField className="booking-number-box" label={t.itemRateLbl} value={c.rate} onChange={(rate) => dispatch({ type: 'composer', patch: { rate } })} />
-        <MoneyField className="booking-number-box" label={t.itemMakingPctLbl} value={c.makingPct} onChange={(text) => dispatch({ type: 'composerMakingPct', text })} />
-        <MoneyField className="booking-number-box" label={t.itemMakingLbl} value={c.makingCharge} onChange={(makingCharge) => dispatch({ type: 'composer', patch: { makingCharge } })} />
-        <MoneyField className="booking-number-box" label={t.itemWastageLbl} value={c.wastage} onChange={(wastage) => dispatch({ type: 'composer', patch: { wastage } })} />
+        <MoneyField
+          className="booking-number-box"
+          label={t.itemRateLbl}
+          value={c.rate}
+          onChange={(rate) => dispatch({ type: 'composer', patch: { rate } })}
+        />
+        <MoneyField
+          className="booking-number-box"
+          label={t.itemMakingPctLbl}
+          value={c.makingPct}
+          onChange={(text) => dispatch({ type: 'composerMakingPct', text })}
+        />
+        <MoneyField
+          className="booking-number-box"
+          label={t.itemMakingLbl}
+          value={c.makingCharge}
+          onChange={(makingCharge) => dispatch({ type: 'composer', patch: { makingCharge } })}
+        />
+        <MoneyField
+          className="booking-number-box"
+          label={t.itemWastageLbl}
+          value={c.wastage}
+          onChange={(wastage) => dispatch({ type: 'composer', patch: { wastage } })}
+        />
       </div>
       <div className="item-meta">
         {t.wastageAmountLbl}: ₹{paise2((leadingNumberOr0(c.weight) * leadingNumberOr0(c.rate) * leadingNumberOr0(c.wastage)) / 100)}
@@ -251,7 +312,11 @@ export function BookingItemsSection(props: Props) {
       {!c.piece && !state.manualTab && <StockPicker {...props} />}
       <PickedPiece {...props} />
       {priced && <ComposerPricing {...props} />}
-      <TextField label={t.itemDesc} value={c.description} onChange={(description) => dispatch({ type: 'composer', patch: { description } })} />
+      <TextField
+        label={t.itemDesc}
+        value={c.description}
+        onChange={(description) => dispatch({ type: 'composer', patch: { description } })}
+      />
       {!(c.metalId && c.purityId && c.weight.trim() !== '') && (
         <MoneyField label={t.estValue} value={c.estimate} onChange={(estimate) => dispatch({ type: 'composer', patch: { estimate } })} />
       )}

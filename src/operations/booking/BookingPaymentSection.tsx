@@ -33,7 +33,11 @@ export function BookingPaymentSection({
       open={state.sections.payment}
       onToggle={() => dispatch({ type: 'toggleSection', section: 'payment' })}
     >
-      <MoneyField label={kind === 'token' ? t.tokenAmountLbl : t.advanceLbl} value={amount} onChange={(value) => dispatch({ type: 'typed', field: 'amount', value })} />
+      <MoneyField
+        label={kind === 'token' ? t.tokenAmountLbl : t.advanceLbl}
+        value={amount}
+        onChange={(value) => dispatch({ type: 'typed', field: 'amount', value })}
+      />
       {kind === 'item' && (
         <>
           <MoneyField label={t.gstLbl} value={gst} onChange={(value) => dispatch({ type: 'typed', field: 'gst', value })} />

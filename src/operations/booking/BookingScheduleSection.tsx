@@ -41,7 +41,11 @@ export function BookingScheduleSection({
       open={state.sections.schedule}
       onToggle={() => dispatch({ type: 'toggleSection', section: 'schedule' })}
     >
-      <DateField label={t.expectedDateLbl} value={state.expectedDate} onChange={(value) => dispatch({ type: 'typed', field: 'expectedDate', value })} />
+      <DateField
+        label={t.expectedDateLbl}
+        value={state.expectedDate}
+        onChange={(value) => dispatch({ type: 'typed', field: 'expectedDate', value })}
+      />
       {note && (
         <p className="lock-note" data-testid="booking-auto-lock-note">
           {note}

@@ -8,10 +8,40 @@ let calls: { method: string; url: string; body: unknown }[];
 let release: () => void;
 
 const listed = {
-  id: 'b1', customer_id: 'c1', customer_name: 'Sita Devi', customer_mobile: '9876500001', customer_address: null, booking_number: 'BK-0001',
-  booking_type: 'item', status: 'booked', item_description: 'Ring', advance_amount: 500, total_with_gst: 1000, estimated_value: 1000,
-  payment_method: 'cash', rate_locked: false, price_fixed: false, lock_expired: false, price_fixed_expired: false, lock_expiry_date: null,
-  cancellation_fee_pct: 10, booking_date: '2027-03-01', items: [{ id: 'i1', item_description: 'Ring', inventory_item_id: null, estimated_value: 1000, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 }],
+  id: 'b1',
+  customer_id: 'c1',
+  customer_name: 'Sita Devi',
+  customer_mobile: '9876500001',
+  customer_address: null,
+  booking_number: 'BK-0001',
+  booking_type: 'item',
+  status: 'booked',
+  item_description: 'Ring',
+  advance_amount: 500,
+  total_with_gst: 1000,
+  estimated_value: 1000,
+  payment_method: 'cash',
+  rate_locked: false,
+  price_fixed: false,
+  lock_expired: false,
+  price_fixed_expired: false,
+  lock_expiry_date: null,
+  cancellation_fee_pct: 10,
+  booking_date: '2027-03-01',
+  items: [
+    {
+      id: 'i1',
+      item_description: 'Ring',
+      inventory_item_id: null,
+      estimated_value: 1000,
+      metal_id: null,
+      purity_id: null,
+      weight_grams: null,
+      rate_per_gram: null,
+      making_pct: null,
+      wastage_pct: 0,
+    },
+  ],
 };
 
 const frame = screenTestFrame();
@@ -56,7 +86,11 @@ describe('bookings screen', () => {
     expect(gets()).not.toContain('/inventory/');
     fireEvent.click(screen.getByRole('button', { name: '+ New Booking' }));
     await flush();
-    expect(gets().filter((u) => u === '/customers/' || u === '/inventory/').sort()).toEqual(['/customers/', '/inventory/']);
+    expect(
+      gets()
+        .filter((u) => u === '/customers/' || u === '/inventory/')
+        .sort(),
+    ).toEqual(['/customers/', '/inventory/']);
   });
 
   it('"Save Booking" posts once while its request is in flight, and a refusal keeps the form', async () => {

@@ -23,7 +23,10 @@ import './booking.css';
 const emptyPanelFields: PanelFields = { refund: true, invoiceNumber: '', newLockDate: '', amount: '', method: 'cash' };
 
 /** Bookings / Advance: the open bookings grouped by customer, their actions, and the booking form. */
-export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreenProps, 'language'> & Partial<Pick<BookingsScreenProps, 'onMakePurchase'>>) {
+export function BookingsScreen({
+  language,
+  onMakePurchase,
+}: Pick<BookingsScreenProps, 'language'> & Partial<Pick<BookingsScreenProps, 'onMakePurchase'>>) {
   const t = pickTexts(bookingText, language);
   const { isOwner } = useSession();
   const load = useLoadTogether(api.bookingLoadSpecs);
@@ -39,7 +42,10 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
   // A list's bookings leave the letterhead out; their receipts take the shop's, loaded once with the list.
   const withLetterhead = (b: Booking): Booking => (data?.letterhead ? { ...b, ...data.letterhead } : b);
   const bookings = useMemo(() => data?.bookings ?? [], [data]);
-  const settings: BookingSettings = useMemo(() => (data ? bookingSettingsFromProfile(data.profile) : { ...defaultBookingSettings }), [data]);
+  const settings: BookingSettings = useMemo(
+    () => (data ? bookingSettingsFromProfile(data.profile) : { ...defaultBookingSettings }),
+    [data],
+  );
   const groups = useMemo(() => groupByCustomer(filterBookings(bookings, search)), [bookings, search]);
 
   function openPanel(id: string, kind: PanelKind, date = '') {
@@ -100,7 +106,11 @@ export function BookingsScreen({ language, onMakePurchase }: Pick<BookingsScreen
         subtitle={t.intro}
         action={
           !form.open && (
-            <button type="button" className="small-action-btn" onClick={() => setForm((f) => ({ open: true, editing: null, serial: f.serial + 1 }))}>
+            <button
+              type="button"
+              className="small-action-btn"
+              onClick={() => setForm((f) => ({ open: true, editing: null, serial: f.serial + 1 }))}
+            >
               {t.add}
             </button>
           )
@@ -186,4 +196,3 @@ function BookingFormWithChoices(props: Omit<ComponentProps<typeof BookingForm>, 
   const inStock = useMemo(() => (choices.data?.inventory ?? []).filter((p: InventoryItem) => p.status === 'in_stock'), [choices.data]);
   return <BookingForm {...props} customers={customers} inStock={inStock} />;
 }
-

@@ -48,7 +48,19 @@ export type BookingFormState = BookingFormFields & {
 };
 
 /** The plain text fields that change as typed and touch nothing else. */
-export type TypedField = 'amount' | 'gst' | 'expectedDate' | 'notes' | 'branchId' | 'lockPurity' | 'lockWeight' | 'lockUntil' | 'custSearch' | 'stockSearch' | 'catFilter' | 'metalFilter';
+export type TypedField =
+  | 'amount'
+  | 'gst'
+  | 'expectedDate'
+  | 'notes'
+  | 'branchId'
+  | 'lockPurity'
+  | 'lockWeight'
+  | 'lockUntil'
+  | 'custSearch'
+  | 'stockSearch'
+  | 'catFilter'
+  | 'metalFilter';
 
 export type BookingFormAction =
   | { type: 'toggleSection'; section: SectionKey }
@@ -156,12 +168,19 @@ export function bookingFormReducer(s: BookingFormState, a: BookingFormAction): B
         makingCharge: String(typedMakingCharge(c.weight, a.rate, a.makingPct)),
       });
     case 'composerRateCleared':
-      return c.rate === '' && c.makingPct === '' && c.makingCharge === '' ? s : withComposer(s, { ...c, rate: '', makingPct: '', makingCharge: '' });
+      return c.rate === '' && c.makingPct === '' && c.makingCharge === ''
+        ? s
+        : withComposer(s, { ...c, rate: '', makingPct: '', makingCharge: '' });
     case 'pickPiece':
       return { ...s, composer: pickPiece(c, a.piece), stockSearch: '' };
     case 'manualEntry':
       // Changing the picked piece keeps what was typed about it and opens the manual tab.
-      return { ...s, composer: { ...emptyComposer, description: c.description, estimate: c.estimate }, scannerOpen: false, manualTab: true };
+      return {
+        ...s,
+        composer: { ...emptyComposer, description: c.description, estimate: c.estimate },
+        scannerOpen: false,
+        manualTab: true,
+      };
     case 'removePicked':
       return { ...s, composer: emptyComposer, stockSearch: '', manualTab: false };
     case 'composerTab':

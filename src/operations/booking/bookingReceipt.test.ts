@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Booking } from '../../types/operations';
 import { bookingText } from './bookingText';
-import { bookingReceiptBody, bookingReceiptHtml, bookingReceiptWatermark, bookingShareText, bookingTagHtml, methodLabel } from './bookingReceipt';
+import {
+  bookingReceiptBody,
+  bookingReceiptHtml,
+  bookingReceiptWatermark,
+  bookingShareText,
+  bookingTagHtml,
+  methodLabel,
+} from './bookingReceipt';
 import { openBooking } from '../../testing/booking';
 
 const t = bookingText.en;
@@ -27,7 +34,18 @@ function text(html: string): string {
   return div.textContent ?? '';
 }
 
-const item = (d: string, v: number | null) => ({ id: d, item_description: d, inventory_item_id: null, estimated_value: v, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 });
+const item = (d: string, v: number | null) => ({
+  id: d,
+  item_description: d,
+  inventory_item_id: null,
+  estimated_value: v,
+  metal_id: null,
+  purity_id: null,
+  weight_grams: null,
+  rate_per_gram: null,
+  making_pct: null,
+  wastage_pct: 0,
+});
 
 describe('the booking receipt', () => {
   it('an item booking lists its items with "-" for no value and the totals', () => {
@@ -62,7 +80,10 @@ describe('the booking receipt', () => {
     [{ rate_locked: true, lock_expiry_date: '2027-03-20' }, '🔒 Price locked until 2027-03-20'],
     [{ effective_cancellation_fee_pct: 2.5 }, 'Cancellation Fee: 2.5% of the advance applies if this booking is cancelled'],
     [{ payment_method: 'cheque' }, 'Paid via: cheque'],
-    [{ expected_date: '2027-04-01', notes: 'Size 12', booking_terms_text: 'No refunds after delivery' }, 'Expected On: 2027-04-01Note: Size 12'],
+    [
+      { expected_date: '2027-04-01', notes: 'Size 12', booking_terms_text: 'No refunds after delivery' },
+      'Expected On: 2027-04-01Note: Size 12',
+    ],
   ])('prints the line of %o', (over, line) => {
     expect(text(bookingReceiptBody(booking(over as Partial<Booking>), t))).toContain(line);
   });
@@ -72,7 +93,11 @@ describe('the booking receipt', () => {
   });
 
   it('inserts record text as text, with the fixed English words in every language', () => {
-    const html = bookingReceiptHtml(booking({ shop_gst_number: '19ABCDE', notes: '<img src=x onerror=alert(1)>' }), 'data:image/png;base64,AA', bookingText.hi);
+    const html = bookingReceiptHtml(
+      booking({ shop_gst_number: '19ABCDE', notes: '<img src=x onerror=alert(1)>' }),
+      'data:image/png;base64,AA',
+      bookingText.hi,
+    );
     expect(html).not.toContain('<b>Devi</b>');
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('Sita &lt;b&gt;Devi&lt;/b&gt;');

@@ -59,8 +59,11 @@ export function bookingReceiptBody(b: Booking, t: BookingTexts): string {
     html += `<div style="font-weight:bold;margin-top:12px;">${escapeHtml(t.receiptItemsTitle)}</div>`;
     const rows = (b.items ?? [])
       .map((item) => {
-        const name = escapeHtml(item.item_description) + (item.inventory_item_id && item.inventory_item_name ? ` — ${escapeHtml(item.inventory_item_name)}` : '');
-        const value = item.estimated_value === null || item.estimated_value === undefined ? '-' : `₹${escapeHtml(plain(item.estimated_value))}`;
+        const name =
+          escapeHtml(item.item_description) +
+          (item.inventory_item_id && item.inventory_item_name ? ` — ${escapeHtml(item.inventory_item_name)}` : '');
+        const value =
+          item.estimated_value === null || item.estimated_value === undefined ? '-' : `₹${escapeHtml(plain(item.estimated_value))}`;
         return `<tr><td style="${cell}text-align:left;">${name}</td><td style="${cell}text-align:right;">${value}</td></tr>`;
       })
       .join('');

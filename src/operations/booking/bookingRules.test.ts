@@ -79,7 +79,9 @@ describe('a booking card', () => {
     expect(card).toMatchObject({ title: 'Diwali bangles', amount: '₹200', bar: null, isToken: true });
     expect(card.chips).toEqual([{ colour: 'blue', text: '🪙 Token' }]);
     expect(card.notes[0].text).toBe('Held for a future purchase — nothing decided yet');
-    expect(bookingCard(booking({ booking_type: 'token', notes: null }), t, 30).title).toBe('Token Booking — just an advance, nothing decided yet');
+    expect(bookingCard(booking({ booking_type: 'token', notes: null }), t, 30).title).toBe(
+      'Token Booking — just an advance, nothing decided yet',
+    );
   });
 
   it('no total gives the advance as the amount and no bar', () => {
@@ -87,11 +89,41 @@ describe('a booking card', () => {
   });
 
   it.each([
-    ['locked rate', { rate_locked: true, locked_rate_per_gram: 6440, locked_metal_name: 'Gold', locked_purity_label: '22K', lock_expiry_date: '2027-03-10' }, 'gold', '🔒 Rate Locked', ['Locked ₹6440/g (Gold 22K) · valid until 2027-03-10']],
-    ['fully paid rate lock', { rate_locked: true, locked_rate_per_gram: 6440, lock_expiry_date: null }, 'gold', '🔒 Rate Locked', ['Locked ₹6440/g ( ) · fully paid, no time limit']],
-    ['price fixed to reconfirm', { price_fixed: true, lock_expiry_date: '2027-03-17' }, 'orange', '⚠️ Reconfirm', ['Price fixed until 2027-03-17']],
+    [
+      'locked rate',
+      {
+        rate_locked: true,
+        locked_rate_per_gram: 6440,
+        locked_metal_name: 'Gold',
+        locked_purity_label: '22K',
+        lock_expiry_date: '2027-03-10',
+      },
+      'gold',
+      '🔒 Rate Locked',
+      ['Locked ₹6440/g (Gold 22K) · valid until 2027-03-10'],
+    ],
+    [
+      'fully paid rate lock',
+      { rate_locked: true, locked_rate_per_gram: 6440, lock_expiry_date: null },
+      'gold',
+      '🔒 Rate Locked',
+      ['Locked ₹6440/g ( ) · fully paid, no time limit'],
+    ],
+    [
+      'price fixed to reconfirm',
+      { price_fixed: true, lock_expiry_date: '2027-03-17' },
+      'orange',
+      '⚠️ Reconfirm',
+      ['Price fixed until 2027-03-17'],
+    ],
     ['price fixed fully paid', { price_fixed: true }, 'gold', '💰 Price Fixed', ['✅ Fully paid — price locked, no time limit']],
-    ['fixed price lapsed', { price_fixed: true, price_fixed_expired: true, lock_expiry_date: '2027-03-05' }, 'red', '⚠️ Expired', ['Price fixed until 2027-03-05', "⚠️ Fixed price expired — you can still honor it, or bill at today's price instead"]],
+    [
+      'fixed price lapsed',
+      { price_fixed: true, price_fixed_expired: true, lock_expiry_date: '2027-03-05' },
+      'red',
+      '⚠️ Expired',
+      ['Price fixed until 2027-03-05', "⚠️ Fixed price expired — you can still honor it, or bill at today's price instead"],
+    ],
   ])('%s', (_w, over, colour, chip, notes) => {
     const card = bookingCard(booking(over as Partial<Booking>), t, 30);
     expect(card.chips).toEqual([{ colour, text: chip }]);
@@ -104,14 +136,43 @@ describe('a booking card', () => {
         expected_date: '2027-04-01',
         notes: 'Size 12',
         items: [
-          { id: 'i1', item_description: 'Ring', inventory_item_id: 'p1', inventory_item_name: 'Bridal Ring', reserved: true, estimated_value: 1500, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 },
-          { id: 'i2', item_description: 'Payal', inventory_item_id: null, estimated_value: null, metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: 0 },
+          {
+            id: 'i1',
+            item_description: 'Ring',
+            inventory_item_id: 'p1',
+            inventory_item_name: 'Bridal Ring',
+            reserved: true,
+            estimated_value: 1500,
+            metal_id: null,
+            purity_id: null,
+            weight_grams: null,
+            rate_per_gram: null,
+            making_pct: null,
+            wastage_pct: 0,
+          },
+          {
+            id: 'i2',
+            item_description: 'Payal',
+            inventory_item_id: null,
+            estimated_value: null,
+            metal_id: null,
+            purity_id: null,
+            weight_grams: null,
+            rate_per_gram: null,
+            making_pct: null,
+            wastage_pct: 0,
+          },
         ],
       }),
       t,
       30,
     );
-    expect(card.details).toEqual(['• Ring — Bridal Ring (₹1500) 📌 Reserved', '• Payal', 'Booked on: 2027-03-01 · Expected: 2027-04-01', 'Size 12']);
+    expect(card.details).toEqual([
+      '• Ring — Bridal Ring (₹1500) 📌 Reserved',
+      '• Payal',
+      'Booked on: 2027-03-01 · Expected: 2027-04-01',
+      'Size 12',
+    ]);
   });
 
   it.each([
@@ -143,14 +204,37 @@ const saving: BookingFormFields = {
 const savingCtx = { isOwner: true, window: 30, today: '2027-03-01', t };
 
 describe('the form items', () => {
-  const piece = { id: 'p1', item_name: 'Ring', category: 'Rings', metal_id: 'g', purity_id: 'p', weight_grams: 5.2, selling_price: null, purchase_price: 30000, status: 'in_stock' } as unknown as InventoryItem;
+  const piece = {
+    id: 'p1',
+    item_name: 'Ring',
+    category: 'Rings',
+    metal_id: 'g',
+    purity_id: 'p',
+    weight_grams: 5.2,
+    selling_price: null,
+    purchase_price: 30000,
+    status: 'in_stock',
+  } as unknown as InventoryItem;
 
   it('picking a piece fills the description and its metal, purity and weight', () => {
-    expect(pickPiece(emptyComposer, piece)).toMatchObject({ description: 'Ring (5.2g)', metalId: 'g', purityId: 'p', weight: '5.2', reserve: false });
+    expect(pickPiece(emptyComposer, piece)).toMatchObject({
+      description: 'Ring (5.2g)',
+      metalId: 'g',
+      purityId: 'p',
+      weight: '5.2',
+      reserve: false,
+    });
   });
 
   it('a listed entry sends an emptied rate as null, an emptied wastage as 0 and typed numbers as numbers', () => {
-    const entry = composedEntry({ ...pickPiece(emptyComposer, piece), rate: '650', makingPct: '12', makingCharge: '406', wastage: '', reserve: true });
+    const entry = composedEntry({
+      ...pickPiece(emptyComposer, piece),
+      rate: '650',
+      makingPct: '12',
+      makingCharge: '406',
+      wastage: '',
+      reserve: true,
+    });
     expect(toItemInput(entry)).toEqual({
       inventory_item_id: 'p1',
       item_description: 'Ring (5.2g)',
@@ -169,7 +253,19 @@ describe('the form items', () => {
   });
 
   it('a new making % sets the making charge in whole rupees and the value follows', () => {
-    const entry = entryFromBookingItem({ id: 'i', item_description: 'Chain', inventory_item_id: null, estimated_value: 0, metal_id: 'g', purity_id: 'p', weight_grams: 5.2, rate_per_gram: 6500, making_charge: 0, making_pct: 0, wastage_pct: 2 });
+    const entry = entryFromBookingItem({
+      id: 'i',
+      item_description: 'Chain',
+      inventory_item_id: null,
+      estimated_value: 0,
+      metal_id: 'g',
+      purity_id: 'p',
+      weight_grams: 5.2,
+      rate_per_gram: 6500,
+      making_charge: 0,
+      making_pct: 0,
+      wastage_pct: 2,
+    });
     const next = updateItemField(entry, 'makingPct', '12');
     expect(next).toMatchObject({ makingCharge: '4056', estimated_value: 38532 });
     expect(updateItemField({ ...entry, weight_grams: null }, 'makingPct', '12').makingCharge).toBe('0');
@@ -195,7 +291,19 @@ describe('the form items', () => {
     const found = stockMatches(many, listed, '', '', '');
     expect(found).toHaveLength(20);
     expect(found[0].id).toBe('p1');
-    expect(stockMatches(many, [], 'ring 2', '', '').map((p) => p.id)).toEqual(['p2', 'p20', 'p21', 'p22', 'p23', 'p24', 'p25', 'p26', 'p27', 'p28', 'p29']);
+    expect(stockMatches(many, [], 'ring 2', '', '').map((p) => p.id)).toEqual([
+      'p2',
+      'p20',
+      'p21',
+      'p22',
+      'p23',
+      'p24',
+      'p25',
+      'p26',
+      'p27',
+      'p28',
+      'p29',
+    ]);
   });
 });
 
@@ -229,12 +337,18 @@ describe('saving a booking', () => {
 
   it('sends the composer item still pending as the last item, and fixes the price by the plan', () => {
     const listed = composedEntry({ ...emptyComposer, description: 'Payal', estimate: '1000' });
-    const got = buildBookingBody({ ...base, items: [listed], composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, amount: '300' }, ctx);
+    const got = buildBookingBody(
+      { ...base, items: [listed], composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, amount: '300' },
+      ctx,
+    );
     expect(got).toEqual({
       body: {
         customer_id: 'c1',
         booking_type: 'item',
-        items: [expect.objectContaining({ item_description: 'Payal', estimated_value: 1000 }), expect.objectContaining({ item_description: 'Ring', estimated_value: 500 })],
+        items: [
+          expect.objectContaining({ item_description: 'Payal', estimated_value: 1000 }),
+          expect.objectContaining({ item_description: 'Ring', estimated_value: 500 }),
+        ],
         advance_amount: 300,
         gst_pct: 3,
         payment_method: 'upi',
@@ -248,7 +362,10 @@ describe('saving a booking', () => {
   });
 
   it('fully paid sends a price fix without a date; items without values send neither', () => {
-    const paid = buildBookingBody({ ...base, composer: { ...emptyComposer, description: 'Ring', estimate: '10000' }, amount: '10000' }, ctx);
+    const paid = buildBookingBody(
+      { ...base, composer: { ...emptyComposer, description: 'Ring', estimate: '10000' }, amount: '10000' },
+      ctx,
+    );
     expect('body' in paid && paid.body).toMatchObject({ price_fixed: true });
     expect('body' in paid && 'lock_expiry_date' in paid.body).toBe(false);
     const bare = buildBookingBody({ ...base, composer: { ...emptyComposer, description: 'Ring' } }, ctx);
@@ -257,9 +374,27 @@ describe('saving a booking', () => {
 
   it('a token booking sends no items, GST 0, and the owner rate lock; staff send neither branch nor lock', () => {
     const listed = composedEntry({ ...emptyComposer, description: 'Payal', estimate: '1000' });
-    const token = { ...base, kind: 'token' as const, items: [listed], lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '10', lockUntil: '2027-03-16' };
+    const token = {
+      ...base,
+      kind: 'token' as const,
+      items: [listed],
+      lockOn: true,
+      lockMetal: 'g',
+      lockPurity: 'p',
+      lockWeight: '10',
+      lockUntil: '2027-03-16',
+    };
     expect(buildBookingBody(token, ctx)).toMatchObject({
-      body: { items: [], gst_pct: 0, rate_locked: true, metal_id: 'g', purity_id: 'p', estimated_weight_grams: 10, lock_expiry_date: '2027-03-16', branch_id: 'br2' },
+      body: {
+        items: [],
+        gst_pct: 0,
+        rate_locked: true,
+        metal_id: 'g',
+        purity_id: 'p',
+        estimated_weight_grams: 10,
+        lock_expiry_date: '2027-03-16',
+        branch_id: 'br2',
+      },
     });
     const staff = buildBookingBody(token, { ...ctx, isOwner: false });
     expect('body' in staff && ('rate_locked' in staff.body || 'branch_id' in staff.body)).toBe(false);
@@ -270,18 +405,47 @@ describe('saving a booking', () => {
   });
 
   it('reads an advance and a weight typed with grouping commas as the whole figures', () => {
-    const token = { ...base, kind: 'token' as const, amount: '2,50,000', lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '1,250.5', lockUntil: '2027-03-16' };
+    const token = {
+      ...base,
+      kind: 'token' as const,
+      amount: '2,50,000',
+      lockOn: true,
+      lockMetal: 'g',
+      lockPurity: 'p',
+      lockWeight: '1,250.5',
+      lockUntil: '2027-03-16',
+    };
     expect(buildBookingBody(token, ctx)).toMatchObject({ body: { advance_amount: 250000, estimated_weight_grams: 1250.5 } });
   });
 
   const huge = { ...emptyComposer, description: 'Haar', metalId: 'g', purityId: 'p', weight: '99999999999999', rate: '7000' };
   it.each([
     ['a huge weight in the composer', { composer: huge }, 'A weight must be below 1,000 kg.'],
-    ['a 17-digit estimate', { composer: { ...emptyComposer, description: 'Ring', estimate: '99999999999999999' } }, 'An amount must be below ₹10,000 crore.'],
-    ['a 17-digit GST', { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, gst: '99999999999999999' }, 'An amount must be below ₹10,000 crore.'],
-    ['a weight and rate within bounds whose price is not', { composer: { ...huge, weight: '9,99,999', rate: '99,999,999,999' } }, 'An amount must be below ₹10,000 crore.'],
-    ['a huge advance', { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, amount: '1,00,00,00,00,000' }, 'An amount must be below ₹10,000 crore.'],
-    ['a huge token lock weight', { kind: 'token', lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '10,00,000', lockUntil: '2027-03-16' }, 'A weight must be below 1,000 kg.'],
+    [
+      'a 17-digit estimate',
+      { composer: { ...emptyComposer, description: 'Ring', estimate: '99999999999999999' } },
+      'An amount must be below ₹10,000 crore.',
+    ],
+    [
+      'a 17-digit GST',
+      { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, gst: '99999999999999999' },
+      'An amount must be below ₹10,000 crore.',
+    ],
+    [
+      'a weight and rate within bounds whose price is not',
+      { composer: { ...huge, weight: '9,99,999', rate: '99,999,999,999' } },
+      'An amount must be below ₹10,000 crore.',
+    ],
+    [
+      'a huge advance',
+      { composer: { ...emptyComposer, description: 'Ring', estimate: '500' }, amount: '1,00,00,00,00,000' },
+      'An amount must be below ₹10,000 crore.',
+    ],
+    [
+      'a huge token lock weight',
+      { kind: 'token', lockOn: true, lockMetal: 'g', lockPurity: 'p', lockWeight: '10,00,000', lockUntil: '2027-03-16' },
+      'A weight must be below 1,000 kg.',
+    ],
   ])('%s stops the save with a message instead of throwing', (_w, over, message) => {
     const fields = { ...base, ...over } as BookingFormFields;
     expect(buildBookingBody(fields, ctx)).toEqual({ message });
@@ -293,7 +457,10 @@ describe('saving a booking', () => {
     expect(formSubtotal([], huge)).toBe(Infinity);
     expect(formGst(Infinity, '3')).toBe(Infinity);
     expect(formTotal(9e14, 9e14)).toBe(Infinity);
-    const listed = { ...composedEntry({ ...emptyComposer, description: 'Payal', metalId: 'g', purityId: 'p', weight: '10', rate: '7000' }), weight_grams: 1e14 };
+    const listed = {
+      ...composedEntry({ ...emptyComposer, description: 'Payal', metalId: 'g', purityId: 'p', weight: '10', rate: '7000' }),
+      weight_grams: 1e14,
+    };
     expect(updateItemField(listed, 'makingPct', '12')).toMatchObject({ makingCharge: '', estimated_value: Infinity });
     expect(buildEditedItems([listed], emptyComposer, t)).toEqual({ message: 'A weight must be below 1,000 kg.' });
     const rates = [{ metal_id: 'g', purity_id: 'p', selling_rate_per_gram: 7000 }];

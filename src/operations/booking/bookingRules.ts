@@ -228,10 +228,13 @@ export function entryFromBookingItem(item: Booking['items'][number]): BookingFor
 export function updateItemField(e: BookingFormItem, field: EditableField, text: string): BookingFormItem {
   const next = { ...e, [field]: text };
   const weight = e.weight_grams;
-  if (field === 'makingPct') next.makingCharge = String(typedMakingCharge(weight ?? 0, leadingNumberOr0(next.rate), leadingNumberOr0(text)));
+  if (field === 'makingPct')
+    next.makingCharge = String(typedMakingCharge(weight ?? 0, leadingNumberOr0(next.rate), leadingNumberOr0(text)));
   if (weight !== null && next.rate !== null) {
     const rate = leadingNumberOr0(next.rate);
-    next.estimated_value = figureOrInfinity(() => pricedItemValue(weight, rate, leadingNumberOr0(next.makingCharge), leadingNumberOr0(next.wastage)));
+    next.estimated_value = figureOrInfinity(() =>
+      pricedItemValue(weight, rate, leadingNumberOr0(next.makingCharge), leadingNumberOr0(next.wastage)),
+    );
   }
   return next;
 }
@@ -278,7 +281,14 @@ export const emptyComposer: Composer = {
 
 /** The composer's value: priced, else typed, else the picked piece's own price, else null; Infinity when the typed figures are beyond what can be rounded. */
 export function composerValue(c: Composer): number | null {
-  const pricing = { metalId: c.metalId, purityId: c.purityId, weight: c.weight, rate: c.rate, makingCharge: c.makingCharge, wastagePct: c.wastage };
+  const pricing = {
+    metalId: c.metalId,
+    purityId: c.purityId,
+    weight: c.weight,
+    rate: c.rate,
+    makingCharge: c.makingCharge,
+    wastagePct: c.wastage,
+  };
   const value = whenRoundable(() => composedItemValue(pricing, c.estimate), Number.POSITIVE_INFINITY);
   // A piece without a day's rate is booked at the price its picked line shows.
   if (value === null && c.piece) return stockPieceValue(c.piece);
@@ -337,7 +347,9 @@ export function stockMatches(
   const lower = search.toLowerCase();
   return pieces
     .filter((p) => !taken.has(p.id))
-    .filter((p) => search.trim() === '' || (p.item_name ?? '').toLowerCase().includes(lower) || (p.category ?? '').toLowerCase().includes(lower))
+    .filter(
+      (p) => search.trim() === '' || (p.item_name ?? '').toLowerCase().includes(lower) || (p.category ?? '').toLowerCase().includes(lower),
+    )
     .filter((p) => category === '' || p.category === category)
     .filter((p) => metalId === '' || p.metal_id === metalId)
     .slice(0, 20);
@@ -430,7 +442,10 @@ export function bookingFiguresProblem(f: BookingFormFields): FigureProblem | nul
     const subtotal = formSubtotal(f.items, f.composer);
     if (subtotal !== null && Number.isFinite(subtotal)) {
       const gst = formGst(subtotal, f.gst);
-      checks.push(gst === null ? null : figureProblem(gst, 'amount'), gst === null ? null : figureProblem(formTotal(subtotal, gst), 'amount'));
+      checks.push(
+        gst === null ? null : figureProblem(gst, 'amount'),
+        gst === null ? null : figureProblem(formTotal(subtotal, gst), 'amount'),
+      );
     }
   } else if (f.lockOn) {
     checks.push(typed(f.lockWeight, 'weight'));

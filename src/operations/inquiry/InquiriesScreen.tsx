@@ -197,12 +197,7 @@ function InquiryCard({
       </div>
       <div className="inquiry-card-right">
         <StatusBadge colour={inquiryBadgeColour(inquiry.status)} text={inquiryStatusText(t, inquiry.status)} />
-        <DotMenu
-          menuKey={inquiry.id}
-          openMenu={menuFor}
-          onOpenMenuChange={onMenu}
-          items={[{ label: t.remove, onSelect: onRemove }]}
-        />
+        <DotMenu menuKey={inquiry.id} openMenu={menuFor} onOpenMenuChange={onMenu} items={[{ label: t.remove, onSelect: onRemove }]} />
       </div>
     </article>
   );

@@ -74,9 +74,7 @@ export function sortInquiries<T extends InquiryLike>(list: readonly T[]): T[] {
 export function filterInquiries<T extends InquiryLike>(list: readonly T[], search: string): T[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return [...list];
-  return list.filter((i) =>
-    [i.customer_name, i.customer_mobile, i.address].some((field) => (field ?? '').toLowerCase().includes(needle)),
-  );
+  return list.filter((i) => [i.customer_name, i.customer_mobile, i.address].some((field) => (field ?? '').toLowerCase().includes(needle)));
 }
 
 /** True when a follow-up date is set and it is today or earlier. */
@@ -123,11 +121,7 @@ export function inquiredLine(t: InquiryTexts, inquiry: InquiryLike, now: Date = 
 }
 
 /** The follow-up line: the overdue warning for a pending inquiry due today or earlier, else the date. */
-export function followUpLine(
-  t: InquiryTexts,
-  inquiry: InquiryLike,
-  now: Date = new Date(),
-): { text: string; overdue: boolean } | null {
+export function followUpLine(t: InquiryTexts, inquiry: InquiryLike, now: Date = new Date()): { text: string; overdue: boolean } | null {
   if (!inquiry.follow_up_date) return null;
   if (inquiry.status === 'pending' && isInquiryOverdue(inquiry.follow_up_date, now)) return { text: t.overdue, overdue: true };
   return { text: `Follow up: ${inquiry.follow_up_date}`, overdue: false };

@@ -124,7 +124,11 @@ export function KarigarLedgerScreen({ language }: ScreenProps) {
                       {pay.karigarId === k.id ? (
                         <div className="form-card">
                           <MoneyField label={t.amountLbl} value={pay.amount} onChange={(amount) => setPay({ ...pay, amount })} />
-                          <SelectField label={`${t.cash} / ${t.online}`} value={pay.method} onChange={(method) => setPay({ ...pay, method: method as 'cash' | 'online' })}>
+                          <SelectField
+                            label={`${t.cash} / ${t.online}`}
+                            value={pay.method}
+                            onChange={(method) => setPay({ ...pay, method: method as 'cash' | 'online' })}
+                          >
                             <option value="cash">{t.cash}</option>
                             <option value="online">{t.online}</option>
                           </SelectField>

@@ -1,8 +1,23 @@
 import type { TextTable } from '../../texts/textTable';
 
 export type KarigarKey =
-  | 'title' | 'loading' | 'empty' | 'earned' | 'paid' | 'balance' | 'earningsTitle' | 'paymentsTitle' | 'noEarnings'
-  | 'noPayments' | 'payBtn' | 'amountLbl' | 'cash' | 'online' | 'notesLbl' | 'save' | 'cancel';
+  | 'title'
+  | 'loading'
+  | 'empty'
+  | 'earned'
+  | 'paid'
+  | 'balance'
+  | 'earningsTitle'
+  | 'paymentsTitle'
+  | 'noEarnings'
+  | 'noPayments'
+  | 'payBtn'
+  | 'amountLbl'
+  | 'cash'
+  | 'online'
+  | 'notesLbl'
+  | 'save'
+  | 'cancel';
 
 /** The karigar ledger. */
 export const karigarText = {

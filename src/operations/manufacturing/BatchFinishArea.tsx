@@ -14,7 +14,19 @@ import type { ManufacturingKey } from './manufacturingText';
 const qualityKeys: Record<FinishQuality, ManufacturingKey> = { good: 'qcGood', average: 'qcAverage', poor: 'qcPoor' };
 
 /** A yes/no choice shown as two buttons of one group. */
-function YesNo({ label, value, onChange, yes, no }: { label: string; value: boolean; onChange: (v: boolean) => void; yes: string; no: string }) {
+function YesNo({
+  label,
+  value,
+  onChange,
+  yes,
+  no,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  yes: string;
+  no: string;
+}) {
   return (
     <div className="mfg-choice" role="group" aria-label={label}>
       <span className="mfg-choice-label">{label}</span>
@@ -146,7 +158,13 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: 
           <div className="mfg-choice" role="group" aria-label={t.qcFinishLbl}>
             <span className="mfg-choice-label">{t.qcFinishLbl}</span>
             {finishQualities.map((q) => (
-              <button key={q} type="button" className={`chip-toggle${qc.quality === q ? ' on' : ''}`} aria-pressed={qc.quality === q} onClick={() => setQc({ quality: q })}>
+              <button
+                key={q}
+                type="button"
+                className={`chip-toggle${qc.quality === q ? ' on' : ''}`}
+                aria-pressed={qc.quality === q}
+                onClick={() => setQc({ quality: q })}
+              >
                 {t[qualityKeys[q]]}
               </button>
             ))}
@@ -175,7 +193,8 @@ export function BatchFinishArea({ t, batch, status, boxes, setBoxes, refresh }: 
           <TextField label={t.category} value={fin.category} onChange={(category) => setFin({ category })} />
           <TextField inputMode="numeric" label={t.quantity} value={fin.quantity} onChange={(quantity) => setFin({ quantity })} />
           <label className="mfg-check-row">
-            <input type="checkbox" checked={fin.addToInventory} onChange={(e) => setFin({ addToInventory: e.target.checked })} /> {t.addToInv}
+            <input type="checkbox" checked={fin.addToInventory} onChange={(e) => setFin({ addToInventory: e.target.checked })} />{' '}
+            {t.addToInv}
           </label>
           {boxes.finishError && (
             <p className="login-error" role="alert">

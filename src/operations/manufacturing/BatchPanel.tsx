@@ -119,7 +119,10 @@ export function BatchPanel(props: PanelProps) {
         setBoxes((b) => ({
           ...b,
           newMachine: { open: false, name: '', cost: '' },
-          completion: { ...b.completion, fields: { ...b.completion.fields, machineId: machine.id, machineCost: String(machine.default_cost) } },
+          completion: {
+            ...b.completion,
+            fields: { ...b.completion.fields, machineId: machine.id, machineCost: String(machine.default_cost) },
+          },
         }));
       },
     });
@@ -200,17 +203,45 @@ export function BatchPanel(props: PanelProps) {
             )}
             {worker && <div className="item-meta">{worker}</div>}
             {step.status === 'in_progress' && !boxHere && (
-              <button type="button" className="link-btn" onClick={() => setBoxes((b) => ({ ...b, completion: { ...b.completion, stepId: step.id } }))}>
+              <button
+                type="button"
+                className="link-btn"
+                onClick={() => setBoxes((b) => ({ ...b, completion: { ...b.completion, stepId: step.id } }))}
+              >
                 {t.completeProcess}
               </button>
             )}
             {step.status === 'in_progress' && boxHere && (
               <div className="form-card mfg-box">
-                <MoneyField figure="weight" label={t.outputWeight} value={completion.output} onChange={(output) => setCompletion({ output })} />
-                <MoneyField figure="weight" label={t.expectedOutputLbl} value={completion.expected} onChange={(expected) => setCompletion({ expected })} />
-                <MoneyField figure="weight" label={t.scrapWeightLbl} value={completion.scrap} onChange={(scrap) => setCompletion({ scrap })} />
+                <MoneyField
+                  figure="weight"
+                  label={t.outputWeight}
+                  value={completion.output}
+                  onChange={(output) => setCompletion({ output })}
+                />
+                <MoneyField
+                  figure="weight"
+                  label={t.expectedOutputLbl}
+                  value={completion.expected}
+                  onChange={(expected) => setCompletion({ expected })}
+                />
+                <MoneyField
+                  figure="weight"
+                  label={t.scrapWeightLbl}
+                  value={completion.scrap}
+                  onChange={(scrap) => setCompletion({ scrap })}
+                />
                 <MoneyField figure="weight" label={t.lossWeightLbl} value={completion.loss} onChange={(loss) => setCompletion({ loss })} />
-                <SelectField label={t.selectWorker} value={completion.workerId} onChange={(workerId) => setBoxes((b) => ({ ...b, completion: { ...b.completion, fields: pickWorkerFields(b.completion.fields, lists.workers, workerId) } }))}>
+                <SelectField
+                  label={t.selectWorker}
+                  value={completion.workerId}
+                  onChange={(workerId) =>
+                    setBoxes((b) => ({
+                      ...b,
+                      completion: { ...b.completion, fields: pickWorkerFields(b.completion.fields, lists.workers, workerId) },
+                    }))
+                  }
+                >
                   <option value="">{t.selectWorker}</option>
                   {lists.workers.map((w) => (
                     <option key={w.id} value={w.id}>
@@ -220,11 +251,26 @@ export function BatchPanel(props: PanelProps) {
                 </SelectField>
                 {boxes.newWorker.open ? (
                   <div className="inline-add-box">
-                    <TextField label={t.workerNamePh} aria-label={`${t.addNewWorker}: ${t.workerNamePh}`} value={boxes.newWorker.name} onChange={(name) => patch('newWorker', { name })} />
-                    <SelectField label={t.rate} aria-label={`${t.addNewWorker}: ${t.rate}`} value={boxes.newWorker.rateType} onChange={(rateType) => patch('newWorker', { rateType: rateType as LabourRateType })}>
+                    <TextField
+                      label={t.workerNamePh}
+                      aria-label={`${t.addNewWorker}: ${t.workerNamePh}`}
+                      value={boxes.newWorker.name}
+                      onChange={(name) => patch('newWorker', { name })}
+                    />
+                    <SelectField
+                      label={t.rate}
+                      aria-label={`${t.addNewWorker}: ${t.rate}`}
+                      value={boxes.newWorker.rateType}
+                      onChange={(rateType) => patch('newWorker', { rateType: rateType as LabourRateType })}
+                    >
                       {rateOptions}
                     </SelectField>
-                    <MoneyField label={t.rate} aria-label={`${t.addNewWorker}: ${t.rate} (₹)`} value={boxes.newWorker.rate} onChange={(rate) => patch('newWorker', { rate })} />
+                    <MoneyField
+                      label={t.rate}
+                      aria-label={`${t.addNewWorker}: ${t.rate} (₹)`}
+                      value={boxes.newWorker.rate}
+                      onChange={(rate) => patch('newWorker', { rate })}
+                    />
                     <button type="button" className="small-action-btn" disabled={busy} onClick={() => void addWorker()}>
                       {t.add}
                     </button>
@@ -236,7 +282,12 @@ export function BatchPanel(props: PanelProps) {
                 )}
                 <TextField label={t.workerNamePh} value={completion.workerName} onChange={(workerName) => setCompletion({ workerName })} />
                 <div className="mfg-rate-row">
-                  <SelectField label={t.rate} aria-label={`${t.rate} type`} value={completion.rateType} onChange={(rateType) => setCompletion({ rateType: rateType as LabourRateType })}>
+                  <SelectField
+                    label={t.rate}
+                    aria-label={`${t.rate} type`}
+                    value={completion.rateType}
+                    onChange={(rateType) => setCompletion({ rateType: rateType as LabourRateType })}
+                  >
                     {rateOptions}
                   </SelectField>
                   <MoneyField label={t.rate} value={completion.rate} onChange={(rate) => setCompletion({ rate })} />
@@ -252,7 +303,12 @@ export function BatchPanel(props: PanelProps) {
                 {boxes.newMachine.open ? (
                   <div className="inline-add-box">
                     <TextField label={t.machineNamePh} value={boxes.newMachine.name} onChange={(name) => patch('newMachine', { name })} />
-                    <MoneyField label={t.machineCostLbl} aria-label={`${t.addNewMachine}: ${t.machineCostLbl}`} value={boxes.newMachine.cost} onChange={(cost) => patch('newMachine', { cost })} />
+                    <MoneyField
+                      label={t.machineCostLbl}
+                      aria-label={`${t.addNewMachine}: ${t.machineCostLbl}`}
+                      value={boxes.newMachine.cost}
+                      onChange={(cost) => patch('newMachine', { cost })}
+                    />
                     <button type="button" className="small-action-btn" disabled={busy} onClick={() => void addMachine()}>
                       {t.add}
                     </button>
@@ -262,13 +318,21 @@ export function BatchPanel(props: PanelProps) {
                     {t.addNewMachine}
                   </button>
                 )}
-                <MoneyField label={t.machineCostLbl} value={completion.machineCost} onChange={(machineCost) => setCompletion({ machineCost })} />
+                <MoneyField
+                  label={t.machineCostLbl}
+                  value={completion.machineCost}
+                  onChange={(machineCost) => setCompletion({ machineCost })}
+                />
                 <TextField label={t.notes} value={completion.notes} onChange={(notes) => setCompletion({ notes })} />
                 <div className="form-btn-row">
                   <button type="button" className="login-button" disabled={busy} onClick={() => void completeProcessStep(step.id)}>
                     {t.submit}
                   </button>
-                  <button type="button" className="cancel-btn" onClick={() => setBoxes((b) => ({ ...b, completion: { ...b.completion, stepId: null } }))}>
+                  <button
+                    type="button"
+                    className="cancel-btn"
+                    onClick={() => setBoxes((b) => ({ ...b, completion: { ...b.completion, stepId: null } }))}
+                  >
                     {t.cancel}
                   </button>
                 </div>
@@ -281,7 +345,11 @@ export function BatchPanel(props: PanelProps) {
       {status !== 'completed' && (
         <div className="mfg-start">
           {!boxes.start.open ? (
-            <button type="button" className="small-action-btn" onClick={() => patch('start', { open: true, input: String(detail.current_wip_weight) })}>
+            <button
+              type="button"
+              className="small-action-btn"
+              onClick={() => patch('start', { open: true, input: String(detail.current_wip_weight) })}
+            >
               {t.startProcess}
             </button>
           ) : (

@@ -190,7 +190,9 @@ export function ManufacturingScreen({ language }: ScreenProps) {
                 </div>
                 <StatusBadge colour={chip.colour} text={chip.text} />
               </div>
-              {panelFailed === b.id && !isOpen && <LoadFailedView language={language} onRetry={() => void toggleManufacturingBatch(b.id)} />}
+              {panelFailed === b.id && !isOpen && (
+                <LoadFailedView language={language} onRetry={() => void toggleManufacturingBatch(b.id)} />
+              )}
               {isOpen && open && (
                 <BatchPanel
                   t={t}

@@ -49,7 +49,10 @@ export type BatchPanelData = { detail: ManufacturingBatchDetail; checks: Quality
 /** A batch's detail and quality checks together. */
 export async function loadBatchPanel(batchId: string): Promise<BatchPanelData> {
   // a refused detail rejects: it is not a batch to draw
-  const [detail, checks] = await Promise.all([send<unknown>(`${base}/batches/${batchId}/detail`), getJson(`${base}/batches/${batchId}/quality-checks`)]);
+  const [detail, checks] = await Promise.all([
+    send<unknown>(`${base}/batches/${batchId}/detail`),
+    getJson(`${base}/batches/${batchId}/quality-checks`),
+  ]);
   return { detail: detail as ManufacturingBatchDetail, checks: asList<QualityCheck>(checks) };
 }
 
@@ -77,10 +80,7 @@ export function completeProcess(stepId: string, body: StepCompletion) {
   return send(`${base}/batch-processes/${stepId}/complete`, { method: 'PUT', body });
 }
 
-export function submitQualityCheck(
-  batchId: string,
-  body: QualityCheckInput,
-) {
+export function submitQualityCheck(batchId: string, body: QualityCheckInput) {
   return send(`${base}/batches/${batchId}/quality-check`, { method: 'POST', body });
 }
 

@@ -31,7 +31,9 @@ export function batchMeta(b: Pick<ManufacturingBatch, 'product_name' | 'design_n
 }
 
 /** "In: 100g → Out: 98g · Scrap: 1.5g · Loss: 0.5g", each part only when it has something to say. */
-export function stepWeights(step: Pick<BatchProcess, 'input_weight_grams' | 'output_weight_grams' | 'scrap_weight_grams' | 'loss_weight_grams'>): string {
+export function stepWeights(
+  step: Pick<BatchProcess, 'input_weight_grams' | 'output_weight_grams' | 'scrap_weight_grams' | 'loss_weight_grams'>,
+): string {
   const parts = [`In: ${step.input_weight_grams}g`];
   if (step.output_weight_grams !== null && step.output_weight_grams !== undefined && step.output_weight_grams !== 0) {
     parts.push(`→ Out: ${step.output_weight_grams}g`);
@@ -42,10 +44,7 @@ export function stepWeights(step: Pick<BatchProcess, 'input_weight_grams' | 'out
 }
 
 /** The variance line: none without a figure; red with ⚠️ beyond 1 g either way, else green with ✅. */
-export function varianceLine(
-  variance: number | null | undefined,
-  label: string,
-): { text: string; colour: string } | null {
+export function varianceLine(variance: number | null | undefined, label: string): { text: string; colour: string } | null {
   if (variance === null || variance === undefined) return null;
   const over = Math.abs(variance) > 1;
   return {

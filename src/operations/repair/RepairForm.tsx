@@ -68,14 +68,23 @@ export function RepairForm({
         missingText={describeItemText}
         cart={{ label: t.repairItems, className: 'repair-cart', rowTitle: (item) => item.item_description, rowMeta: cartItemLine }}
       >
-        <MetalSelect label={t.selectMetal} metals={metals} value={entry.metalId} onChange={(metalId) => setEntry((x) => ({ ...x, metalId }))} />
+        <MetalSelect
+          label={t.selectMetal}
+          metals={metals}
+          value={entry.metalId}
+          onChange={(metalId) => setEntry((x) => ({ ...x, metalId }))}
+        />
         <TextField label={t.itemDesc} value={entry.description} onChange={(description) => setEntry((x) => ({ ...x, description }))} />
         <TextField label={t.issueDesc} value={entry.issue} onChange={(issue) => setEntry((x) => ({ ...x, issue }))} />
         <MoneyField label={t.weightG} figure="weight" value={entry.weight} onChange={(weight) => setEntry((x) => ({ ...x, weight }))} />
       </CustomerCart>
 
       <MoneyField label={t.agreedCharge} value={form.charge} onChange={(charge) => setForm((f) => ({ ...f, charge }))} />
-      <DateField label={t.expectedDateLbl} value={form.expectedDate} onChange={(expectedDate) => setForm((f) => ({ ...f, expectedDate }))} />
+      <DateField
+        label={t.expectedDateLbl}
+        value={form.expectedDate}
+        onChange={(expectedDate) => setForm((f) => ({ ...f, expectedDate }))}
+      />
       <NotesField label={t.notesLbl} value={form.notes} onChange={(notes) => setForm((f) => ({ ...f, notes }))} />
       <div className="form-btn-row">
         <button type="button" className="login-button" disabled={save.busy} onClick={() => void saveRepair()}>

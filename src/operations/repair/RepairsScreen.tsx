@@ -162,9 +162,12 @@ export function RepairsScreen({ language }: ScreenProps) {
   const [qr, setQr] = useState<{ jobId: string; src: string } | null>(null);
   const qrLatest = useLatest();
   const qrSrc = qr?.src ?? null;
-  useEffect(() => () => {
-    if (qrSrc) URL.revokeObjectURL(qrSrc);
-  }, [qrSrc]);
+  useEffect(
+    () => () => {
+      if (qrSrc) URL.revokeObjectURL(qrSrc);
+    },
+    [qrSrc],
+  );
   function showRepairQr(jobId: string) {
     const ticket = qrLatest.begin();
     fetchQrObjectUrl('repairs', jobId, { refusedFails: true })

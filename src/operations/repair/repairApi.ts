@@ -60,9 +60,6 @@ export function setRepairCharge(id: string, agreedCharge: number): Promise<unkno
   return send(`/repairs/${id}/charge`, { method: 'PUT', body: { agreed_charge: agreedCharge } satisfies RepairChargeInput });
 }
 
-export function recordRepairPayment(
-  id: string,
-  body: RepairPaymentInput,
-): Promise<unknown> {
+export function recordRepairPayment(id: string, body: RepairPaymentInput): Promise<unknown> {
   return send(`/repairs/${id}/payment`, { method: 'POST', body });
 }

@@ -20,7 +20,12 @@ const itemShape: EntryShape = {
   metal_name: 'text?',
 };
 
-const kept = cartFormDraft<RepairFormSnapshot>(repairDraftKey, 'itemCart', ['customerId', 'agreedCharge', 'expectedDate', 'repairNotes'], itemShape);
+const kept = cartFormDraft<RepairFormSnapshot>(
+  repairDraftKey,
+  'itemCart',
+  ['customerId', 'agreedCharge', 'expectedDate', 'repairNotes'],
+  itemShape,
+);
 
 /** The snapshot to restore: readable JSON whose cart holds at least one item, else null. */
 export const readRepairDraft = kept.read;
@@ -32,7 +37,13 @@ export const keptRepairForm: KeptCartForm<RepairForm, RepairFormSnapshot> = {
   restore() {
     const draft = readRepairDraft();
     if (!draft) return null;
-    return { customerId: draft.customerId, cart: draft.itemCart, charge: draft.agreedCharge, expectedDate: draft.expectedDate, notes: draft.repairNotes };
+    return {
+      customerId: draft.customerId,
+      cart: draft.itemCart,
+      charge: draft.agreedCharge,
+      expectedDate: draft.expectedDate,
+      notes: draft.repairNotes,
+    };
   },
   snapshotOf: (form) => ({
     customerId: form.customerId,

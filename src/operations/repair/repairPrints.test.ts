@@ -62,7 +62,17 @@ describe('the repair receipt', () => {
 
   it('says "To be decided" without a charge and leaves out what is missing', () => {
     const page = repairReceiptPage(
-      { ...job, agreed_charge: 0, amount_paid: 0, amount_pending: 0, expected_date: null, notes: null, shop_mobile_number: '', shop_address: '', shop_name: undefined },
+      {
+        ...job,
+        agreed_charge: 0,
+        amount_paid: 0,
+        amount_pending: 0,
+        expected_date: null,
+        notes: null,
+        shop_mobile_number: '',
+        shop_address: '',
+        shop_name: undefined,
+      },
       null,
     );
     expect(page.body).toContain('<b>Repair Charge:</b> To be decided');

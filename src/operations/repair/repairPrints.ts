@@ -62,7 +62,10 @@ function letterhead(detail: RepairDetailLike, qrImage: string | null): string {
 function itemsTable(detail: RepairDetailLike): string {
   const rows = (detail.items ?? [])
     .map((item) => {
-      const weight = item.weight_grams === null || item.weight_grams === undefined || item.weight_grams === '' ? '-' : `${escapeHtml(String(item.weight_grams))}g`;
+      const weight =
+        item.weight_grams === null || item.weight_grams === undefined || item.weight_grams === ''
+          ? '-'
+          : `${escapeHtml(String(item.weight_grams))}g`;
       const cells = [
         escapeHtml(item.item_description ?? ''),
         escapeHtml(item.issue_description ?? ''),
@@ -107,10 +110,7 @@ export function repairReceiptPage(detail: RepairDetailLike, qrImage: string | nu
 
 /** The detail and the QR image of a job, fetched together; null when the detail has no item list. */
 async function jobForPrint(jobId: string): Promise<{ detail: RepairDetailLike; qr: string | null } | null> {
-  const [detail, qr] = await Promise.all([
-    repairDetail(jobId).catch(() => null),
-    fetchQrDataUrl('repairs', jobId).catch(() => null),
-  ]);
+  const [detail, qr] = await Promise.all([repairDetail(jobId).catch(() => null), fetchQrDataUrl('repairs', jobId).catch(() => null)]);
   if (!detail || !Array.isArray(detail.items)) return null;
   return { detail, qr };
 }

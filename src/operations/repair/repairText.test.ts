@@ -22,6 +22,6 @@ describe('repair texts', () => {
   });
 
   it('falls back to English for a language it lacks', () => {
-    expect(pickTexts(repairText, 'ta').title).toBe("Repairs");
+    expect(pickTexts(repairText, 'ta').title).toBe('Repairs');
   });
 });

@@ -87,7 +87,13 @@ export function StockTransferScreen({ language }: ScreenProps) {
       return;
     }
     await run(
-      () => api.createTransfer({ from_branch_id: form.from, to_branch_id: form.to, item_ids: form.chosen, notes: form.notes === '' ? null : form.notes }),
+      () =>
+        api.createTransfer({
+          from_branch_id: form.from,
+          to_branch_id: form.to,
+          item_ids: form.chosen,
+          notes: form.notes === '' ? null : form.notes,
+        }),
       {
         failText: transferFailText.create,
         onSuccess: async () => {
@@ -253,10 +259,7 @@ export function StockTransferScreen({ language }: ScreenProps) {
                   {shown.loading ? (
                     <p className="dashboard-subtitle">{t.loading}</p>
                   ) : shown.failed ? (
-                    <LoadFailedView
-                      language={language}
-                      onRetry={() => void loadTransferItems(tr.id)}
-                    />
+                    <LoadFailedView language={language} onRetry={() => void loadTransferItems(tr.id)} />
                   ) : (
                     shown.items.map((item) => (
                       <p key={item.inventory_item_id} className="transfer-item-line">

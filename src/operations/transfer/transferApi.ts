@@ -8,7 +8,11 @@ import type { StockTransfer, StockTransferDetail, StockTransferInput } from '../
 
 /** The three loads of the screen, together. */
 export function transferLoads() {
-  return { transfers: list<StockTransfer>('/stock-transfers/'), branches: list<Branch>('/branches/'), me: record<Partial<CurrentUser> | null>('/auth/me') };
+  return {
+    transfers: list<StockTransfer>('/stock-transfers/'),
+    branches: list<Branch>('/branches/'),
+    me: record<Partial<CurrentUser> | null>('/auth/me'),
+  };
 }
 
 /** The login's own branch, from its /auth/me answer; none when it has none. */

@@ -1,9 +1,32 @@
 import type { TextTable } from '../../texts/textTable';
 
 export type TransferKey =
-  | 'title' | 'loading' | 'empty' | 'add' | 'fromBranchLbl' | 'toBranchLbl' | 'chooseBranch' | 'itemsLbl' | 'noItems'
-  | 'notesLbl' | 'save' | 'cancel' | 'saveError' | 'sameBranchError' | 'pending' | 'received' | 'cancelled' | 'itemsCount'
-  | 'markReceived' | 'cancelTransfer' | 'viewItems' | 'hideItems' | 'confirmReceive' | 'confirmCancel' | 'intro' | 'weight'
+  | 'title'
+  | 'loading'
+  | 'empty'
+  | 'add'
+  | 'fromBranchLbl'
+  | 'toBranchLbl'
+  | 'chooseBranch'
+  | 'itemsLbl'
+  | 'noItems'
+  | 'notesLbl'
+  | 'save'
+  | 'cancel'
+  | 'saveError'
+  | 'sameBranchError'
+  | 'pending'
+  | 'received'
+  | 'cancelled'
+  | 'itemsCount'
+  | 'markReceived'
+  | 'cancelTransfer'
+  | 'viewItems'
+  | 'hideItems'
+  | 'confirmReceive'
+  | 'confirmCancel'
+  | 'intro'
+  | 'weight'
   | 'noBranches';
 
 /** The stock transfer screen. */

@@ -20,9 +20,33 @@ const purities = (cards: { purity: string }[]) => cards.map((c) => c.purity);
 
 describe('choosing the gold and the silver metal', () => {
   it.each([
-    ['the word inside a longer name', [{ id: 'a', name: 'Diamond' }, { id: 'g', name: 'Hallmarked GOLD Bars' }], 'gold', 'g'],
-    ['the first of two gold names', [{ id: 'rg', name: 'Rose Gold' }, { id: 'g', name: 'Gold' }], 'gold', 'rg'],
-    ['silver by its own word', [{ id: 'g', name: 'Gold' }, { id: 's', name: 'Sterling Silver' }], 'silver', 's'],
+    [
+      'the word inside a longer name',
+      [
+        { id: 'a', name: 'Diamond' },
+        { id: 'g', name: 'Hallmarked GOLD Bars' },
+      ],
+      'gold',
+      'g',
+    ],
+    [
+      'the first of two gold names',
+      [
+        { id: 'rg', name: 'Rose Gold' },
+        { id: 'g', name: 'Gold' },
+      ],
+      'gold',
+      'rg',
+    ],
+    [
+      'silver by its own word',
+      [
+        { id: 'g', name: 'Gold' },
+        { id: 's', name: 'Sterling Silver' },
+      ],
+      'silver',
+      's',
+    ],
     ['none when no name has the word', [{ id: 'p', name: 'Platinum' }], 'silver', null],
   ] as const)('%s', (_, metals, word, id) => {
     expect(metalByWord(metals, word)?.id ?? null).toBe(id);

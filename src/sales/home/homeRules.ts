@@ -22,7 +22,13 @@ export function dedupeRates<R extends Pick<CalculatedRate, 'metal_id' | 'purity'
 
 /** The first metal, in the list's order, whose name in lower case contains the word. */
 export function metalByWord(metals: readonly Pick<Metal, 'id' | 'name'>[], word: 'gold' | 'silver') {
-  return metals.find((m) => String(m.name ?? '').toLowerCase().includes(word)) ?? null;
+  return (
+    metals.find((m) =>
+      String(m.name ?? '')
+        .toLowerCase()
+        .includes(word),
+    ) ?? null
+  );
 }
 
 function byRateDesc<R extends RateCard>(metalId: string, rates: readonly R[]): R[] {

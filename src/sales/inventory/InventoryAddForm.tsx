@@ -64,7 +64,9 @@ export function InventoryAddForm({ form, gemstone, metals, purities, branches, l
           <span>{t.batchCheckbox}</span>
         </label>
       )}
-      {!gemstone && <MoneyField figure="weight" label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />}
+      {!gemstone && (
+        <MoneyField figure="weight" label={batch ? t.batchWeightLabel : t.weightG} value={form.weight} onChange={set('weight')} />
+      )}
       {batch && <MoneyField label={t.batchQuantityLabel} value={form.pieceCount} onChange={set('pieceCount')} />}
       <TextField label={gemstone ? t.itemNameGemstone : t.itemName} value={form.itemName} onChange={set('itemName')} />
       <TextField label={t.category} value={form.category} onChange={set('category')} />

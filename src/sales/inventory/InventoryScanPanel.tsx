@@ -6,11 +6,7 @@ import { plain, reservedForText, statusColour } from './inventoryRules';
 import { fill } from '../../texts/textTable';
 
 /** What the scan panel shows: the camera, a found record, "not found", or nothing (a failed lookup). */
-export type ScanState =
-  | { view: 'camera' }
-  | { view: 'found'; item: InventoryItem }
-  | { view: 'notFound' }
-  | { view: 'idle' };
+export type ScanState = { view: 'camera' } | { view: 'found'; item: InventoryItem } | { view: 'notFound' } | { view: 'idle' };
 
 export function InventoryScanPanel({
   state,

@@ -134,10 +134,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
 
   const searching = results !== null;
   const baseList = results ?? items;
-  const shown = useMemo(
-    () => (tagMode && onlyUnprinted ? baseList.filter(isTagNotPrinted) : baseList),
-    [baseList, tagMode, onlyUnprinted],
-  );
+  const shown = useMemo(() => (tagMode && onlyUnprinted ? baseList.filter(isTagNotPrinted) : baseList), [baseList, tagMode, onlyUnprinted]);
 
   // ---- camera scan ----
   const startItemScan = () => {
@@ -170,9 +167,12 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
   useEffect(() => {
     qrRef.current = qr;
   });
-  useEffect(() => () => {
-    if (qrRef.current) URL.revokeObjectURL(qrRef.current.src);
-  }, []);
+  useEffect(
+    () => () => {
+      if (qrRef.current) URL.revokeObjectURL(qrRef.current.src);
+    },
+    [],
+  );
   const showItemQr = useCallback(
     (id: string) => {
       const mine = qrFetches.begin();
@@ -312,9 +312,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
         </div>
       </div>
 
-      {summary && (
-        <InventoryStockSummary summary={summary} open={summaryOpen} onToggle={() => setSummaryOpen((o) => !o)} t={t} />
-      )}
+      {summary && <InventoryStockSummary summary={summary} open={summaryOpen} onToggle={() => setSummaryOpen((o) => !o)} t={t} />}
 
       <BranchSelect
         branches={branches}
@@ -342,9 +340,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
         </button>
       )}
 
-      {scan && (
-        <InventoryScanPanel state={scan} t={t} onScan={handleScanned} onScanAgain={startItemScan} onClose={closeItemScan} />
-      )}
+      {scan && <InventoryScanPanel state={scan} t={t} onScan={handleScanned} onScanAgain={startItemScan} onClose={closeItemScan} />}
 
       {qr && <QrViewCard src={qr.src} printable closeLabel={t.closeQr} onClose={closeItemQr} />}
 

@@ -37,9 +37,7 @@ export function tagDescriptionLine(record: InventoryItem, context: TagContext): 
 
 /** The markup of one tag; every record text goes in as text. */
 export function ItemTag(record: InventoryItem, context: TagContext, qrImage: string | null): string {
-  const shopLine = present(context.shopName)
-    ? `<div class="item-tag-strong">${escapeHtml(context.shopName)}</div>`
-    : '';
+  const shopLine = present(context.shopName) ? `<div class="item-tag-strong">${escapeHtml(context.shopName)}</div>` : '';
   const category = present(record.category) ? ` · ${escapeHtml(record.category)}` : '';
   const metalLine = `<div><span class="item-tag-strong">${escapeHtml(metalName(context.metals, record.metal_id))}</span>${category}</div>`;
   const description = `<div>${escapeHtml(tagDescriptionLine(record, context))}</div>`;

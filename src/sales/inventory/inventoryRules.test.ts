@@ -105,7 +105,9 @@ describe('card lines', () => {
   });
 
   it('links a held piece to its booking, with "?" for a missing customer', () => {
-    expect(reservedForText(item({ status: 'reserved', reserved_booking_number: 'BK-7', reserved_customer_name: 'Asha' }), t)).toBe('📌 Asha · BK-7');
+    expect(reservedForText(item({ status: 'reserved', reserved_booking_number: 'BK-7', reserved_customer_name: 'Asha' }), t)).toBe(
+      '📌 Asha · BK-7',
+    );
     expect(reservedForText(item({ status: 'reserved', reserved_booking_number: 'BK-7' }), t)).toBe('📌 ? · BK-7');
     expect(reservedForText(item({ status: 'reserved' }), t)).toBeNull();
     expect(reservedForText(item({ reserved_booking_number: 'BK-7' }), t)).toBeNull();
@@ -181,7 +183,15 @@ describe('stock summary lines', () => {
     expect(summaryLines(none, t)).toEqual({ empty: true, lines: [] });
     expect(summaryLines({ metals: [] }, t).empty).toBe(true);
     const diamonds = summaryLines(
-      { metals: [], diamond_stock: { total_carats: 1.5, total_stone_count: 3, total_value: 90000, categories: [{ category: 'Ring', carats: 1.5, stone_count: 3, value: 90000 }] } },
+      {
+        metals: [],
+        diamond_stock: {
+          total_carats: 1.5,
+          total_stone_count: 3,
+          total_value: 90000,
+          categories: [{ category: 'Ring', carats: 1.5, stone_count: 3, value: 90000 }],
+        },
+      },
       t,
     );
     expect(diamonds).toEqual({ empty: false, lines: [{ text: '💎 Diamond Stock — 1.5ct · 3 stones · ₹90000', children: [] }] });
@@ -276,7 +286,15 @@ describe('the bodies sent', () => {
 
   it('sends a batch without the fields its layout hides', () => {
     const body = createItemBody({ ...typed, isBatch: true, pieceCount: '12.8', branchId: '' }, false);
-    expect(body).toMatchObject({ branch_id: null, quantity: 12, is_batch: true, stone_cost: 0, hallmark_number: null, diamond_carat_weight: null, diamond_count: null });
+    expect(body).toMatchObject({
+      branch_id: null,
+      quantity: 12,
+      is_batch: true,
+      stone_cost: 0,
+      hallmark_number: null,
+      diamond_carat_weight: null,
+      diamond_count: null,
+    });
   });
 
   it('sends a gemstone priced per piece', () => {
@@ -298,8 +316,12 @@ describe('the bodies sent', () => {
   });
 
   it('asks for a batch match and merges with the typed figures', () => {
-    expect(batchMatchQuery(form({ itemName: 'Nose Pin & Co', category: '' }))).toBe('metal_id=gold&purity_id=p22&item_name=Nose+Pin+%26+Co');
-    expect(batchMatchQuery(form({ category: 'Pin', branchId: 'b 1' }))).toBe('metal_id=gold&purity_id=p22&item_name=Ring&category=Pin&branch_id=b+1');
+    expect(batchMatchQuery(form({ itemName: 'Nose Pin & Co', category: '' }))).toBe(
+      'metal_id=gold&purity_id=p22&item_name=Nose+Pin+%26+Co',
+    );
+    expect(batchMatchQuery(form({ category: 'Pin', branchId: 'b 1' }))).toBe(
+      'metal_id=gold&purity_id=p22&item_name=Ring&category=Pin&branch_id=b+1',
+    );
     const batch = form({ isBatch: true, pieceCount: '2', weight: '4', purchasePrice: 'x', ratePerGram: '', making: '10' });
     expect(batchMergeQuestion({ id: 'b', item_name: 'Gold Studs', quantity: 5, weight_grams: 10 }, batch, t)).toBe(
       'You already have a batch of "Gold Studs" with 5 pieces (10g) in stock. Add these 2 pieces (4g) into that same batch instead of creating a new one?',

@@ -6,13 +6,7 @@ import { fill } from '../../texts/textTable';
 import { fixedFigure, numberOr0, parseNumber, roundHalfUp, whenRoundable } from '../../core/numbers';
 import { activeMetals, activePuritiesOf, emptyPurchaseRateFields, type PurchaseRateFields } from '../../setup/rates/rateHelpers';
 import type { Metal, Purity } from '../../types/rates';
-import type {
-  AddToBatchBody,
-  BatchMatch,
-  InventoryItem,
-  InventoryItemCreate,
-  StockSummary,
-} from '../../types/inventory';
+import type { AddToBatchBody, BatchMatch, InventoryItem, InventoryItemCreate, StockSummary } from '../../types/inventory';
 import type { InventoryTexts } from './inventoryText';
 
 const iconRules: [words: string[], emoji: string][] = [
@@ -110,11 +104,7 @@ export type DetailLines = {
   certificate: string | null;
 };
 
-export function detailLines(
-  item: InventoryItem,
-  metalName: string,
-  purityLabel: string,
-): DetailLines {
+export function detailLines(item: InventoryItem, metalName: string, purityLabel: string): DetailLines {
   let rate: string | null = null;
   if ((item.rate_per_gram ?? 0) > 0) {
     rate = `Rate: ₹${plain(item.rate_per_gram)}/g`;

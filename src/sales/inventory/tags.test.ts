@@ -4,15 +4,7 @@ import type { Metal, Purity } from '../../types/rates';
 import type { InventoryItem } from '../../types/inventory';
 import { tagPageStyle } from '../../ui/itemTagPage';
 import { ItemTag, tagDescriptionLine, type TagContext } from './ItemTag';
-import {
-  isTagNotPrinted,
-  notPrintedIds,
-  recordsToPrint,
-  shortDateLabel,
-  toggledSelection,
-  withTagUnmarked,
-  withTagsMarked,
-} from './tags';
+import { isTagNotPrinted, notPrintedIds, recordsToPrint, shortDateLabel, toggledSelection, withTagUnmarked, withTagsMarked } from './tags';
 import { plainStockItem } from '../../testing/stock';
 
 const metals: Metal[] = [
@@ -49,7 +41,18 @@ describe('the tag lines', () => {
   it.each([
     ['a single piece', item(), '22K · 5.2g'],
     ['a batch', item({ is_batch: true, quantity: 12, weight_grams: 24 }), '22K · 12 pcs · 24g total'],
-    ['a gemstone with carats', item({ metal_id: 'dia', purity_id: 'pn', diamond_carat_weight: 0.75, diamond_clarity: 'VS1', diamond_color: 'F', certificate_number: 'IGI 9' }), '0.75ct · VS1 · F · Cert: IGI 9'],
+    [
+      'a gemstone with carats',
+      item({
+        metal_id: 'dia',
+        purity_id: 'pn',
+        diamond_carat_weight: 0.75,
+        diamond_clarity: 'VS1',
+        diamond_color: 'F',
+        certificate_number: 'IGI 9',
+      }),
+      '0.75ct · VS1 · F · Cert: IGI 9',
+    ],
     ['a gemstone without carats', item({ metal_id: 'dia', purity_id: 'pn', diamond_clarity: 'VS1' }), 'Natural · VS1'],
   ])('%s', (_name, record, line) => {
     expect(tagDescriptionLine(record, context)).toBe(line);
@@ -116,7 +119,9 @@ describe('the printed mark', () => {
     expect(shortDateLabel(null)).toBe('');
     expect(shortDateLabel('not a date')).toBe('');
     const label = shortDateLabel('2026-03-05T10:00:00.000Z');
-    expect(label).toBe(new Date('2026-03-05T10:00:00.000Z').toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' }));
+    expect(label).toBe(
+      new Date('2026-03-05T10:00:00.000Z').toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' }),
+    );
     expect(label).toMatch(/^0[56] Mar 2026$/);
   });
 });

@@ -13,10 +13,31 @@ let routes: Record<string, Route>;
 let calls: { method: string; url: string; body: unknown }[];
 
 const ring = {
-  id: 'p1', branch_id: null, metal_id: 'gold', purity_id: '22k', item_name: 'Gold Ring', category: 'Ring', weight_grams: 1, quantity: 1,
-  is_batch: false, purchase_price: 0, rate_per_gram: null, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0, stone_cost: 0,
-  hallmark_number: null, diamond_carat_weight: null, diamond_count: null, diamond_clarity: null, diamond_color: null, certificate_number: null,
-  selling_price: null, status: 'in_stock', tag_printed: false, tag_printed_at: null,
+  id: 'p1',
+  branch_id: null,
+  metal_id: 'gold',
+  purity_id: '22k',
+  item_name: 'Gold Ring',
+  category: 'Ring',
+  weight_grams: 1,
+  quantity: 1,
+  is_batch: false,
+  purchase_price: 0,
+  rate_per_gram: null,
+  making_charge: 0,
+  hallmarking_charge: 0,
+  purchase_gst_amount: 0,
+  stone_cost: 0,
+  hallmark_number: null,
+  diamond_carat_weight: null,
+  diamond_count: null,
+  diamond_clarity: null,
+  diamond_color: null,
+  certificate_number: null,
+  selling_price: null,
+  status: 'in_stock',
+  tag_printed: false,
+  tag_printed_at: null,
 };
 
 function ok(body: unknown) {
@@ -82,7 +103,11 @@ describe('saving a bill', () => {
     await flush();
     expect(screen.getByRole('alert').textContent).toBe(networkFailureText);
     expect(posts()).toHaveLength(3);
-    expect(posts()[0].body).toMatchObject({ customer_id: 'c1', branch_id: null, items: [{ inventory_item_id: 'p1', rate_per_gram: 600, making_charge: 72 }] });
+    expect(posts()[0].body).toMatchObject({
+      customer_id: 'c1',
+      branch_id: null,
+      items: [{ inventory_item_id: 'p1', rate_per_gram: 600, making_charge: 72 }],
+    });
   });
 
   it('an accepted save closes and empties the form and loads the lists again', async () => {
@@ -100,14 +125,23 @@ describe('saving a bill', () => {
   });
 
   it('an advance larger than the bill is named under the preview; the refusal keeps the bill as typed', async () => {
-    const advance = { id: 'bk1', customer_id: 'c1', booking_type: 'token', item_description: 'Token', advance_amount: 1000, payment_method: 'cash', items: [] };
+    const advance = {
+      id: 'bk1',
+      customer_id: 'c1',
+      booking_type: 'token',
+      item_description: 'Token',
+      advance_amount: 1000,
+      payment_method: 'cash',
+      items: [],
+    };
     routes['GET /bookings/?status=booked&customer_id=c1'] = ok([advance]);
     await openBillWithRing();
     expect(screen.getByTestId('bill-due').textContent).toContain('₹-307.84');
     expect(screen.getByRole('status').textContent).toBe(
       "⚠️ The booking's advance ₹1000.00 is more than this bill ₹692.16. Add items, take the booking link off, or cancel the booking with its refund.",
     );
-    const detail = "The booking's advance ₹1000.00 is more than this bill's total ₹692.16. Take the booking link off this bill, add items to the bill, or cancel the booking with its refund.";
+    const detail =
+      "The booking's advance ₹1000.00 is more than this bill's total ₹692.16. Take the booking link off this bill, add items to the bill, or cancel the booking with its refund.";
     routes['POST /invoices/'] = () => ({ status: 400, body: { detail } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Invoice' }));
     await flush();
@@ -140,7 +174,8 @@ describe('the form keeps what was typed', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ Add New Customer' }));
     fireEvent.change(screen.getByLabelText('Customer Name'), { target: { value: 'Meena Sharma' } });
     fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '98123' } });
-    const header = (title: string) => within(document.querySelector('.invoice-form') as HTMLElement).getByRole('button', { name: new RegExp(title) });
+    const header = (title: string) =>
+      within(document.querySelector('.invoice-form') as HTMLElement).getByRole('button', { name: new RegExp(title) });
     fireEvent.click(header('Items'));
     expect(screen.queryByLabelText('Customer Name')).toBeNull();
     fireEvent.click(header('Customer'));

@@ -177,12 +177,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
       )}
 
       {!state.shown && (
-        <UnfinishedBills
-          bills={drafts.parked}
-          texts={t}
-          onResume={drafts.resumeParkedBill}
-          onDiscard={drafts.discardParkedBill}
-        />
+        <UnfinishedBills bills={drafts.parked} texts={t} onResume={drafts.resumeParkedBill} onDiscard={drafts.discardParkedBill} />
       )}
 
       {state.shown && (
@@ -206,13 +201,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
           onCancel={() => dispatch({ type: 'hide' })}
           onStartNewBill={startNewBill}
           bookingPanel={
-            <BookingLinkPanel
-              state={state}
-              customerKnown={customer !== null}
-              grandTotal={totals.grandTotal}
-              texts={t}
-              link={bookingLink}
-            />
+            <BookingLinkPanel state={state} customerKnown={customer !== null} grandTotal={totals.grandTotal} texts={t} link={bookingLink} />
           }
         />
       )}

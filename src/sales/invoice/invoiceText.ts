@@ -67,8 +67,7 @@ export const invoiceText = {
     scanItem: '📷 Scan QR',
     closeScan: 'Close Scanner',
     notFound: 'Item not found',
-    scanItemReserved:
-      "Can't sell — this piece is booked for {customer} (Booking {booking}). Cancel or convert that booking first.",
+    scanItemReserved: "Can't sell — this piece is booked for {customer} (Booking {booking}). Cancel or convert that booking first.",
     scanItemSold: 'This piece is already sold.',
     noSearchMatch: 'No matching items',
     allCategories: 'All Categories',
@@ -179,8 +178,7 @@ export const invoiceText = {
     scanItem: '📷 QR स्कैन करें',
     closeScan: 'स्कैनर बंद करें',
     notFound: 'आइटम नहीं मिला',
-    scanItemReserved:
-      'नहीं बेच सकते — यह पीस {customer} के लिए बुक है (बुकिंग {booking})। पहले वह बुकिंग रद्द करें या बिल में बदलें।',
+    scanItemReserved: 'नहीं बेच सकते — यह पीस {customer} के लिए बुक है (बुकिंग {booking})। पहले वह बुकिंग रद्द करें या बिल में बदलें।',
     scanItemSold: 'यह पीस पहले ही बिक चुका है।',
     noSearchMatch: 'कोई आइटम नहीं मिला',
     allCategories: 'सभी कैटेगरी',
@@ -286,8 +284,7 @@ export const invoiceText = {
     scanItem: '📷 QR স্ক্যান করুন',
     closeScan: 'স্ক্যানার বন্ধ করুন',
     notFound: 'আইটেম পাওয়া যায়নি',
-    scanItemReserved:
-      'বিক্রি করা যাবে না — এই পিসটি {customer}-এর জন্য বুক করা (বুকিং {booking})। আগে সেই বুকিং বাতিল করুন বা বিলে বদলান।',
+    scanItemReserved: 'বিক্রি করা যাবে না — এই পিসটি {customer}-এর জন্য বুক করা (বুকিং {booking})। আগে সেই বুকিং বাতিল করুন বা বিলে বদলান।',
     scanItemSold: 'এই পিসটি আগেই বিক্রি হয়ে গেছে।',
     noSearchMatch: 'কোনো আইটেম পাওয়া যায়নি',
     allCategories: 'সব ক্যাটাগরি',
@@ -337,28 +334,110 @@ export const invoiceText = {
 } satisfies TextTable<InvoiceTextKey>;
 
 export type InvoiceTextKey =
-  | 'title' | 'newInvoice' | 'allBranches' | 'loading' | 'empty' | 'total' | 'pending'
-  | 'paid' | 'partial' | 'unpaid' | 'print' | 'viewDetail' | 'hideDetail'
-  | 'unfinishedBillsTitle' | 'noCustomerYet' | 'itemsWord' | 'resumeBtn' | 'discardBtn'
-  | 'newInvoiceHeader' | 'branchLbl' | 'secCustomer' | 'secItems' | 'secExchange' | 'secNotes'
-  | 'noItemsAdded' | 'notAdded' | 'notesEmptyLbl' | 'startNewInvoiceBtn' | 'save' | 'cancel' | 'saveError'
-  | 'searchCustomer' | 'noCustomerMatch' | 'browseAll' | 'hideBrowse' | 'changeCustomer'
-  | 'addNewCustomer' | 'custName' | 'custMobile' | 'custAddress' | 'saveCustomer'
-  | 'pendingBookingTitle' | 'pendingBookingLine' | 'pendingBookingLocked' | 'pendingBookingLockedFullyPaid'
-  | 'pendingBookingExpired' | 'pendingBookingFixed' | 'pendingBookingFixedExpired'
-  | 'pendingBookingFixedFullyPaid' | 'dontLinkBooking' | 'remainingBalanceHint' | 'addBookingItemBtn'
-  | 'bookingItemUnavailable' | 'addAllBookingItemsBtn'
-  | 'searchItem' | 'scanItem' | 'closeScan' | 'notFound' | 'scanItemReserved' | 'scanItemSold'
-  | 'noSearchMatch' | 'allCategories' | 'allMetals' | 'batchTag' | 'batchPiecesLeftShort'
-  | 'pieceWeightPrompt' | 'addPieceBtn'
-  | 'addManual' | 'manualTitle' | 'manualName' | 'manualCategory' | 'selectMetal' | 'selectPurity'
-  | 'manualWeight' | 'manualRate' | 'manualMaking' | 'addToCart'
-  | 'cart' | 'rate' | 'making' | 'makingPct'
-  | 'gst' | 'gstJewellery' | 'gstDiamond' | 'discount' | 'cashPaidLbl' | 'onlinePaidLbl'
-  | 'sectionJewellery' | 'sectionDiamond' | 'sectionTotal' | 'subtotal' | 'taxableAmount' | 'gstLabel'
-  | 'grandTotal' | 'advanceAppliedLabel' | 'paidLabel' | 'dueLabel'
-  | 'addExchange' | 'exchangeItemTitle' | 'exchangeDesc' | 'exchangeWt' | 'exchangeVal'
-  | 'addAnotherExchangeItem' | 'exchangeCredit';
+  | 'title'
+  | 'newInvoice'
+  | 'allBranches'
+  | 'loading'
+  | 'empty'
+  | 'total'
+  | 'pending'
+  | 'paid'
+  | 'partial'
+  | 'unpaid'
+  | 'print'
+  | 'viewDetail'
+  | 'hideDetail'
+  | 'unfinishedBillsTitle'
+  | 'noCustomerYet'
+  | 'itemsWord'
+  | 'resumeBtn'
+  | 'discardBtn'
+  | 'newInvoiceHeader'
+  | 'branchLbl'
+  | 'secCustomer'
+  | 'secItems'
+  | 'secExchange'
+  | 'secNotes'
+  | 'noItemsAdded'
+  | 'notAdded'
+  | 'notesEmptyLbl'
+  | 'startNewInvoiceBtn'
+  | 'save'
+  | 'cancel'
+  | 'saveError'
+  | 'searchCustomer'
+  | 'noCustomerMatch'
+  | 'browseAll'
+  | 'hideBrowse'
+  | 'changeCustomer'
+  | 'addNewCustomer'
+  | 'custName'
+  | 'custMobile'
+  | 'custAddress'
+  | 'saveCustomer'
+  | 'pendingBookingTitle'
+  | 'pendingBookingLine'
+  | 'pendingBookingLocked'
+  | 'pendingBookingLockedFullyPaid'
+  | 'pendingBookingExpired'
+  | 'pendingBookingFixed'
+  | 'pendingBookingFixedExpired'
+  | 'pendingBookingFixedFullyPaid'
+  | 'dontLinkBooking'
+  | 'remainingBalanceHint'
+  | 'addBookingItemBtn'
+  | 'bookingItemUnavailable'
+  | 'addAllBookingItemsBtn'
+  | 'searchItem'
+  | 'scanItem'
+  | 'closeScan'
+  | 'notFound'
+  | 'scanItemReserved'
+  | 'scanItemSold'
+  | 'noSearchMatch'
+  | 'allCategories'
+  | 'allMetals'
+  | 'batchTag'
+  | 'batchPiecesLeftShort'
+  | 'pieceWeightPrompt'
+  | 'addPieceBtn'
+  | 'addManual'
+  | 'manualTitle'
+  | 'manualName'
+  | 'manualCategory'
+  | 'selectMetal'
+  | 'selectPurity'
+  | 'manualWeight'
+  | 'manualRate'
+  | 'manualMaking'
+  | 'addToCart'
+  | 'cart'
+  | 'rate'
+  | 'making'
+  | 'makingPct'
+  | 'gst'
+  | 'gstJewellery'
+  | 'gstDiamond'
+  | 'discount'
+  | 'cashPaidLbl'
+  | 'onlinePaidLbl'
+  | 'sectionJewellery'
+  | 'sectionDiamond'
+  | 'sectionTotal'
+  | 'subtotal'
+  | 'taxableAmount'
+  | 'gstLabel'
+  | 'grandTotal'
+  | 'advanceAppliedLabel'
+  | 'paidLabel'
+  | 'dueLabel'
+  | 'addExchange'
+  | 'exchangeItemTitle'
+  | 'exchangeDesc'
+  | 'exchangeWt'
+  | 'exchangeVal'
+  | 'addAnotherExchangeItem'
+  | 'exchangeCredit';
 
 export type InvoiceTexts = (typeof invoiceText)['en'];
 

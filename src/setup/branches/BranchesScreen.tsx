@@ -60,8 +60,17 @@ export function BranchesScreen({ language }: ScreenProps) {
         form.open ? (
           <div className="form-card branch-form">
             <TextField label={t.branchNameLbl} value={form.fields.name} onChange={(name) => form.setFields({ ...form.fields, name })} />
-            <TextField label={t.addressLbl} value={form.fields.address} onChange={(address) => form.setFields({ ...form.fields, address })} />
-            <TextField label={t.phoneLbl} value={form.fields.phone} inputMode="tel" onChange={(phone) => form.setFields({ ...form.fields, phone })} />
+            <TextField
+              label={t.addressLbl}
+              value={form.fields.address}
+              onChange={(address) => form.setFields({ ...form.fields, address })}
+            />
+            <TextField
+              label={t.phoneLbl}
+              value={form.fields.phone}
+              inputMode="tel"
+              onChange={(phone) => form.setFields({ ...form.fields, phone })}
+            />
             <div className="form-btn-row">
               <button type="button" className="login-button" disabled={busy} onClick={() => void save()}>
                 {t.save}
@@ -93,12 +102,7 @@ export function BranchesScreen({ language }: ScreenProps) {
                 {t.edit}
               </button>
               {!b.is_main_branch && (
-                <button
-                  type="button"
-                  className="link-btn"
-                  disabled={busy}
-                  onClick={() => void toggleBranchActive(b)}
-                >
+                <button type="button" className="link-btn" disabled={busy} onClick={() => void toggleBranchActive(b)}>
                   {b.is_active ? t.deactivate : t.activate}
                 </button>
               )}

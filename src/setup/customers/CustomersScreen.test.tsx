@@ -76,7 +76,8 @@ describe('CustomersScreen', () => {
       const method = init.method ?? 'GET';
       sent.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
       if (method === 'POST') {
-        if (refuse) return new Response(JSON.stringify({ detail: 'A customer with this mobile number already exists: Ram.' }), { status: 409 });
+        if (refuse)
+          return new Response(JSON.stringify({ detail: 'A customer with this mobile number already exists: Ram.' }), { status: 409 });
         return new Response(JSON.stringify(sita), { status: 201 });
       }
       return new Response(JSON.stringify(refuse ? [ram] : [ram, sita]), { status: 200 });

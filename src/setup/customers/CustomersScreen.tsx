@@ -128,12 +128,7 @@ export function CustomersScreen({ language }: ScreenProps) {
                 <div className="item-name">{c.full_name}</div>
                 <div className="item-meta">{customerMeta(c)}</div>
               </div>
-              <button
-                type="button"
-                className="link-btn"
-                aria-expanded={open}
-                onClick={() => void toggleCustomerHistory(c.id)}
-              >
+              <button type="button" className="link-btn" aria-expanded={open} onClick={() => void toggleCustomerHistory(c.id)}>
                 {open ? t.hideHistory : t.viewHistory}
               </button>
             </div>

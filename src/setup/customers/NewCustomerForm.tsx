@@ -28,7 +28,12 @@ export type NewCustomerFormProps = {
 export function NewCustomerForm({ fields, onChange, onSave, onCancel, texts, busy = false, className }: NewCustomerFormProps) {
   return (
     <div className={className ?? 'form-card new-customer-form'}>
-      <TextField label={texts.name} value={fields.name} autoComplete="off" onChange={(name) => onChange({ ...fields, name: capitalizeWords(name) })} />
+      <TextField
+        label={texts.name}
+        value={fields.name}
+        autoComplete="off"
+        onChange={(name) => onChange({ ...fields, name: capitalizeWords(name) })}
+      />
       <div className="mobile-row">
         <span className="mobile-prefix" aria-hidden="true">
           +91

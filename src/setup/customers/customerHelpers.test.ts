@@ -44,7 +44,7 @@ describe('capitalizeWords', () => {
     ['  sita devi', '  Sita Devi'],
     ['RAM kumar', 'RAM Kumar'],
     ['mcDonald smith', 'McDonald Smith'],
-    ['o\'brien', 'O\'brien'],
+    ["o'brien", "O'brien"],
     ['ram\tkumar\nsingh', 'Ram\tKumar\nSingh'],
     ['राम कुमार', 'राम कुमार'],
     ['রাম কুমার', 'রাম কুমার'],

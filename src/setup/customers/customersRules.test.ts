@@ -60,11 +60,7 @@ describe('customer rows and the add check', () => {
 
 describe('statement entry lines', () => {
   it.each<[string, Partial<LedgerEntry>, [string, string, string]]>([
-    [
-      'a paid invoice',
-      { running_balance: 0 },
-      ['INV-0001 · 2026-03-04', 'Gold Ring, Chain', '₹1000.00 · Paid · Running balance: ₹0.00'],
-    ],
+    ['a paid invoice', { running_balance: 0 }, ['INV-0001 · 2026-03-04', 'Gold Ring, Chain', '₹1000.00 · Paid · Running balance: ₹0.00']],
     [
       'one paisa pending',
       { amount_pending: 0.01, running_balance: 250.5 },

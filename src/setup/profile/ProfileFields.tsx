@@ -41,7 +41,16 @@ export function ProfileField({
     return multiline ? (
       <NotesField label={text} rows={3} value={form[field]} onChange={change} />
     ) : (
-      <TextField label={text} type={type} min={min} max={max} inputMode={inputMode} step={numberStep} value={form[field]} onChange={change} />
+      <TextField
+        label={text}
+        type={type}
+        min={min}
+        max={max}
+        inputMode={inputMode}
+        step={numberStep}
+        value={form[field]}
+        onChange={change}
+      />
     );
   }
   const placeholder = mode === 'labelOnly' ? undefined : text;

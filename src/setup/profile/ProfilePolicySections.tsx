@@ -55,9 +55,7 @@ export function ProfilePolicySections({
             <div className="exchange-title">{t.tier1Heading}</div>
             <ProfileField {...field} field="exchange_tier1_days" text={t.tier1Days} mode="labelOnly" {...days} />
             <ProfileField {...field} field="exchange_tier1_pct" text={t.tier1ExchangePct} mode="labelOnly" {...pct} />
-            {form.cash_refund_enabled && (
-              <ProfileField {...field} field="cash_tier1_pct" text={t.tier1CashPct} mode="labelOnly" {...pct} />
-            )}
+            {form.cash_refund_enabled && <ProfileField {...field} field="cash_tier1_pct" text={t.tier1CashPct} mode="labelOnly" {...pct} />}
             <div className="exchange-title">{t.tier2Heading}</div>
             <ProfileField {...field} field="exchange_tier2_days" text={t.tier2Days} mode="labelOnly" {...days} />
             <ProfileField {...field} field="tier2_pct" text={t.tier2Pct} mode="labelOnly" {...pct} />

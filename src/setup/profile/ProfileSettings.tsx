@@ -40,9 +40,7 @@ export function ProfileSettings({
 }) {
   const t = pickTexts(settingsText, language);
   const notices = pickTexts(settingsNoticeText, language);
-  const [form, setForm] = useState<ProfileForm>(() =>
-    loadedProfile ? profileFormFrom(loadedProfile) : emptyProfileForm(),
-  );
+  const [form, setForm] = useState<ProfileForm>(() => (loadedProfile ? profileFormFrom(loadedProfile) : emptyProfileForm()));
   const [filled, setFilled] = useState(loadedProfile !== null);
   const [loadedMobile, setLoadedMobile] = useState(() => mobileOf(loadedProfile));
   if (loadedProfile && !filled) {
@@ -133,14 +131,7 @@ export function ProfileSettings({
                 {t.removeLogo}
               </button>
             )}
-            <input
-              ref={fileInput}
-              type="file"
-              accept="image/*"
-              hidden
-              data-testid="logo-file"
-              onChange={(e) => void chooseLogo(e)}
-            />
+            <input ref={fileInput} type="file" accept="image/*" hidden data-testid="logo-file" onChange={(e) => void chooseLogo(e)} />
           </div>
         </div>
         <ProfileField {...field} field="shop_name" text={t.shopName} />

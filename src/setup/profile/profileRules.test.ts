@@ -70,7 +70,12 @@ describe('saving the profile form', () => {
   });
 
   it('sends texts as typed, a date as typed, and the tiers even while returns are off', () => {
-    const form = { ...profileFormFrom({ exchange_tier1_pct: 80 }), shop_name: '  Soni ', license_valid_until: '2030-01-31', return_exchange_enabled: false };
+    const form = {
+      ...profileFormFrom({ exchange_tier1_pct: 80 }),
+      shop_name: '  Soni ',
+      license_valid_until: '2030-01-31',
+      return_exchange_enabled: false,
+    };
     expect(profileToSend(form)).toMatchObject({
       shop_name: '  Soni ',
       license_valid_until: '2030-01-31',

@@ -90,7 +90,10 @@ export function scaledLogoSize(width: number, height: number): { width: number; 
 
 /** The first letters of the first two words, in capitals; "BR" for a blank name. */
 export function shopInitials(shopName: string): string {
-  const words = shopName.trim().split(/\s+/).filter((w) => w !== '');
+  const words = shopName
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return 'BR';
   return words
     .slice(0, 2)

@@ -61,15 +61,11 @@ export function RatesMetalCard(props: Props) {
           </span>
           <span className="metal-card-text">
             <span className="metal-card-name">{displayName}</span>
-            <span className="metal-card-sub">
-              {removed ? t.removedTag : fill(t.puritiesCountLbl, { n: purities.length })}
-            </span>
+            <span className="metal-card-sub">{removed ? t.removedTag : fill(t.puritiesCountLbl, { n: purities.length })}</span>
           </span>
           {!gemstone &&
             (rate ? (
-              <span className="rate-pill">
-                {`${rupeesAsSent(rate.rate_per_gram)}/g ${rate.source === 'manual' ? '✍️' : '🌐'}`}
-              </span>
+              <span className="rate-pill">{`${rupeesAsSent(rate.rate_per_gram)}/g ${rate.source === 'manual' ? '✍️' : '🌐'}`}</span>
             ) : (
               <span className="rate-pill none">{t.noRateSet}</span>
             ))}
@@ -113,7 +109,12 @@ export function RatesMetalCard(props: Props) {
                   <span className="metal-rate-none">{t.noRateSet}</span>
                 )}
               </div>
-              <MoneyField label={t.setManually} aria-label={`${metal.name}: ${t.setManually}`} value={props.manualRate} onChange={props.onManualRate} />
+              <MoneyField
+                label={t.setManually}
+                aria-label={`${metal.name}: ${t.setManually}`}
+                value={props.manualRate}
+                onChange={props.onManualRate}
+              />
               <div className="form-btn-row">
                 <button type="button" className="small-action-btn" disabled={props.rateBusy} onClick={props.onSetRate}>
                   {t.setBtn}

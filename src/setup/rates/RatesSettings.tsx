@@ -191,12 +191,12 @@ export function RatesSettings({ language, metals, purities, rates, loadFailed = 
               onToggle={() => setOpenCards((o) => ({ ...o, [metal.id]: !o[metal.id] }))}
               openMenu={openMenu}
               onOpenMenu={setOpenMenu}
-              onRemoveMetal={() => void remove(() => ratesApi.removeMetal(metal.id), fill(messages.confirmRemoveMetal, { name: metal.name }))}
+              onRemoveMetal={() =>
+                void remove(() => ratesApi.removeMetal(metal.id), fill(messages.confirmRemoveMetal, { name: metal.name }))
+              }
               onRemovePurity={(p) => void remove(() => ratesApi.removePurity(p.id), fill(messages.confirmRemovePurity, { label: p.label }))}
               edits={purityEdits}
-              onEdit={(purityId, key, value) =>
-                setPurityEdits((all) => ({ ...all, [purityId]: { ...all[purityId], [key]: value } }))
-              }
+              onEdit={(purityId, key, value) => setPurityEdits((all) => ({ ...all, [purityId]: { ...all[purityId], [key]: value } }))}
               onSaveEdits={savePurityEdits}
               rowBusy={rowWrite.busy}
               manualRate={manualRates[metal.id] ?? ''}

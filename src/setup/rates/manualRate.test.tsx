@@ -22,7 +22,15 @@ beforeEach(() => {
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function setRate(typed: string) {
-  render(<RatesSettings language="en" metals={[{ id: 'g', name: 'Gold', metal_type: 'bullion' }]} purities={[]} rates={[]} reload={async () => undefined} />);
+  render(
+    <RatesSettings
+      language="en"
+      metals={[{ id: 'g', name: 'Gold', metal_type: 'bullion' }]}
+      purities={[]}
+      rates={[]}
+      reload={async () => undefined}
+    />,
+  );
   fireEvent.click(screen.getAllByRole('button', { name: /Gold/ }).find((b) => b.classList.contains('metal-card-chevron'))!);
   fireEvent.change(screen.getByLabelText('Gold: Set Rate Manually (₹/gram)'), { target: { value: typed } });
   fireEvent.click(screen.getByRole('button', { name: 'Set' }));

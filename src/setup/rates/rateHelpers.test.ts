@@ -87,7 +87,7 @@ describe('autofillPurchaseRate', () => {
     expect(autofillPurchaseRate(chosen({ baseRate: 650, purityPct: '91.6' }), { kind: 'purityPct' }).ratePerGram).toBe('595.40');
     expect(autofillPurchaseRate(chosen({ baseRate: 0, purityPct: '91.6', ratePerGram: '1' }), { kind: 'purityPct' }).ratePerGram).toBe('1');
     expect(autofillPurchaseRate(chosen({ baseRate: null, purityPct: '91.6' }), { kind: 'baseRate' }).ratePerGram).toBe('');
-    expect(autofillPurchaseRate(chosen({ baseRate: 650, purityPct: '' , ratePerGram: '5' }), { kind: 'purityPct' }).ratePerGram).toBe('5');
+    expect(autofillPurchaseRate(chosen({ baseRate: 650, purityPct: '', ratePerGram: '5' }), { kind: 'purityPct' }).ratePerGram).toBe('5');
   });
 });
 

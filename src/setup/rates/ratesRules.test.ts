@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { metalAvatarColours, metalAvatarLetters, liveRateKind, metalCards, newPurityBody, purityEditBody, rateTimeText, todaysRateOf } from './ratesRules';
+import {
+  metalAvatarColours,
+  metalAvatarLetters,
+  liveRateKind,
+  metalCards,
+  newPurityBody,
+  purityEditBody,
+  rateTimeText,
+  todaysRateOf,
+} from './ratesRules';
 import { settingsNoticeText, settingsText, ratesMessages, ratesMessagesFor } from '../settings/settingsText';
 import { tableParityProblems } from '../../texts/tableParity';
 import type { Metal, Purity } from '../../types/rates';

@@ -71,7 +71,11 @@ describe('profile mode', () => {
     let refuse = false;
     serve([
       ({ url, method }) =>
-        method === 'PUT' && url === '/settings/shop-profile' ? (refuse ? [400, { detail: 'The logo must be a picture.' }] : [200, {}]) : undefined,
+        method === 'PUT' && url === '/settings/shop-profile'
+          ? refuse
+            ? [400, { detail: 'The logo must be a picture.' }]
+            : [200, {}]
+          : undefined,
     ]);
     render(<ShopSettingsScreen language="en" onlyProfile />);
     const save = await screen.findByText('Save Shop Profile');

@@ -69,7 +69,14 @@ function SettingsScreenBody({ language, onlyProfile, onlyRates }: ShopSettingsSc
     <div className="settings-screen">
       {!onlyRates && <ProfileSettings language={language} loadedProfile={profile} onRetryLoad={loadSettings} />}
       {!onlyProfile && (
-        <RatesSettings language={language} metals={metals} purities={purities} rates={rates} loadFailed={loadFailed} reload={loadSettings} />
+        <RatesSettings
+          language={language}
+          metals={metals}
+          purities={purities}
+          rates={rates}
+          loadFailed={loadFailed}
+          reload={loadSettings}
+        />
       )}
     </div>
   );

@@ -11,10 +11,20 @@ describe('StaffScreen', () => {
   it('edits without a mobile input and without new_password unless one is typed', async () => {
     const sent = stubBackend({
       'GET /users/staff': [
-        { id: 'u1', full_name: 'Meena', mobile_number: '9000000002', role: 'manager', branch_id: 'b2', branch_name: 'Bazaar', is_active: true },
+        {
+          id: 'u1',
+          full_name: 'Meena',
+          mobile_number: '9000000002',
+          role: 'manager',
+          branch_id: 'b2',
+          branch_name: 'Bazaar',
+          is_active: true,
+        },
         { id: 'u2', full_name: 'Arjun', mobile_number: '9000000003', role: 'odd', branch_id: null, branch_name: null, is_active: false },
       ],
-      'GET /branches/': [{ id: 'b1', branch_name: 'Main Branch', address: null, phone_number: null, is_main_branch: true, is_active: true }],
+      'GET /branches/': [
+        { id: 'b1', branch_name: 'Main Branch', address: null, phone_number: null, is_main_branch: true, is_active: true },
+      ],
       'PUT /users/staff/u1': {},
     });
     render(<StaffScreen language="en" />);

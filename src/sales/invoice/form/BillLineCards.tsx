@@ -22,19 +22,19 @@ function shown(value: number | string, emptyWhenZero = false): string {
   return String(value);
 }
 
-function LineInput({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
+function LineInput({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
   return (
     <label className="bill-line-field">
       <span className="form-label">{label}</span>
-      <input className="form-input" type="text" inputMode="decimal" placeholder={label} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+      <input
+        className="form-input"
+        type="text"
+        inputMode="decimal"
+        placeholder={label}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
     </label>
   );
 }
@@ -58,7 +58,12 @@ const BillLineCard = memo(function BillLineCard({ line, index, purity, dispatch,
           {itemIcon(line.category || line.item_name)} {line.item_name}
           {line.is_batch_piece ? ` (${t.batchTag})` : ''}
         </div>
-        <button type="button" className="link-btn bill-line-remove" aria-label={`✕ ${line.item_name}`} onClick={() => dispatch({ type: 'removeLine', index })}>
+        <button
+          type="button"
+          className="link-btn bill-line-remove"
+          aria-label={`✕ ${line.item_name}`}
+          onClick={() => dispatch({ type: 'removeLine', index })}
+        >
           ✕
         </button>
       </div>

@@ -15,15 +15,18 @@ export const returnCreditRowLabel = '↩️ Exchange Credit Applied';
  */
 export const creditOverBillText = {
   en: {
-    advance: "⚠️ The booking's advance ₹{credit} is more than this bill ₹{total}. Add items, take the booking link off, or cancel the booking with its refund.",
-    returnCredit: '⚠️ The return credit ₹{credit} is more than the ₹{total} left to pay on this bill. Add items until the bill comes to at least the credit.',
+    advance:
+      "⚠️ The booking's advance ₹{credit} is more than this bill ₹{total}. Add items, take the booking link off, or cancel the booking with its refund.",
+    returnCredit:
+      '⚠️ The return credit ₹{credit} is more than the ₹{total} left to pay on this bill. Add items until the bill comes to at least the credit.',
   },
   hi: {
     advance: '⚠️ बुकिंग का एडवांस ₹{credit} इस बिल ₹{total} से ज़्यादा है। आइटम जोड़ें, बुकिंग का लिंक हटाएँ, या बुकिंग रद्द करके एडवांस लौटाएँ।',
     returnCredit: '⚠️ वापसी का क्रेडिट ₹{credit} इस बिल पर बचे ₹{total} से ज़्यादा है। आइटम जोड़ें ताकि बिल कम से कम क्रेडिट जितना हो जाए।',
   },
   bn: {
-    advance: '⚠️ বুকিংয়ের অগ্রিম ₹{credit} এই বিল ₹{total}-এর চেয়ে বেশি। জিনিস যোগ করুন, বুকিংয়ের লিঙ্ক সরান, অথবা বুকিং বাতিল করে অগ্রিম ফেরত দিন।',
+    advance:
+      '⚠️ বুকিংয়ের অগ্রিম ₹{credit} এই বিল ₹{total}-এর চেয়ে বেশি। জিনিস যোগ করুন, বুকিংয়ের লিঙ্ক সরান, অথবা বুকিং বাতিল করে অগ্রিম ফেরত দিন।',
     returnCredit: '⚠️ ফেরতের ক্রেডিট ₹{credit} এই বিলে বাকি ₹{total}-এর চেয়ে বেশি। জিনিস যোগ করুন যাতে বিল অন্তত ক্রেডিটের সমান হয়।',
   },
 } satisfies TextTable<'advance' | 'returnCredit'>;

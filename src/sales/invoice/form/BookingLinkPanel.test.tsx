@@ -17,17 +17,44 @@ const ravi = { id: 'c2', full_name: 'Ravi Kumar', mobile_number: '9830022222', a
 
 function item(over: Partial<BookingItem> = {}): BookingItem {
   return {
-    id: 'i1', item_description: 'Necklace', inventory_item_id: null, inventory_item_name: null, estimated_value: null,
-    metal_id: null, purity_id: null, weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: null, ...over,
+    id: 'i1',
+    item_description: 'Necklace',
+    inventory_item_id: null,
+    inventory_item_name: null,
+    estimated_value: null,
+    metal_id: null,
+    purity_id: null,
+    weight_grams: null,
+    rate_per_gram: null,
+    making_pct: null,
+    wastage_pct: null,
+    ...over,
   };
 }
 
 function booking(over: Partial<Booking> = {}): Booking {
   return {
-    id: 'bk1', customer_id: 'c1', customer_name: 'Sita Devi', booking_number: 'BK-0001', booking_type: 'item', status: 'booked',
-    item_description: 'Necklace', advance_amount: 300, payment_method: 'upi', rate_locked: false, locked_rate_per_gram: null,
-    locked_metal_id: null, locked_purity_id: null, locked_metal_name: null, locked_purity_label: null, lock_expiry_date: null,
-    lock_expired: false, price_fixed: false, price_fixed_expired: false, items: [], ...over,
+    id: 'bk1',
+    customer_id: 'c1',
+    customer_name: 'Sita Devi',
+    booking_number: 'BK-0001',
+    booking_type: 'item',
+    status: 'booked',
+    item_description: 'Necklace',
+    advance_amount: 300,
+    payment_method: 'upi',
+    rate_locked: false,
+    locked_rate_per_gram: null,
+    locked_metal_id: null,
+    locked_purity_id: null,
+    locked_metal_name: null,
+    locked_purity_label: null,
+    lock_expiry_date: null,
+    lock_expired: false,
+    price_fixed: false,
+    price_fixed_expired: false,
+    items: [],
+    ...over,
   };
 }
 
@@ -87,9 +114,21 @@ describe('the booking hand-over', () => {
       items: [item({ estimated_value: 800 }), item({ id: 'i2', item_description: 'No price' })],
     });
     // The bookings answer comes after the screen's lists: it is still asked for once.
-    routes['GET /bookings/?status=booked&customer_id=c1'] = () => new Promise((r) => setTimeout(() => r({ status: 200, body: [fixed] }), 5));
-    const kept = { inventory_item_id: null, item_name: 'Kept chain', category: '', metal_id: 'gold', metal_label: 'Gold', purity_id: '22k',
-      weight_grams: 1, rate_per_gram: 600, making_charge: 0, making_pct: 0, wastage_pct: 0 };
+    routes['GET /bookings/?status=booked&customer_id=c1'] = () =>
+      new Promise((r) => setTimeout(() => r({ status: 200, body: [fixed] }), 5));
+    const kept = {
+      inventory_item_id: null,
+      item_name: 'Kept chain',
+      category: '',
+      metal_id: 'gold',
+      metal_label: 'Gold',
+      purity_id: '22k',
+      weight_grams: 1,
+      rate_per_gram: 600,
+      making_charge: 0,
+      making_pct: 0,
+      wastage_pct: 0,
+    };
     localStorage.setItem('invoiceDraft', JSON.stringify({ customerId: 'c2', cart: [kept, { ...kept, item_name: 'Kept ring' }] }));
 
     const told = await show(fixed);
@@ -107,8 +146,13 @@ describe('the booking hand-over', () => {
 
   it('a booking whose lock ran out is linked without lines and shows its warning', async () => {
     const expired = booking({
-      rate_locked: true, lock_expired: true, locked_rate_per_gram: 6200, locked_metal_name: 'Gold', locked_purity_label: '22K',
-      lock_expiry_date: '2020-01-31', items: [item({ metal_id: 'gold', purity_id: '22k', weight_grams: 5 })],
+      rate_locked: true,
+      lock_expired: true,
+      locked_rate_per_gram: 6200,
+      locked_metal_name: 'Gold',
+      locked_purity_label: '22K',
+      lock_expiry_date: '2020-01-31',
+      items: [item({ metal_id: 'gold', purity_id: '22k', weight_grams: 5 })],
     });
     routes['GET /bookings/?status=booked&customer_id=c1'] = ok([expired, booking({ id: 'bk2', item_description: 'Other' })]);
     const told = await show(expired);
@@ -131,7 +175,10 @@ describe('the booking hand-over', () => {
 
 describe('choosing among bookings', () => {
   it('with two open bookings nothing is linked until one is chosen', async () => {
-    routes['GET /bookings/?status=booked&customer_id=c1'] = ok([booking(), booking({ id: 'bk2', item_description: 'Bangles', advance_amount: 500 })]);
+    routes['GET /bookings/?status=booked&customer_id=c1'] = ok([
+      booking(),
+      booking({ id: 'bk2', item_description: 'Bangles', advance_amount: 500 }),
+    ]);
     await show(null);
     await chooseSita();
     expect((screen.getByRole('radio', { name: "Don't link — this is a separate sale" }) as HTMLInputElement).checked).toBe(true);

@@ -75,7 +75,8 @@ export function useBookingLink({ state, dispatch, actions, texts, openBooking, o
           {
             fetchPiece: fetchBookedPiece,
             fetchRates: fetchCalculatedRates,
-            stockLine: async (piece) => stockLine(piece, isGemstone(piece.metal_id) ? null : await fetchCalculatedRates(), isGemstone, metalNameOf),
+            stockLine: async (piece) =>
+              stockLine(piece, isGemstone(piece.metal_id) ? null : await fetchCalculatedRates(), isGemstone, metalNameOf),
             metalName: metalNameOf,
             append: (line) => dispatch({ type: 'appendLine', line }),
           },

@@ -78,7 +78,11 @@ export function EstimateSlip(props: EstimateSlipProps) {
           />
         </div>
       )}
-      <DateField label={t.followUpLabel} value={contact.followUpDate} onChange={(followUpDate) => onContactChange({ ...contact, followUpDate })} />
+      <DateField
+        label={t.followUpLabel}
+        value={contact.followUpDate}
+        onChange={(followUpDate) => onContactChange({ ...contact, followUpDate })}
+      />
       <button type="button" className="cancel-btn estimate-slip-btn" disabled={busy} onClick={() => void handleGenerate()}>
         {t.button}
       </button>

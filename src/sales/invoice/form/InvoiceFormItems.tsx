@@ -144,7 +144,11 @@ export function InvoiceFormItems(props: ItemsProps) {
           </button>
         </div>
       ) : (
-        <button type="button" className="small-action-btn invoice-scan-btn" onClick={() => dispatch({ type: 'patch', patch: { scanning: true } })}>
+        <button
+          type="button"
+          className="small-action-btn invoice-scan-btn"
+          onClick={() => dispatch({ type: 'patch', patch: { scanning: true } })}
+        >
           {t.scanItem}
         </button>
       )}

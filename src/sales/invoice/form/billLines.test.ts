@@ -54,7 +54,14 @@ function piece(over: Partial<InventoryItem> = {}): InventoryItem {
 describe('a stock piece on the bill', () => {
   it('1 g at 600 with 12 % making: making 72, total 672; a new rate keeps the making; a new making % works it out again', () => {
     let lines: BillLine[] = [stockLine(piece(), rates, isGem, metalName)];
-    expect(lines[0]).toMatchObject({ inventory_item_id: 'p1', metal_label: 'Gold', rate_per_gram: 600, making_pct: 12, making_charge: 72, is_fixed_price: false });
+    expect(lines[0]).toMatchObject({
+      inventory_item_id: 'p1',
+      metal_label: 'Gold',
+      rate_per_gram: 600,
+      making_pct: 12,
+      making_charge: 72,
+      is_fixed_price: false,
+    });
     expect(amount2(lineTotal(lines[0]))).toBe('672.00');
     lines = updateBillLine(lines, 0, 'rate_per_gram', '610');
     expect(lines[0].making_charge).toBe(72);
@@ -64,7 +71,12 @@ describe('a stock piece on the bill', () => {
   });
 
   it('a making % beyond what can be worked out leaves the making charge to be typed instead of failing', () => {
-    const lines = updateBillLine([stockLine(piece({ weight_grams: 999_999 }), rates, isGem, metalName)], 0, 'making_pct', '99999999999999999');
+    const lines = updateBillLine(
+      [stockLine(piece({ weight_grams: 999_999 }), rates, isGem, metalName)],
+      0,
+      'making_pct',
+      '99999999999999999',
+    );
     expect(lines[0].making_charge).toBe('');
     expect(amount2(lineTotal({ ...lines[0], rate_per_gram: 1e17 }))).toBe('—');
   });
@@ -82,8 +94,20 @@ describe('a stock piece on the bill', () => {
     [{ selling_price: null, purchase_price: 0 }, 0],
   ])('a gemstone piece %j is one fixed line of %s', (prices, price) => {
     expect(gemstonePrice(prices as never)).toBe(price);
-    const l = stockLine(piece({ metal_id: 'diamond', diamond_carat_weight: 0.5, certificate_number: 'C1', ...prices }), rates, isGem, metalName);
-    expect(l).toMatchObject({ weight_grams: 1, rate_per_gram: price, is_fixed_price: true, diamond_carat_weight: 0.5, certificate_number: 'C1', diamond_clarity: null });
+    const l = stockLine(
+      piece({ metal_id: 'diamond', diamond_carat_weight: 0.5, certificate_number: 'C1', ...prices }),
+      rates,
+      isGem,
+      metalName,
+    );
+    expect(l).toMatchObject({
+      weight_grams: 1,
+      rate_per_gram: price,
+      is_fixed_price: true,
+      diamond_carat_weight: 0.5,
+      certificate_number: 'C1',
+      diamond_clarity: null,
+    });
   });
 });
 
@@ -113,7 +137,7 @@ describe('a piece of a batch', () => {
     expect(canAddBatchPiece(text)).toBe(ok);
   });
 
-  it('is priced at today\'s rate on the weight typed', () => {
+  it("is priced at today's rate on the weight typed", () => {
     expect(batchPieceLine(batch, 4.2, rates, metalName)).toMatchObject({
       inventory_item_id: 'b1',
       weight_grams: 4.2,
@@ -125,7 +149,17 @@ describe('a piece of a batch', () => {
 });
 
 describe('a hand-typed item', () => {
-  const entry = { ...emptyManualEntry, metalId: 'gold', purityId: '22k', name: 'Chain', weight: '2', rate: '600', makingCharge: '', makingPct: '12', purchaseValue: '' };
+  const entry = {
+    ...emptyManualEntry,
+    metalId: 'gold',
+    purityId: '22k',
+    name: 'Chain',
+    weight: '2',
+    rate: '600',
+    makingCharge: '',
+    makingPct: '12',
+    purchaseValue: '',
+  };
   it.each([
     [{ name: '' }, 'name'],
     [{ name: '  ' }, 'name'],
@@ -149,7 +183,14 @@ describe('a hand-typed item', () => {
     });
     expect(manualLine(entry, null, metalName).is_fixed_price).toBeUndefined();
     expect(manualStockBody(entry)).toEqual({
-      metal_id: 'gold', purity_id: '22k', item_name: 'Chain', category: '', weight_grams: 2, quantity: 1, purchase_price: 0, purchase_gst_amount: 0,
+      metal_id: 'gold',
+      purity_id: '22k',
+      item_name: 'Chain',
+      category: '',
+      weight_grams: 2,
+      quantity: 1,
+      purchase_price: 0,
+      purchase_gst_amount: 0,
     });
   });
 });
@@ -157,13 +198,35 @@ describe('a hand-typed item', () => {
 describe('the items of a booking', () => {
   function booking(over: Partial<Booking>, items: Partial<BookingItem>[]): Booking {
     return {
-      id: 'bk1', customer_id: 'c1', customer_name: 'Ravi', booking_number: 'BK-1', booking_type: 'item', status: 'booked',
-      item_description: '', advance_amount: 1000, payment_method: 'cash', rate_locked: false, locked_rate_per_gram: null,
-      locked_metal_id: null, locked_purity_id: null, lock_expiry_date: null, lock_expired: false, price_fixed: false,
+      id: 'bk1',
+      customer_id: 'c1',
+      customer_name: 'Ravi',
+      booking_number: 'BK-1',
+      booking_type: 'item',
+      status: 'booked',
+      item_description: '',
+      advance_amount: 1000,
+      payment_method: 'cash',
+      rate_locked: false,
+      locked_rate_per_gram: null,
+      locked_metal_id: null,
+      locked_purity_id: null,
+      lock_expiry_date: null,
+      lock_expired: false,
+      price_fixed: false,
       price_fixed_expired: false,
       items: items.map((i, n) => ({
-        id: `i${n}`, item_description: `Item ${n}`, inventory_item_id: null, estimated_value: null, metal_id: null, purity_id: null,
-        weight_grams: null, rate_per_gram: null, making_pct: null, wastage_pct: null, ...i,
+        id: `i${n}`,
+        item_description: `Item ${n}`,
+        inventory_item_id: null,
+        estimated_value: null,
+        metal_id: null,
+        purity_id: null,
+        weight_grams: null,
+        rate_per_gram: null,
+        making_pct: null,
+        wastage_pct: null,
+        ...i,
       })),
       ...over,
     };
@@ -191,28 +254,34 @@ describe('the items of a booking', () => {
     expect(lines[0]).toMatchObject({ weight_grams: 1, rate_per_gram: 800, is_fixed_price: true, metal_label: 'Gold', item_name: 'Item 0' });
   });
 
-  it('a rate lock prices the typed item, while its stock piece goes at today\'s rate', async () => {
-    const b = booking(
-      { rate_locked: true, locked_rate_per_gram: 620, locked_metal_id: 'gold', locked_purity_id: '22k' },
-      [{ metal_id: 'gold', purity_id: '22k', weight_grams: 5, making_pct: 10 }, { inventory_item_id: 'p1' }],
-    );
+  it("a rate lock prices the typed item, while its stock piece goes at today's rate", async () => {
+    const b = booking({ rate_locked: true, locked_rate_per_gram: 620, locked_metal_id: 'gold', locked_purity_id: '22k' }, [
+      { metal_id: 'gold', purity_id: '22k', weight_grams: 5, making_pct: 10 },
+      { inventory_item_id: 'p1' },
+    ]);
     const { lines, rateCalls } = await run(b, { p1: piece() });
     expect(lines[0]).toMatchObject({ rate_per_gram: 620, making_pct: 10, making_charge: 310, weight_grams: 5, inventory_item_id: null });
     expect(lines[1]).toMatchObject({ inventory_item_id: 'p1', rate_per_gram: 600 });
     expect(rateCalls).toBe(0);
   });
 
-  it('an expired lock prices typed items at today\'s rate and making, asking once', async () => {
+  it("an expired lock prices typed items at today's rate and making, asking once", async () => {
     const b = booking(
       { rate_locked: true, lock_expired: true, locked_rate_per_gram: 620, locked_metal_id: 'gold', locked_purity_id: '22k' },
-      [{ metal_id: 'gold', purity_id: '22k', weight_grams: 5, making_pct: 5 }, { metal_id: 'gold', purity_id: '18k', weight_grams: 1 }],
+      [
+        { metal_id: 'gold', purity_id: '22k', weight_grams: 5, making_pct: 5 },
+        { metal_id: 'gold', purity_id: '18k', weight_grams: 1 },
+      ],
     );
     const { lines, rateCalls } = await run(b);
-    expect(lines.map((l) => [l.rate_per_gram, l.making_pct])).toEqual([[600, 12], [500, 10]]);
+    expect(lines.map((l) => [l.rate_per_gram, l.making_pct])).toEqual([
+      [600, 12],
+      [500, 10],
+    ]);
     expect(rateCalls).toBe(1);
   });
 
-  it('keeps the item\'s own rate when today\'s cannot be had; skips a piece that is gone and an item it cannot price', async () => {
+  it("keeps the item's own rate when today's cannot be had; skips a piece that is gone and an item it cannot price", async () => {
     const b = booking({}, [
       { metal_id: 'gold', purity_id: '22k', weight_grams: 2, rate_per_gram: 550, making_pct: 8, wastage_pct: 2 },
       { inventory_item_id: 'gone' },
@@ -230,6 +299,9 @@ describe('the items of a booking', () => {
       { estimated_value: 900, metal_id: 'gold', purity_id: '22k', weight_grams: 1 },
     ]);
     const { lines } = await run(b);
-    expect(lines.map((l) => [l.rate_per_gram, l.is_fixed_price])).toEqual([[700, true], [600, false]]);
+    expect(lines.map((l) => [l.rate_per_gram, l.is_fixed_price])).toEqual([
+      [700, true],
+      [600, false],
+    ]);
   });
 });

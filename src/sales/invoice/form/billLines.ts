@@ -119,9 +119,7 @@ export function suggestedBatchPieceWeight(
   batch: Pick<InventoryItem, 'id' | 'weight_grams' | 'quantity'>,
   lines: readonly Pick<BillLine, 'inventory_item_id' | 'weight_grams'>[],
 ): string {
-  const billed = lines
-    .filter((l) => l.inventory_item_id === batch.id)
-    .reduce((sum, l) => sum + numberOr0(l.weight_grams), 0);
+  const billed = lines.filter((l) => l.inventory_item_id === batch.id).reduce((sum, l) => sum + numberOr0(l.weight_grams), 0);
   const weight = numberOr0(batch.weight_grams);
   const quantity = numberOr0(batch.quantity);
   const remaining = Math.max(0, weight - billed);
@@ -324,4 +322,3 @@ export async function addBookingItems(booking: Booking, src: BookingLineSources)
     }
   }
 }
-

@@ -20,9 +20,7 @@ import type { Booking, BookingItem } from '../../../types/operations';
 const t = pickTexts(invoiceText, 'en');
 const metalName = (id: string | null | undefined) => (id === 'gold' ? 'Gold' : '');
 const isGem = () => false;
-const todayRates = [
-  { metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, purchase_rate_per_gram: 540, making_charge_pct: 12 },
-];
+const todayRates = [{ metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, purchase_rate_per_gram: 540, making_charge_pct: 12 }];
 
 function item(over: Partial<BookingItem> = {}): BookingItem {
   return {
@@ -70,7 +68,13 @@ function booking(over: Partial<Booking> = {}, items: BookingItem[] = []): Bookin
 const ring = { id: 'p1', item_name: 'Ring', category: 'Rings', metal_id: 'gold', purity_id: '22k', weight_grams: 2 } as InventoryItem;
 
 describe('addBookingItems: the lines of a booking, then the link', () => {
-  const lock = { rate_locked: true, locked_rate_per_gram: 620, locked_metal_id: 'gold', locked_purity_id: '22k', lock_expiry_date: '2099-01-01' };
+  const lock = {
+    rate_locked: true,
+    locked_rate_per_gram: 620,
+    locked_metal_id: 'gold',
+    locked_purity_id: '22k',
+    lock_expiry_date: '2099-01-01',
+  };
   const typed22k = item({ item_description: 'Chain 22K', metal_id: 'gold', purity_id: '22k', weight_grams: 5, making_pct: 10 });
 
   it.each<[string, Partial<Booking>, BookingItem[], Partial<BillLine>[]]>([
@@ -150,7 +154,13 @@ describe('addBookingItems: the lines of a booking, then the link', () => {
     const appended: BillLine[] = [];
     await addBookingItems(
       booking({ booking_type: 'token', id: 'tok' }),
-      { fetchPiece: async () => null, fetchRates: async () => [], stockLine: async () => ({}) as BillLine, metalName, append: (l) => appended.push(l) },
+      {
+        fetchPiece: async () => null,
+        fetchRates: async () => [],
+        stockLine: async () => ({}) as BillLine,
+        metalName,
+        append: (l) => appended.push(l),
+      },
       (id) => linked.push(id),
     );
     expect(appended).toEqual([]);
@@ -163,7 +173,14 @@ describe('the booking panel', () => {
     ['a plain booking', {}, ['Bridal set · Advance already collected: ₹300 (upi)']],
     [
       'a lock until a date, run out',
-      { rate_locked: true, locked_rate_per_gram: 6200, locked_metal_name: 'Gold', locked_purity_label: '22K', lock_expiry_date: '2026-01-31', lock_expired: true },
+      {
+        rate_locked: true,
+        locked_rate_per_gram: 6200,
+        locked_metal_name: 'Gold',
+        locked_purity_label: '22K',
+        lock_expiry_date: '2026-01-31',
+        lock_expired: true,
+      },
       [
         'Bridal set · Advance already collected: ₹300 (upi)',
         '🔒 Locked ₹6200/g (Gold 22K) until 2026-01-31',
@@ -184,7 +201,11 @@ describe('the booking panel', () => {
         "⚠️ Fixed price expired — today's price will be used when you add these items",
       ],
     ],
-    ['a fixed price, fully paid', { price_fixed: true }, ['Bridal set · Advance already collected: ₹300 (upi)', '✅ Fully paid — price fixed, no time limit']],
+    [
+      'a fixed price, fully paid',
+      { price_fixed: true },
+      ['Bridal set · Advance already collected: ₹300 (upi)', '✅ Fully paid — price fixed, no time limit'],
+    ],
   ])('%s', (_case, over, expected) => {
     const lines = bookingPanelLines(booking(over), t);
     expect(lines.map((l) => l.text)).toEqual(expected);

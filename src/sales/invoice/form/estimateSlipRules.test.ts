@@ -55,14 +55,24 @@ function rowsOf(html: string): string[] {
 describe('what the slip checks and posts', () => {
   it.each([
     ['an empty bill', bill([], { contact: { name: 'A', mobile: '9876543210', followUpDate: '' } }), 'Add at least one item first'],
-    ['no mobile', bill([line({})], { contact: { name: 'Meena', mobile: '', followUpDate: '' } }), "Please enter the customer's mobile number so we can follow up with them"],
-    ['a chosen customer without a mobile', bill([line({})], { customer: { full_name: 'Asha', mobile_number: '' }, contact: { name: 'x', mobile: '9', followUpDate: '' } }), "Please enter the customer's mobile number so we can follow up with them"],
+    [
+      'no mobile',
+      bill([line({})], { contact: { name: 'Meena', mobile: '', followUpDate: '' } }),
+      "Please enter the customer's mobile number so we can follow up with them",
+    ],
+    [
+      'a chosen customer without a mobile',
+      bill([line({})], { customer: { full_name: 'Asha', mobile_number: '' }, contact: { name: 'x', mobile: '9', followUpDate: '' } }),
+      "Please enter the customer's mobile number so we can follow up with them",
+    ],
   ])('stops on %s', (_label, b, message) => {
     expect(planInquiry(b)).toEqual({ ok: false, message });
   });
 
   it('posts a walk-in without a name, with the lines and the unrounded total', () => {
-    const b = bill([line({}), line({ item_name: 'Ring', rate_per_gram: 610.333 })], { contact: { name: '', mobile: '98765 43210', followUpDate: '2026-12-24' } });
+    const b = bill([line({}), line({ item_name: 'Ring', rate_per_gram: 610.333 })], {
+      contact: { name: '', mobile: '98765 43210', followUpDate: '2026-12-24' },
+    });
     const plan = planInquiry(b);
     expect(plan).toEqual({
       ok: true,
@@ -79,7 +89,12 @@ describe('what the slip checks and posts', () => {
   });
 
   it('uses the chosen customer over the typed contact; no follow-up date is null', () => {
-    const plan = planInquiry(bill([line({})], { customer: { full_name: 'Asha', mobile_number: '9000000001' }, contact: { name: 'Typed', mobile: '1', followUpDate: '' } }));
+    const plan = planInquiry(
+      bill([line({})], {
+        customer: { full_name: 'Asha', mobile_number: '9000000001' },
+        contact: { name: 'Typed', mobile: '1', followUpDate: '' },
+      }),
+    );
     expect(plan.ok && plan.inquiry).toMatchObject({ customer_name: 'Asha', customer_mobile: '9000000001', follow_up_date: null });
   });
 });
@@ -94,8 +109,15 @@ describe('the estimate', () => {
 
   it('one section of diamonds takes the diamond rate; no discount or GST rows when there are none', () => {
     const stone = line({ item_name: 'Solitaire', metal_id: 'dia', purity_id: null, rate_per_gram: 20000, making_charge: 0, making_pct: 0 });
-    expect(rowsOf(estimateHtml(bill([stone]), catalog))).toEqual(['Subtotal | ₹20000.00', 'GST (1.5%) | ₹300.00', 'Estimated Total | ₹20300.00']);
-    expect(rowsOf(estimateHtml(bill([line({})], {}, { gstRate: ' ' }), catalog))).toEqual(['Subtotal | ₹672.00', 'Estimated Total | ₹672.00']);
+    expect(rowsOf(estimateHtml(bill([stone]), catalog))).toEqual([
+      'Subtotal | ₹20000.00',
+      'GST (1.5%) | ₹300.00',
+      'Estimated Total | ₹20300.00',
+    ]);
+    expect(rowsOf(estimateHtml(bill([line({})], {}, { gstRate: ' ' }), catalog))).toEqual([
+      'Subtotal | ₹672.00',
+      'Estimated Total | ₹672.00',
+    ]);
   });
 
   it('two sections: each with its own GST row and total, then the estimated total', () => {

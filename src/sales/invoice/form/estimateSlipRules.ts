@@ -7,7 +7,15 @@ import { escapeHtml } from '../../../ui/escape';
 import { amount2, rupees2 } from '../../../core/numbers';
 import { PoweredByFooter, ReceiptPage, type PrintPage } from '../../../ui/ReceiptPage';
 import { lineTotal, type BillLine, type BillTotals } from '../../../core/billing';
-import { buildDiamondTableHtml, buildJewelleryTableHtml, sectionHeading, totalsTableHtml, type LineCatalog, type PrintLine, type TotalsRow } from '../list/invoicePrint';
+import {
+  buildDiamondTableHtml,
+  buildJewelleryTableHtml,
+  sectionHeading,
+  totalsTableHtml,
+  type LineCatalog,
+  type PrintLine,
+  type TotalsRow,
+} from '../list/invoicePrint';
 import type { InquiryInput } from '../../../types/inquiries';
 
 export const WALK_IN_CUSTOMER = 'Walk-in Customer';
@@ -117,7 +125,13 @@ export function estimateHtml(bill: EstimateBill, catalog: LineCatalog): string {
 }
 
 /** The slip's page: stamp, heading, date, customer, estimate, closing line, footer; no watermark, letterhead or QR. */
-export function buildInquirySlipPage(bill: EstimateBill, name: string, mobile: string, catalog: LineCatalog, now: Date = new Date()): PrintPage {
+export function buildInquirySlipPage(
+  bill: EstimateBill,
+  name: string,
+  mobile: string,
+  catalog: LineCatalog,
+  now: Date = new Date(),
+): PrintPage {
   const customer = name ? `Customer: ${escapeHtml(name)} - ${escapeHtml(mobile)}` : `Customer: ${WALK_IN_CUSTOMER}`;
   return ReceiptPage({
     title: 'Inquiry Slip',

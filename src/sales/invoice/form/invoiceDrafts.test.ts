@@ -55,9 +55,19 @@ const customers = [{ id: 'c1', full_name: 'Sita Devi', mobile_number: '987650000
 describe('the kept copy of the form', () => {
   it('comes back with its lines as typed, the customer and the Items section open', () => {
     const store = memoryStore();
-    writeKeptCopy(form({ customerId: 'c1', lines: [line, { ...line, inventory_item_id: 'p2' }], gstPct: '', discount: '50', notes: 'hi' }), store);
+    writeKeptCopy(
+      form({ customerId: 'c1', lines: [line, { ...line, inventory_item_id: 'p2' }], gstPct: '', discount: '50', notes: 'hi' }),
+      store,
+    );
     const restored = restoreKeptCopy(store);
-    expect(restored).toMatchObject({ customerId: 'c1', gstPct: '3', gemstoneGstPct: '1.5', discount: '50', notes: 'hi', openSection: 'items' });
+    expect(restored).toMatchObject({
+      customerId: 'c1',
+      gstPct: '3',
+      gemstoneGstPct: '1.5',
+      discount: '50',
+      notes: 'hi',
+      openSection: 'items',
+    });
     expect(restored?.lines).toEqual([line, { ...line, inventory_item_id: 'p2' }]);
   });
 
@@ -84,7 +94,9 @@ describe('the kept copy of the form', () => {
   });
 
   it('resumes a parked bill whose lines cannot be read as an empty form, and drops it', () => {
-    const store = memoryStore({ [parkedKey]: JSON.stringify([{ ...parked('1'), draft: { customerId: 'c1', cart: [null], branchId: 'b2' } }, parked('2')]) });
+    const store = memoryStore({
+      [parkedKey]: JSON.stringify([{ ...parked('1'), draft: { customerId: 'c1', cart: [null], branchId: 'b2' } }, parked('2')]),
+    });
     const resumed = resumeParkedBill('1', store);
     expect(resumed?.fields).toMatchObject({ lines: [], customerId: '', branchId: '', exchangeRows: [] });
     expect(readParked(store)?.map((b) => b.id)).toEqual(['2']);
@@ -99,9 +111,22 @@ describe('the kept copy of the form', () => {
 
   it('holds the nine fields of the form and nothing of the branch, inquiry or booking', () => {
     const store = memoryStore();
-    writeKeptCopy(form({ lines: [line], branchId: 'b1', linkedBookingId: 'bk1', inquiry: { name: 'Asha', mobile: '1', followUpDate: '' } }), store);
+    writeKeptCopy(
+      form({ lines: [line], branchId: 'b1', linkedBookingId: 'bk1', inquiry: { name: 'Asha', mobile: '1', followUpDate: '' } }),
+      store,
+    );
     expect(Object.keys(JSON.parse(store.data[draftKey])).sort()).toEqual(
-      ['cart', 'cashPaid', 'customerId', 'discountAmount', 'exchangeItems', 'gemstoneGstPct', 'gstPct', 'invoiceNotes', 'onlinePaid'].sort(),
+      [
+        'cart',
+        'cashPaid',
+        'customerId',
+        'discountAmount',
+        'exchangeItems',
+        'gemstoneGstPct',
+        'gstPct',
+        'invoiceNotes',
+        'onlinePaid',
+      ].sort(),
     );
   });
 });
@@ -115,7 +140,13 @@ describe('unfinished bills', () => {
 
   it('parks the open bill first with its customer, count, total and the moment of parking', () => {
     const store = memoryStore();
-    const list = parkCurrentBill(form({ customerId: 'c1', lines: [line], branchId: 'b2', linkedBookingId: 'bk1' }), customers, 1250.5, at, store);
+    const list = parkCurrentBill(
+      form({ customerId: 'c1', lines: [line], branchId: 'b2', linkedBookingId: 'bk1' }),
+      customers,
+      1250.5,
+      at,
+      store,
+    );
     expect(list).toHaveLength(1);
     expect(list?.[0]).toMatchObject({
       id: String(at.getTime()),
@@ -150,7 +181,13 @@ describe('unfinished bills', () => {
   });
 
   it('names a walk-in by the inquiry contact, and an unreadable stored list parks nothing', () => {
-    const walkIn = parkCurrentBill(form({ inquiry: { name: 'Asha', mobile: '9800000000', followUpDate: '' } }), customers, 0, at, memoryStore());
+    const walkIn = parkCurrentBill(
+      form({ inquiry: { name: 'Asha', mobile: '9800000000', followUpDate: '' } }),
+      customers,
+      0,
+      at,
+      memoryStore(),
+    );
     expect(parkedBillLines(walkIn![0], { noCustomerYet: 'No customer selected yet', itemsWord: 'items' })).toEqual({
       who: 'Asha · 9800000000',
       what: '0 items · ₹0.00 · 05/03/2026, 09:07:03',
@@ -171,7 +208,14 @@ describe('unfinished bills', () => {
     parkCurrentBill(form({ lines: [line], branchId: 'b2', linkedBookingId: 'bk1', gstPct: '' }), customers, 0, at, store);
     parkCurrentBill(form({ customerId: 'c1' }), customers, 0, new Date(at.getTime() + 1000), store);
     const resumed = resumeParkedBill(String(at.getTime()), store);
-    expect(resumed?.fields).toMatchObject({ lines: [line], branchId: 'b2', linkedBookingId: 'bk1', gstPct: '3', customerId: '', openSection: 'customer' });
+    expect(resumed?.fields).toMatchObject({
+      lines: [line],
+      branchId: 'b2',
+      linkedBookingId: 'bk1',
+      gstPct: '3',
+      customerId: '',
+      openSection: 'customer',
+    });
     expect(resumed?.list.map((b) => b.id)).toEqual([String(at.getTime() + 1000)]);
     expect(readParked(store)?.map((b) => b.id)).toEqual([String(at.getTime() + 1000)]);
     expect(resumeParkedBill('missing', store)).toBeNull();

@@ -120,7 +120,10 @@ const exchangeRowShape: EntryShape = { description: 'text', weight_grams: 'text'
 
 /** Whether the lines and exchange rows of a kept form can be drawn (either may be missing). */
 function readableForm(d: Record<string, unknown>): boolean {
-  return (d.cart === undefined || isListOf(d.cart, billLineShape)) && (d.exchangeItems === undefined || isListOf(d.exchangeItems, exchangeRowShape));
+  return (
+    (d.cart === undefined || isListOf(d.cart, billLineShape)) &&
+    (d.exchangeItems === undefined || isListOf(d.exchangeItems, exchangeRowShape))
+  );
 }
 
 function creditOf(value: unknown): ReturnCredit | null {
@@ -186,7 +189,13 @@ function formFieldsOf(d: Record<string, unknown>): Partial<InvoiceFormState> {
 export function restoreKeptCopy(store: KeyValueStore | null = deviceStore()): Partial<InvoiceFormState> | null {
   const read = readJson(draftKey, store);
   if (read.ok && read.value === null) return null;
-  if (!read.ok || !read.value || typeof read.value !== 'object' || Array.isArray(read.value) || !readableForm(read.value as Record<string, unknown>)) {
+  if (
+    !read.ok ||
+    !read.value ||
+    typeof read.value !== 'object' ||
+    Array.isArray(read.value) ||
+    !readableForm(read.value as Record<string, unknown>)
+  ) {
     // a copy that cannot be drawn would break the screen every time it is shown
     if (store) removeKeptCopy(store);
     return null;
@@ -329,10 +338,7 @@ export function listedBills(list: readonly unknown[]): ParkedBill[] {
 }
 
 /** The two lines of a listed bill. */
-export function parkedBillLines(
-  bill: ParkedBill,
-  t: { noCustomerYet: string; itemsWord: string },
-): { who: string; what: string } {
+export function parkedBillLines(bill: ParkedBill, t: { noCustomerYet: string; itemsWord: string }): { who: string; what: string } {
   const name = text(bill.customerName);
   const mobile = text(bill.customerMobile);
   const total = typeof bill.grandTotal === 'number' && Number.isFinite(bill.grandTotal) ? bill.grandTotal : 0;

@@ -21,7 +21,14 @@ import {
   suggestedBatchPieceWeight,
   type ManualEntry,
 } from './billLines';
-import { applyManualPatch, pieceOnBill, scanAction, scanLookupMessage, type InvoiceFormAction, type InvoiceFormState } from './invoiceFormRules';
+import {
+  applyManualPatch,
+  pieceOnBill,
+  scanAction,
+  scanLookupMessage,
+  type InvoiceFormAction,
+  type InvoiceFormState,
+} from './invoiceFormRules';
 import type { InvoiceTexts } from '../invoiceText';
 import type { GemstoneTest } from '../../../core/billing';
 import type { InventoryItem } from '../../../types/inventory';
@@ -183,7 +190,17 @@ export function useBillActions({ state, dispatch, metals, purities, stock, texts
     }
   }, [dispatch, nameOf]);
 
-  return { isGemstone, metalNameOf: nameOf, addStockItemToBill, openBatchPiecePrompt, addBatchPiece, pickPiece, scanItemQr, changeManual, addManualItem };
+  return {
+    isGemstone,
+    metalNameOf: nameOf,
+    addStockItemToBill,
+    openBatchPiecePrompt,
+    addBatchPiece,
+    pickPiece,
+    scanItemQr,
+    changeManual,
+    addManualItem,
+  };
 }
 
 export type BillActions = ReturnType<typeof useBillActions>;

@@ -56,7 +56,9 @@ function piece(id: string, over: Partial<InventoryItem> = {}): InventoryItem {
 
 describe('the posted invoice', () => {
   it('sends blank GST rates as 0, empty amounts as 0, empty notes as null and no totals', () => {
-    const body = invoiceBody(form({ customerId: 'c1', lines: [line()], gstPct: ' ', gemstoneGstPct: '', discount: '', cashPaid: '600', onlinePaid: '' }));
+    const body = invoiceBody(
+      form({ customerId: 'c1', lines: [line()], gstPct: ' ', gemstoneGstPct: '', discount: '', cashPaid: '600', onlinePaid: '' }),
+    );
     expect(body).toEqual({
       customer_id: 'c1',
       branch_id: null,
@@ -70,7 +72,18 @@ describe('the posted invoice', () => {
       discount_amount: 0,
       exchange_items: [],
       notes: null,
-      items: [{ inventory_item_id: null, metal_id: 'gold', purity_id: '22k', description: 'Chain', weight_grams: 1, rate_per_gram: 500, making_charge: 0, wastage_pct: 0 }],
+      items: [
+        {
+          inventory_item_id: null,
+          metal_id: 'gold',
+          purity_id: '22k',
+          description: 'Chain',
+          weight_grams: 1,
+          rate_per_gram: 500,
+          making_charge: 0,
+          wastage_pct: 0,
+        },
+      ],
     });
   });
 
@@ -115,7 +128,14 @@ describe('the posted invoice', () => {
 describe('the form reducer', () => {
   it('adds a single stock piece once, however it comes; batch pieces and unlinked lines as often as added', () => {
     let s = form();
-    for (const l of [line({ inventory_item_id: 'p1' }), line({ inventory_item_id: 'p1' }), line({ inventory_item_id: 'b1', is_batch_piece: true }), line({ inventory_item_id: 'b1', is_batch_piece: true }), line(), line()]) {
+    for (const l of [
+      line({ inventory_item_id: 'p1' }),
+      line({ inventory_item_id: 'p1' }),
+      line({ inventory_item_id: 'b1', is_batch_piece: true }),
+      line({ inventory_item_id: 'b1', is_batch_piece: true }),
+      line(),
+      line(),
+    ]) {
       s = invoiceFormReducer(s, { type: 'appendLine', line: l });
     }
     expect(s.lines.map((l) => l.inventory_item_id)).toEqual(['p1', 'b1', 'b1', null, null]);
@@ -195,7 +215,11 @@ describe('section summaries', () => {
       t,
     );
     expect(s).toEqual({ customer: 'Ravi · 9876543210', items: '2 items · ₹1234.50', exchange: '1 items · ₹1500.00', notes: 'Empty' });
-    expect(sectionSummaries(form(), null, totals, t)).toMatchObject({ customer: 'No customer selected yet', items: 'No items added yet', exchange: 'Not added' });
+    expect(sectionSummaries(form(), null, totals, t)).toMatchObject({
+      customer: 'No customer selected yet',
+      items: 'No items added yet',
+      exchange: 'Not added',
+    });
   });
 });
 
@@ -228,7 +252,11 @@ describe('picking stock', () => {
     ['nothing typed or chosen', none, []],
     ['a category alone lists all of it', { ...none, category: 'Ring' }, ['Gold Ring', 'Silver Ring', 'Sold Ring']],
     ['a category and a word keeps the matches', { ...none, category: 'Ring', search: 'silver' }, ['Silver Ring']],
-    ['browse lists the category whatever the words', { ...none, category: 'Ring', search: 'zzz', browse: true }, ['Gold Ring', 'Silver Ring', 'Sold Ring']],
+    [
+      'browse lists the category whatever the words',
+      { ...none, category: 'Ring', search: 'zzz', browse: true },
+      ['Gold Ring', 'Silver Ring', 'Sold Ring'],
+    ],
     ['every word must match name, category or metal', { ...none, search: '  GOLD   chain ' }, ['Gold Chain']],
     ['the metal name matches', { ...none, search: 'silver' }, ['Silver Ring']],
     ['a metal filter alone', { ...none, metal: 'silver' }, ['Silver Ring']],
@@ -246,7 +274,10 @@ describe('picking stock', () => {
   });
 
   it.each([
-    [{ status: 'reserved', reserved_customer_name: 'Sita', reserved_booking_number: 'BK-1' }, "Can't sell — this piece is booked for Sita (Booking BK-1). Cancel or convert that booking first."],
+    [
+      { status: 'reserved', reserved_customer_name: 'Sita', reserved_booking_number: 'BK-1' },
+      "Can't sell — this piece is booked for Sita (Booking BK-1). Cancel or convert that booking first.",
+    ],
     [{ status: 'reserved' }, "Can't sell — this piece is booked for  (Booking ). Cancel or convert that booking first."],
     [{ status: 'sold' }, 'This piece is already sold.'],
     [{ status: 'in_stock' }, 'Item not found'],

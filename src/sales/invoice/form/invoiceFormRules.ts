@@ -5,7 +5,14 @@
  */
 import { numberOr0, parseNumber, amount2 } from '../../../core/numbers';
 import { fill } from '../../../texts/textTable';
-import { billTotals, type BillInputs, type BillLine, type BillTotals, type EditableLineField, type GemstoneTest } from '../../../core/billing';
+import {
+  billTotals,
+  type BillInputs,
+  type BillLine,
+  type BillTotals,
+  type EditableLineField,
+  type GemstoneTest,
+} from '../../../core/billing';
 import { emptyManualEntry, removeBillLine, updateBillLine, type ManualEntry } from './billLines';
 import { emptyInquiryContact, type InquiryContact } from './estimateSlipRules';
 import type { InvoiceTexts } from '../invoiceText';
@@ -325,10 +332,7 @@ export function pieceMeasure(
 // ---------------------------------------------------------------- scanning
 
 export type ScanAction =
-  | { kind: 'batch'; piece: InventoryItem }
-  | { kind: 'add'; piece: InventoryItem }
-  | { kind: 'alreadyOnBill' }
-  | { kind: 'lookup' };
+  { kind: 'batch'; piece: InventoryItem } | { kind: 'add'; piece: InventoryItem } | { kind: 'alreadyOnBill' } | { kind: 'lookup' };
 
 /** What a scanned tag does with the loaded stock list. */
 export function scanAction(text: string, stock: readonly InventoryItem[], lines: readonly BillLine[]): ScanAction {

@@ -23,7 +23,8 @@ beforeEach(() => {
             url,
             method: init?.method ?? 'GET',
             body: init?.body ? JSON.parse(String(init.body)) : undefined,
-            resolve: (status, body) => resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })),
+            resolve: (status, body) =>
+              resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })),
           });
         }),
     ),
@@ -155,7 +156,9 @@ describe('a long list', () => {
     );
   });
 
-  const many = Array.from({ length: 10_000 }, (_, i) => entry({ id: `i${i}`, invoice_number: `INV-${String(10_000 - i).padStart(5, '0')}` }));
+  const many = Array.from({ length: 10_000 }, (_, i) =>
+    entry({ id: `i${i}`, invoice_number: `INV-${String(10_000 - i).padStart(5, '0')}` }),
+  );
   const drawnNumbers = () => Array.from(document.querySelectorAll('.invoice-row')).map((e) => e.getAttribute('data-invoice-id'));
 
   it('draws the first rows of 10,000 in the order given, more as the end comes near', async () => {
@@ -275,7 +278,15 @@ describe('detail', () => {
   });
 
   it('a bill with gold and diamond lines shows the two GST figures, not the plain one', async () => {
-    const stone = item({ id: 'l2', metal_id: 'dia', purity_id: null, description: 'Solitaire', diamond_carat_weight: 0.5, diamond_clarity: 'VS1', line_total: 40000 });
+    const stone = item({
+      id: 'l2',
+      metal_id: 'dia',
+      purity_id: null,
+      description: 'Solitaire',
+      diamond_carat_weight: 0.5,
+      diamond_clarity: 'VS1',
+      line_total: 40000,
+    });
     const card = await open(detail({ items: [item({}), stone], jewellery_gst_amount: 300, diamond_gst_amount: 600, gst_amount: 900 }));
     expect(card.textContent).toContain('Solitaire - 💎 0.5ct · VS1 - ₹40000');
     const labels = Array.from(card.querySelectorAll('tr td:first-child')).map((c) => c.textContent);
@@ -289,7 +300,14 @@ describe('detail', () => {
       detail({
         exchange_value: 950,
         exchange_items: [{ description: 'Old ring', weight_grams: 2, exchange_value: 950 }],
-        refinery_batch: { batch_number: 'RB-7', refinery_name: 'Shakti', sent_date: '2026-12-01', status: 'returned', allocated_recovery_value: 900, returned_date: '2026-12-10' },
+        refinery_batch: {
+          batch_number: 'RB-7',
+          refinery_name: 'Shakti',
+          sent_date: '2026-12-01',
+          status: 'returned',
+          allocated_recovery_value: 900,
+          returned_date: '2026-12-10',
+        },
       }),
     );
     expect(card.textContent).not.toContain('Old ring');

@@ -15,21 +15,69 @@ let returned: boolean;
 const sita = { id: 'c1', full_name: 'Sita Devi', mobile_number: '9830011111', address: null };
 const ravi = { id: 'c2', full_name: 'Ravi Kumar', mobile_number: '9830022222', address: null };
 const ring = {
-  id: 'p1', branch_id: null, metal_id: 'gold', purity_id: '22k', item_name: 'Gold Ring', category: 'Ring', weight_grams: 1, quantity: 1,
-  is_batch: false, purchase_price: 0, rate_per_gram: null, making_charge: 0, hallmarking_charge: 0, purchase_gst_amount: 0, stone_cost: 0,
-  hallmark_number: null, diamond_carat_weight: null, diamond_count: null, diamond_clarity: null, diamond_color: null, certificate_number: null,
-  selling_price: null, status: 'in_stock', tag_printed: false, tag_printed_at: null,
+  id: 'p1',
+  branch_id: null,
+  metal_id: 'gold',
+  purity_id: '22k',
+  item_name: 'Gold Ring',
+  category: 'Ring',
+  weight_grams: 1,
+  quantity: 1,
+  is_batch: false,
+  purchase_price: 0,
+  rate_per_gram: null,
+  making_charge: 0,
+  hallmarking_charge: 0,
+  purchase_gst_amount: 0,
+  stone_cost: 0,
+  hallmark_number: null,
+  diamond_carat_weight: null,
+  diamond_count: null,
+  diamond_clarity: null,
+  diamond_color: null,
+  certificate_number: null,
+  selling_price: null,
+  status: 'in_stock',
+  tag_printed: false,
+  tag_printed_at: null,
 };
 const listed = {
-  id: 'i1', invoice_number: 'INV-0001', invoice_date: '2026-03-01', customer_id: 'c1', customer_name: 'Sita Devi',
-  customer_mobile: '9830011111', customer_address: null, branch_id: 'b2', total_amount: 1000, amount_paid: 0, amount_pending: 1000,
+  id: 'i1',
+  invoice_number: 'INV-0001',
+  invoice_date: '2026-03-01',
+  customer_id: 'c1',
+  customer_name: 'Sita Devi',
+  customer_mobile: '9830011111',
+  customer_address: null,
+  branch_id: 'b2',
+  total_amount: 1000,
+  amount_paid: 0,
+  amount_pending: 1000,
   payment_status: 'unpaid',
 };
 function detail() {
   return {
-    ...listed, items: [{ id: 'it1', description: 'Gold Chain', metal_id: 'gold', purity_id: '22k', weight_grams: 2, rate_per_gram: 450,
-      making_charge: 100, line_total: 1000, already_returned: returned }],
-    subtotal: 900, discount_amount: 0, gst_amount: 0, exchange_value: 0, exchange_items: [], refinery_batch: null, notes: null,
+    ...listed,
+    items: [
+      {
+        id: 'it1',
+        description: 'Gold Chain',
+        metal_id: 'gold',
+        purity_id: '22k',
+        weight_grams: 2,
+        rate_per_gram: 450,
+        making_charge: 100,
+        line_total: 1000,
+        already_returned: returned,
+      },
+    ],
+    subtotal: 900,
+    discount_amount: 0,
+    gst_amount: 0,
+    exchange_value: 0,
+    exchange_items: [],
+    refinery_batch: null,
+    notes: null,
   };
 }
 const quote = { days_since_sale: 12, tier_applied: 'tier1', gold_value: 110, making_charge_credited: 10, total_credit_value: 120 };
@@ -125,14 +173,18 @@ describe('answers that come late', () => {
     const panel = await openReturn();
     expect(panel.textContent).toContain('Calculating...');
     // The same line started again: its fresh quote shows, the first one's late answer does not.
-    fireEvent.click(within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }));
+    fireEvent.click(
+      within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }),
+    );
     await flush();
     late[0]({ status: 200, body: { ...quote, total_credit_value: 999 } });
     await flush();
     expect(screen.getByTestId('return-panel').textContent).toContain('Exchange for another item: ₹120.00');
     expect(screen.getByTestId('return-panel').textContent).not.toContain('999');
 
-    fireEvent.click(within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }));
+    fireEvent.click(
+      within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }),
+    );
     await flush();
     const sent = calls.length;
     fireEvent.click(within(screen.getByTestId('return-panel')).getByRole('button', { name: 'Cancel' }));
@@ -160,7 +212,10 @@ describe('confirming a return', () => {
   });
 
   it('a refused confirmation keeps the panel and its quotes', async () => {
-    routes['POST /invoices/i1/items/it1/return'] = () => ({ status: 409, body: { detail: 'This item was already returned or exchanged.' } });
+    routes['POST /invoices/i1/items/it1/return'] = () => ({
+      status: 409,
+      body: { detail: 'This item was already returned or exchanged.' },
+    });
     const panel = await openReturn();
     fireEvent.click(within(panel).getByRole('button', { name: 'Confirm Exchange' }));
     await flush();
@@ -178,7 +233,9 @@ describe('confirming a return', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '↩️ Return / Exchange' }));
     await flush();
-    fireEvent.click(within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }));
+    fireEvent.click(
+      within(document.querySelector('.invoice-detail-line') as HTMLElement).getByRole('button', { name: '↩️ Return / Exchange' }),
+    );
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm Exchange' }));
     await flush();

@@ -194,7 +194,20 @@ export function useReturns({ profile, reload, onExchange }: ReturnsDeps): Invoic
         />
       ),
     }),
-    [busy, cancel, confirmReturn, enabled, error, inProgress, loadReturnQuotes, quotes, recoveryNotes, recoveryValue, recoveryWrite.busy, saveRecovery],
+    [
+      busy,
+      cancel,
+      confirmReturn,
+      enabled,
+      error,
+      inProgress,
+      loadReturnQuotes,
+      quotes,
+      recoveryNotes,
+      recoveryValue,
+      recoveryWrite.busy,
+      saveRecovery,
+    ],
   );
 }
 

@@ -109,7 +109,8 @@ export function exchangeItemLines(invoice: Pick<Invoice, 'exchange_items'>): str
   if (items.length < 2) return [];
   return items.map((item) => {
     const name = item.description ? item.description : 'Old Jewellery';
-    const weight = item.weight_grams !== null && item.weight_grams !== undefined && String(item.weight_grams) !== '' ? ` · ${item.weight_grams}g` : '';
+    const weight =
+      item.weight_grams !== null && item.weight_grams !== undefined && String(item.weight_grams) !== '' ? ` · ${item.weight_grams}g` : '';
     return `${name}${weight} — ₹${sent(item.exchange_value)}`;
   });
 }

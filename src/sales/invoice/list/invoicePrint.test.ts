@@ -92,7 +92,13 @@ describe('two-section figures', () => {
     },
     {
       name: 'no split fields: jewellery GST is the whole GST, diamond GST is 0',
-      inv: { items: [gold, stone], discount_amount: undefined, jewellery_gst_amount: undefined, diamond_gst_amount: undefined, gst_amount: 205.2 },
+      inv: {
+        items: [gold, stone],
+        discount_amount: undefined,
+        jewellery_gst_amount: undefined,
+        diamond_gst_amount: undefined,
+        gst_amount: 205.2,
+      },
       want: { jewelleryGst: 205.2, diamondGst: 0, discount: 0, jewelleryBase: 6840, jewelleryTotal: 7045.2, diamondTotal: 40000 },
     },
     {
@@ -106,7 +112,14 @@ describe('two-section figures', () => {
 
   it('prints the two sections and the closing rows', () => {
     const html = buildInvoiceTotalsHtml(
-      invoice({ items: [gold, stone], discount_amount: 840, jewellery_gst_amount: 180, diamond_gst_amount: 600, total_amount: 46780, amount_pending: 46780 }),
+      invoice({
+        items: [gold, stone],
+        discount_amount: 840,
+        jewellery_gst_amount: 180,
+        diamond_gst_amount: 600,
+        total_amount: 46780,
+        amount_pending: 46780,
+      }),
       false,
       catalog,
     );
@@ -177,7 +190,9 @@ describe('one-section totals', () => {
 
   it('does not take the discount off the base of a diamond-only bill', () => {
     const stone = item({ metal_id: 'dia', purity_id: null, weight_grams: 1, rate_per_gram: 20000, line_total: 20000 });
-    const rows = totalsText(buildInvoiceTotalsHtml(invoice({ items: [stone], subtotal: 20000, discount_amount: 500, gst_amount: 300 }), false, catalog));
+    const rows = totalsText(
+      buildInvoiceTotalsHtml(invoice({ items: [stone], subtotal: 20000, discount_amount: 500, gst_amount: 300 }), false, catalog),
+    );
     expect(rows).toContain('Total GST (1.50%) | ₹300.00');
   });
 
@@ -191,7 +206,12 @@ describe('item tables', () => {
   const total = (l: PrintLine) => String(l.line_total);
 
   it('jewellery rows show values as held, with the purity label under the name', () => {
-    const html = buildJewelleryTableHtml([item({ weight_grams: 5.5, rate_per_gram: 6200, making_charge: 4092, line_total: 38192 })], total, false, catalog);
+    const html = buildJewelleryTableHtml(
+      [item({ weight_grams: 5.5, rate_per_gram: 6200, making_charge: 4092, line_total: 38192 })],
+      total,
+      false,
+      catalog,
+    );
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(Array.from(doc.querySelectorAll('th')).map((c) => c.textContent)).toEqual(['Item', 'Weight', 'Rate', 'Making', 'Total']);
     expect(Array.from(doc.querySelectorAll('td')).map((c) => c.textContent)).toEqual(['Chain22K', '5.5g', '₹6200', '₹4092', '₹38192']);
@@ -200,7 +220,15 @@ describe('item tables', () => {
 
   it('diamond rows show price per carat, and dashes for what is missing', () => {
     const lines = [
-      item({ metal_id: 'dia', description: 'Solitaire', diamond_carat_weight: 0.5, diamond_clarity: 'VS1', diamond_color: 'F', certificate_number: 'IGI-1', line_total: 400 }),
+      item({
+        metal_id: 'dia',
+        description: 'Solitaire',
+        diamond_carat_weight: 0.5,
+        diamond_clarity: 'VS1',
+        diamond_color: 'F',
+        certificate_number: 'IGI-1',
+        line_total: 400,
+      }),
       item({ metal_id: 'dia', description: 'Loose', line_total: 900 }),
       item({ description: 'Gold ring' }),
     ];
@@ -254,8 +282,12 @@ describe('the invoice page and PDF body', () => {
 
   it('draws the exchange table with a total row for two entries', () => {
     const doc = new DOMParser().parseFromString(buildInvoicePage(marked, null, catalog).body, 'text/html');
-    const exchange = Array.from(doc.querySelectorAll('table')).find((t) => t.querySelector('th')?.textContent === 'Item' && t.textContent?.includes('Total Exchange Credit'));
-    const rows = Array.from(exchange!.querySelectorAll('tbody tr')).map((r) => Array.from(r.querySelectorAll('td')).map((c) => c.textContent));
+    const exchange = Array.from(doc.querySelectorAll('table')).find(
+      (t) => t.querySelector('th')?.textContent === 'Item' && t.textContent?.includes('Total Exchange Credit'),
+    );
+    const rows = Array.from(exchange!.querySelectorAll('tbody tr')).map((r) =>
+      Array.from(r.querySelectorAll('td')).map((c) => c.textContent),
+    );
     expect(rows).toEqual([
       ['Old Jewellery', '-', '₹1200'],
       ['Old bangle', '8g', '₹800'],
@@ -271,7 +303,19 @@ describe('the invoice page and PDF body', () => {
     const page = buildInvoicePage(marked, 'data:image/png;base64,AAAA', catalog);
     expect(page.title).toBe('INV-0001');
     expect(page.style).toContain('width: 180mm');
-    const order = ['SHREE', 'Shree &lt;b&gt;Gold&lt;/b&gt;</h1>', 'src="data:image/png;base64,AAAA"', '<h2>INV-0001</h2>', 'Date: 2026-12-19', 'Customer: ', 'Mobile: 9876543210', 'Old Jewellery Exchanged', 'Grand Total', 'Notes: ', 'Powered by Brindova'];
+    const order = [
+      'SHREE',
+      'Shree &lt;b&gt;Gold&lt;/b&gt;</h1>',
+      'src="data:image/png;base64,AAAA"',
+      '<h2>INV-0001</h2>',
+      'Date: 2026-12-19',
+      'Customer: ',
+      'Mobile: 9876543210',
+      'Old Jewellery Exchanged',
+      'Grand Total',
+      'Notes: ',
+      'Powered by Brindova',
+    ];
     const body = page.body.replace('Shree &lt;b&gt;Gold&lt;/b&gt;</div>', 'SHREE</div>');
     const at = order.map((text) => body.indexOf(text));
     expect(at.every((i) => i >= 0)).toBe(true);

@@ -112,8 +112,7 @@ export function buildJewelleryTableHtml(
   const rows = mine.map((line) => {
     const purity = purityLabelOf(line, catalog);
     const item =
-      escapeHtml(lineName(line)) +
-      (purity !== null ? `<br><span style="font-size:11px;color:#888;">${escapeHtml(purity)}</span>` : '');
+      escapeHtml(lineName(line)) + (purity !== null ? `<br><span style="font-size:11px;color:#888;">${escapeHtml(purity)}</span>` : '');
     return [
       item,
       `${escapeHtml(line.weight_grams)}g`,
@@ -281,8 +280,7 @@ export function buildInvoiceTotalsHtml(invoice: PrintableInvoice, inline: boolea
   const hasDiamond = lines.some((l) => isDiamondLine(l, catalog));
 
   if (!(hasJewellery && hasDiamond)) {
-    const items =
-      buildJewelleryTableHtml(lines, asSent, inline, catalog) || buildDiamondTableHtml(lines, asSent, inline, catalog);
+    const items = buildJewelleryTableHtml(lines, asSent, inline, catalog) || buildDiamondTableHtml(lines, asSent, inline, catalog);
     return items + totalsTableHtml([...oneSectionRows(invoice, catalog), ...closingRows(invoice)], inline);
   }
 

@@ -20,7 +20,15 @@ beforeEach(() => {
 });
 
 async function submit(amount: string) {
-  render(<PaymentForm invoiceId="inv1" amount={amount} onAmountChange={() => undefined} onRecorded={() => undefined} onCancel={() => undefined} />);
+  render(
+    <PaymentForm
+      invoiceId="inv1"
+      amount={amount}
+      onAmountChange={() => undefined}
+      onRecorded={() => undefined}
+      onCancel={() => undefined}
+    />,
+  );
   fireEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
   await act(async () => new Promise((r) => setTimeout(r, 0)));
 }

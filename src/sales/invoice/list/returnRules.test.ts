@@ -63,7 +63,9 @@ describe('the quote panel', () => {
     expect(confirmText('exchange', 'Gold Ring', quote())).toBe(
       'Confirm exchange for another item for "Gold Ring"?\n\nCustomer will be credited ₹120.00 (gold value ₹110.00 + making charge ₹10.00).',
     );
-    expect(confirmText('cash', 'Chain', quote({ total_credit_value: 60.5 }))).toMatch(/^Confirm cash refund for "Chain"\?\n\nCustomer will be credited ₹60\.50 /);
+    expect(confirmText('cash', 'Chain', quote({ total_credit_value: 60.5 }))).toMatch(
+      /^Confirm cash refund for "Chain"\?\n\nCustomer will be credited ₹60\.50 /,
+    );
   });
 
   it('words the outcome', () => {
