@@ -39,10 +39,18 @@ export class Api {
     return this.ok<T>('PUT', path, body);
   }
 
+  /**
+   * The last code sent to a number. A page's click that asks for one may still be on its way to
+   * the server when a test asks, so this waits (up to 10 s) for the code to be sent.
+   */
   async lastCode(mobile: string, purpose: 'signup' | 'device' | 'reset'): Promise<string> {
-    const res = await this.call<{ otp_code: string }>('GET', `/__test/otp?mobile_number=${mobile}&purpose=${purpose}`);
-    if (res.status !== 200) throw new Error(`no ${purpose} code for ${mobile}`);
-    return res.body.otp_code;
+    const until = Date.now() + 10_000;
+    for (;;) {
+      const res = await this.call<{ otp_code: string }>('GET', `/__test/otp?mobile_number=${mobile}&purpose=${purpose}`);
+      if (res.status === 200) return res.body.otp_code;
+      if (res.status !== 404 || Date.now() > until) throw new Error(`no ${purpose} code for ${mobile}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 }
 
