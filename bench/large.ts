@@ -56,7 +56,9 @@ async function measure(name: string, target: string, work: () => Promise<void>):
 
 function scaled(shape: LargeShape, f: number): LargeShape {
   // Every loan keeps its 36 months of payments; only the counts of records change.
-  return Object.fromEntries(Object.entries(shape).map(([k, v]) => [k, k === 'loanMonths' ? v : Math.max(1, Math.round(v * f))])) as LargeShape;
+  return Object.fromEntries(
+    Object.entries(shape).map(([k, v]) => [k, k === 'loanMonths' ? v : Math.max(1, Math.round(v * f))]),
+  ) as LargeShape;
 }
 
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -117,8 +119,22 @@ async function exportUnderWatch(server: BenchServer, url: string, headers: Auth,
     await watcher;
     if (answer.status !== 200) throw new Error(`answered ${answer.status}: ${answer.body.toString('utf8').slice(0, 120)}`);
     const decoded =
-      answer.encoding === 'br' ? zlib.brotliDecompressSync(answer.body).length : answer.encoding === 'gzip' ? zlib.gunzipSync(answer.body).length : answer.body.length;
-    return { ms: answer.ms, bytes: answer.wireBytes, decoded, encoding: answer.encoding, peak, before, otherWorst: Math.max(...others), otherMedian: median(others), otherCount: others.length };
+      answer.encoding === 'br'
+        ? zlib.brotliDecompressSync(answer.body).length
+        : answer.encoding === 'gzip'
+          ? zlib.gunzipSync(answer.body).length
+          : answer.body.length;
+    return {
+      ms: answer.ms,
+      bytes: answer.wireBytes,
+      decoded,
+      encoding: answer.encoding,
+      peak,
+      before,
+      otherWorst: Math.max(...others),
+      otherMedian: median(others),
+      otherCount: others.length,
+    };
   } finally {
     running = false;
     clearInterval(sampler);
@@ -130,7 +146,11 @@ async function exportUnderWatch(server: BenchServer, url: string, headers: Auth,
 async function exportMeasures(server: BenchServer, headers: Auth, otherHeaders: Auth) {
   // The workbook first: the Tally file may take the server's memory past its limit.
   const exports = [
-    { name: 'GST workbook, 12 months', url: `${server.url}/dashboard/gst-report/export?start_date=${yearAgo}&end_date=${today}`, limit: 1500 },
+    {
+      name: 'GST workbook, 12 months',
+      url: `${server.url}/dashboard/gst-report/export?start_date=${yearAgo}&end_date=${today}`,
+      limit: 1500,
+    },
     {
       name: 'Tally XML, 12 months, all six categories',
       url: `${server.url}/tally-export/generate?start_date=${yearAgo}&end_date=${today}&categories=sales,payments_received,expenses,purchases,loans,repairs`,
@@ -151,7 +171,13 @@ async function exportMeasures(server: BenchServer, headers: Auth, otherHeaders: 
         within(t, e.limit),
         `median of 3 (${runs.map((r) => ms(r.ms)).join(', ')}); ${mb(runs[0].decoded)}${runs[0].encoding ? `, ${mb(runs[0].bytes)} as ${runs[0].encoding}` : ''}`,
       );
-      report(`  server memory (RSS) while it is made`, `${peak.toFixed(0)} MB peak`, '≤ 400 MB', within(peak, 400), `${runs[0].before?.toFixed(0) ?? '?'} MB before`);
+      report(
+        `  server memory (RSS) while it is made`,
+        `${peak.toFixed(0)} MB peak`,
+        '≤ 400 MB',
+        within(peak, 400),
+        `${runs[0].before?.toFixed(0) ?? '?'} MB before`,
+      );
       report(
         `  another shop's home summary meanwhile`,
         `${ms(worst)} slowest`,
@@ -179,12 +205,23 @@ async function listMeasures(server: BenchServer, headers: Auth) {
       await measure(l.name, `≤ ${l.limit} ms`, async () => {
         const r = await timed(one, server.url + l.path, headers, l.p50 ? 7 : 20);
         const value = l.p50 ? r.p50 : r.p95;
-        report(l.name, ms(value), `≤ ${l.limit} ms`, within(value, l.limit), `${l.p50 ? `p95 ${ms(r.p95)}` : `median ${ms(r.p50)}`}; ${mb(r.bytes)} on the wire`);
+        report(
+          l.name,
+          ms(value),
+          `≤ ${l.limit} ms`,
+          within(value, l.limit),
+          `${l.p50 ? `p95 ${ms(r.p95)}` : `median ${ms(r.p50)}`}; ${mb(r.bytes)} on the wire`,
+        );
       });
     }
     const words = ['meena', 'das 1', '98', 'roy', 'INV'];
     await measure('GET /customers/credit-summary/search p95', '≤ 50 ms', async () => {
-      const r = await timed(one, (i) => `${server.url}/customers/credit-summary/search?q=${encodeURIComponent(words[i % words.length])}`, headers, 20);
+      const r = await timed(
+        one,
+        (i) => `${server.url}/customers/credit-summary/search?q=${encodeURIComponent(words[i % words.length])}`,
+        headers,
+        20,
+      );
       report('GET /customers/credit-summary/search p95', ms(r.p95), '≤ 50 ms', within(r.p95, 50), `median ${ms(r.p50)}`);
     });
   } finally {
@@ -212,7 +249,13 @@ async function growthMeasures(server: BenchServer, tokens: string[]) {
         for (const token of tokens) times.push((await timed(one, server.url + a.path, authOf(token), 40)).p50);
         const ratios = times.slice(1).map((t, i) => t / Math.max(times[i], 0.05));
         const worst = Math.max(...ratios);
-        report(`${a.name}, time per doubling`, ratios.map((r) => `×${r.toFixed(2)}`).join(' then '), `≤ ×${a.limit}`, within(worst, a.limit), `medians ${times.map(ms).join(' / ')}`);
+        report(
+          `${a.name}, time per doubling`,
+          ratios.map((r) => `×${r.toFixed(2)}`).join(' then '),
+          `≤ ×${a.limit}`,
+          within(worst, a.limit),
+          `medians ${times.map(ms).join(' / ')}`,
+        );
       });
     }
   } finally {
@@ -308,12 +351,48 @@ async function screenMeasures(server: BenchServer, token: string, emptyToken: st
     const full = await signedInPage(browser, server.url, token);
     const empty = await signedInPage(browser, server.url, emptyToken);
     try {
-      const screens: { name: string; limit: number; open: (p: Page, sel: string) => Promise<number>; selector: string; emptySelector: string }[] = [
-        { name: 'profit screen, "This Year" click to drawn', limit: 2000, open: profitYear, selector: '.profit-table tbody tr', emptySelector: '.summary-card' },
-        { name: 'credit tab, click to drawn list', limit: 300, open: (p, s) => openTab(p, /^Credit/, s), selector: '.credit-card', emptySelector: '.content-area h1' },
-        { name: 'bookings screen, click to drawn list', limit: 300, open: (p, s) => openFromMore(p, 'Bookings / Advance', s), selector: '.customer-booking-box', emptySelector: '.content-area h1' },
-        { name: 'expenses screen, click to drawn list', limit: 300, open: (p, s) => openFromMore(p, 'Expenses', s), selector: '.expense-card', emptySelector: '.content-area h1' },
-        { name: 'loans tab, click to drawn list', limit: 300, open: (p, s) => openTab(p, /^Loans?/, s), selector: '.loan-card, .item-card', emptySelector: '.content-area h1' },
+      const screens: {
+        name: string;
+        limit: number;
+        open: (p: Page, sel: string) => Promise<number>;
+        selector: string;
+        emptySelector: string;
+      }[] = [
+        {
+          name: 'profit screen, "This Year" click to drawn',
+          limit: 2000,
+          open: profitYear,
+          selector: '.profit-table tbody tr',
+          emptySelector: '.summary-card',
+        },
+        {
+          name: 'credit tab, click to drawn list',
+          limit: 300,
+          open: (p, s) => openTab(p, /^Credit/, s),
+          selector: '.credit-card',
+          emptySelector: '.content-area h1',
+        },
+        {
+          name: 'bookings screen, click to drawn list',
+          limit: 300,
+          open: (p, s) => openFromMore(p, 'Bookings / Advance', s),
+          selector: '.customer-booking-box',
+          emptySelector: '.content-area h1',
+        },
+        {
+          name: 'expenses screen, click to drawn list',
+          limit: 300,
+          open: (p, s) => openFromMore(p, 'Expenses', s),
+          selector: '.expense-card',
+          emptySelector: '.content-area h1',
+        },
+        {
+          name: 'loans tab, click to drawn list',
+          limit: 300,
+          open: (p, s) => openTab(p, /^Loans?/, s),
+          selector: '.loan-card, .item-card',
+          emptySelector: '.content-area h1',
+        },
       ];
       for (const s of screens) {
         await measure(s.name, `≤ ${s.limit} ms`, async () => {
@@ -329,7 +408,13 @@ async function screenMeasures(server: BenchServer, token: string, emptyToken: st
           }
           const t = median(times);
           const drawn = await full.page.locator(s.selector).count();
-          report(s.name, ms(t), `≤ ${s.limit} ms`, within(t, s.limit), `median of 3 (${times.map(ms).join(', ')}); ${drawn} rows in the page${emptyNote}`);
+          report(
+            s.name,
+            ms(t),
+            `≤ ${s.limit} ms`,
+            within(t, s.limit),
+            `median of 3 (${times.map(ms).join(', ')}); ${drawn} rows in the page${emptyNote}`,
+          );
         });
       }
     } finally {
@@ -363,7 +448,7 @@ async function main() {
 
     if (!ONLY_EXPORTS) await theRest(server, headers, token, seeded, quarter, half, other);
 
-    console.log('\n  the year\'s files, with another shop asking for its home summary meanwhile');
+    console.log("\n  the year's files, with another shop asking for its home summary meanwhile");
     await exportMeasures(server, headers, authOf(await freshToken(server.url, other)));
   } finally {
     await server.stop();
@@ -376,7 +461,9 @@ type Seeded = Awaited<ReturnType<typeof seedLargeShop>>;
 async function theRest(server: BenchServer, headers: Auth, token: string, seeded: Seeded, quarter: Seeded, half: Seeded, other: Shop) {
   {
     console.log('\n  the screens (headless Chromium, phone-sized window; "drawn" = the last change painted)');
-    await measure('screens', '', async () => screenMeasures(server, await freshToken(server.url, seeded.shop), await freshToken(server.url, other)));
+    await measure('screens', '', async () =>
+      screenMeasures(server, await freshToken(server.url, seeded.shop), await freshToken(server.url, other)),
+    );
 
     console.log('\n  list and report answers, one connection');
     await listMeasures(server, headers);

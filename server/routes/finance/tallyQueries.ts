@@ -60,9 +60,25 @@ type SaleRow = {
 };
 type SaleTuple = [string, string, string, string, number, number, number, number, number, number, number, number];
 
-type ReceiptRow = { id: string; date: string; amount: number; method: string | null; customer_name: string; customer_mobile: string; ref: string };
+type ReceiptRow = {
+  id: string;
+  date: string;
+  amount: number;
+  method: string | null;
+  customer_name: string;
+  customer_mobile: string;
+  ref: string;
+};
 type ExpenseRow = { id: string; expense_date: string; category: string; amount: number; payment_method: string; notes: string };
-type BillRow = { id: string; bill_number: string; bill_date: string; supplier: string; supplier_bill_ref: string | null; total_amount: number; gst_amount: number };
+type BillRow = {
+  id: string;
+  bill_number: string;
+  bill_date: string;
+  supplier: string;
+  supplier_bill_ref: string | null;
+  total_amount: number;
+  gst_amount: number;
+};
 type BillExpenseRow = { category: string; amount: number };
 type BillPaymentRow = { id: string; payment_date: string; amount: number; payment_method: string; supplier: string; bill_number: string };
 type RepairPaymentRow = {
@@ -125,8 +141,34 @@ export function tallyQueries(db: Db) {
     )
     .raw();
   function* saleRows(r: TallyRange): Generator<SaleRow> {
-    for (const [invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount, exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid] of sales.iterate(args(r))) {
-      yield { invoice_number, invoice_date, customer_name, customer_mobile, taxable_amount, gst_amount, total_amount, exchange_value, booking_advance_applied, return_credit_applied, cash_paid, online_paid };
+    for (const [
+      invoice_number,
+      invoice_date,
+      customer_name,
+      customer_mobile,
+      taxable_amount,
+      gst_amount,
+      total_amount,
+      exchange_value,
+      booking_advance_applied,
+      return_credit_applied,
+      cash_paid,
+      online_paid,
+    ] of sales.iterate(args(r))) {
+      yield {
+        invoice_number,
+        invoice_date,
+        customer_name,
+        customer_mobile,
+        taxable_amount,
+        gst_amount,
+        total_amount,
+        exchange_value,
+        booking_advance_applied,
+        return_credit_applied,
+        cash_paid,
+        online_paid,
+      };
     }
   }
   const salesPreview = db.prepare(
@@ -208,7 +250,18 @@ export function tallyQueries(db: Db) {
   const repayments = db.prepare(repaymentsSql);
   const repaymentTuples = db.prepare<[ReturnType<typeof args>], RepaymentTuple>(repaymentsSql).raw();
   function* repaymentRows(r: TallyRange): Generator<RepaymentRow> {
-    for (const [id, seq, date, amount, method, customer_name, loan_id, loan_amount, interest_rate_pct, start_date] of repaymentTuples.iterate(args(r))) {
+    for (const [
+      id,
+      seq,
+      date,
+      amount,
+      method,
+      customer_name,
+      loan_id,
+      loan_amount,
+      interest_rate_pct,
+      start_date,
+    ] of repaymentTuples.iterate(args(r))) {
       yield { id, seq, date, amount, method, customer_name, loan_id, loan_amount, interest_rate_pct, start_date };
     }
   }
@@ -252,8 +305,16 @@ export function tallyQueries(db: Db) {
     const paid = billPayments.all(args(r)) as BillPaymentRow[];
     const out = [...(loansGiven.all(args(r)) as LoanMoveRow[]), ...(topups.all(args(r)) as LoanMoveRow[])];
     const back = repayments.all(args(r)) as LoanMoveRow[];
-    const given = moneyOf(out, (x) => x.amount, (x) => x.method);
-    const repaid = moneyOf(back, (x) => x.amount, (x) => x.method);
+    const given = moneyOf(
+      out,
+      (x) => x.amount,
+      (x) => x.method,
+    );
+    const repaid = moneyOf(
+      back,
+      (x) => x.amount,
+      (x) => x.method,
+    );
     return {
       sales: {
         count: s.count,
@@ -263,13 +324,25 @@ export function tallyQueries(db: Db) {
         online: paiseHalfAway(s.online),
         credit_pending: paiseHalfAway(s.credit_pending),
       },
-      payments_received: moneyOf(receipts(r), (x) => x.amount, (x) => x.method),
-      expenses: moneyOf(exp, (x) => x.amount, (x) => x.payment_method),
+      payments_received: moneyOf(
+        receipts(r),
+        (x) => x.amount,
+        (x) => x.method,
+      ),
+      expenses: moneyOf(
+        exp,
+        (x) => x.amount,
+        (x) => x.payment_method,
+      ),
       purchases: {
         bill_count: billRows.length,
         bill_total: paiseHalfAway(billRows.reduce((t, b) => t + b.total_amount, 0)),
         total_gst: paiseHalfAway(billRows.reduce((t, b) => t + b.gst_amount, 0)),
-        ...moneyOf(paid, (x) => x.amount, (x) => x.payment_method),
+        ...moneyOf(
+          paid,
+          (x) => x.amount,
+          (x) => x.payment_method,
+        ),
       },
       loans: {
         disbursed_count: given.count,
@@ -280,7 +353,11 @@ export function tallyQueries(db: Db) {
         cash: paiseHalfAway(given.cash + repaid.cash),
         online: paiseHalfAway(given.online + repaid.online),
       },
-      repairs: moneyOf(repairPayments.all(args(r)) as RepairPaymentRow[], (x) => x.amount, (x) => x.payment_method),
+      repairs: moneyOf(
+        repairPayments.all(args(r)) as RepairPaymentRow[],
+        (x) => x.amount,
+        (x) => x.payment_method,
+      ),
     };
   }
 
@@ -350,13 +427,23 @@ export function tallyQueries(db: Db) {
         const amount = roundToPaise(a.amount);
         if (amount <= 0) continue;
         const narration = `Advance for booking ${a.booking_number} from ${partyName(a.customer_name, a.customer_mobile)}`;
-        yield twoLineVoucher({ type: 'Receipt', date: a.date, number: `ADV-${a.booking_number}`, party: null, narration }, till(a.method), fixed('advances'), amount);
+        yield twoLineVoucher(
+          { type: 'Receipt', date: a.date, number: `ADV-${a.booking_number}`, party: null, narration },
+          till(a.method),
+          fixed('advances'),
+          amount,
+        );
       }
       for (const p of bookingPayments.iterate(args(r)) as IterableIterator<BookingPaymentRow>) {
         const day = dayOf(p.created_at);
         if (!inRange(day)) continue;
         const narration = `Payment towards booking ${p.booking_number} from ${partyName(p.customer_name, p.customer_mobile)}`;
-        yield twoLineVoucher({ type: 'Receipt', date: day, number: `BPAY-${p.id.slice(0, 8)}`, party: null, narration }, till(p.method), fixed('advances'), p.amount);
+        yield twoLineVoucher(
+          { type: 'Receipt', date: day, number: `BPAY-${p.id.slice(0, 8)}`, party: null, narration },
+          till(p.method),
+          fixed('advances'),
+          p.amount,
+        );
       }
       for (const c of cancellations.iterate(args(r)) as IterableIterator<CancelRow>) {
         const day = dayOf(c.cancelled_at);
@@ -401,7 +488,12 @@ export function tallyQueries(db: Db) {
       for (const p of receipts(r)) {
         const party = book.name(partyName(p.customer_name, p.customer_mobile), 'Sundry Debtors');
         const narration = p.ref ? `Payment received against ${p.ref}` : 'Payment received';
-        yield twoLineVoucher({ type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration }, till(p.method), party, p.amount);
+        yield twoLineVoucher(
+          { type: 'Receipt', date: p.date, number: `RCPT-${p.id.slice(0, 8)}`, party, narration },
+          till(p.method),
+          party,
+          p.amount,
+        );
       }
     }
 
@@ -409,7 +501,12 @@ export function tallyQueries(db: Db) {
       for (const e of expenses.iterate(args(r)) as IterableIterator<ExpenseRow>) {
         const ledger = book.name(e.category, 'Indirect Expenses');
         const narration = e.notes ? `${e.category}: ${e.notes}` : e.category;
-        yield twoLineVoucher({ type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration }, ledger, till(e.payment_method), e.amount);
+        yield twoLineVoucher(
+          { type: 'Payment', date: e.expense_date, number: `EXP-${e.id.slice(0, 8)}`, party: null, narration },
+          ledger,
+          till(e.payment_method),
+          e.amount,
+        );
       }
     }
 
@@ -423,32 +520,51 @@ export function tallyQueries(db: Db) {
           { ledger: fixed('inSgst'), paise: toPaiseInt(sgst) },
         ];
         // Expense lines (packing, hallmarking …) before their GST go to their own expense ledgers, as the profit report counts them.
-        const spent = billExpenses.all(b.id, r.shopId).map((x) => ({ ledger: book.name(x.category, 'Indirect Expenses'), paise: toPaiseInt(x.amount) }));
+        const spent = billExpenses
+          .all(b.id, r.shopId)
+          .map((x) => ({ ledger: book.name(x.category, 'Indirect Expenses'), paise: toPaiseInt(x.amount) }));
         const goods = total - [...tax, ...spent].reduce((t, e) => t + e.paise, 0);
         yield {
           type: 'Purchase',
           date: b.bill_date,
           number: b.bill_number,
           party: supplier,
-          narration: b.supplier_bill_ref ? `Purchase bill ${b.bill_number} (supplier's bill ${b.supplier_bill_ref})` : `Purchase bill ${b.bill_number}`,
-          entries: [{ ledger: fixed('purchases'), paise: goods }, ...spent, ...tax, { ledger: supplier, paise: -total }].filter((e) => e.paise !== 0),
+          narration: b.supplier_bill_ref
+            ? `Purchase bill ${b.bill_number} (supplier's bill ${b.supplier_bill_ref})`
+            : `Purchase bill ${b.bill_number}`,
+          entries: [{ ledger: fixed('purchases'), paise: goods }, ...spent, ...tax, { ledger: supplier, paise: -total }].filter(
+            (e) => e.paise !== 0,
+          ),
         };
       }
       for (const p of billPayments.iterate(args(r)) as IterableIterator<BillPaymentRow>) {
         const supplier = book.name(p.supplier, 'Sundry Creditors');
-        const head = { type: 'Payment', date: p.payment_date, number: `PAY-${p.id.slice(0, 8)}`, party: supplier, narration: `Payment against ${p.bill_number}` } as const;
+        const head = {
+          type: 'Payment',
+          date: p.payment_date,
+          number: `PAY-${p.id.slice(0, 8)}`,
+          party: supplier,
+          narration: `Payment against ${p.bill_number}`,
+        } as const;
         yield twoLineVoucher(head, supplier, till(p.payment_method), p.amount);
       }
     }
 
     if (wanted.has('loans')) {
-      const loanLedger = (m: Pick<LoanMoveRow, 'customer_name' | 'loan_id'>) => book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
+      const loanLedger = (m: Pick<LoanMoveRow, 'customer_name' | 'loan_id'>) =>
+        book.name(`Loan - ${m.customer_name.trim() || 'Customer'} (${m.loan_id.slice(0, 6)})`, 'Loans & Advances (Asset)');
       const given = [...(loansGiven.all(args(r)) as LoanMoveRow[]), ...(topups.all(args(r)) as LoanMoveRow[])].sort((a, b) =>
         a.date.localeCompare(b.date),
       );
       for (const m of given) {
         const ledger = loanLedger(m);
-        const head = { type: 'Payment', date: m.date, number: `LOAN-${m.id.slice(0, 8)}`, party: ledger, narration: `Loan given to ${m.customer_name}` } as const;
+        const head = {
+          type: 'Payment',
+          date: m.date,
+          number: `LOAN-${m.id.slice(0, 8)}`,
+          party: ledger,
+          narration: `Loan given to ${m.customer_name}`,
+        } as const;
         yield twoLineVoucher(head, ledger, till(m.method), m.amount);
       }
       // The first pass keeps each repayment's split, in the order read, for the second.
@@ -457,7 +573,8 @@ export function tallyQueries(db: Db) {
       let i = 0;
       for (const m of repaymentRows(r)) {
         // A view that is not the export's own may have changed between the passes: a repayment beyond the kept ones is worked out again.
-        const split: RepaymentSplit = kept && 2 * i + 1 < kept.length ? { interest: kept[2 * i], discount: kept[2 * i + 1] } : repaymentSplit(work, r, m);
+        const split: RepaymentSplit =
+          kept && 2 * i + 1 < kept.length ? { interest: kept[2 * i], discount: kept[2 * i + 1] } : repaymentSplit(work, r, m);
         if (keeping) keeping.push(split.interest, split.discount);
         i += 1;
         const paise = toPaiseInt(m.amount);
