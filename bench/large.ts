@@ -15,7 +15,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { signupShop } from '../e2e/support/api';
+import { signupShop, type Shop } from '../e2e/support/api';
 import { openDb } from '../server/db/connection';
 import { creditQueries } from '../server/routes/loans/creditQueries';
 import { launchChromium } from './browser';
@@ -26,6 +26,8 @@ import { arm, drawnAfter, signedInPage } from './support/screens';
 import { residentMb, startBenchServer, type BenchServer } from './support/server';
 
 const SCALE = Number(process.env.BENCH_LARGE_SCALE ?? 1);
+// BENCH_LARGE_ONLY=exports takes only the year's files (a quick look at their time and memory).
+const ONLY_EXPORTS = process.env.BENCH_LARGE_ONLY === 'exports';
 
 type Verdict = 'OK' | 'OVER' | 'n/a' | '';
 let ok = 0;
@@ -444,6 +446,20 @@ async function main() {
     const token = await freshToken(server.url, seeded.shop);
     const headers = authOf(token);
 
+    if (!ONLY_EXPORTS) await theRest(server, headers, token, seeded, quarter, half, other);
+
+    console.log("\n  the year's files, with another shop asking for its home summary meanwhile");
+    await exportMeasures(server, headers, authOf(await freshToken(server.url, other)));
+  } finally {
+    await server.stop();
+  }
+  console.log(`\n  ${ok} measures within target, ${over} over, ${notTaken} not taken`);
+}
+
+type Seeded = Awaited<ReturnType<typeof seedLargeShop>>;
+
+async function theRest(server: BenchServer, headers: Auth, token: string, seeded: Seeded, quarter: Seeded, half: Seeded, other: Shop) {
+  {
     console.log('\n  the screens (headless Chromium, phone-sized window; "drawn" = the last change painted)');
     await measure('screens', '', async () =>
       screenMeasures(server, await freshToken(server.url, seeded.shop), await freshToken(server.url, other)),
@@ -457,13 +473,7 @@ async function main() {
 
     console.log('\n  the SQLite cache');
     await measure('cache', '', async () => cacheMeasure(server.dbFile, seeded.shopId));
-
-    console.log("\n  the year's files, with another shop asking for its home summary meanwhile");
-    await exportMeasures(server, headers, authOf(await freshToken(server.url, other)));
-  } finally {
-    await server.stop();
   }
-  console.log(`\n  ${ok} measures within target, ${over} over, ${notTaken} not taken`);
 }
 
 main().catch((error) => {

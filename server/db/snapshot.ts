@@ -18,10 +18,18 @@ export type Snapshot = {
   close(): void;
 };
 
+/**
+ * The view's page cache, in KiB. An export reads a year of records once or twice from start to
+ * end, so a page it keeps is seldom read from it again (the file's pages stay in the system's own
+ * cache); the driver's 16 MB would only add to the server's memory while the file is made.
+ */
+export const VIEW_CACHE_KIB = 4 * 1024;
+
 export function openSnapshot(db: Db): Snapshot {
   if (db.memory) return { db, own: false, close: () => undefined };
   const view = new Database(db.name, { readonly: true, fileMustExist: true });
   view.pragma('busy_timeout = 5000');
+  view.pragma(`cache_size = -${VIEW_CACHE_KIB}`);
   view.exec('BEGIN');
   // The first read fixes what the transaction sees.
   view.prepare('SELECT COUNT(*) FROM schema_migrations').get();

@@ -94,20 +94,16 @@ type LoanMoveRow = { id: string; date: string; amount: number; method: string; c
 /** A repayment as read, with its loan's terms. */
 type RepaymentRow = LoanMoveRow & { seq: number; loan_amount: number; interest_rate_pct: number; start_date: string };
 type RepaymentTuple = [string, number, string, number, string, string, string, number, number, string];
-/** A repayment of the range with its parts in whole paise. */
-type Repayment = {
-  id: string;
-  date: string;
-  paise: number;
-  interest: number;
-  discount: number;
-  method: string;
-  customer_name: string;
-  loan_id: string;
-};
+/** A repayment's interest (with a settlement's gain) and discount, in paise. */
+type RepaymentSplit = { interest: number; discount: number };
 
-/** What a file's first pass works out once for its second: the parts of each repaid loan's payments within the range (by seq), and the range's repayments with theirs. */
-export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repayments?: Repayment[] };
+/**
+ * What a file's first pass works out once for its second: the parts of each repaid loan's payments
+ * within the range (by seq), and the range's repayments' splits, two numbers each in the order the
+ * repayments are read. The second pass reads the repayments again from the same unchanging view; only
+ * the numbers are kept between the passes, not a year of repayment records.
+ */
+export type TallyWork = { loanParts?: Map<string, Map<number, PaymentParts>>; repaymentSplits?: number[] };
 type AdvanceRow = { booking_number: string; date: string; amount: number; method: string; customer_name: string; customer_mobile: string };
 type BookingPaymentRow = AdvanceRow & { id: string; created_at: string };
 type CancelRow = AdvanceRow & { cancelled_at: string; refund_amount: number | null };
@@ -571,19 +567,20 @@ export function tallyQueries(db: Db) {
         } as const;
         yield twoLineVoucher(head, ledger, till(m.method), m.amount);
       }
-      // The first pass keeps the repayments it read, with their parts, for the second.
-      const kept = work.repayments;
-      const reading: Repayment[] | null = kept === undefined ? (work.repayments = []) : null;
-      const rows: Iterable<Repayment> =
-        kept ??
-        (function* () {
-          for (const row of repaymentRows(r)) yield repaymentParts(work, r, row);
-        })();
-      for (const m of rows) {
-        if (reading) reading.push(m);
+      // The first pass keeps each repayment's split, in the order read, for the second.
+      const kept = work.repaymentSplits;
+      const keeping: number[] | null = kept === undefined ? (work.repaymentSplits = []) : null;
+      let i = 0;
+      for (const m of repaymentRows(r)) {
+        // A view that is not the export's own may have changed between the passes: a repayment beyond the kept ones is worked out again.
+        const split: RepaymentSplit =
+          kept && 2 * i + 1 < kept.length ? { interest: kept[2 * i], discount: kept[2 * i + 1] } : repaymentSplit(work, r, m);
+        if (keeping) keeping.push(split.interest, split.discount);
+        i += 1;
+        const paise = toPaiseInt(m.amount);
         const ledger = loanLedger(m);
         // The principal is what the payment brought beyond its interest, so the voucher balances to the paisa.
-        const principal = m.paise - m.interest;
+        const principal = paise - split.interest;
         yield {
           type: 'Receipt',
           date: m.date,
@@ -591,14 +588,14 @@ export function tallyQueries(db: Db) {
           party: ledger,
           narration: `Loan repayment from ${m.customer_name}`,
           entries: [
-            { ledger: till(m.method), paise: m.paise },
-            { ledger: ledger, paise: -(principal + m.discount) },
-            { ledger: fixed('loanInterest'), paise: -m.interest },
-            { ledger: fixed('loanDiscount'), paise: m.discount },
+            { ledger: till(m.method), paise },
+            { ledger: ledger, paise: -(principal + split.discount) },
+            { ledger: fixed('loanInterest'), paise: -split.interest },
+            { ledger: fixed('loanDiscount'), paise: split.discount },
           ].filter((e) => e.paise !== 0),
         };
       }
-      // Every repayment is kept with its parts: the loans' books are not needed again.
+      // Every repayment's split is kept: the loans' books are not needed again.
       work.loanParts = undefined;
     }
 
@@ -616,7 +613,7 @@ export function tallyQueries(db: Db) {
    * The parts of one repayment by its loan's interest book (interest, and a settlement's gain, as
    * income; a settlement's shortfall as a discount), each loan's book worked out once per file.
    */
-  function repaymentParts(work: TallyWork, r: TallyRange, m: RepaymentRow): Repayment {
+  function repaymentSplit(work: TallyWork, r: TallyRange, m: RepaymentRow): RepaymentSplit {
     const books = (work.loanParts ??= new Map());
     let parts = books.get(m.loan_id);
     if (!parts) {
@@ -631,16 +628,7 @@ export function tallyQueries(db: Db) {
       books.set(m.loan_id, parts);
     }
     const p = parts.get(m.seq) ?? { interest: 0, principal: m.amount, gain: 0, discount: 0 };
-    return {
-      id: m.id,
-      date: m.date,
-      paise: toPaiseInt(m.amount),
-      interest: toPaiseInt(p.interest) + toPaiseInt(p.gain),
-      discount: toPaiseInt(p.discount),
-      method: m.method,
-      customer_name: m.customer_name,
-      loan_id: m.loan_id,
-    };
+    return { interest: toPaiseInt(p.interest) + toPaiseInt(p.gain), discount: toPaiseInt(p.discount) };
   }
 
   /** A ledger book that knows the fixed ledgers. */
