@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
-import { QrScanner } from '../../ui/QrScanner';
+import { ScanCard } from '../../ui/ScanCard';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useCartForm } from '../../ui/useCartForm';
 import { useLatest } from '../../backend/latest';
@@ -208,29 +208,26 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
           />
 
           {scan.open && (
-            <section className="form-card scan-card" aria-label={t.scanQr}>
-              {scan.result === null ? (
-                <QrScanner key={scan.round} elementId="loan-qr-reader" onScan={scanned} />
-              ) : scan.result === 'none' ? (
-                <p className="item-meta">{t.notFound}</p>
-              ) : (
-                <div className="scan-result">
-                  {(scan.result.items ?? []).map((item, i) => (
-                    <div className="item-meta" key={i}>
-                      {scanItemLine(item)}
-                    </div>
-                  ))}
-                  <div className="item-meta">{scanAmountLine(t, scan.result)}</div>
+            <ScanCard
+              label={t.scanQr}
+              elementId="loan-qr-reader"
+              round={scan.round}
+              result={scan.result}
+              notFoundText={t.notFound}
+              closeText={t.closeScan}
+              onScan={scanned}
+              onClose={closeScan}
+              itemLine={scanItemLine}
+              details={(found) => (
+                <>
+                  <div className="item-meta">{scanAmountLine(t, found)}</div>
                   <div className="item-meta">
-                    {scan.result.customer_name ?? ''} - {scan.result.customer_mobile ?? ''}
+                    {found.customer_name ?? ''} - {found.customer_mobile ?? ''}
                   </div>
-                  <span className={loanStatusBadgeClass(scan.result.status)}>{statusText(t, scan.result.status)}</span>
-                </div>
+                  <span className={loanStatusBadgeClass(found.status)}>{statusText(t, found.status)}</span>
+                </>
               )}
-              <button type="button" className="cancel-btn" onClick={closeScan}>
-                {t.closeScan}
-              </button>
-            </section>
+            />
           )}
 
           {newLoan.shown && (

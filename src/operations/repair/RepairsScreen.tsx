@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
-import { QrScanner } from '../../ui/QrScanner';
+import { ScanCard } from '../../ui/ScanCard';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -234,26 +234,23 @@ export function RepairsScreen({ language }: ScreenProps) {
       />
 
       {scan.open && (
-        <section className="form-card scan-card" aria-label={t.scanQr}>
-          {scan.result === null ? (
-            <QrScanner key={scan.round} elementId="repair-qr-reader" onScan={scanned} />
-          ) : scan.result === 'none' ? (
-            <p className="item-meta">{t.notFound}</p>
-          ) : (
-            <div className="scan-result">
-              {(scan.result.items ?? []).map((item, i) => (
-                <div className="item-meta" key={i}>
-                  {scanItemLine(item)}
-                </div>
-              ))}
-              <div className="item-meta">{`${scan.result.customer_name ?? ''} · ${scan.result.customer_mobile ?? ''}`}</div>
-              <StatusBadge colour={repairBadgeColour(scan.result.status)} text={repairStatusLabel(t, scan.result.status)} />
-            </div>
+        <ScanCard
+          label={t.scanQr}
+          elementId="repair-qr-reader"
+          round={scan.round}
+          result={scan.result}
+          notFoundText={t.notFound}
+          closeText={t.closeScan}
+          onScan={scanned}
+          onClose={closeRepairScan}
+          itemLine={scanItemLine}
+          details={(found) => (
+            <>
+              <div className="item-meta">{`${found.customer_name ?? ''} · ${found.customer_mobile ?? ''}`}</div>
+              <StatusBadge colour={repairBadgeColour(found.status)} text={repairStatusLabel(t, found.status)} />
+            </>
           )}
-          <button type="button" className="cancel-btn" onClick={closeRepairScan}>
-            {t.closeScan}
-          </button>
-        </section>
+        />
       )}
 
       {qr && <QrViewCard src={qr.src} printable={false} closeLabel={t.close} onClose={closeQr} />}
