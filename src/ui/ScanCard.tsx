@@ -1,42 +1,66 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { QrScanner } from './QrScanner';
 
+export type TagScanState<R> = { open: boolean; result: null | 'none' | R; round: number };
+
+export type TagScan<R> = {
+  state: TagScanState<R>;
+  start(): void;
+  scanned(text: string): void;
+  close(): void;
+};
+
+/**
+ * A tag scan's state: the camera opens, the scanned text is looked up, and the
+ * record found (or 'none') is shown. A lookup that answers after the card was
+ * closed or scanned again is dropped, so an old answer never replaces a new one.
+ */
+export function useTagScan<R>(lookup: (text: string) => Promise<R | null>, options: { keepRunningCamera?: boolean } = {}): TagScan<R> {
+  const [state, setState] = useState<TagScanState<R>>({ open: false, result: null, round: 0 });
+  const round = useRef(0);
+  return {
+    state,
+    start() {
+      // Some screens leave a camera that is still looking alone rather than restart it.
+      if (options.keepRunningCamera && state.open && state.result === null) return;
+      round.current += 1;
+      setState({ open: true, result: null, round: round.current });
+    },
+    scanned(text: string) {
+      const asked = round.current;
+      lookup(text)
+        .then((found) => {
+          if (round.current !== asked) return;
+          setState((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
+        })
+        .catch(() => undefined);
+    },
+    close() {
+      round.current += 1;
+      setState((s) => ({ ...s, open: false, result: null }));
+    },
+  };
+}
+
 type ScanCardProps<I, R extends { items?: I[] | null }> = {
-  /** The scan button's text; it also names the card. */
-  label: string;
+  texts: { scanQr: string; notFound: string; closeScan: string };
+  scan: TagScan<R>;
   elementId: string;
-  /** Bumped on every new scan, so the camera starts afresh. */
-  round: number;
-  /** null while the camera is open, 'none' when the tag matched no record. */
-  result: R | 'none' | null;
-  notFoundText: string;
-  closeText: string;
-  onScan: (text: string) => void;
-  onClose: () => void;
   itemLine: (item: I) => string;
   /** The record's own lines under its items: customer, amount, status. */
   details: (record: R) => ReactNode;
 };
 
-/** A tag scan: the camera, then the record it found (its items first), and a close button. */
-export function ScanCard<I, R extends { items?: I[] | null }>({
-  label,
-  elementId,
-  round,
-  result,
-  notFoundText,
-  closeText,
-  onScan,
-  onClose,
-  itemLine,
-  details,
-}: ScanCardProps<I, R>) {
+/** A tag scan while open: the camera, then the record it found (its items first), and a close button. */
+export function ScanCard<I, R extends { items?: I[] | null }>({ texts, scan, elementId, itemLine, details }: ScanCardProps<I, R>) {
+  const { open, result, round } = scan.state;
+  if (!open) return null;
   return (
-    <section className="form-card scan-card" aria-label={label}>
+    <section className="form-card scan-card" aria-label={texts.scanQr}>
       {result === null ? (
-        <QrScanner key={round} elementId={elementId} onScan={onScan} />
+        <QrScanner key={round} elementId={elementId} onScan={scan.scanned} />
       ) : result === 'none' ? (
-        <p className="item-meta">{notFoundText}</p>
+        <p className="item-meta">{texts.notFound}</p>
       ) : (
         <div className="scan-result">
           {(result.items ?? []).map((item, i) => (
@@ -47,8 +71,8 @@ export function ScanCard<I, R extends { items?: I[] | null }>({
           {details(result)}
         </div>
       )}
-      <button type="button" className="cancel-btn" onClick={onClose}>
-        {closeText}
+      <button type="button" className="cancel-btn" onClick={scan.close}>
+        {texts.closeScan}
       </button>
     </section>
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
-import { ScanCard } from '../../ui/ScanCard';
+import { ScanCard, useTagScan } from '../../ui/ScanCard';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useCartForm } from '../../ui/useCartForm';
 import { useLatest } from '../../backend/latest';
@@ -33,8 +33,6 @@ import { LoanDetailPanel, type OpenLoan, type PanelTab } from './LoanDetailPanel
 import { AuctionForm, AuctionNoticeForm, useLoanActions } from './LoanActionForms';
 import { printAuctionNotice, printClosingReceipt, printLoanTag, printPledgeReceipt } from './loanPrints';
 import './loan.css';
-
-type ScanState = { open: boolean; result: null | 'none' | DetailFull; round: number };
 
 /** The loans tab: the shop's loans, search and QR lookup, the new-loan form, each loan's panel, actions and prints. */
 export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
@@ -153,23 +151,16 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const actions = useLoanActions(afterWrite, () => setMenuFor(null));
 
   // ----- scan -----------------------------------------------------------------
-  const [scan, setScan] = useState<ScanState>({ open: false, result: null, round: 0 });
-  const scanRound = useRef(0);
-  function startScan() {
-    scanRound.current += 1;
-    setScan({ open: true, result: null, round: scanRound.current });
-  }
-  function scanned(text: string) {
-    const round = scanRound.current;
-    void loanByScan(text).then((found) => {
-      if (scanRound.current !== round) return;
-      setScan((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
-    });
-  }
-  function closeScan() {
-    scanRound.current += 1;
-    setScan((s) => ({ ...s, open: false, result: null }));
-  }
+  const scan = useTagScan(loanByScan);
+  const loanScanDetails = (found: DetailFull) => (
+    <>
+      <div className="item-meta">{scanAmountLine(t, found)}</div>
+      <div className="item-meta">
+        {found.customer_name ?? ''} - {found.customer_mobile ?? ''}
+      </div>
+      <span className={loanStatusBadgeClass(found.status)}>{statusText(t, found.status)}</span>
+    </>
+  );
 
   function shareLoanReminder(loan: LoanLike) {
     window.open(reminderLink(loan), '_blank', 'noopener');
@@ -183,7 +174,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         title={t.title}
         action={
           <div className="header-actions">
-            <button type="button" className="small-action-btn" onClick={startScan}>
+            <button type="button" className="small-action-btn" onClick={scan.start}>
               {t.scanQr}
             </button>
             {!newLoan.shown && session.isManager && (
@@ -207,28 +198,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
             onChange={(e) => runSearch(e.target.value)}
           />
 
-          {scan.open && (
-            <ScanCard
-              label={t.scanQr}
-              elementId="loan-qr-reader"
-              round={scan.round}
-              result={scan.result}
-              notFoundText={t.notFound}
-              closeText={t.closeScan}
-              onScan={scanned}
-              onClose={closeScan}
-              itemLine={scanItemLine}
-              details={(found) => (
-                <>
-                  <div className="item-meta">{scanAmountLine(t, found)}</div>
-                  <div className="item-meta">
-                    {found.customer_name ?? ''} - {found.customer_mobile ?? ''}
-                  </div>
-                  <span className={loanStatusBadgeClass(found.status)}>{statusText(t, found.status)}</span>
-                </>
-              )}
-            />
-          )}
+          <ScanCard texts={t} scan={scan} elementId="loan-qr-reader" itemLine={scanItemLine} details={loanScanDetails} />
 
           {newLoan.shown && (
             <NewLoanForm t={t} customers={customers} metals={metals} purities={purities} state={newLoan} onSaved={() => void reload()} />
