@@ -16,6 +16,7 @@ import { expenseText } from './expenseText';
 import { expenseMethodLine, groupExpensesByDate } from './expenseRules';
 import { expenseLoads, saveExpense } from './expenseApi';
 import './expense.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 type Form = { category: string; amount: string; method: FinancePaymentMethod; notes: string; branchId: string };
 const emptyForm: Form = { category: '', amount: '', method: 'cash', notes: '', branchId: '' };
@@ -107,16 +108,7 @@ export function ExpensesScreen({ language }: ScreenProps) {
       )}
       {(expenses.length > 0 || chooser) && (
         <div className="search-row">
-          {expenses.length > 0 && (
-            <input
-              className="form-input"
-              type="search"
-              aria-label={t.searchPlaceholder}
-              placeholder={t.searchPlaceholder}
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-            />
-          )}
+          {expenses.length > 0 && <SearchInput label={t.searchPlaceholder} value={search} onChange={setSearch} />}
           <BranchSelect
             branches={branches}
             value={filter}

@@ -33,6 +33,7 @@ import { LoanDetailPanel, type OpenLoan, type PanelTab } from './LoanDetailPanel
 import { AuctionForm, AuctionNoticeForm, useLoanActions } from './LoanActionForms';
 import { printAuctionNotice, printClosingReceipt, printLoanTag, printPledgeReceipt } from './loanPrints';
 import './loan.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 /** The loans tab: the shop's loans, search and QR lookup, the new-loan form, each loan's panel, actions and prints. */
 export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
@@ -189,14 +190,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         <LoadingView text={t.loading} />
       ) : (
         <>
-          <input
-            className="form-input"
-            type="search"
-            aria-label={t.searchLoan}
-            placeholder={t.searchLoan}
-            value={searchText}
-            onChange={(e) => runSearch(e.target.value)}
-          />
+          <SearchInput label={t.searchLoan} value={searchText} onChange={runSearch} />
 
           <ScanCard texts={t} scan={scan} elementId="loan-qr-reader" itemLine={scanItemLine} details={loanScanDetails} />
 

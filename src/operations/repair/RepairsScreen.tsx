@@ -40,6 +40,7 @@ import { printRepairReceipt, printRepairTag } from './repairPrints';
 import { RepairForm } from './RepairForm';
 import { RepairRow, type ChargeBox, type PayBox } from './RepairRow';
 import './repair.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 /** More → Repairs: jobs taken in, their status chain, charge and payments, search, QR scan, tag and receipt. */
 export function RepairsScreen({ language }: ScreenProps) {
@@ -209,14 +210,7 @@ export function RepairsScreen({ language }: ScreenProps) {
         }
       />
 
-      <input
-        className="form-input repair-search"
-        type="search"
-        aria-label={t.searchRepair}
-        placeholder={t.searchRepair}
-        value={searchText}
-        onChange={(e) => runSearch(e.target.value)}
-      />
+      <SearchInput label={t.searchRepair} className="repair-search" value={searchText} onChange={runSearch} />
 
       <ScanCard texts={t} scan={scan} elementId="repair-qr-reader" itemLine={scanItemLine} details={repairScanDetails} />
 

@@ -44,6 +44,7 @@ import { InventoryStockSummary } from './InventoryStockSummary';
 import { InventoryScanPanel, type ScanState } from './InventoryScanPanel';
 import { InventoryTagBar } from './InventoryTagBar';
 import { InventoryList } from './InventoryList';
+import { SearchInput } from '../../ui/SearchInput';
 
 /** The shop's stock: list, summary, search, scan, QR card, the add form, batches and tags. */
 export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProps) {
@@ -325,14 +326,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
       />
 
       <div className="search-row inventory-search">
-        <input
-          className="form-input"
-          type="search"
-          placeholder={t.searchPlaceholder}
-          aria-label={t.searchPlaceholder}
-          value={searchText}
-          onChange={(e) => searchInventory(e.target.value)}
-        />
+        <SearchInput label={t.searchPlaceholder} value={searchText} onChange={searchInventory} />
       </div>
       {searching && (
         <button type="button" className="link-btn" onClick={clearInventorySearch}>
