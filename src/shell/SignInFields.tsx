@@ -2,6 +2,7 @@
 // carries its label as placeholder and accessible name, and every step ends with the
 // same status line and one main button.
 import type { ReactNode } from 'react';
+import { LabelledInput } from '../ui/LabelledInput';
 
 type SignInInputProps = {
   label: string;
@@ -10,32 +11,13 @@ type SignInInputProps = {
   type?: 'tel' | 'text' | 'password';
 };
 
-export function SignInInput({ label, value, onChange, type }: SignInInputProps) {
-  return (
-    <input
-      className="login-input"
-      type={type}
-      placeholder={label}
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+export function SignInInput({ type, ...props }: SignInInputProps) {
+  return <LabelledInput className="login-input" type={type} {...props} />;
 }
 
 /** The six-character code sent by SMS; phones offer it from the message. */
-export function OtpInput({ label, value, onChange }: Omit<SignInInputProps, 'type'>) {
-  return (
-    <input
-      className="login-input"
-      inputMode="numeric"
-      autoComplete="one-time-code"
-      placeholder={label}
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+export function OtpInput(props: Omit<SignInInputProps, 'type'>) {
+  return <LabelledInput className="login-input" inputMode="numeric" autoComplete="one-time-code" {...props} />;
 }
 
 export function CheckRow({ checked, onChange, children }: { checked: boolean; onChange: (checked: boolean) => void; children: ReactNode }) {
