@@ -5,7 +5,7 @@ import { pickTexts } from '../../texts/textTable';
 import { relativeDayLabel } from '../../core/dates';
 import { parseNumber } from '../../core/numbers';
 import { useSession } from '../../ui/useSession';
-import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../ui/BranchSelect';
+import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser, BranchFilter } from '../../ui/BranchSelect';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -109,15 +109,7 @@ export function ExpensesScreen({ language }: ScreenProps) {
       {(expenses.length > 0 || chooser) && (
         <div className="search-row">
           {expenses.length > 0 && <SearchInput label={t.searchPlaceholder} value={search} onChange={setSearch} />}
-          <BranchSelect
-            branches={branches}
-            value={filter}
-            onChange={setFilter}
-            use="filter"
-            language={language}
-            noBranchLabel={t.allBranches}
-            role={session.role}
-          />
+          <BranchFilter branches={branches} value={filter} onChange={setFilter} language={language} texts={t} role={session.role} />
         </div>
       )}
       {expenses.length === 0 &&

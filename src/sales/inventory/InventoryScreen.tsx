@@ -8,7 +8,7 @@ import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { fetchQrObjectUrl } from '../../ui/qr';
-import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
+import { type BranchOption, BranchFilter } from '../../ui/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';
 import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
 import { shopProfileLoad } from '../../setup/profile/profileApi';
@@ -315,15 +315,7 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
 
       {summary && <InventoryStockSummary summary={summary} open={summaryOpen} onToggle={() => setSummaryOpen((o) => !o)} t={t} />}
 
-      <BranchSelect
-        branches={branches}
-        value={branchFilter}
-        onChange={setBranchFilter}
-        use="filter"
-        language={language}
-        noBranchLabel={t.allBranches}
-        role={role}
-      />
+      <BranchFilter branches={branches} value={branchFilter} onChange={setBranchFilter} language={language} texts={t} role={role} />
 
       <div className="search-row inventory-search">
         <SearchInput label={t.searchPlaceholder} value={searchText} onChange={searchInventory} />
