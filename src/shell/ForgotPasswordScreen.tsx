@@ -1,3 +1,4 @@
+import { SignInInput, OtpInput, CheckRow, StepSubmit, LinkButton } from './SignInFields';
 import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { checkMobile, checkReset, forgotPasswordText, signInMessages } from './signInText';
@@ -61,65 +62,21 @@ export function ForgotPasswordScreen({ language, onBackToLogin }: ForgotPassword
           </>
         ) : step === 'mobile' ? (
           <>
-            <input
-              className="login-input"
-              type="tel"
-              placeholder={t.mobile}
-              aria-label={t.mobile}
-              value={mobile}
-              onChange={(e) => setMobile(e.target.value)}
-            />
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleSend()}>
-              {busy ? '...' : t.sendOtp}
-            </button>
-            <button type="button" className="link-btn" onClick={onBackToLogin}>
-              {t.backToLogin}
-            </button>
+            <SignInInput label={t.mobile} type="tel" value={mobile} onChange={setMobile} />
+            <StepSubmit message={message} busy={busy} label={t.sendOtp} onSubmit={() => void handleSend()} />
+            <LinkButton label={t.backToLogin} onClick={onBackToLogin} />
           </>
         ) : (
           <>
             <p className="login-success">{t.otpSent}</p>
-            <input
-              className="login-input"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder={t.enterOtp}
-              aria-label={t.enterOtp}
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-            />
-            <input
-              className="login-input"
-              type={show ? 'text' : 'password'}
-              placeholder={t.newPassword}
-              aria-label={t.newPassword}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-            <input
-              className="login-input"
-              type={show ? 'text' : 'password'}
-              placeholder={t.confirmPassword}
-              aria-label={t.confirmPassword}
-              value={confirm}
-              onChange={(e) => setConfirm(e.target.value)}
-            />
-            <label className="check-row">
-              <input type="checkbox" checked={show} onChange={(e) => setShow(e.target.checked)} />
+            <OtpInput label={t.enterOtp} value={code} onChange={setCode} />
+            <SignInInput label={t.newPassword} type={show ? 'text' : 'password'} value={password} onChange={setPassword} />
+            <SignInInput label={t.confirmPassword} type={show ? 'text' : 'password'} value={confirm} onChange={setConfirm} />
+            <CheckRow checked={show} onChange={setShow}>
               {t.show}
-            </label>
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleReset()}>
-              {busy ? '...' : t.resetBtn}
-            </button>
-            <button type="button" className="link-btn" onClick={() => void handleSend()}>
-              {t.resendOtp}
-            </button>
+            </CheckRow>
+            <StepSubmit message={message} busy={busy} label={t.resetBtn} onSubmit={() => void handleReset()} />
+            <LinkButton label={t.resendOtp} onClick={() => void handleSend()} />
           </>
         )}
       </div>

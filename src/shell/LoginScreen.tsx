@@ -1,3 +1,4 @@
+import { SignInInput, OtpInput, CheckRow, StepSubmit, LinkButton } from './SignInFields';
 import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { BrandMark } from '../ui/BrandMark';
@@ -88,61 +89,22 @@ export function LoginScreen({ language, sessionExpired, onLoginSuccess, onGoToSi
           <>
             <h1>{t.title}</h1>
             {sessionExpired && <div className="login-notice">{t.sessionExpired}</div>}
-            <input
-              className="login-input"
-              type="tel"
-              placeholder={t.mobile}
-              aria-label={t.mobile}
-              value={mobile}
-              onChange={(e) => setMobile(e.target.value)}
-            />
-            <input
-              className="login-input"
-              type={showPassword ? 'text' : 'password'}
-              placeholder={t.password}
-              aria-label={t.password}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-            <label className="check-row">
-              <input type="checkbox" checked={showPassword} onChange={(e) => setShowPassword(e.target.checked)} />
+            <SignInInput label={t.mobile} type="tel" value={mobile} onChange={setMobile} />
+            <SignInInput label={t.password} type={showPassword ? 'text' : 'password'} value={password} onChange={setPassword} />
+            <CheckRow checked={showPassword} onChange={setShowPassword}>
               {t.show}
-            </label>
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleLogin()}>
-              {busy ? '...' : t.button}
-            </button>
-            <button type="button" className="link-btn" onClick={onGoToForgotPassword}>
-              {links.forgot}
-            </button>
-            <button type="button" className="link-btn" onClick={onGoToSignup}>
-              {links.create}
-            </button>
+            </CheckRow>
+            <StepSubmit message={message} busy={busy} label={t.button} onSubmit={() => void handleLogin()} />
+            <LinkButton label={links.forgot} onClick={onGoToForgotPassword} />
+            <LinkButton label={links.create} onClick={onGoToSignup} />
           </>
         ) : (
           <>
             <h1>{t.newDeviceTitle}</h1>
             <p className="muted-on-navy">{t.newDeviceMsg}</p>
-            <input
-              className="login-input"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder={t.enterOtp}
-              aria-label={t.enterOtp}
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-            />
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleVerify()}>
-              {busy ? '...' : t.verify}
-            </button>
-            <button type="button" className="link-btn" onClick={() => void handleLogin()}>
-              {t.resend}
-            </button>
+            <OtpInput label={t.enterOtp} value={code} onChange={setCode} />
+            <StepSubmit message={message} busy={busy} label={t.verify} onSubmit={() => void handleVerify()} />
+            <LinkButton label={t.resend} onClick={() => void handleLogin()} />
           </>
         )}
       </div>

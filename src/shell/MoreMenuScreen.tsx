@@ -3,6 +3,7 @@ import type { UserRole } from '../types/auth';
 import { pickTexts, type Language } from '../texts/textTable';
 import { shellText } from '../texts/shellText';
 import { menuGroups } from './menu';
+import { SearchInput } from '../ui/SearchInput';
 
 export function MoreMenuScreen({
   language,
@@ -24,14 +25,7 @@ export function MoreMenuScreen({
   return (
     <div>
       <h1 className="dashboard-greeting">🗂️ {t.more}</h1>
-      <input
-        className="form-input"
-        type="search"
-        placeholder={t.moreSearchPlaceholder}
-        aria-label={t.moreSearchPlaceholder}
-        value={search}
-        onChange={(e) => onSearchChange(e.target.value)}
-      />
+      <SearchInput label={t.moreSearchPlaceholder} value={search} onChange={onSearchChange} />
       {groups.length === 0 && <p className="dashboard-subtitle">{t.moreNoResults}</p>}
       {groups.map(({ section, entries }) => (
         <section className="more-section" key={section.key}>

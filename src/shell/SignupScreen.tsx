@@ -1,3 +1,4 @@
+import { SignInInput, OtpInput, CheckRow, StepSubmit, LinkButton } from './SignInFields';
 import { useState } from 'react';
 import { pickTexts, type Language } from '../texts/textTable';
 import { legalSectionKeys, legalText, policyVersion } from '../texts/legalText';
@@ -97,11 +98,7 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
     if (done) onSignupSuccess();
   }
 
-  const backLink = (
-    <button type="button" className="link-btn" onClick={onBackToLogin}>
-      {t.backToLogin}
-    </button>
-  );
+  const backLink = <LinkButton label={t.backToLogin} onClick={onBackToLogin} />;
 
   return (
     <main className="login-page">
@@ -109,77 +106,24 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
         <h1>{t.title}</h1>
         {step === 'mobile' && (
           <>
-            <input
-              className="login-input"
-              type="tel"
-              placeholder={t.mobile}
-              aria-label={t.mobile}
-              value={mobile}
-              onChange={(e) => setMobile(e.target.value)}
-            />
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleSendOtp()}>
-              {busy ? '...' : t.sendOtp}
-            </button>
+            <SignInInput label={t.mobile} type="tel" value={mobile} onChange={setMobile} />
+            <StepSubmit message={message} busy={busy} label={t.sendOtp} onSubmit={() => void handleSendOtp()} />
           </>
         )}
         {step === 'otp' && (
           <>
             <p className="login-success">{t.otpSent}</p>
-            <input
-              className="login-input"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder={t.enterOtp}
-              aria-label={t.enterOtp}
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-            />
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy} onClick={() => void handleVerify()}>
-              {busy ? '...' : t.verify}
-            </button>
-            <button type="button" className="link-btn" onClick={() => void handleSendOtp()}>
-              {t.resendOtp}
-            </button>
+            <OtpInput label={t.enterOtp} value={code} onChange={setCode} />
+            <StepSubmit message={message} busy={busy} label={t.verify} onSubmit={() => void handleVerify()} />
+            <LinkButton label={t.resendOtp} onClick={() => void handleSendOtp()} />
           </>
         )}
         {step === 'details' && (
           <>
-            <input
-              className="login-input"
-              placeholder={t.fullName}
-              aria-label={t.fullName}
-              value={fullName}
-              onChange={(e) => setFullName(e.target.value)}
-            />
-            <input
-              className="login-input"
-              placeholder={t.shopName}
-              aria-label={t.shopName}
-              value={shopName}
-              onChange={(e) => setShopName(e.target.value)}
-            />
-            <input
-              className="login-input"
-              type="password"
-              placeholder={t.password}
-              aria-label={t.password}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-            <input
-              className="login-input"
-              type="password"
-              placeholder={t.confirmPassword}
-              aria-label={t.confirmPassword}
-              value={confirm}
-              onChange={(e) => setConfirm(e.target.value)}
-            />
+            <SignInInput label={t.fullName} value={fullName} onChange={setFullName} />
+            <SignInInput label={t.shopName} value={shopName} onChange={setShopName} />
+            <SignInInput label={t.password} type="password" value={password} onChange={setPassword} />
+            <SignInInput label={t.confirmPassword} type="password" value={confirm} onChange={setConfirm} />
             <div className="consent-box">
               <p>{legal.consentIntro}</p>
               <button type="button" className="link-btn" onClick={() => setPolicyOpen((o) => !o)}>
@@ -195,17 +139,11 @@ export function SignupScreen({ language, onSignupSuccess, onBackToLogin }: Signu
                   ))}
                 </div>
               )}
-              <label className="check-row">
-                <input type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
+              <CheckRow checked={consent} onChange={setConsent}>
                 {legal.consentCheckbox}
-              </label>
+              </CheckRow>
             </div>
-            <div className="login-error" role="status">
-              {message}
-            </div>
-            <button type="button" className="login-button" disabled={busy || !consent} onClick={() => void handleComplete()}>
-              {busy ? '...' : t.completeSignup}
-            </button>
+            <StepSubmit message={message} busy={busy} label={t.completeSignup} onSubmit={() => void handleComplete()} disabled={!consent} />
           </>
         )}
         {backLink}

@@ -119,3 +119,8 @@ export function BranchTag({
   if (tag === null) return null;
   return <span className={className ?? 'branch-tag'}>{tag}</span>;
 }
+
+/** The branch filter above a list or report, its empty choice labelled from the screen's own table ("All Branches"). */
+export function BranchFilter({ texts, ...props }: Omit<BranchSelectProps, 'use' | 'noBranchLabel'> & { texts: { allBranches: string } }) {
+  return <BranchSelect {...props} use="filter" noBranchLabel={texts.allBranches} />;
+}

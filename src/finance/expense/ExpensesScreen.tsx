@@ -5,7 +5,7 @@ import { pickTexts } from '../../texts/textTable';
 import { relativeDayLabel } from '../../core/dates';
 import { parseNumber } from '../../core/numbers';
 import { useSession } from '../../ui/useSession';
-import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser } from '../../ui/BranchSelect';
+import { BranchSelect, branchIdOrNull, branchName, showsBranchChooser, BranchFilter } from '../../ui/BranchSelect';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -16,6 +16,7 @@ import { expenseText } from './expenseText';
 import { expenseMethodLine, groupExpensesByDate } from './expenseRules';
 import { expenseLoads, saveExpense } from './expenseApi';
 import './expense.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 type Form = { category: string; amount: string; method: FinancePaymentMethod; notes: string; branchId: string };
 const emptyForm: Form = { category: '', amount: '', method: 'cash', notes: '', branchId: '' };
@@ -107,25 +108,8 @@ export function ExpensesScreen({ language }: ScreenProps) {
       )}
       {(expenses.length > 0 || chooser) && (
         <div className="search-row">
-          {expenses.length > 0 && (
-            <input
-              className="form-input"
-              type="search"
-              aria-label={t.searchPlaceholder}
-              placeholder={t.searchPlaceholder}
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-            />
-          )}
-          <BranchSelect
-            branches={branches}
-            value={filter}
-            onChange={setFilter}
-            use="filter"
-            language={language}
-            noBranchLabel={t.allBranches}
-            role={session.role}
-          />
+          {expenses.length > 0 && <SearchInput label={t.searchPlaceholder} value={search} onChange={setSearch} />}
+          <BranchFilter branches={branches} value={filter} onChange={setFilter} language={language} texts={t} role={session.role} />
         </div>
       )}
       {expenses.length === 0 &&

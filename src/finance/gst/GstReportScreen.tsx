@@ -10,7 +10,7 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useWrite } from '../../ui/useWrite';
-import { BranchSelect } from '../../ui/BranchSelect';
+import { BranchFilter } from '../../ui/BranchSelect';
 import { profitBranchLoads } from '../profit/profitApi';
 import { gstText } from './gstText';
 import { downloadGstWorkbook, gstReportLoads } from './gstApi';
@@ -56,15 +56,7 @@ export function GstReportScreen({ language }: ScreenProps) {
     <div className="gst-screen">
       <ScreenHeader title={t.title} />
       {branches.length > 1 && (
-        <BranchSelect
-          branches={branches}
-          value={branchId}
-          onChange={setBranchId}
-          use="filter"
-          language={language}
-          noBranchLabel={t.allBranches}
-          role="owner"
-        />
+        <BranchFilter branches={branches} value={branchId} onChange={setBranchId} language={language} texts={t} role="owner" />
       )}
       <div className="form-card">
         <DateField label={t.from} value={from} onChange={setFrom} />

@@ -11,7 +11,7 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { DateField } from '../../ui/Field';
-import { BranchSelect } from '../../ui/BranchSelect';
+import { BranchFilter } from '../../ui/BranchSelect';
 import { itemIcon } from '../../sales/inventory/inventoryRules';
 import { profitText } from './profitText';
 import { profitBranchLoads, profitReportLoads, profitTrendLoads } from './profitApi';
@@ -99,15 +99,7 @@ export function ProfitReportScreen({ language }: ScreenProps) {
     <div className="profit-screen">
       <ScreenHeader title={t.title} />
       {branches.length > 1 && (
-        <BranchSelect
-          branches={branches}
-          value={branchId}
-          onChange={changeProfitBranch}
-          use="filter"
-          language={language}
-          noBranchLabel={t.allBranches}
-          role="owner"
-        />
+        <BranchFilter branches={branches} value={branchId} onChange={changeProfitBranch} language={language} texts={t} role="owner" />
       )}
       <SegmentedTabs tabs={tabs1} chosen={period} onChoose={choosePeriod} label={t.title} />
       <SegmentedTabs tabs={tabs2} chosen={period} onChoose={choosePeriod} label={t.title} />

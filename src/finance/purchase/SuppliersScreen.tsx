@@ -37,6 +37,7 @@ import {
 import { addSupplier, payPurchaseBill, purchaseLoads, savePurchaseBill } from './purchaseApi';
 import { PurchaseBillList, type PaymentToRetry } from './PurchaseBillList';
 import './purchase.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 const failText = 'Could not save. Please try again.';
 
@@ -229,14 +230,7 @@ export function SuppliersScreen({ language }: ScreenProps) {
           )
         }
       />
-      <input
-        className="form-input purchase-search"
-        type="search"
-        aria-label={t.searchBill}
-        placeholder={t.searchBill}
-        value={search}
-        onChange={(e) => setSearch(e.target.value)}
-      />
+      <SearchInput label={t.searchBill} className="purchase-search" value={search} onChange={setSearch} />
       {formOpen && (
         <div className="form-card purchase-form">
           {supplierFormOpen ? (

@@ -18,6 +18,7 @@ import { GiveCreditForm } from './GiveCreditForm';
 import { CreditDetailPanel } from './CreditDetailPanel';
 import { useCreditDetail } from './useCreditDetail';
 import './credit.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 const REMINDER_SHOWN_MS = 4000;
 
@@ -138,14 +139,7 @@ export function CreditScreen({ language, onViewLoan }: CreditScreenProps) {
           }}
         />
       )}
-      <input
-        className="form-input"
-        type="search"
-        placeholder={t.search}
-        aria-label={t.search}
-        value={searchText}
-        onChange={(e) => void search(e.target.value)}
-      />
+      <SearchInput label={t.search} value={searchText} onChange={(text) => void search(text)} />
       {blank && summary.length > 0 && (
         <SummaryCard
           figures={[

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
-import { QrScanner } from '../../ui/QrScanner';
+import { ScanCard, useTagScan } from '../../ui/ScanCard';
 import { useLoadTogether } from '../../ui/useLoadTogether';
 import { useCartForm } from '../../ui/useCartForm';
 import { useLatest } from '../../backend/latest';
@@ -33,8 +33,7 @@ import { LoanDetailPanel, type OpenLoan, type PanelTab } from './LoanDetailPanel
 import { AuctionForm, AuctionNoticeForm, useLoanActions } from './LoanActionForms';
 import { printAuctionNotice, printClosingReceipt, printLoanTag, printPledgeReceipt } from './loanPrints';
 import './loan.css';
-
-type ScanState = { open: boolean; result: null | 'none' | DetailFull; round: number };
+import { SearchInput } from '../../ui/SearchInput';
 
 /** The loans tab: the shop's loans, search and QR lookup, the new-loan form, each loan's panel, actions and prints. */
 export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
@@ -153,23 +152,16 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
   const actions = useLoanActions(afterWrite, () => setMenuFor(null));
 
   // ----- scan -----------------------------------------------------------------
-  const [scan, setScan] = useState<ScanState>({ open: false, result: null, round: 0 });
-  const scanRound = useRef(0);
-  function startScan() {
-    scanRound.current += 1;
-    setScan({ open: true, result: null, round: scanRound.current });
-  }
-  function scanned(text: string) {
-    const round = scanRound.current;
-    void loanByScan(text).then((found) => {
-      if (scanRound.current !== round) return;
-      setScan((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
-    });
-  }
-  function closeScan() {
-    scanRound.current += 1;
-    setScan((s) => ({ ...s, open: false, result: null }));
-  }
+  const scan = useTagScan(loanByScan);
+  const loanScanDetails = (found: DetailFull) => (
+    <>
+      <div className="item-meta">{scanAmountLine(t, found)}</div>
+      <div className="item-meta">
+        {found.customer_name ?? ''} - {found.customer_mobile ?? ''}
+      </div>
+      <span className={loanStatusBadgeClass(found.status)}>{statusText(t, found.status)}</span>
+    </>
+  );
 
   function shareLoanReminder(loan: LoanLike) {
     window.open(reminderLink(loan), '_blank', 'noopener');
@@ -183,7 +175,7 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         title={t.title}
         action={
           <div className="header-actions">
-            <button type="button" className="small-action-btn" onClick={startScan}>
+            <button type="button" className="small-action-btn" onClick={scan.start}>
               {t.scanQr}
             </button>
             {!newLoan.shown && session.isManager && (
@@ -198,40 +190,9 @@ export function LoansScreen({ language, jumpToSearch }: LoansScreenProps) {
         <LoadingView text={t.loading} />
       ) : (
         <>
-          <input
-            className="form-input"
-            type="search"
-            aria-label={t.searchLoan}
-            placeholder={t.searchLoan}
-            value={searchText}
-            onChange={(e) => runSearch(e.target.value)}
-          />
+          <SearchInput label={t.searchLoan} value={searchText} onChange={runSearch} />
 
-          {scan.open && (
-            <section className="form-card scan-card" aria-label={t.scanQr}>
-              {scan.result === null ? (
-                <QrScanner key={scan.round} elementId="loan-qr-reader" onScan={scanned} />
-              ) : scan.result === 'none' ? (
-                <p className="item-meta">{t.notFound}</p>
-              ) : (
-                <div className="scan-result">
-                  {(scan.result.items ?? []).map((item, i) => (
-                    <div className="item-meta" key={i}>
-                      {scanItemLine(item)}
-                    </div>
-                  ))}
-                  <div className="item-meta">{scanAmountLine(t, scan.result)}</div>
-                  <div className="item-meta">
-                    {scan.result.customer_name ?? ''} - {scan.result.customer_mobile ?? ''}
-                  </div>
-                  <span className={loanStatusBadgeClass(scan.result.status)}>{statusText(t, scan.result.status)}</span>
-                </div>
-              )}
-              <button type="button" className="cancel-btn" onClick={closeScan}>
-                {t.closeScan}
-              </button>
-            </section>
-          )}
+          <ScanCard texts={t} scan={scan} elementId="loan-qr-reader" itemLine={scanItemLine} details={loanScanDetails} />
 
           {newLoan.shown && (
             <NewLoanForm t={t} customers={customers} metals={metals} purities={purities} state={newLoan} onSaved={() => void reload()} />

@@ -19,6 +19,7 @@ import { CustomerBookingGroup, type PanelKind, type PanelFields } from './Bookin
 import { BookingForm } from './BookingForm';
 import { printBookingReceipt, printBookingTag, shareBookingReceipt } from './bookingPrint';
 import './booking.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 const emptyPanelFields: PanelFields = { refund: true, invoiceNumber: '', newLockDate: '', amount: '', method: 'cash' };
 
@@ -133,14 +134,7 @@ export function BookingsScreen({
         />
       )}
       {loaded && bookings.length > 0 && (
-        <input
-          className="form-input booking-list-search"
-          type="search"
-          placeholder={t.listSearchPlaceholder}
-          aria-label={t.listSearchPlaceholder}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
+        <SearchInput label={t.listSearchPlaceholder} className="booking-list-search" value={search} onChange={setSearch} />
       )}
       {failed && <LoadFailedView language={language} onRetry={() => void load.reload()} />}
       {status && (

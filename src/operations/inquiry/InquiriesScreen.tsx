@@ -31,6 +31,7 @@ import {
   type InquiryLike,
 } from './inquiryRules';
 import './inquiry.css';
+import { SearchInput } from '../../ui/SearchInput';
 
 /** More → Inquiry: walk-in customers to follow up, newest first. */
 export function InquiriesScreen({ language }: ScreenProps) {
@@ -112,16 +113,7 @@ export function InquiriesScreen({ language }: ScreenProps) {
         </section>
       )}
 
-      {inquiries.length > 0 && (
-        <input
-          className="form-input inquiry-search"
-          type="search"
-          aria-label={t.searchPlaceholder}
-          placeholder={t.searchPlaceholder}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      )}
+      {inquiries.length > 0 && <SearchInput label={t.searchPlaceholder} className="inquiry-search" value={search} onChange={setSearch} />}
 
       {inquiries.length === 0 && loaded.failed ? (
         <LoadFailedView language={language} onRetry={() => void loadInquiries()} />

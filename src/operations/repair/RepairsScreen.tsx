@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { RecordList } from '../../ui/RecordList';
-import { QrScanner } from '../../ui/QrScanner';
+import { ScanCard, useTagScan } from '../../ui/ScanCard';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { useLoadTogether } from '../../ui/useLoadTogether';
@@ -40,8 +40,7 @@ import { printRepairReceipt, printRepairTag } from './repairPrints';
 import { RepairForm } from './RepairForm';
 import { RepairRow, type ChargeBox, type PayBox } from './RepairRow';
 import './repair.css';
-
-type ScanState = { open: boolean; result: null | 'none' | RepairDetailLike; round: number };
+import { SearchInput } from '../../ui/SearchInput';
 
 /** More → Repairs: jobs taken in, their status chain, charge and payments, search, QR scan, tag and receipt. */
 export function RepairsScreen({ language }: ScreenProps) {
@@ -183,26 +182,13 @@ export function RepairsScreen({ language }: ScreenProps) {
   }
 
   // ----- scan -----------------------------------------------------------------
-  const [scan, setScan] = useState<ScanState>({ open: false, result: null, round: 0 });
-  const scanRound = useRef(0);
-  function scanRepairQr() {
-    if (scan.open && scan.result === null) return;
-    scanRound.current += 1;
-    setScan({ open: true, result: null, round: scanRound.current });
-  }
-  function scanned(text: string) {
-    const round = scanRound.current;
-    repairByScan(text)
-      .then((found) => {
-        if (scanRound.current !== round) return;
-        setScan((s) => (s.open ? { ...s, result: found ?? 'none' } : s));
-      })
-      .catch(() => undefined);
-  }
-  function closeRepairScan() {
-    scanRound.current += 1;
-    setScan((s) => ({ ...s, open: false, result: null }));
-  }
+  const scan = useTagScan(repairByScan, { keepRunningCamera: true });
+  const repairScanDetails = (found: RepairDetailLike) => (
+    <>
+      <div className="item-meta">{`${found.customer_name ?? ''} · ${found.customer_mobile ?? ''}`}</div>
+      <StatusBadge colour={repairBadgeColour(found.status)} text={repairStatusLabel(t, found.status)} />
+    </>
+  );
 
   if (lists.data === null && lists.loading) return <LoadingView text={t.loading} />;
 
@@ -212,7 +198,7 @@ export function RepairsScreen({ language }: ScreenProps) {
         title={t.title}
         action={
           <div className="header-actions">
-            <button type="button" className="small-action-btn" onClick={scanRepairQr}>
+            <button type="button" className="small-action-btn" onClick={scan.start}>
               {t.scanQr}
             </button>
             {!newRepair.shown && (
@@ -224,37 +210,9 @@ export function RepairsScreen({ language }: ScreenProps) {
         }
       />
 
-      <input
-        className="form-input repair-search"
-        type="search"
-        aria-label={t.searchRepair}
-        placeholder={t.searchRepair}
-        value={searchText}
-        onChange={(e) => runSearch(e.target.value)}
-      />
+      <SearchInput label={t.searchRepair} className="repair-search" value={searchText} onChange={runSearch} />
 
-      {scan.open && (
-        <section className="form-card scan-card" aria-label={t.scanQr}>
-          {scan.result === null ? (
-            <QrScanner key={scan.round} elementId="repair-qr-reader" onScan={scanned} />
-          ) : scan.result === 'none' ? (
-            <p className="item-meta">{t.notFound}</p>
-          ) : (
-            <div className="scan-result">
-              {(scan.result.items ?? []).map((item, i) => (
-                <div className="item-meta" key={i}>
-                  {scanItemLine(item)}
-                </div>
-              ))}
-              <div className="item-meta">{`${scan.result.customer_name ?? ''} · ${scan.result.customer_mobile ?? ''}`}</div>
-              <StatusBadge colour={repairBadgeColour(scan.result.status)} text={repairStatusLabel(t, scan.result.status)} />
-            </div>
-          )}
-          <button type="button" className="cancel-btn" onClick={closeRepairScan}>
-            {t.closeScan}
-          </button>
-        </section>
-      )}
+      <ScanCard texts={t} scan={scan} elementId="repair-qr-reader" itemLine={scanItemLine} details={repairScanDetails} />
 
       {qr && <QrViewCard src={qr.src} printable={false} closeLabel={t.close} onClose={closeQr} />}
 

@@ -10,7 +10,7 @@ import { calculatedRatesLoad, metalsLoad } from '../../setup/rates/ratesApi';
 import { useSession } from '../../ui/useSession';
 import { fetchDashboardSummary, loansLoad } from './homeApi';
 import { useLatest } from '../../backend/latest';
-import { BranchSelect, showsBranchChooser } from '../../ui/BranchSelect';
+import { showsBranchChooser, BranchFilter } from '../../ui/BranchSelect';
 import { GuidePopup } from '../../ui/GuidePopup';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { pickTexts, type Texts } from '../../texts/textTable';
@@ -104,14 +104,7 @@ export function HomeScreen({ language, onNavigate }: HomeScreenProps) {
   // answer of a superseded choice is dropped); the first load shows none.
   const branchFilter = showsBranchChooser(role, lists.branches) ? (
     <div className="home-branch-filter">
-      <BranchSelect
-        branches={lists.branches}
-        value={branchId}
-        onChange={handleBranchChange}
-        use="filter"
-        language={language}
-        noBranchLabel={t.allBranches}
-      />
+      <BranchFilter branches={lists.branches} value={branchId} onChange={handleBranchChange} language={language} texts={t} />
     </div>
   ) : null;
 

@@ -8,7 +8,7 @@ import { useWrite } from '../../ui/useWrite';
 import { QrViewCard } from '../../ui/QrViewCard';
 import { LoadFailedView } from '../../ui/LoadingView';
 import { fetchQrObjectUrl } from '../../ui/qr';
-import { BranchSelect, type BranchOption } from '../../ui/BranchSelect';
+import { type BranchOption, BranchFilter } from '../../ui/BranchSelect';
 import { branchesLoad } from '../../setup/branches/branchesApi';
 import { metalsLoad, puritiesLoad } from '../../setup/rates/ratesApi';
 import { shopProfileLoad } from '../../setup/profile/profileApi';
@@ -44,6 +44,7 @@ import { InventoryStockSummary } from './InventoryStockSummary';
 import { InventoryScanPanel, type ScanState } from './InventoryScanPanel';
 import { InventoryTagBar } from './InventoryTagBar';
 import { InventoryList } from './InventoryList';
+import { SearchInput } from '../../ui/SearchInput';
 
 /** The shop's stock: list, summary, search, scan, QR card, the add form, batches and tags. */
 export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProps) {
@@ -314,25 +315,10 @@ export function InventoryScreen({ language, onGoToBooking }: InventoryScreenProp
 
       {summary && <InventoryStockSummary summary={summary} open={summaryOpen} onToggle={() => setSummaryOpen((o) => !o)} t={t} />}
 
-      <BranchSelect
-        branches={branches}
-        value={branchFilter}
-        onChange={setBranchFilter}
-        use="filter"
-        language={language}
-        noBranchLabel={t.allBranches}
-        role={role}
-      />
+      <BranchFilter branches={branches} value={branchFilter} onChange={setBranchFilter} language={language} texts={t} role={role} />
 
       <div className="search-row inventory-search">
-        <input
-          className="form-input"
-          type="search"
-          placeholder={t.searchPlaceholder}
-          aria-label={t.searchPlaceholder}
-          value={searchText}
-          onChange={(e) => searchInventory(e.target.value)}
-        />
+        <SearchInput label={t.searchPlaceholder} value={searchText} onChange={searchInventory} />
       </div>
       {searching && (
         <button type="button" className="link-btn" onClick={clearInventorySearch}>

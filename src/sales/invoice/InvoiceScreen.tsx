@@ -9,7 +9,7 @@ import { useSession } from '../../ui/useSession';
 import { useLatest } from '../../backend/latest';
 import { useWrite } from '../../ui/useWrite';
 import { pickTexts } from '../../texts/textTable';
-import { BranchSelect } from '../../ui/BranchSelect';
+import { BranchFilter } from '../../ui/BranchSelect';
 import { fetchShopProfile } from '../../setup/profile/profileApi';
 import { invoiceText } from './invoiceText';
 import { InvoiceForm } from './form/InvoiceForm';
@@ -165,15 +165,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
       </div>
 
       {!state.shown && (
-        <BranchSelect
-          branches={data.branches}
-          value={branchFilter}
-          onChange={setBranchFilter}
-          use="filter"
-          language={language}
-          noBranchLabel={t.allBranches}
-          role={role}
-        />
+        <BranchFilter branches={data.branches} value={branchFilter} onChange={setBranchFilter} language={language} texts={t} role={role} />
       )}
 
       {!state.shown && (

@@ -14,6 +14,7 @@ import { createCustomer, customersLoad, loadCustomerLedger, searchAllCustomers }
 import { customerMeta, newCustomerAccepted, readableLedger } from './customersRules';
 import { NewCustomerForm, emptyCustomerFields, type NewCustomerFields } from './NewCustomerForm';
 import { CustomerStatement } from './CustomerStatement';
+import { SearchInput } from '../../ui/SearchInput';
 
 type SearchOutcome = { kind: 'none' } | { kind: 'notFound' } | { kind: 'found'; customers: Customer[] };
 
@@ -142,14 +143,7 @@ export function CustomersScreen({ language }: ScreenProps) {
       }}
     >
       <div className="form-card customer-search">
-        <input
-          className="form-input"
-          type="search"
-          placeholder={t.search}
-          aria-label={t.search}
-          value={searchText}
-          onChange={(e) => setSearchText(e.target.value)}
-        />
+        <SearchInput label={t.search} value={searchText} onChange={setSearchText} />
         <button type="button" className="login-button" onClick={() => void handleSearch()}>
           {t.search}
         </button>

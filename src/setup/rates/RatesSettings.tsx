@@ -22,6 +22,7 @@ import {
 } from './ratesRules';
 import { RatesMetalCard } from './RatesMetalCard';
 import { RatesNewMetalForm } from './RatesNewMetalForm';
+import { SearchInput } from '../../ui/SearchInput';
 
 type Props = {
   language: Language;
@@ -157,14 +158,7 @@ export function RatesSettings({ language, metals, purities, rates, loadFailed = 
 
       {metals.length > 0 && (
         <div className="search-row rates-search">
-          <input
-            className="form-input"
-            type="search"
-            value={search}
-            placeholder={t.searchPlaceholder}
-            aria-label={t.searchPlaceholder}
-            onChange={(e) => setSearch(e.target.value)}
-          />
+          <SearchInput label={t.searchPlaceholder} value={search} onChange={setSearch} />
           <select className="form-input" value={sort} aria-label={t.sortName} onChange={(e) => setSort(e.target.value as RatesSort)}>
             <option value="name">{t.sortName}</option>
             <option value="rate_desc">{t.sortRateDesc}</option>

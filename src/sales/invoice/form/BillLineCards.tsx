@@ -5,6 +5,7 @@ import { itemIcon } from '../../inventory/inventoryRules';
 import { diamondDescription, lineTotal, lineWastage, type BillLine, type EditableLineField } from '../../../core/billing';
 import type { InvoiceFormAction } from './invoiceFormRules';
 import type { InvoiceTexts } from '../invoiceText';
+import { DecimalField } from './DecimalField';
 import type { Purity } from '../../../types/rates';
 
 /** Texts of the line cards that are English in every language. */
@@ -23,20 +24,7 @@ function shown(value: number | string, emptyWhenZero = false): string {
 }
 
 function LineInput({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <label className="bill-line-field">
-      <span className="form-label">{label}</span>
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
-  );
+  return <DecimalField className="bill-line-field" label={label} value={value} onChange={onChange} />;
 }
 
 type CardProps = {

@@ -4,6 +4,7 @@ import { creditOverBill, type BillTotals } from '../../../core/billing';
 import { fill, pickTexts, type Language, type TextTable } from '../../../texts/textTable';
 import type { InvoiceFormAction, InvoiceFormState } from './invoiceFormRules';
 import type { InvoiceTexts } from '../invoiceText';
+import { DecimalField } from './DecimalField';
 
 /** The preview row of an attached return credit; English in every language. */
 export const returnCreditRowLabel = '↩️ Exchange Credit Applied';
@@ -48,20 +49,7 @@ function gstLabel(t: InvoiceTexts, rate: string): string {
 }
 
 function NumberField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <label className="bill-charge-field">
-      <span className="form-label">{label}</span>
-      <input
-        className="form-input"
-        type="text"
-        inputMode="decimal"
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
-  );
+  return <DecimalField className="bill-charge-field" label={label} value={value} onChange={onChange} />;
 }
 
 /** The GST and discount inputs, the bill preview and the cash and online inputs. */

@@ -19,6 +19,7 @@ import type { LineCatalog } from './invoicePrint';
 import type { Branch } from '../../../types/people';
 import type { Metal, Purity, ShopProfile } from '../../../types/rates';
 import type { Invoice, InvoiceListEntry } from '../../../types/invoices';
+import { SearchInput } from '../../../ui/SearchInput';
 
 /** Texts of the list side that are English in every language. */
 export const invoiceListText = {
@@ -255,14 +256,7 @@ export function InvoiceListSide(props: InvoiceListSideProps) {
 
   return (
     <section className="invoice-list-side">
-      <input
-        className="form-input"
-        type="search"
-        placeholder={invoiceListText.searchHint}
-        aria-label={invoiceListText.searchHint}
-        value={search}
-        onChange={(e) => handleSearch(e.target.value)}
-      />
+      <SearchInput label={invoiceListText.searchHint} value={search} onChange={handleSearch} />
       <button type="button" className="cancel-btn invoice-scan-btn" onClick={() => setScanning(true)}>
         {invoiceListText.scanBill}
       </button>
