@@ -3,7 +3,7 @@
  * lock, no fixed price and no items. The caller names the customer, the
  * booking and its advance. Imported by tests only.
  */
-import type { Booking } from '../types/operations';
+import type { Booking, BookingItem } from '../types/operations';
 
 type Named =
   'customer_name' | 'customer_mobile' | 'customer_address' | 'booking_number' | 'item_description' | 'advance_amount' | 'payment_method';
@@ -24,6 +24,22 @@ export function openBooking(fields: Pick<Booking, Named> & Partial<Booking>): Bo
     price_fixed_expired: false,
     booking_date: '2027-03-01',
     items: [],
+    ...fields,
+  };
+}
+
+/** One stored item of a booking, described in words only: no piece held, no figures, unless `fields` says. */
+export function bookingItem(fields: Pick<BookingItem, 'id' | 'item_description'> & Partial<BookingItem>): BookingItem {
+  return {
+    inventory_item_id: null,
+    inventory_item_name: null,
+    estimated_value: null,
+    metal_id: null,
+    purity_id: null,
+    weight_grams: null,
+    rate_per_gram: null,
+    making_pct: null,
+    wastage_pct: null,
     ...fields,
   };
 }
