@@ -43,3 +43,17 @@ export function bookingItem(fields: Pick<BookingItem, 'id' | 'item_description'>
     ...fields,
   };
 }
+
+/** A booked 5.2 g gold chain at ₹6500/g with 2% wastage and no making yet, as stored. */
+export const weighedChain = bookingItem({
+  id: 'i',
+  item_description: 'Chain',
+  estimated_value: 0,
+  metal_id: 'g',
+  purity_id: 'p',
+  weight_grams: 5.2,
+  rate_per_gram: 6500,
+  making_charge: 0,
+  making_pct: 0,
+  wastage_pct: 2,
+});

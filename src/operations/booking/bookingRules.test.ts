@@ -25,7 +25,7 @@ import {
   lockEstimateOf,
   type BookingFormFields,
 } from './bookingRules';
-import { openBooking } from '../../testing/booking';
+import { openBooking, weighedChain } from '../../testing/booking';
 
 const t = bookingText.en;
 
@@ -253,19 +253,7 @@ describe('the form items', () => {
   });
 
   it('a new making % sets the making charge in whole rupees and the value follows', () => {
-    const entry = entryFromBookingItem({
-      id: 'i',
-      item_description: 'Chain',
-      inventory_item_id: null,
-      estimated_value: 0,
-      metal_id: 'g',
-      purity_id: 'p',
-      weight_grams: 5.2,
-      rate_per_gram: 6500,
-      making_charge: 0,
-      making_pct: 0,
-      wastage_pct: 2,
-    });
+    const entry = entryFromBookingItem(weighedChain);
     const next = updateItemField(entry, 'makingPct', '12');
     expect(next).toMatchObject({ makingCharge: '4056', estimated_value: 38532 });
     expect(updateItemField({ ...entry, weight_grams: null }, 'makingPct', '12').makingCharge).toBe('0');
