@@ -25,7 +25,7 @@ import {
   lockEstimateOf,
   type BookingFormFields,
 } from './bookingRules';
-import { openBooking, weighedChain } from '../../testing/booking';
+import { bookingItem, openBooking, weighedChain } from '../../testing/booking';
 
 const t = bookingText.en;
 
@@ -136,32 +136,16 @@ describe('a booking card', () => {
         expected_date: '2027-04-01',
         notes: 'Size 12',
         items: [
-          {
+          bookingItem({
             id: 'i1',
             item_description: 'Ring',
             inventory_item_id: 'p1',
             inventory_item_name: 'Bridal Ring',
             reserved: true,
             estimated_value: 1500,
-            metal_id: null,
-            purity_id: null,
-            weight_grams: null,
-            rate_per_gram: null,
-            making_pct: null,
             wastage_pct: 0,
-          },
-          {
-            id: 'i2',
-            item_description: 'Payal',
-            inventory_item_id: null,
-            estimated_value: null,
-            metal_id: null,
-            purity_id: null,
-            weight_grams: null,
-            rate_per_gram: null,
-            making_pct: null,
-            wastage_pct: 0,
-          },
+          }),
+          bookingItem({ id: 'i2', item_description: 'Payal', wastage_pct: 0 }),
         ],
       }),
       t,
