@@ -77,3 +77,22 @@ export function bookingItemBody(over: Partial<BookingItemInput> = {}): BookingIt
     ...over,
   };
 }
+
+/**
+ * An expense line of POST /purchases/: ₹100 of electricity with ₹18 GST, unless
+ * `over` says; `over` may name anything, so a test can send a line the route must refuse.
+ */
+export function expenseLineBody(over: Record<string, unknown> = {}) {
+  return {
+    item_description: 'Bulb',
+    add_to_inventory: false,
+    is_expense: true,
+    expense_category: 'Electricity',
+    amount: 100,
+    gst_amount: 18,
+    weight_grams: null,
+    rate_per_gram: null,
+    making_charge: 0,
+    ...over,
+  };
+}

@@ -10,7 +10,7 @@ import { localDate } from './domain/dates';
 import type { UserRole } from '../src/types/auth';
 
 // The request bodies tests send are plain data, shared with the browser tests and the bench.
-export { bookingItemBody, invoiceBody, looseLineBody, stockBody } from './testBodies';
+export { bookingItemBody, expenseLineBody, invoiceBody, looseLineBody, stockBody } from './testBodies';
 
 export type TestApp = { app: FastifyInstance; db: Db; settings: Settings };
 

@@ -10,7 +10,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kind, type TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
-import { addRate, addStockPiece, bearer, giveCatalog, makeShop, makeTestApp, type Catalog, type TestApp, type TestShop } from '../testing';
+import {
+  addRate,
+  addStockPiece,
+  bearer,
+  expenseLineBody,
+  giveCatalog,
+  makeShop,
+  makeTestApp,
+  type Catalog,
+  type TestApp,
+  type TestShop,
+} from '../testing';
 import { storedProfile } from '../domain/catalog';
 import type { InventoryItem } from '../../src/types/inventory';
 import type { Invoice, InvoiceCreate } from '../../src/types/invoices';
@@ -306,19 +317,7 @@ beforeAll(async () => {
     supplier_id: mehta.id,
     supplier_bill_ref: 'SB-9',
     notes: null,
-    items: [
-      {
-        item_description: 'Bulb',
-        add_to_inventory: false,
-        is_expense: true,
-        expense_category: 'Electricity',
-        amount: 100,
-        gst_amount: 18,
-        weight_grams: null,
-        rate_per_gram: null,
-        making_charge: 0,
-      },
-    ],
+    items: [expenseLineBody()],
   })) as { id: string };
   await post(`/purchases/${bill.id}/payment`, { amount: 50, payment_method: 'cash', notes: null });
   rec.supplier = mehta.id;

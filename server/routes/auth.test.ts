@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeShop, makeTestApp, bearer } from '../testing';
 import { issueToken } from '../domain/sessions';
 
-async function signup(t: ReturnType<typeof makeTestApp>, mobile: string) {
-  await t.app.inject({ method: 'POST', url: '/auth/send-otp', payload: { mobile_number: mobile } });
+/** The signup form sent for the number, without asking for a code first. */
+function sendSignup(t: ReturnType<typeof makeTestApp>, mobile: string) {
   return t.app.inject({
     method: 'POST',
     url: '/auth/signup-with-otp',
@@ -18,6 +18,11 @@ async function signup(t: ReturnType<typeof makeTestApp>, mobile: string) {
   });
 }
 
+async function signup(t: ReturnType<typeof makeTestApp>, mobile: string) {
+  await t.app.inject({ method: 'POST', url: '/auth/send-otp', payload: { mobile_number: mobile } });
+  return sendSignup(t, mobile);
+}
+
 describe('signup', () => {
   it('needs a verified number, and the mark is used once', async () => {
     const t = makeTestApp();
@@ -27,18 +32,7 @@ describe('signup', () => {
     const otp = (await code).json().otp_code as string;
     const verified = await t.app.inject({ method: 'POST', url: '/auth/verify-otp', payload: { mobile_number: mobile, otp_code: otp } });
     expect(verified.statusCode).toBe(200);
-    const made = await t.app.inject({
-      method: 'POST',
-      url: '/auth/signup-with-otp',
-      payload: {
-        mobile_number: mobile,
-        password: 'secret123',
-        full_name: 'Asha',
-        shop_name: 'Asha Gold',
-        terms_accepted: true,
-        terms_version: '2026-10',
-      },
-    });
+    const made = await sendSignup(t, mobile);
     expect(made.statusCode).toBe(200);
     const me = await t.app.inject({ method: 'GET', url: '/auth/me', headers: bearer(made.json().access_token) });
     expect(me.json()).toMatchObject({ role: 'owner', shop_name: 'Asha Gold', branch_id: null });

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../domain/dates';
-import { loanFixture, tinyPng } from './loans/loanTesting';
+import { loanFixture } from './loans/loanTesting';
 
 const impossibleDays = ['2027-02-30', '2027-13-01', '0000-00-00', '9999-99-99'];
 
@@ -47,29 +47,8 @@ async function shopWithLoan() {
     tier2_pct: 50,
     loan_ltv_cap_pct: 75,
   };
-  const newLoan = (date: string) => ({
-    customer_id: f.customerId,
-    loan_amount: 1000,
-    disbursement_method: 'cash',
-    interest_rate_pct: 2,
-    due_date: date,
-    notes: null,
-    signature_data: tinyPng,
-    kyc_photo_data: null,
-    id_proof_type: null,
-    id_proof_number: null,
-    items: [
-      {
-        metal_id: f.goldId,
-        purity_id: f.purityId,
-        purity_note: null,
-        hallmark_number: null,
-        item_description: '',
-        weight_grams: 1,
-        market_value: 5000,
-      },
-    ],
-  });
+  const newLoan = (date: string) =>
+    f.body({ loan_amount: 1000, interest_rate_pct: 2, due_date: date }, { item_description: '', weight_grams: 1, market_value: 5000 });
   const booking = (over: object) => ({ customer_id: f.customerId, booking_type: 'token', advance_amount: 100, ...over });
   const fields: DateField[] = [
     { route: 'POST /loans/', field: 'due_date', method: 'POST', url: () => '/loans/', body: newLoan },
@@ -278,29 +257,14 @@ describe('dates on every route', () => {
   it('refuse a loan due before the day it is given', async () => {
     const f = await loanFixture();
     const today = localDate();
-    const res = await f.call('POST', '/loans/', {
-      customer_id: f.customerId,
-      loan_amount: 1000,
-      disbursement_method: 'cash',
-      interest_rate_pct: 2,
-      due_date: '2020-01-01',
-      notes: null,
-      signature_data: tinyPng,
-      kyc_photo_data: null,
-      id_proof_type: null,
-      id_proof_number: null,
-      items: [
-        {
-          metal_id: f.goldId,
-          purity_id: null,
-          purity_note: null,
-          hallmark_number: null,
-          item_description: '',
-          weight_grams: 1,
-          market_value: 5000,
-        },
-      ],
-    });
+    const res = await f.call(
+      'POST',
+      '/loans/',
+      f.body(
+        { loan_amount: 1000, interest_rate_pct: 2, due_date: '2020-01-01' },
+        { purity_id: null, item_description: '', weight_grams: 1, market_value: 5000 },
+      ),
+    );
     expect(res.status).toBe(400);
     expect(res.body.detail).toBe(`The due date cannot be before the loan starts (${today}).`);
     expect((await f.call('GET', '/loans/')).body).toEqual([]);

@@ -20,29 +20,14 @@ describe('amounts that round to nothing', () => {
       [
         'new loan',
         async (amount) => {
-          const res = await f.call('POST', '/loans/', {
-            customer_id: f.customerId,
-            loan_amount: amount,
-            disbursement_method: 'cash',
-            interest_rate_pct: 2,
-            due_date: null,
-            notes: null,
-            signature_data: null,
-            kyc_photo_data: null,
-            id_proof_type: null,
-            id_proof_number: null,
-            items: [
-              {
-                metal_id: f.goldId,
-                purity_id: null,
-                purity_note: null,
-                hallmark_number: null,
-                item_description: '',
-                weight_grams: 1,
-                market_value: 5000,
-              },
-            ],
-          });
+          const res = await f.call(
+            'POST',
+            '/loans/',
+            f.body(
+              { loan_amount: amount, interest_rate_pct: 2, signature_data: null },
+              { purity_id: null, item_description: '', weight_grams: 1, market_value: 5000 },
+            ),
+          );
           return res;
         },
       ],

@@ -1,28 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordList } from './RecordList';
+import { watchListEnds } from '../testing/scrolling';
 
-let observers: { callback: IntersectionObserverCallback }[];
+let nearEnd: () => Promise<void>;
 beforeEach(() => {
-  observers = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(readonly callback: IntersectionObserverCallback) {
-        observers.push(this as never);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  nearEnd = watchListEnds();
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
-
-const nearEnd = () => act(async () => observers.at(-1)?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
 
 type Day = { date: string; count: number };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { financeTestShop, type FinanceTestShop } from './financeTestShop';
-import { makeShop } from '../../testing';
+import { expenseLineBody, makeShop } from '../../testing';
 import type { PurchaseBill, PurchaseBillDetail, Supplier, SupplierLedger } from '../../../src/types/finance';
 
 let t: FinanceTestShop;
@@ -28,20 +28,7 @@ function stockLine(over: Record<string, unknown> = {}) {
   };
 }
 
-function expenseLine(over: Record<string, unknown> = {}) {
-  return {
-    item_description: 'Bulb',
-    add_to_inventory: false,
-    is_expense: true,
-    expense_category: 'Electricity',
-    amount: 100,
-    gst_amount: 18,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_charge: 0,
-    ...over,
-  };
-}
+const expenseLine = expenseLineBody;
 
 async function saveBill(items: unknown[], token?: string) {
   return t.call('POST', '/purchases/', { supplier_id: supplier.id, supplier_bill_ref: 'SB-9', notes: '', items }, token);

@@ -16,6 +16,8 @@ export type LoanFixture = {
   purityId: string;
   customerId: string;
   call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string): Promise<{ status: number; body: Json }>;
+  /** The body of a new loan to the customer against one gold piece; `item` and `over` name what differs. */
+  body(over?: Partial<LoanCreate>, item?: Partial<LoanCreate['items'][number]>): LoanCreate;
   give(over?: Partial<LoanCreate>, token?: string): Promise<string>;
   /** A loan given earlier whose due date has come: its stored due date set straight. */
   dueOn(id: string, date: string): void;
@@ -54,8 +56,8 @@ export async function loanFixture(): Promise<LoanFixture> {
     purityId: purity.body.id,
     customerId: customer.body.id,
     call,
-    async give(over = {}, token = shop.ownerToken) {
-      const body: LoanCreate = {
+    body(over = {}, item = {}) {
+      return {
         customer_id: customer.body.id,
         loan_amount: 40000,
         disbursement_method: 'cash',
@@ -75,10 +77,14 @@ export async function loanFixture(): Promise<LoanFixture> {
             item_description: 'Gold Chain',
             weight_grams: 10,
             market_value: 60000,
+            ...item,
           },
         ],
         ...over,
       };
+    },
+    async give(over = {}, token = shop.ownerToken) {
+      const body = fixture.body(over);
       const res = await call('POST', '/loans/', body, token);
       if (res.status !== 201) throw new Error(`loan refused: ${JSON.stringify(res.body)}`);
       return res.body.id as string;

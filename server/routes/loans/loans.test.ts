@@ -225,29 +225,7 @@ describe('finding loans', () => {
 });
 
 async function baseBody(f: Awaited<ReturnType<typeof loanFixture>>) {
-  return {
-    customer_id: f.customerId,
-    loan_amount: 1000,
-    disbursement_method: 'cash',
-    interest_rate_pct: 2,
-    due_date: null,
-    notes: null,
-    signature_data: tinyPng,
-    kyc_photo_data: null,
-    id_proof_type: null,
-    id_proof_number: null,
-    items: [
-      {
-        metal_id: f.goldId,
-        purity_id: f.purityId,
-        purity_note: null,
-        hallmark_number: null,
-        item_description: 'Ring',
-        weight_grams: 2,
-        market_value: 5000,
-      },
-    ],
-  };
+  return f.body({ loan_amount: 1000, interest_rate_pct: 2 }, { item_description: 'Ring', weight_grams: 2, market_value: 5000 });
 }
 
 describe('the demo shop', () => {

@@ -10,6 +10,7 @@ import {
   bearer,
   bookingItemBody,
   invoiceBody,
+  looseLineBody,
   makeShop,
   makeTestApp,
   type TestShop,
@@ -63,22 +64,7 @@ function act(id: string, action: string, payload: unknown, token = shop.ownerTok
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return invoiceBody(
-    customer,
-    [
-      {
-        inventory_item_id: null,
-        metal_id: gold,
-        purity_id: g22,
-        description: 'Chain',
-        weight_grams: 1,
-        rate_per_gram: 900,
-        making_charge: 0,
-        wastage_pct: 0,
-      },
-    ],
-    over,
-  );
+  return invoiceBody(customer, [looseLineBody(gold, g22, { rate_per_gram: 900 })], over);
 }
 
 async function postBill(body: InvoiceCreate, token = shop.ownerToken): Promise<InvoiceListEntry> {

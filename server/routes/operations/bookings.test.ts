@@ -8,6 +8,7 @@ import {
   bearer,
   bookingItemBody,
   invoiceBody,
+  looseLineBody,
   makeShop,
   makeTestApp,
   type TestShop,
@@ -88,22 +89,7 @@ function setRate(rate: number) {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return invoiceBody(
-    customer,
-    [
-      {
-        inventory_item_id: null,
-        metal_id: gold,
-        purity_id: g22,
-        description: 'Chain',
-        weight_grams: 1,
-        rate_per_gram: 900,
-        making_charge: 0,
-        wastage_pct: 0,
-      },
-    ],
-    over,
-  );
+  return invoiceBody(customer, [looseLineBody(gold, g22, { rate_per_gram: 900 })], over);
 }
 
 function postBill(body: InvoiceCreate) {
@@ -573,18 +559,7 @@ describe('settling a booking on a bill', () => {
     const res = await postBill(
       bill({
         linked_booking_id: b.id,
-        items: [
-          {
-            inventory_item_id: ring,
-            metal_id: gold,
-            purity_id: g22,
-            description: 'Ring',
-            weight_grams: 5,
-            rate_per_gram: 600,
-            making_charge: 0,
-            wastage_pct: 0,
-          },
-        ],
+        items: [looseLineBody(gold, g22, { inventory_item_id: ring, description: 'Ring', weight_grams: 5, rate_per_gram: 600 })],
       }),
     );
     expect(res.statusCode, res.body).toBe(200);
@@ -597,18 +572,7 @@ describe('settling a booking on a bill', () => {
     await book({ booking_type: 'item', items: [item({ inventory_item_id: ring, reserve: true })] });
     const res = await postBill(
       bill({
-        items: [
-          {
-            inventory_item_id: ring,
-            metal_id: gold,
-            purity_id: g22,
-            description: 'Ring',
-            weight_grams: 5,
-            rate_per_gram: 600,
-            making_charge: 0,
-            wastage_pct: 0,
-          },
-        ],
+        items: [looseLineBody(gold, g22, { inventory_item_id: ring, description: 'Ring', weight_grams: 5, rate_per_gram: 600 })],
       }),
     );
     expect(res.statusCode).toBe(409);

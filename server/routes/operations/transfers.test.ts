@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addMetal, addPurity, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
-import type { InventoryItem } from '../../../src/types/inventory';
+import { stockBody } from '../../testBodies';
+import type { InventoryItem, InventoryItemCreate } from '../../../src/types/inventory';
 import type { StockTransfer, StockTransferDetail } from '../../../src/types/workshop';
 
 let t: TestApp;
@@ -14,31 +15,23 @@ async function call<T = unknown>(method: 'GET' | 'POST' | 'PUT', url: string, to
   return { status: res.statusCode, body: res.json() as T };
 }
 
-async function addPiece(branchId: string | null, over: Record<string, unknown> = {}): Promise<InventoryItem> {
-  const res = await call<InventoryItem>('POST', '/inventory/', shop.ownerToken, {
-    branch_id: branchId,
-    metal_id: gold,
-    purity_id: g22,
-    item_name: 'Gold Ring',
-    category: 'Ring',
-    weight_grams: 5,
-    quantity: 1,
-    purchase_price: 30000,
-    rate_per_gram: 6000,
-    making_charge: 0,
-    hallmarking_charge: 0,
-    purchase_gst_amount: 0,
-    stone_cost: 0,
-    hallmark_number: null,
-    diamond_carat_weight: null,
-    diamond_count: null,
-    diamond_clarity: null,
-    diamond_color: null,
-    certificate_number: null,
-    selling_price: null,
-    is_batch: false,
-    ...over,
-  });
+async function addPiece(branchId: string | null, over: Partial<InventoryItemCreate> = {}): Promise<InventoryItem> {
+  const res = await call<InventoryItem>(
+    'POST',
+    '/inventory/',
+    shop.ownerToken,
+    stockBody({
+      branch_id: branchId,
+      metal_id: gold,
+      purity_id: g22,
+      item_name: 'Gold Ring',
+      category: 'Ring',
+      weight_grams: 5,
+      purchase_price: 30000,
+      rate_per_gram: 6000,
+      ...over,
+    }),
+  );
   expect(res.status, JSON.stringify(res.body)).toBe(201);
   return res.body;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addCustomer, addMetal, addPurity, addRate, bearer, makeShop, makeTestApp, type TestApp, type TestShop } from '../../testing';
+import { bookingItemBody, invoiceBody, stockBody } from '../../testBodies';
 import type { InventoryItem } from '../../../src/types/inventory';
 import type { InvoiceCreate } from '../../../src/types/invoices';
 import type {
@@ -101,22 +102,21 @@ function reopen(batchId: string, token = shop.ownerToken) {
 }
 
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
-  return {
+  return invoiceBody(customer, [], { branch_id: shop.mainBranchId, ...over });
+}
+
+/** An open booking that holds the piece for the customer. */
+function holdStuds(pieceId: string) {
+  return call<{ id: string }>('POST', '/bookings/', shop.ownerToken, {
     customer_id: customer,
-    branch_id: shop.mainBranchId,
-    gst_rate_pct: 0,
-    gemstone_gst_rate_pct: 0,
-    amount_paid: 0,
-    cash_paid: 0,
-    online_paid: 0,
-    linked_booking_id: null,
-    linked_return_id: null,
-    discount_amount: 0,
-    exchange_items: [],
+    booking_type: 'item',
+    advance_amount: 100,
+    gst_pct: 0,
+    payment_method: 'cash',
+    expected_date: null,
     notes: null,
-    items: [],
-    ...over,
-  };
+    items: [bookingItemBody({ inventory_item_id: pieceId, item_description: 'Studs', estimated_value: 5000, reserve: true })],
+  });
 }
 
 function piece(id: string) {
@@ -166,30 +166,7 @@ describe('reopening a finished batch for rework', () => {
     [
       'held by an open booking',
       async (pieceId: string) => {
-        const b = await call('POST', '/bookings/', shop.ownerToken, {
-          customer_id: customer,
-          booking_type: 'item',
-          advance_amount: 100,
-          gst_pct: 0,
-          payment_method: 'cash',
-          expected_date: null,
-          notes: null,
-          items: [
-            {
-              inventory_item_id: pieceId,
-              item_description: 'Studs',
-              estimated_value: 5000,
-              reserve: true,
-              metal_id: null,
-              purity_id: null,
-              weight_grams: null,
-              rate_per_gram: null,
-              making_charge: null,
-              making_pct: null,
-              wastage_pct: 0,
-            },
-          ],
-        });
+        const b = await holdStuds(pieceId);
         expect(b.status, JSON.stringify(b.body)).toBe(201);
       },
     ],
@@ -232,30 +209,7 @@ describe('reopening a finished batch for rework', () => {
 
   it('takes back a piece once held by a booking that was cancelled', async () => {
     const { batchId, pieceId } = await finishedBatch(shop.ownerToken, 1);
-    const b = await call<{ id: string }>('POST', '/bookings/', shop.ownerToken, {
-      customer_id: customer,
-      booking_type: 'item',
-      advance_amount: 100,
-      gst_pct: 0,
-      payment_method: 'cash',
-      expected_date: null,
-      notes: null,
-      items: [
-        {
-          inventory_item_id: pieceId,
-          item_description: 'Studs',
-          estimated_value: 5000,
-          reserve: true,
-          metal_id: null,
-          purity_id: null,
-          weight_grams: null,
-          rate_per_gram: null,
-          making_charge: null,
-          making_pct: null,
-          wastage_pct: 0,
-        },
-      ],
-    });
+    const b = await holdStuds(pieceId);
     expect((await call('POST', `/bookings/${b.body.id}/cancel`, shop.ownerToken, { refund: false })).status).toBe(200);
     const res = await reopen(batchId);
     expect(res.status, JSON.stringify(res.body)).toBe(200);
@@ -455,29 +409,21 @@ describe('workshop figures past what the books can hold', () => {
 describe('stock transfers seen from a branch', () => {
   it('a third branch’s manager neither lists nor opens a transfer between two others', async () => {
     const third = shop.addBranch('Station Road');
-    const made = await call<InventoryItem>('POST', '/inventory/', shop.ownerToken, {
-      branch_id: shop.mainBranchId,
-      metal_id: gold,
-      purity_id: g22,
-      item_name: 'Gold Ring',
-      category: 'Ring',
-      weight_grams: 5,
-      quantity: 1,
-      purchase_price: 30000,
-      rate_per_gram: 6000,
-      making_charge: 0,
-      hallmarking_charge: 0,
-      purchase_gst_amount: 0,
-      stone_cost: 0,
-      hallmark_number: null,
-      diamond_carat_weight: null,
-      diamond_count: null,
-      diamond_clarity: null,
-      diamond_color: null,
-      certificate_number: null,
-      selling_price: null,
-      is_batch: false,
-    });
+    const made = await call<InventoryItem>(
+      'POST',
+      '/inventory/',
+      shop.ownerToken,
+      stockBody({
+        branch_id: shop.mainBranchId,
+        metal_id: gold,
+        purity_id: g22,
+        item_name: 'Gold Ring',
+        category: 'Ring',
+        weight_grams: 5,
+        purchase_price: 30000,
+        rate_per_gram: 6000,
+      }),
+    );
     expect(made.status).toBe(201);
     const ring = made.body;
     const sent = await call<StockTransferDetail>('POST', '/stock-transfers/', shop.ownerToken, {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db/connection';
-import { addCustomer, addMetal, addPurity, bearer, invoiceBody, makeShop, makeTestApp, type TestShop } from '../../testing';
+import { addCustomer, addMetal, addPurity, bearer, invoiceBody, looseLineBody, makeShop, makeTestApp, type TestShop } from '../../testing';
 import { newId, nowIso } from '../../ids';
 import { localDate } from '../../domain/dates';
 import { valueReturn, type ReturnPolicy, type SoldLine } from '../../domain/returnValuation';
@@ -86,18 +86,7 @@ function addPiece(): string {
 function bill(over: Partial<InvoiceCreate> = {}): InvoiceCreate {
   return invoiceBody(
     customer,
-    [
-      {
-        inventory_item_id: null,
-        metal_id: gold,
-        purity_id: g22,
-        description: 'Ring',
-        weight_grams: 5,
-        rate_per_gram: 600,
-        making_charge: 100,
-        wastage_pct: 0,
-      },
-    ],
+    [looseLineBody(gold, g22, { description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100 })],
     over,
   );
 }
@@ -213,16 +202,7 @@ describe('recording a return', () => {
     const ring = addPiece();
     const invoice = await sell({
       items: [
-        {
-          inventory_item_id: ring,
-          metal_id: gold,
-          purity_id: g22,
-          description: 'Ring',
-          weight_grams: 5,
-          rate_per_gram: 600,
-          making_charge: 100,
-          wastage_pct: 0,
-        },
+        looseLineBody(gold, g22, { inventory_item_id: ring, description: 'Ring', weight_grams: 5, rate_per_gram: 600, making_charge: 100 }),
       ],
     });
     const res = await confirm(invoice, 'cash');

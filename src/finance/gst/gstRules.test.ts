@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keptWordProblems, tableParityProblems } from '../../texts/tableParity';
 import { pickTexts } from '../../texts/textTable';
+import { reportKeptWords } from '../../testing/reportTexts';
 import { gstText } from './gstText';
 import { gstFileName, gstMoney, gstQuery } from './gstRules';
 
@@ -17,19 +18,7 @@ describe('the GST report texts', () => {
   it('has the same 28 keys in every language, with emoji and the tax names kept', () => {
     expect(tableParityProblems(gstText)).toEqual([]);
     expect(Object.keys(gstText.en)).toHaveLength(28);
-    expect(
-      keptWordProblems(gstText, [
-        'GST',
-        'CGST',
-        'SGST',
-        'HSN',
-        'GSTR-1',
-        '"already exists"',
-        'Gateway of Tally',
-        'Import Data',
-        'Vouchers',
-      ]),
-    ).toEqual([]);
+    expect(keptWordProblems(gstText, reportKeptWords)).toEqual([]);
     expect(pickTexts(gstText, 'ta')).toBe(gstText.en);
   });
 });

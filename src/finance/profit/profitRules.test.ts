@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keptWordProblems, tableParityProblems } from '../../texts/tableParity';
 import { pickTexts } from '../../texts/textTable';
+import { reportKeptWords } from '../../testing/reportTexts';
 import { profitText } from './profitText';
 import {
   isProfitTable,
@@ -73,19 +74,7 @@ describe('the profit report texts', () => {
   it('has the same 35 keys in every language, with emoji and the tax names kept', () => {
     expect(tableParityProblems(profitText)).toEqual([]);
     expect(Object.keys(profitText.en)).toHaveLength(35);
-    expect(
-      keptWordProblems(profitText, [
-        'GST',
-        'CGST',
-        'SGST',
-        'HSN',
-        'GSTR-1',
-        '"already exists"',
-        'Gateway of Tally',
-        'Import Data',
-        'Vouchers',
-      ]),
-    ).toEqual([]);
+    expect(keptWordProblems(profitText, reportKeptWords)).toEqual([]);
     expect(pickTexts(profitText, 'ta')).toBe(profitText.en);
   });
 });

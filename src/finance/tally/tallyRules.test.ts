@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keptWordProblems, tableParityProblems } from '../../texts/tableParity';
 import { pickTexts } from '../../texts/textTable';
+import { reportKeptWords } from '../../testing/reportTexts';
 import { tallyText } from './tallyText';
 import {
   categoriesParam,
@@ -48,19 +49,7 @@ describe('the Tally export texts', () => {
   it('has the same 34 keys in every language, with emoji, "already exists" and the Tally menu names kept', () => {
     expect(tableParityProblems(tallyText)).toEqual([]);
     expect(Object.keys(tallyText.en)).toHaveLength(34);
-    expect(
-      keptWordProblems(tallyText, [
-        'GST',
-        'CGST',
-        'SGST',
-        'HSN',
-        'GSTR-1',
-        '"already exists"',
-        'Gateway of Tally',
-        'Import Data',
-        'Vouchers',
-      ]),
-    ).toEqual([]);
+    expect(keptWordProblems(tallyText, reportKeptWords)).toEqual([]);
     expect(pickTexts(tallyText, 'ta')).toBe(tallyText.en);
   });
 });

@@ -3,6 +3,7 @@ import type { InventoryItem } from '../../types/inventory';
 import type { Customer } from '../../types/people';
 import type { Booking } from '../../types/operations';
 import { emptyComposer } from './bookingRules';
+import { weighedChain } from '../../testing/booking';
 import { bookingFormReducer, initialBookingForm, initialSections, type BookingFormAction, type BookingFormState } from './bookingFormState';
 
 const fresh = initialBookingForm(null);
@@ -44,24 +45,7 @@ describe('the booking form opens', () => {
   });
 
   it('with the listed items of the booking being edited', () => {
-    const editing = {
-      id: 'b1',
-      items: [
-        {
-          id: 'i',
-          item_description: 'Chain',
-          inventory_item_id: null,
-          estimated_value: 0,
-          metal_id: 'g',
-          purity_id: 'p',
-          weight_grams: 5.2,
-          rate_per_gram: 6500,
-          making_charge: 0,
-          making_pct: 0,
-          wastage_pct: 2,
-        },
-      ],
-    } as unknown as Booking;
+    const editing = { id: 'b1', items: [weighedChain] } as unknown as Booking;
     const state = initialBookingForm(editing);
     expect(state.items).toHaveLength(1);
     expect(state.items[0]).toMatchObject({ item_description: 'Chain', rate: '6500', wastage: '2' });

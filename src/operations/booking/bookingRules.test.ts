@@ -25,7 +25,7 @@ import {
   lockEstimateOf,
   type BookingFormFields,
 } from './bookingRules';
-import { openBooking } from '../../testing/booking';
+import { bookingItem, openBooking, weighedChain } from '../../testing/booking';
 
 const t = bookingText.en;
 
@@ -136,32 +136,16 @@ describe('a booking card', () => {
         expected_date: '2027-04-01',
         notes: 'Size 12',
         items: [
-          {
+          bookingItem({
             id: 'i1',
             item_description: 'Ring',
             inventory_item_id: 'p1',
             inventory_item_name: 'Bridal Ring',
             reserved: true,
             estimated_value: 1500,
-            metal_id: null,
-            purity_id: null,
-            weight_grams: null,
-            rate_per_gram: null,
-            making_pct: null,
             wastage_pct: 0,
-          },
-          {
-            id: 'i2',
-            item_description: 'Payal',
-            inventory_item_id: null,
-            estimated_value: null,
-            metal_id: null,
-            purity_id: null,
-            weight_grams: null,
-            rate_per_gram: null,
-            making_pct: null,
-            wastage_pct: 0,
-          },
+          }),
+          bookingItem({ id: 'i2', item_description: 'Payal', wastage_pct: 0 }),
         ],
       }),
       t,
@@ -253,19 +237,7 @@ describe('the form items', () => {
   });
 
   it('a new making % sets the making charge in whole rupees and the value follows', () => {
-    const entry = entryFromBookingItem({
-      id: 'i',
-      item_description: 'Chain',
-      inventory_item_id: null,
-      estimated_value: 0,
-      metal_id: 'g',
-      purity_id: 'p',
-      weight_grams: 5.2,
-      rate_per_gram: 6500,
-      making_charge: 0,
-      making_pct: 0,
-      wastage_pct: 2,
-    });
+    const entry = entryFromBookingItem(weighedChain);
     const next = updateItemField(entry, 'makingPct', '12');
     expect(next).toMatchObject({ makingCharge: '4056', estimated_value: 38532 });
     expect(updateItemField({ ...entry, weight_grams: null }, 'makingPct', '12').makingCharge).toBe('0');

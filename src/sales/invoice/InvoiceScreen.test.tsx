@@ -6,39 +6,23 @@ import { InvoiceScreen } from './InvoiceScreen';
 import { fetchShopProfile as fetchProfile } from '../../setup/profile/profileApi';
 import { recordingDialogs, setDialogs } from '../../platform/dialogs';
 import { networkFailureText } from '../../backend/api';
+import { plainStockItem } from '../../testing/stock';
 import { stubRouteTable } from '../../testing/stubBackend';
 
 type Route = (body: unknown) => { status: number; body: unknown } | 'fail';
 let routes: Record<string, Route>;
 let calls: { method: string; url: string; body: unknown }[];
 
-const ring = {
+const ring = plainStockItem({
   id: 'p1',
-  branch_id: null,
   metal_id: 'gold',
   purity_id: '22k',
   item_name: 'Gold Ring',
   category: 'Ring',
   weight_grams: 1,
-  quantity: 1,
-  is_batch: false,
   purchase_price: 0,
   rate_per_gram: null,
-  making_charge: 0,
-  hallmarking_charge: 0,
-  purchase_gst_amount: 0,
-  stone_cost: 0,
-  hallmark_number: null,
-  diamond_carat_weight: null,
-  diamond_count: null,
-  diamond_clarity: null,
-  diamond_color: null,
-  certificate_number: null,
-  selling_price: null,
-  status: 'in_stock',
-  tag_printed: false,
-  tag_printed_at: null,
-};
+});
 
 function ok(body: unknown) {
   return () => ({ status: 200, body });

@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { InvoiceScreen } from '../InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
 import type { Booking, BookingItem } from '../../../types/operations';
+import { bookingItem } from '../../../testing/booking';
 import { stubRouteTable } from '../../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail';
@@ -16,20 +17,7 @@ const sita = { id: 'c1', full_name: 'Sita Devi', mobile_number: '9830011111', ad
 const ravi = { id: 'c2', full_name: 'Ravi Kumar', mobile_number: '9830022222', address: null };
 
 function item(over: Partial<BookingItem> = {}): BookingItem {
-  return {
-    id: 'i1',
-    item_description: 'Necklace',
-    inventory_item_id: null,
-    inventory_item_name: null,
-    estimated_value: null,
-    metal_id: null,
-    purity_id: null,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_pct: null,
-    wastage_pct: null,
-    ...over,
-  };
+  return bookingItem({ id: 'i1', item_description: 'Necklace', ...over });
 }
 
 function booking(over: Partial<Booking> = {}): Booking {

@@ -18,6 +18,7 @@ import type { InventoryItem } from '../../../types/inventory';
 import type { Booking, BookingItem } from '../../../types/operations';
 import type { CalculatedRate } from '../../../types/rates';
 import { plainStockItem } from '../../../testing/stock';
+import { bookingItem } from '../../../testing/booking';
 
 const names: Record<string, string> = { gold: 'Gold', diamond: 'Diamond' };
 const metalName = (id: string | null | undefined) => (id ? (names[id] ?? '') : '');
@@ -215,19 +216,7 @@ describe('the items of a booking', () => {
       lock_expired: false,
       price_fixed: false,
       price_fixed_expired: false,
-      items: items.map((i, n) => ({
-        id: `i${n}`,
-        item_description: `Item ${n}`,
-        inventory_item_id: null,
-        estimated_value: null,
-        metal_id: null,
-        purity_id: null,
-        weight_grams: null,
-        rate_per_gram: null,
-        making_pct: null,
-        wastage_pct: null,
-        ...i,
-      })),
+      items: items.map((i, n) => bookingItem({ id: `i${n}`, item_description: `Item ${n}`, ...i })),
       ...over,
     };
   }

@@ -16,6 +16,7 @@ import {
 } from './bookingLinkRules';
 import type { InventoryItem } from '../../../types/inventory';
 import type { Booking, BookingItem } from '../../../types/operations';
+import { bookingItem } from '../../../testing/booking';
 
 const t = pickTexts(invoiceText, 'en');
 const metalName = (id: string | null | undefined) => (id === 'gold' ? 'Gold' : '');
@@ -23,20 +24,7 @@ const isGem = () => false;
 const todayRates = [{ metal_id: 'gold', purity_id: '22k', selling_rate_per_gram: 600, purchase_rate_per_gram: 540, making_charge_pct: 12 }];
 
 function item(over: Partial<BookingItem> = {}): BookingItem {
-  return {
-    id: 'i',
-    item_description: 'Chain',
-    inventory_item_id: null,
-    inventory_item_name: null,
-    estimated_value: null,
-    metal_id: null,
-    purity_id: null,
-    weight_grams: null,
-    rate_per_gram: null,
-    making_pct: null,
-    wastage_pct: null,
-    ...over,
-  };
+  return bookingItem({ id: 'i', item_description: 'Chain', ...over });
 }
 
 function booking(over: Partial<Booking> = {}, items: BookingItem[] = []): Booking {

@@ -5,6 +5,7 @@ import { InvoiceListSide, type InvoiceListSideProps } from './InvoiceList';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
 import type { Invoice, InvoiceItem, InvoiceListEntry } from '../../../types/invoices';
 import { plainInvoiceItem } from '../../../testing/invoice';
+import { watchListEnds } from '../../../testing/scrolling';
 
 type Pending = { url: string; method: string; body: unknown; resolve: (status: number, body: unknown) => void };
 let requests: Pending[];
@@ -141,19 +142,9 @@ describe('rows', () => {
 });
 
 describe('a long list', () => {
-  let observers: { callback: IntersectionObserverCallback; observe: () => void; disconnect: () => void }[];
+  let nearEnd: () => Promise<void>;
   beforeEach(() => {
-    observers = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(readonly callback: IntersectionObserverCallback) {
-          observers.push(this as never);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    nearEnd = watchListEnds();
   });
 
   const many = Array.from({ length: 10_000 }, (_, i) =>
@@ -165,7 +156,7 @@ describe('a long list', () => {
     render(<InvoiceListSide {...props({ invoices: many })} />);
     expect(document.querySelectorAll('.invoice-row')).toHaveLength(40);
     expect(drawnNumbers().slice(0, 2)).toEqual(['i0', 'i1']);
-    await act(async () => observers.at(-1)?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
+    await nearEnd();
     expect(document.querySelectorAll('.invoice-row')).toHaveLength(80);
     expect(drawnNumbers()[79]).toBe('i79');
   });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceScreen } from '../InvoiceScreen';
 import { recordingDialogs, setDialogs } from '../../../platform/dialogs';
+import { plainStockItem } from '../../../testing/stock';
 import { stubRouteTable } from '../../../testing/stubBackend';
 
 type Answer = { status: number; body: unknown } | 'fail';
@@ -14,33 +15,16 @@ let returned: boolean;
 
 const sita = { id: 'c1', full_name: 'Sita Devi', mobile_number: '9830011111', address: null };
 const ravi = { id: 'c2', full_name: 'Ravi Kumar', mobile_number: '9830022222', address: null };
-const ring = {
+const ring = plainStockItem({
   id: 'p1',
-  branch_id: null,
   metal_id: 'gold',
   purity_id: '22k',
   item_name: 'Gold Ring',
   category: 'Ring',
   weight_grams: 1,
-  quantity: 1,
-  is_batch: false,
   purchase_price: 0,
   rate_per_gram: null,
-  making_charge: 0,
-  hallmarking_charge: 0,
-  purchase_gst_amount: 0,
-  stone_cost: 0,
-  hallmark_number: null,
-  diamond_carat_weight: null,
-  diamond_count: null,
-  diamond_clarity: null,
-  diamond_color: null,
-  certificate_number: null,
-  selling_price: null,
-  status: 'in_stock',
-  tag_printed: false,
-  tag_printed_at: null,
-};
+});
 const listed = {
   id: 'i1',
   invoice_number: 'INV-0001',
