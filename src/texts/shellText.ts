@@ -1,26 +1,9 @@
+import type { MoreViewKey } from '../types/shell';
 import type { TextTable } from './textTable';
 
+/** A More screen's name (every view but the menu itself), and the shell's own words. */
 export type ShellKey =
-  | 'profile'
-  | 'settings'
-  | 'branches'
-  | 'booking'
-  | 'repairs'
-  | 'inquiry'
-  | 'stockTransfer'
-  | 'manufacture'
-  | 'suppliers'
-  | 'profit'
-  | 'gstReport'
-  | 'refinery'
-  | 'tallyExport'
-  | 'expenses'
-  | 'customers'
-  | 'staff'
-  | 'karigars'
-  | 'help'
-  | 'legal'
-  | 'supportRequests'
+  | Exclude<MoreViewKey, 'menu'>
   | 'moreSectionSetup'
   | 'moreSectionSetupDesc'
   | 'moreSectionOps'

@@ -20,6 +20,8 @@ import {
   Type,
   Weight,
   type Static,
+  Str,
+  Num,
 } from './schemaParts';
 import { profitPeriodKeys } from './reports';
 
@@ -123,9 +125,6 @@ export type ProfitSearch = Static<typeof ProfitQuery>;
 // ---- answers ----
 // Fastify writes these answers by their schema: a field not listed here is
 // left out, so each lists every field the screens read.
-
-const Str = Type.String();
-const Num = Type.Number();
 
 /** A supplier the shop buys from (GET /suppliers/). */
 export const SupplierAnswer = Type.Object({

@@ -16,6 +16,8 @@ import {
   Text,
   Type,
   type Static,
+  Str,
+  Num,
 } from './schemaParts';
 
 /** The largest new-loan request: the KYC photo travels whole with it. */
@@ -113,9 +115,6 @@ export type ExpectedPayDateInput = Static<typeof PayByBody>;
 // ---- answers ----
 // Fastify writes these answers by their schema: a field not listed here is
 // left out, so each lists every field the screens read.
-
-const Str = Type.String();
-const Num = Type.Number();
 
 /** A payment on a loan (GET /loans/{id}/payments). */
 export const LoanPaymentRecordAnswer = Type.Object({

@@ -24,6 +24,9 @@ import {
   Type,
   Weight,
   type Static,
+  Str,
+  Num,
+  Bool,
 } from './schemaParts';
 
 // ---- bookings ----
@@ -233,9 +236,6 @@ export type RepairChargeInput = Static<typeof RepairChargeBody>;
 // Fastify writes these answers by their schema: a field not listed here is
 // left out, so each lists every field the screens read.
 
-const Str = Type.String();
-const Num = Type.Number();
-
 /** A stock transfer between branches (GET /stock-transfers/). */
 export const StockTransferAnswer = Type.Object({
   id: Str,
@@ -360,7 +360,6 @@ export const MetalReconciliationAnswer = Type.Object({
 const Opt = Type.Optional;
 const NStr = Nullable(Str);
 const NNum = Nullable(Num);
-const Bool = Type.Boolean();
 
 /** The shop block a printed record carries. */
 const LetterheadAnswer = Type.Object({

@@ -18,6 +18,8 @@ import {
   Type,
   Weight,
   type Static,
+  Str,
+  Num,
 } from './schemaParts';
 
 /** Carats of a stone or of a gemstone piece. */
@@ -155,8 +157,6 @@ export type ExchangeRecovery = Static<typeof ExchangeRecoveryBody>;
 // Fastify writes these answers by their schema: a field not listed here is
 // left out, so each lists every field the screens read.
 
-const Str = Type.String();
-const Num = Type.Number();
 const NullableStr = Nullable(Str);
 const NullableNum = Nullable(Num);
 

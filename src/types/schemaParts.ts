@@ -86,3 +86,14 @@ export const BoundedWeight = Type.Number({ minimum: -MAX_WEIGHT_GRAMS, maximum: 
 
 /** `?branch_id=` narrowing a list or a summary to one branch (the owner's choice). */
 export const BranchQuery = Type.Object({ branch_id: Type.Optional(Type.String({ maxLength: 200 })) });
+
+// ---- answers ----
+// Fastify writes a declared answer by its schema: a field not listed is left
+// out, so an answer's schema lists every field the screens read.
+
+/** A text field of an answer. */
+export const Str = Type.String();
+/** A number field of an answer. */
+export const Num = Type.Number();
+/** A yes/no field of an answer. */
+export const Bool = Type.Boolean();

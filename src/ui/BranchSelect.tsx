@@ -23,15 +23,6 @@ export const branchSelectText = {
   bn: { allBranches: 'সব শাখা', branch: 'শাখা' },
 } satisfies TextTable<BranchSelectKey>;
 
-/** The role stored on the device at sign-in, or null when there is none (screens use `useSession()`). */
-export function storedRole(): string | null {
-  try {
-    return localStorage.getItem('userRole');
-  } catch {
-    return null;
-  }
-}
-
 /** The chooser is shown only to an owner with two or more branches. */
 export function showsBranchChooser(role: string | null | undefined, branches: readonly BranchOption[]): boolean {
   return role === 'owner' && branches.length > 1;
