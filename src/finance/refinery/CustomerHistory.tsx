@@ -6,7 +6,8 @@ import { EmptyView, LoadingView, LoadFailedView } from '../../ui/LoadingView';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { SummaryCard } from '../../ui/SummaryCard';
 import { historyStatusWord, marginText } from './refineryRules';
-import { BackLink, PieceLines, SearchBox } from './RefineryParts';
+import { SearchInput } from '../../ui/SearchInput';
+import { BackLink, PieceLines } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type CustomerHistoryProps = {
@@ -33,7 +34,7 @@ export function CustomerHistory(props: CustomerHistoryProps) {
       <h1 className="dashboard-greeting">{t.oldGoldLedger}</h1>
       {!history && !historyLoading && (
         <div className="form-card">
-          <SearchBox hint={t.searchCustomerPh} value={search} onChange={props.onSearch} />
+          <SearchInput label={t.searchCustomerPh} value={search} onChange={props.onSearch} />
           {props.searchFailed ? (
             <LoadFailedView language={props.language} onRetry={() => props.onSearch(search)} />
           ) : (

@@ -16,7 +16,8 @@ import {
   togglePendingSelection,
   type BatchForm,
 } from './refineryRules';
-import { BackLink, FailureLine, fieldSetter, SearchBox } from './RefineryParts';
+import { SearchInput } from '../../ui/SearchInput';
+import { BackLink, FailureLine, fieldSetter } from './RefineryParts';
 import type { RefineryTexts } from './refineryText';
 
 type NewBatchFormProps = {
@@ -77,7 +78,7 @@ export function NewBatchForm(props: NewBatchFormProps) {
         <EmptyView text={t.noPending} />
       ) : (
         <>
-          <SearchBox hint={t.searchPendingPh} value={search} onChange={props.onSearch} />
+          <SearchInput label={t.searchPendingPh} value={search} onChange={props.onSearch} />
           <div className="refinery-controls">
             <button
               type="button"

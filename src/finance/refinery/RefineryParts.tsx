@@ -3,18 +3,12 @@ import { formatRupees } from '../../core/numbers';
 import { marginText } from './refineryRules';
 import type { RefineryTexts } from './refineryText';
 import type { OldGoldHistoryEntry } from '../../types/finance';
-import { SearchInput } from '../../ui/SearchInput';
 
 /** The change handler of one typed field of a form held as one object: `set('notes')`. */
 export function fieldSetter<F>(setForm: Dispatch<SetStateAction<F>>) {
   return <K extends keyof F>(key: K) =>
     (value: F[K]) =>
       setForm((form) => ({ ...form, [key]: value }));
-}
-
-/** A search over what the view lists; its hint is its name. */
-export function SearchBox({ hint, value, onChange }: { hint: string; value: string; onChange: (value: string) => void }) {
-  return <SearchInput label={hint} value={value} onChange={onChange} />;
 }
 
 /** The screen's one failure text, under whichever form is open. */
