@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, notFound, refuse, sendJsonText } from '../../http';
+import { caller, notFound, refuse, sendJsonText, sendKeptList } from '../../http';
 import { IdParams, Type } from '../../schema';
 import {
   CustomerParams,
@@ -15,7 +15,7 @@ import {
 import { isIsoDate } from '../../domain/dates';
 import { grams4, settleReturn, weightMismatch } from '../../domain/refinery';
 import { shopRecords } from '../../domain/shopRecords';
-import type { OldGoldHistory, PendingOldGold, RefineryBatchDetail } from '../../../src/types/finance';
+import type { OldGoldHistory, RefineryBatchDetail } from '../../../src/types/finance';
 import { roundToPaise } from '../../../src/core/money';
 import { refineryQueries, type OldGoldRow } from './refineryQueries';
 
@@ -40,10 +40,8 @@ export function registerRefineryRoutes(fastify: FastifyInstance, { db }: AppCont
     return row;
   }
 
-  app.get(
-    '/refinery/pending',
-    { config: owner, schema: { response: { 200: Type.Array(PendingOldGoldAnswer) } } },
-    async (req): Promise<PendingOldGold[]> => q.pending(caller(req).shopId),
+  app.get('/refinery/pending', { config: owner, schema: { response: { 200: Type.Array(PendingOldGoldAnswer) } } }, async (req, reply) =>
+    sendKeptList(req, reply, q.pending(caller(req).shopId)),
   );
 
   app.get('/refinery/batches', { config: owner, schema: { response: { 200: Type.Array(RefineryBatchAnswer) } } }, async (req, reply) =>

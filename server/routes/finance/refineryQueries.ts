@@ -1,5 +1,6 @@
 /** Refinery batches, their items and the old gold of invoices: statements prepared once per database. */
 import type { Db } from '../../db/connection';
+import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import { refuse } from '../../http';
 import type {
@@ -37,11 +38,16 @@ const batchListJson = `json_object(
   'weight_mismatch_grams', weight_mismatch_grams, 'net_batch_profit', net_batch_profit)`;
 
 export function refineryQueries(db: Db) {
-  const pending = db.prepare<[string], OldGoldRow>(
-    `${oldGoldSelect}
-      WHERE i.shop_id = ? AND i.exchange_value > 0 AND i.refinery_batch_id IS NULL AND i.exchange_recovery_value IS NULL
-      ORDER BY i.created_at DESC, i.id DESC`,
+  // One entry per invoice, newest bill first, built as JSON by SQLite from the pending bills' own index.
+  const pending = db.prepare<[string], { list: string }>(
+    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
+       SELECT json_object('invoice_id', invoice_id, 'customer_name', customer_name, 'invoice_number', invoice_number,
+                          'description', description, 'weight_grams', weight_grams, 'exchange_value', exchange_value) AS j
+         FROM (${oldGoldSelect}
+                WHERE i.shop_id = ? AND i.exchange_value > 0 AND i.refinery_batch_id IS NULL AND i.exchange_recovery_value IS NULL
+                ORDER BY i.created_at DESC, i.id DESC))`,
   );
+  const keptPending = listCache(db, 'invoices');
   const oldGoldOf = db.prepare<[string, string], OldGoldRow>(`${oldGoldSelect} WHERE i.id = ? AND i.shop_id = ?`);
   const list = db.prepare<[string], { list: string }>(
     `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
@@ -115,15 +121,8 @@ export function refineryQueries(db: Db) {
   );
 
   return {
-    pending: (shopId: string): PendingOldGold[] =>
-      pending.all(shopId).map((r) => ({
-        invoice_id: r.invoice_id,
-        customer_name: r.customer_name,
-        invoice_number: r.invoice_number,
-        description: r.description,
-        weight_grams: r.weight_grams,
-        exchange_value: r.exchange_value,
-      })),
+    /** Kept while no bill of the shop changes (a batch claims its bills by writing to them). */
+    pending: (shopId: string): KeptList => keptPending.get(shopId, null, () => pending.get(shopId)?.list ?? '[]'),
     oldGoldOf: (shopId: string, invoiceId: string): OldGoldRow | undefined => oldGoldOf.get(invoiceId, shopId),
     list: (shopId: string): string => list.get(shopId)?.list ?? '[]',
     find: (shopId: string, id: string): BatchRow | undefined => byId.get(id, shopId),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeTestApp, preparedBy } from '../../testing';
 import { creditQueries } from '../loans/creditQueries';
 import { profitSql } from './profitQueries';
+import { refineryQueries } from './refineryQueries';
 import { tallyQueries } from './tallyQueries';
 
 const db = makeTestApp().db;
@@ -89,5 +90,16 @@ describe("the Tally file reads each repaid loan's payments from an index alone",
     ]);
     // Walking the index gives the file's order: nothing is sorted before the first repayment comes.
     expect(rows.filter((l) => /TEMP B-TREE/.test(l))).toEqual([]);
+  });
+});
+
+describe('the pending old gold comes from its own index, already in order', () => {
+  it('no scan of the shop’s bills and no sort', () => {
+    const [list] = preparedBy(db, refineryQueries).filter((sql) =>
+      /refinery_batch_id IS NULL AND i\.exchange_recovery_value IS NULL\s+ORDER BY/.test(sql),
+    );
+    const lines = planRows(list.replace(/\?/g, "'x'")).map((r) => r.detail);
+    expect(lines.join('\n')).toMatch(/invoices_refinery_pending/);
+    for (const line of lines) expect(line).not.toMatch(/TEMP B-TREE|^SCAN i\b/);
   });
 });
