@@ -159,8 +159,8 @@ function line(depth: number, tag: string, text: string): string {
   return text === '' ? `${pad}<${tag}/>\n` : `${pad}<${tag}>${escapeText(text)}</${tag}>\n`;
 }
 
-/** The start of the file up to and with the ledgers. A file without ledgers has no vouchers either. */
-export function tallyHead(company: string, ledgers: readonly TallyLedger[]): string {
+/** The start of the file up to and with the ledgers, in parts. A file without ledgers has no vouchers either. */
+export function* tallyHead(company: string, ledgers: readonly TallyLedger[]): Generator<string> {
   const name = xmlSafeText(company);
   let out =
     '<?xml version="1.0" encoding="UTF-8"?>\n<ENVELOPE>\n  <HEADER>\n' +
@@ -169,17 +169,21 @@ export function tallyHead(company: string, ledgers: readonly TallyLedger[]): str
     line(4, 'REPORTNAME', 'Vouchers');
   if (name !== '') out += `        <STATICVARIABLES>\n${line(5, 'SVCURRENTCOMPANY', name)}        </STATICVARIABLES>\n`;
   out += '      </REQUESTDESC>\n';
-  if (ledgers.length === 0) return `${out}      <REQUESTDATA/>\n`;
-  out += '      <REQUESTDATA>\n';
+  if (ledgers.length === 0) {
+    yield `${out}      <REQUESTDATA/>\n`;
+    return;
+  }
+  yield `${out}      <REQUESTDATA>\n`;
+  // A ledger's message at a time: a large shop's ledgers run to megabytes.
   for (const l of ledgers) {
-    out +=
+    yield (
       '        <TALLYMESSAGE xmlns:UDF="TallyUDF">\n' +
       `          <LEDGER NAME="${escapeAttr(l.name)}" ACTION="Create">\n` +
       line(6, 'NAME', l.name) +
       line(6, 'PARENT', l.parent) +
-      '          </LEDGER>\n        </TALLYMESSAGE>\n';
+      '          </LEDGER>\n        </TALLYMESSAGE>\n'
+    );
   }
-  return out;
 }
 
 /**

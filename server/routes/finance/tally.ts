@@ -106,8 +106,10 @@ async function* tallyPieces(
   try {
     const ledgers = book.list();
     const out = new Pieces();
-    const head = out.add(tallyHead(company, ledgers));
-    if (head) yield head;
+    for (const part of tallyHead(company, ledgers)) {
+      const full = out.add(part);
+      if (full) yield full;
+    }
     const turns = slices();
     const ledgerLines = new Map<string, string>();
     let n = 0;
