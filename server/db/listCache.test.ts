@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { openDb } from './connection';
-import { listCache } from './listCache';
+import { KeptBudget, listCache } from './listCache';
 
 function setup() {
   const db = openDb(':memory:');
@@ -58,7 +58,7 @@ describe('kept list answers', () => {
 
   it('holds no more bytes than its limit, dropping the answer used longest ago', async () => {
     const s = setup();
-    const cache = listCache(s.db, 'customers', 8_000);
+    const cache = listCache(s.db, 'customers', new KeptBudget(8_000));
     const text = (mark: string) => `["${mark.repeat(3_000)}"]`;
     cache.get('a', null, s.build(text('a')));
     cache.get('b', null, s.build(text('b')));
@@ -82,5 +82,25 @@ describe('kept list answers', () => {
     expect(cache.size().bytes).toBeLessThanOrEqual(8_000);
     cache.get('d', null, s.build(text('d').repeat(4)));
     expect(s.builds()).toBe(6);
+  });
+
+  it('lists kept in one budget make room for each other, the answer used longest ago going first', () => {
+    const s = setup();
+    const budget = new KeptBudget(10_000);
+    const customers = listCache(s.db, 'customers', budget);
+    const stock = listCache(s.db, 'inventory', budget);
+    const text = (mark: string) => `["${mark.repeat(3_000)}"]`;
+    customers.get('a', null, s.build(text('a')));
+    stock.get('a', null, s.build(text('s')));
+    customers.get('b', null, s.build(text('b')));
+    customers.get('a', null, s.build('never')); // the stock answer is now the one used longest ago
+    stock.get('b', null, s.build(text('t'))); // so it goes, not a customer answer
+    expect(customers.size().answers).toBe(2);
+    expect(stock.size().answers).toBe(1);
+    expect(budget.bytes()).toBe(3 * 3_004);
+    expect(s.builds()).toBe(4);
+    stock.get('a', null, s.build(text('s')));
+    expect(s.builds()).toBe(5);
+    expect(budget.bytes()).toBeLessThanOrEqual(10_000);
   });
 });

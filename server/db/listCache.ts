@@ -24,7 +24,7 @@ export type KeptList = {
 /** The lists whose tables move a counter in `list_versions`. */
 export type KeptListName = 'inventory' | 'invoices' | 'customers' | 'expenses' | 'loans' | 'manual_dues' | 'bookings' | 'catalog';
 
-/** What the answers of one list may hold in memory together (JSON and compressed forms). */
+/** What the kept answers of all lists of a database may hold in memory together (JSON and compressed forms). */
 export const KEPT_BYTES = 32 * 1024 * 1024;
 
 const brotli = promisify(zlib.brotliCompress);
@@ -54,11 +54,70 @@ type Entry = {
 };
 
 /**
+ * The memory the kept answers of several lists share, the answer used
+ * longest ago going first whichever list it belongs to: the bound does not
+ * grow with the number of lists that keep answers.
+ */
+export class KeptBudget {
+  private total = 0;
+  // Oldest use first: a Map keeps insertion order and an entry is moved to the end when used.
+  private readonly order = new Map<Entry, () => void>();
+
+  constructor(readonly maxBytes: number) {}
+
+  add(entry: Entry, drop: () => void) {
+    this.order.set(entry, drop);
+    this.total += entry.bytes;
+  }
+
+  used(entry: Entry) {
+    const drop = this.order.get(entry);
+    if (!drop) return;
+    this.order.delete(entry);
+    this.order.set(entry, drop);
+  }
+
+  /** A compressed form made for `entry`, counted while the entry is still kept. */
+  grow(entry: Entry, bytes: number) {
+    if (!this.order.has(entry)) return;
+    entry.bytes += bytes;
+    this.total += bytes;
+  }
+
+  remove(entry: Entry) {
+    if (this.order.delete(entry)) this.total -= entry.bytes;
+  }
+
+  /** Drops the least recently used answers until the rest fit; `keep` goes last. */
+  fit(keep: Entry) {
+    for (const [entry, drop] of this.order) {
+      if (this.total <= this.maxBytes) return;
+      if (entry !== keep) drop();
+    }
+    if (this.total > this.maxBytes) this.order.get(keep)?.();
+  }
+
+  bytes() {
+    return this.total;
+  }
+}
+
+const shared = new WeakMap<Db, KeptBudget>();
+
+/** The budget every list of `db` keeps its answers in. */
+function budgetOf(db: Db): KeptBudget {
+  let budget = shared.get(db);
+  if (!budget) shared.set(db, (budget = new KeptBudget(KEPT_BYTES)));
+  return budget;
+}
+
+/**
  * Kept answers of a list that shows the rows of `list` (or of several: an
  * answer built from bills and customers is current while neither counter
- * has moved; counters only grow, so their sum moves whenever one does).
+ * has moved; counters only grow, so their sum moves whenever one does),
+ * within the database's shared budget or the one given.
  */
-export function listCache(db: Db, list: KeptListName | readonly KeptListName[], maxBytes = KEPT_BYTES) {
+export function listCache(db: Db, list: KeptListName | readonly KeptListName[], budget: KeptBudget = budgetOf(db)) {
   const names = typeof list === 'string' ? [list] : [...list];
   const counters = db
     .prepare<string[], number>(
@@ -66,24 +125,13 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
     )
     .pluck();
   const version = { get: (shopId: string) => counters.get(shopId, ...names) as number | undefined };
-  // Oldest use first: the Map keeps insertion order and an entry is moved to the end when used.
   const kept = new Map<string, Entry>();
-  let total = 0;
 
   function drop(key: string) {
     const entry = kept.get(key);
     if (!entry) return;
     kept.delete(key);
-    total -= entry.bytes;
-  }
-
-  /** Drops the least recently used answers until the rest fit; `keep` goes last. */
-  function fit(keep: string) {
-    for (const key of kept.keys()) {
-      if (total <= maxBytes) return;
-      if (key !== keep) drop(key);
-    }
-    if (total > maxBytes) drop(keep);
+    budget.remove(entry);
   }
 
   function answer(key: string, entry: Entry): KeptList {
@@ -98,9 +146,8 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
             (bytes) => {
               // Counted only while the answer is still kept (it may have been replaced meanwhile).
               if (kept.get(key) !== entry) return;
-              entry.bytes += bytes.length;
-              total += bytes.length;
-              fit(key);
+              budget.grow(entry, bytes.length);
+              budget.fit(entry);
             },
             () => {
               // A failed encoder is tried again by the next request.
@@ -124,9 +171,7 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
       const key = `${shopId}\u0000${branchId ?? ''}\u0000${variant}`;
       const hit = kept.get(key);
       if (hit && hit.version === now) {
-        // Moved to the end: the most recently used.
-        kept.delete(key);
-        kept.set(key, hit);
+        budget.used(hit);
         return answer(key, hit);
       }
       drop(key);
@@ -134,11 +179,11 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
       const json = typeof built === 'string' ? Buffer.from(built, 'utf8') : built;
       const entry: Entry = { version: now, json, forms: {}, bytes: json.length };
       kept.set(key, entry);
-      total += entry.bytes;
-      fit(key);
+      budget.add(entry, () => drop(key));
+      budget.fit(entry);
       return answer(key, entry);
     },
-    /** How many answers are kept and their bytes together (for tests). */
-    size: () => ({ answers: kept.size, bytes: total }),
+    /** How many answers this list keeps and their bytes together (for tests). */
+    size: () => ({ answers: kept.size, bytes: [...kept.values()].reduce((n, e) => n + e.bytes, 0) }),
   };
 }
