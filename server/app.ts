@@ -2,9 +2,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import type { Db } from './db/connection';
 import type { Settings } from './config';
-import { BROTLI_OPTIONS, CLOSED_BRANCH_TEXT, GZIP_OPTIONS, HttpError } from './http';
+import { CLOSED_BRANCH_TEXT, HttpError } from './http';
 import { LEAST_AMOUNT } from './schema';
 import { authenticate, serverKey } from './domain/sessions';
 import { createOtpService } from './domain/otp';
@@ -73,9 +74,13 @@ export function buildApp(db: Db, settings: Settings): FastifyInstance {
     encodings: ['br', 'gzip'],
     threshold: 1024,
     // Fast levels, off the main thread: a list of 10,000 customers (1.7 MB) shrinks to about
-    // 250 KB in a few milliseconds.
-    brotliOptions: BROTLI_OPTIONS,
-    zlibOptions: GZIP_OPTIONS,
+    // 250 KB in a few milliseconds. A 256 KB Brotli window keeps each answer's encoder small
+    // when many are sent at once.
+    brotliOptions: {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1, [zlib.constants.BROTLI_PARAM_LGWIN]: 18 },
+      chunkSize: 128 * 1024,
+    },
+    zlibOptions: { level: 1, chunkSize: 128 * 1024 },
   });
 
   app.decorateRequest('auth', null);

@@ -1,5 +1,3 @@
-import { PassThrough, type Transform, type Writable } from 'node:stream';
-import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserRole } from '../src/types/auth';
 import type { KeptList, ListEncoding } from './db/listCache';
@@ -121,80 +119,4 @@ export async function sendKeptList(req: FastifyRequest, reply: FastifyReply, lis
   reply.header('Content-Encoding', encoding);
   reply.header('Vary', 'accept-encoding');
   return reply.send(body);
-}
-
-/**
- * How API answers are compressed on the way out: fast levels, and a 256 KB
- * Brotli window that keeps each answer's encoder small when many are sent at
- * once. The app's compression and the downloads that compress themselves
- * (sendPieces) use the same.
- */
-export const BROTLI_OPTIONS: zlib.BrotliOptions = {
-  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1, [zlib.constants.BROTLI_PARAM_LGWIN]: 18 },
-  chunkSize: 128 * 1024,
-};
-export const GZIP_OPTIONS: zlib.ZlibOptions = { level: 1, chunkSize: 128 * 1024 };
-
-/** A piece of a long download, and what to call once its bytes have been used and may be filled again. */
-export type Piece = { bytes: Buffer; done(): void };
-
-/** Resolves when `w` takes more; fails when it is closed first (the download stopped). */
-function drained(w: Writable): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const off = () => {
-      w.off('drain', go);
-      w.off('close', stop);
-      w.off('error', stop);
-    };
-    const go = () => {
-      off();
-      resolve();
-    };
-    const stop = () => {
-      off();
-      reject(new Error('The download stopped.'));
-    };
-    w.on('drain', go);
-    w.on('close', stop);
-    w.on('error', stop);
-  });
-}
-
-/**
- * Sends a long download made in pieces, compressed as the request takes it
- * (the route is marked `compress: false`), holding about `ahead` bytes
- * waiting. A piece's `done()` runs once the compressor has taken its bytes,
- * so the maker can fill the same memory again: a year's file then passes
- * through a handful of buffers instead of leaving a hundred behind for the
- * collector. Uncompressed, a piece goes to the socket as it is and is never
- * handed back.
- */
-export function sendPieces(req: FastifyRequest, reply: FastifyReply, pieces: AsyncIterable<Piece>, ahead = 4 * 1024 * 1024) {
-  const encoding = acceptedEncoding(req.headers['accept-encoding']);
-  // The compressors are streams: they take a stream's options beside their own.
-  const waiting = { writableHighWaterMark: ahead } as object;
-  const out: Transform =
-    encoding === 'br'
-      ? zlib.createBrotliCompress({ ...BROTLI_OPTIONS, ...waiting })
-      : encoding === 'gzip'
-        ? zlib.createGzip({ ...GZIP_OPTIONS, ...waiting })
-        : new PassThrough({ writableHighWaterMark: ahead });
-  void (async () => {
-    try {
-      for await (const piece of pieces) {
-        if (out.destroyed) throw new Error('The download stopped.');
-        // The compressor calls back once it has read the whole piece and lets go of it.
-        const more = out.write(piece.bytes, encoding === null ? undefined : () => piece.done());
-        if (!more) await drained(out);
-      }
-      out.end();
-    } catch (err) {
-      out.destroy(err as Error);
-    }
-  })();
-  if (encoding !== null) {
-    reply.header('Content-Encoding', encoding);
-    reply.header('Vary', 'accept-encoding');
-  }
-  return reply.send(out);
 }

@@ -3,10 +3,11 @@
  * voucher file of the chosen categories for Tally's Import Data. The owner's
  * records only; the whole shop, not one branch.
  */
+import { Readable } from 'node:stream';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { caller, refuse, sendPieces, type Piece } from '../../http';
+import { caller, refuse } from '../../http';
 import { TallyGenerateQuery as GenerateQuery, TallyRangeQuery as RangeQuery } from '../../../src/types/financeSchemas';
 import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
@@ -40,23 +41,14 @@ const PIECE = 1024 * 1024;
 /**
  * Text turned into bytes as it is made, a piece at a time: each voucher's
  * text is written into the piece at once, so no long string waits in memory
- * while a piece fills. A piece handed back (`done()`) is filled again.
+ * while a piece fills.
  */
-export class Pieces {
-  private readonly free: Buffer[] = [];
-  private buf: Buffer;
+class Pieces {
+  private buf = Buffer.allocUnsafe(PIECE);
   private at = 0;
 
-  constructor(private readonly size = PIECE) {
-    this.buf = this.fresh();
-  }
-
-  private fresh(): Buffer {
-    return this.free.pop() ?? Buffer.allocUnsafe(this.size);
-  }
-
   /** Adds text; answers the piece before it when the text does not fit beside it. */
-  add(text: string): Piece | null {
+  add(text: string): Buffer | null {
     // Three bytes of UTF-8 at most for each UTF-16 unit of the text.
     const most = text.length * 3;
     if (this.at + most <= this.buf.length) {
@@ -64,28 +56,18 @@ export class Pieces {
       return null;
     }
     const full = this.take();
-    if (most > this.buf.length) {
-      if (this.buf.length === this.size) this.free.push(this.buf);
-      this.buf = Buffer.allocUnsafe(most);
-    }
+    if (most > this.buf.length) this.buf = Buffer.allocUnsafe(most);
     this.at = this.buf.write(text, 0, 'utf8');
     return full;
   }
 
   /** The piece so far (null when empty); the next text starts a new one. */
-  take(): Piece | null {
+  take(): Buffer | null {
     if (this.at === 0) return null;
-    const whole = this.buf;
-    const piece = {
-      bytes: whole.subarray(0, this.at),
-      // Only pieces of the usual size are kept for filling again.
-      done: () => {
-        if (whole.length === this.size) this.free.push(whole);
-      },
-    };
-    this.buf = this.fresh();
+    const full = this.buf.subarray(0, this.at);
+    this.buf = Buffer.allocUnsafe(PIECE);
     this.at = 0;
-    return piece;
+    return full;
   }
 }
 
@@ -102,7 +84,7 @@ async function* tallyPieces(
   book: LedgerBook,
   work: TallyWork,
   company: string,
-): AsyncGenerator<Piece> {
+): AsyncGenerator<Buffer> {
   try {
     const ledgers = book.list();
     const out = new Pieces();
@@ -138,7 +120,7 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     return q.preview({ shopId: auth.shopId, ...checkedRange(req.query.start_date, req.query.end_date) });
   });
 
-  app.get('/tally-export/generate', { config: owner, compress: false, schema: { querystring: GenerateQuery } }, async (req, reply) => {
+  app.get('/tally-export/generate', { config: owner, schema: { querystring: GenerateQuery } }, async (req, reply) => {
     const auth = caller(req);
     const range = checkedRange(req.query.start_date, req.query.end_date);
     const categories = parseCategories(req.query.categories);
@@ -166,6 +148,7 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     reply.header('Content-Type', 'application/xml; charset=utf-8');
     reply.header('Content-Disposition', `attachment; filename="${tallyFileName(range.from, range.to)}"`);
     // A few pieces are made ahead while the ones before are compressed and sent.
-    return sendPieces(req, reply, tallyPieces(snap, files, scope, categories, book, work, company), 4 * PIECE);
+    const pieces = tallyPieces(snap, files, scope, categories, book, work, company);
+    return reply.send(Readable.from(pieces, { objectMode: false, highWaterMark: 4 * PIECE }));
   });
 }
