@@ -142,6 +142,9 @@ test.describe('universal scan', () => {
 });
 
 test.describe('the camera reader', () => {
+  // Headless Chromium's file-fed fake camera now and then never starts on a loaded machine
+  // (the dialog waits with no picture, seen once in a full run; never alone): one more try.
+  test.describe.configure({ retries: 1 });
   test('decodes a real QR code from the camera picture', async ({ playwright, launchOptions, server, shop }) => {
     // Its own browser with a camera: the steps below wait on what each needs, with no clock of
     // their own, so a slow start-up on a busy machine uses the whole (larger) budget of the test.
