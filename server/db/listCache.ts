@@ -134,7 +134,7 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
     budget.remove(entry);
   }
 
-  function answer(key: string, entry: Entry): KeptList {
+  function answer(entry: Entry): KeptList {
     return {
       json: entry.json,
       encoded(encoding) {
@@ -145,7 +145,6 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
           void form.then(
             (bytes) => {
               // Counted only while the answer is still kept (it may have been replaced meanwhile).
-              if (kept.get(key) !== entry) return;
               budget.grow(entry, bytes.length);
               budget.fit(entry);
             },
@@ -172,7 +171,7 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
       const hit = kept.get(key);
       if (hit && hit.version === now) {
         budget.used(hit);
-        return answer(key, hit);
+        return answer(hit);
       }
       drop(key);
       const built = build();
@@ -181,7 +180,7 @@ export function listCache(db: Db, list: KeptListName | readonly KeptListName[], 
       kept.set(key, entry);
       budget.add(entry, () => drop(key));
       budget.fit(entry);
-      return answer(key, entry);
+      return answer(entry);
     },
     /** How many answers this list keeps and their bytes together (for tests). */
     size: () => ({ answers: kept.size, bytes: [...kept.values()].reduce((n, e) => n + e.bytes, 0) }),

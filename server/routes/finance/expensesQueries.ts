@@ -1,5 +1,6 @@
 /** Expenses: statements prepared once per database. */
 import type { Db } from '../../db/connection';
+import { jsonListSql } from '../../db/jsonList';
 import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import type { Expense, NewExpense } from '../../../src/types/finance';
@@ -10,12 +11,10 @@ const expenseJson = `json_object(
 
 export function expenseQueries(db: Db) {
   const all = db.prepare<[string], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT ${expenseJson} AS j FROM expenses WHERE shop_id = ? ORDER BY expense_date DESC, created_at DESC)`,
+    jsonListSql(`SELECT ${expenseJson} AS j FROM expenses WHERE shop_id = ? ORDER BY expense_date DESC, created_at DESC`),
   );
   const ofBranch = db.prepare<[string, string], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT ${expenseJson} AS j FROM expenses WHERE shop_id = ? AND branch_id = ? ORDER BY expense_date DESC, created_at DESC)`,
+    jsonListSql(`SELECT ${expenseJson} AS j FROM expenses WHERE shop_id = ? AND branch_id = ? ORDER BY expense_date DESC, created_at DESC`),
   );
   const byId = db.prepare<[string, string], Expense>(
     'SELECT id, category, amount, payment_method, notes, branch_id, expense_date, created_at FROM expenses WHERE id = ? AND shop_id = ?',

@@ -1,5 +1,6 @@
 /** Purchase bills, their lines and payments: statements prepared once per database. */
 import { likePattern, type Db } from '../../db/connection';
+import { jsonListSql } from '../../db/jsonList';
 import { newId, nowIso } from '../../ids';
 import type {
   PurchaseBill,
@@ -82,16 +83,14 @@ function toBill(row: BillRow): PurchaseBill {
 
 export function purchaseQueries(db: Db) {
   const list = db.prepare<[string], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT ${billJson} AS j FROM purchase_bills b WHERE b.shop_id = ? ORDER BY b.created_at DESC, b.id DESC)`,
+    jsonListSql(`SELECT ${billJson} AS j FROM purchase_bills b WHERE b.shop_id = ? ORDER BY b.created_at DESC, b.id DESC`),
   );
   const search = db.prepare<[string, string, string, string, string, number], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT ${billJson} AS j FROM purchase_bills b JOIN suppliers s ON s.id = b.supplier_id
+    jsonListSql(`SELECT ${billJson} AS j FROM purchase_bills b JOIN suppliers s ON s.id = b.supplier_id
         WHERE b.shop_id = ?
           AND (s.full_name LIKE ? ESCAPE '\\' OR coalesce(s.mobile_number, '') LIKE ? ESCAPE '\\'
                OR b.bill_number LIKE ? ESCAPE '\\' OR coalesce(b.supplier_bill_ref, '') LIKE ? ESCAPE '\\')
-        ORDER BY b.created_at DESC, b.id DESC LIMIT ?)`,
+        ORDER BY b.created_at DESC, b.id DESC LIMIT ?`),
   );
   // Every column by name, in the table's order: the detail answers the bill as stored.
   const byId = db.prepare<[string, string], BillRow>(

@@ -1,5 +1,6 @@
 /** Refinery batches, their items and the old gold of invoices: statements prepared once per database. */
 import type { Db } from '../../db/connection';
+import { jsonListSql } from '../../db/jsonList';
 import { listCache, type KeptList } from '../../db/listCache';
 import { newId, nowIso } from '../../ids';
 import { refuse } from '../../http';
@@ -40,18 +41,16 @@ const batchListJson = `json_object(
 export function refineryQueries(db: Db) {
   // One entry per invoice, newest bill first, built as JSON by SQLite from the pending bills' own index.
   const pending = db.prepare<[string], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT json_object('invoice_id', invoice_id, 'customer_name', customer_name, 'invoice_number', invoice_number,
+    jsonListSql(`SELECT json_object('invoice_id', invoice_id, 'customer_name', customer_name, 'invoice_number', invoice_number,
                           'description', description, 'weight_grams', weight_grams, 'exchange_value', exchange_value) AS j
          FROM (${oldGoldSelect}
                 WHERE i.shop_id = ? AND i.exchange_value > 0 AND i.refinery_batch_id IS NULL AND i.exchange_recovery_value IS NULL
-                ORDER BY i.created_at DESC, i.id DESC))`,
+                ORDER BY i.created_at DESC, i.id DESC)`),
   );
   const keptPending = listCache(db, 'invoices');
   const oldGoldOf = db.prepare<[string, string], OldGoldRow>(`${oldGoldSelect} WHERE i.id = ? AND i.shop_id = ?`);
   const list = db.prepare<[string], { list: string }>(
-    `SELECT '[' || coalesce(group_concat(j, ','), '') || ']' AS list FROM (
-       SELECT ${batchListJson} AS j FROM refinery_batches WHERE shop_id = ? ORDER BY created_at DESC, id DESC)`,
+    jsonListSql(`SELECT ${batchListJson} AS j FROM refinery_batches WHERE shop_id = ? ORDER BY created_at DESC, id DESC`),
   );
   // Every column by name, in the table's order: the detail answers the batch as stored.
   const byId = db.prepare<[string, string], BatchRow>(
