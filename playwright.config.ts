@@ -14,6 +14,11 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH.');
 }
 
+// The tests work out "today" the way their pages do, in the shop's zone: a run in the evening
+// by the machine's clock (UTC) is already tomorrow in Kolkata. The workers inherit it.
+const SHOP_ZONE = 'Asia/Kolkata';
+process.env.TZ = SHOP_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -24,7 +29,7 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT_DIR ?? 'test-results/playwright',
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
-    timezoneId: 'Asia/Kolkata',
+    timezoneId: SHOP_ZONE,
     locale: 'en-IN',
     viewport: { width: 420, height: 860 },
     trace: 'off',
