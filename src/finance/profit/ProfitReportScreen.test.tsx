@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfitOverview, ProfitRow, ProfitTable } from '../../types/reports';
 
@@ -86,8 +86,10 @@ describe("a year's sale table", () => {
     expect(lines()).toHaveLength(40);
     expect(document.querySelector('.profit-total-row')?.textContent).toContain('50,00,000');
     // the sale table's own watcher (other lists on the screen keep theirs)
-    const watcher = observers.filter((o) => !o.gone && o.target?.closest('.profit-table-body')).at(-1);
-    expect(watcher).toBeDefined();
+    // (set up once the list has drawn: on a busy machine that can come after the first lines show)
+    const watching = () => observers.filter((o) => !o.gone && o.target?.closest('.profit-table-body')).at(-1);
+    await waitFor(() => expect(watching()).toBeDefined());
+    const watcher = watching();
     await act(async () => watcher?.callback([{ isIntersecting: true } as IntersectionObserverEntry], null as never));
     expect(lines()).toHaveLength(80);
     expect(lines()[79].textContent).toContain('Ring 79');
