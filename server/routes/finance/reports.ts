@@ -13,6 +13,7 @@ import { shopRecords } from '../../domain/shopRecords';
 import { localDate } from '../../domain/dates';
 import { GstTotals, gstInvoiceLine, rangeProblem, type GstBillRow } from '../../domain/gst';
 import { openSnapshot, pause } from '../../db/snapshot';
+import { collectGarbage } from '../../heap';
 import { periodRange, profitQueries } from '../../domain/profit';
 import { gstWorkbookName, writeGstWorkbook } from '../../domain/gstWorkbook';
 import { type ProfitPeriodKey } from '../../../src/types/reports';
@@ -20,6 +21,8 @@ import { gstQueries } from './reportsQueries';
 
 /** Bills read between two pauses for the other requests, while the workbook's totals are taken. */
 const BILLS_PER_PAUSE = 5000;
+/** The workbook's pauses (one every 500 rows) between two full collections of the heap (see ../../heap.ts). */
+const PAUSES_PER_COLLECTION = 20;
 
 function* invoiceLines(rows: Iterable<GstBillRow>) {
   for (const row of rows) yield gstInvoiceLine(row);
@@ -91,6 +94,8 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     // Written as it is read, from one unchanging view of the bills: a first pass takes the totals
     // (the Summary and HSN sheets come first), the second writes the invoices row by row.
     const snap = openSnapshot(db);
+    // What the work before left in the heap goes before the workbook adds its own.
+    if (snap.own) collectGarbage();
     const bills = gstQueries(snap.db);
     const totals = new GstTotals();
     try {
@@ -110,7 +115,10 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     out.on('close', () => {
       stopped = true;
     });
+    let breaths = 0;
     const breathe = async () => {
+      breaths += 1;
+      if (snap.own && breaths % PAUSES_PER_COLLECTION === 0) collectGarbage();
       if (snap.own) await pause();
       if (stopped) throw new Error('The download stopped.');
     };

@@ -13,6 +13,7 @@ import { rangeProblem } from '../../domain/gst';
 import { shopRecords } from '../../domain/shopRecords';
 import { balances, tallyFileName, tallyHead, tallyTail, tallyVoucherXml, type LedgerBook } from '../../domain/tallyXml';
 import { openSnapshot, slices, type Snapshot } from '../../db/snapshot';
+import { collectGarbage } from '../../heap';
 import { tallyCategories, type TallyCategory } from '../../../src/types/reports';
 import { tallyQueries, type TallyRange, type TallyWork } from './tallyQueries';
 
@@ -37,6 +38,8 @@ export function parseCategories(text: string): TallyCategory[] {
 /** Vouchers made between two looks at the clock (a pause for the other requests is due every slice); the file goes out in pieces of about this many bytes. */
 const VOUCHERS_PER_LOOK = 50;
 const PIECE = 1024 * 1024;
+/** Pieces made between two full collections of the heap (see ../../heap.ts). */
+const PIECES_PER_COLLECTION = 16;
 
 /**
  * Text turned into bytes as it is made, a piece at a time: each voucher's
@@ -95,9 +98,14 @@ async function* tallyPieces(
     const turns = slices();
     const ledgerLines = new Map<string, string>();
     let n = 0;
+    let made = 0;
     for (const v of q.vouchers(range, categories, book, work)) {
       const full = out.add(tallyVoucherXml(v, ledgerLines));
-      if (full) yield full;
+      if (full) {
+        yield full;
+        made += 1;
+        if (snap.own && made % PIECES_PER_COLLECTION === 0) collectGarbage();
+      }
       n += 1;
       if (snap.own && n % VOUCHERS_PER_LOOK === 0 && turns.due()) await turns.pause();
     }
@@ -130,6 +138,8 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     // the ledgers the vouchers name (they come first in the file) and checks every voucher balances,
     // before a byte is sent; the second writes the vouchers.
     const snap = openSnapshot(db);
+    // What the work before left in the heap goes before the file adds its own.
+    if (snap.own) collectGarbage();
     const files = tallyQueries(snap.db);
     const book = files.newBook();
     const work: TallyWork = {};
