@@ -10,6 +10,7 @@
  */
 import Database from 'better-sqlite3';
 import type { Db } from './connection';
+import { collectGarbage } from '../heap';
 
 export type Snapshot = {
   db: Db;
@@ -27,6 +28,8 @@ export const VIEW_CACHE_KIB = 4 * 1024;
 
 export function openSnapshot(db: Db): Snapshot {
   if (db.memory) return { db, own: false, close: () => undefined };
+  // What the work before left in the heap goes before the export adds its own.
+  collectGarbage();
   const view = new Database(db.name, { readonly: true, fileMustExist: true });
   view.pragma('busy_timeout = 5000');
   view.pragma(`cache_size = -${VIEW_CACHE_KIB}`);

@@ -94,8 +94,6 @@ export function registerReportRoutes(fastify: FastifyInstance, { db }: AppContex
     // Written as it is read, from one unchanging view of the bills: a first pass takes the totals
     // (the Summary and HSN sheets come first), the second writes the invoices row by row.
     const snap = openSnapshot(db);
-    // What the work before left in the heap goes before the workbook adds its own.
-    if (snap.own) collectGarbage();
     const bills = gstQueries(snap.db);
     const totals = new GstTotals();
     try {

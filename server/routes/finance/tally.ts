@@ -138,8 +138,6 @@ export function registerTallyRoutes(fastify: FastifyInstance, { db }: AppContext
     // the ledgers the vouchers name (they come first in the file) and checks every voucher balances,
     // before a byte is sent; the second writes the vouchers.
     const snap = openSnapshot(db);
-    // What the work before left in the heap goes before the file adds its own.
-    if (snap.own) collectGarbage();
     const files = tallyQueries(snap.db);
     const book = files.newBook();
     const work: TallyWork = {};
